@@ -1,0 +1,66 @@
+// Shared end-to-end helpers: a fresh stand-in per test, its journal, and console-error capture.
+import { test as base, expect, type Page } from '@playwright/test';
+import { API_URL } from '../playwright.config';
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export const stub = {
+  async reset() {
+    await fetch(`${API_URL}/__stub/reset`, { method: 'POST' });
+  },
+  async journal(): Promise<JournalEntry[]> {
+    return (await fetch(`${API_URL}/__stub/journal`)).json();
+  },
+  async script(script: {
+    method: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    drop?: boolean;
+    delayMs?: number;
+    times?: number;
+  }) {
+    await fetch(`${API_URL}/__stub/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(script),
+    });
+  },
+  async tokens(email: string, expired = false): Promise<{ token: string; refresh_token: string }> {
+    const res = await fetch(`${API_URL}/__stub/tokens`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, expired }),
+    });
+    return res.json();
+  },
+};
+
+/** Stores tokens the way the app's preferences do on the web, before the app starts. */
+export async function signInBeforeStart(page: Page, tokens: { token: string; refresh_token: string }) {
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.TOKENS_USER', value);
+  }, JSON.stringify(tokens));
+}
+
+/** The visible Ionic page: earlier pages stay in the DOM, hidden. */
+export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(err.message));
+    await stub.reset();
+    await use(errors);
+  },
+});
+
+export { expect };

@@ -1,0 +1,60 @@
+#!/usr/bin/env node
+// Runs every suite (unit, stand-in API, end-to-end on the production build) and prints one summary line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+
+const out = 'test-results';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+try {
+  findChromium();
+} catch (err) {
+  console.error(String(err.message));
+  process.exit(1);
+}
+
+const run = (label, cmd, args, env = {}) => {
+  console.log(`\n=== ${label} ===`);
+  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return res.status === 0;
+};
+
+const vitestCounts = (file) => {
+  if (!existsSync(file)) return null;
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: r.numPassedTests, failed: r.numFailedTests + (r.numTotalTestSuites && !r.success && r.numFailedTests === 0 ? 1 : 0) };
+};
+const playwrightCounts = (file) => {
+  if (!existsSync(file)) return null;
+  const s = JSON.parse(readFileSync(file, 'utf8')).stats;
+  return { passed: s.expected + s.flaky, failed: s.unexpected };
+};
+
+const results = [];
+const unitOk = run('unit tests', 'npx', ['ng', 'test', '--reporters=default', '--reporters=json', `--output-file=${out}/unit.json`]);
+results.push(['unit', unitOk, vitestCounts(`${out}/unit.json`)]);
+
+const stubOk = run('stand-in API tests', 'npx', ['vitest', 'run', '--config', 'stub-api/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile=../${out}/stub.json`]);
+results.push(['stand-in', stubOk, vitestCounts(`${out}/stub.json`)]);
+
+const buildOk = run('production build', 'npx', ['ng', 'build']);
+let e2eOk = false;
+if (buildOk) {
+  e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], { PW_JSON: `${out}/e2e.json` });
+}
+results.push(['end-to-end', e2eOk, buildOk ? playwrightCounts(`${out}/e2e.json`) : null]);
+
+let passed = 0;
+let failed = 0;
+for (const [label, ok, counts] of results) {
+  const c = counts ?? { passed: 0, failed: 1 };
+  // A suite that failed without counting a failed test (a build error) still counts as one failure.
+  const f = !ok && c.failed === 0 ? 1 : c.failed;
+  console.log(`${label}: ${c.passed} passed, ${f} failed`);
+  passed += c.passed;
+  failed += f;
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && results.every(([, ok]) => ok) ? 0 : 1);

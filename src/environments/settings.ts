@@ -1,0 +1,23 @@
+/**
+ * Build settings that are not part of the white-label table. A deployment replaces this file
+ * (or its values) at build time; the bundle only ever carries publishable keys.
+ */
+export const settings = {
+  /** API host of the develop default record; the stand-in API for local and test builds. */
+  developApi: 'http://localhost:8710',
+  /** API host of the master default record. */
+  masterApi: 'https://api-master.quilvane.test',
+  /** Host labels that select the master and the develop default. */
+  masterHostLabel: 'app-master',
+  developHostLabel: 'app-develop',
+  /** Card-payment provider's publishable test key of the two defaults. */
+  stripeTestKey: 'pk_test_quilvane_demo',
+  /** Push-notification application id of the two defaults. */
+  oneSignalAppId: '12345',
+  tagManagerContainerId: 'GTM-QUILVANE',
+  hostTagManagerContainerId: 'GTM-KESTROLAN',
+  pageTrackingWhiteLabelId: '',
+  liveUpdateBundleUrl: 'https://updates.quilvane.test/bundle.zip',
+  termsUrl: 'https://www.quilvane.test/cgu',
+  avatarServiceUrl: 'https://ui-avatars.quilvane.test/api/',
+};

@@ -1,13 +1,326 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { MenuController, ModalController, NavController, Platform, provideIonicAngular } from '@ionic/angular';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 import { AppComponent } from './app.component';
+import type { EnvironmentConfig } from './core/config/environment-config';
+import { BranchService } from './core/deeplinks/branch.service';
+import type { MenuEntry } from './core/menu/menu-entry';
+import type { Club } from './core/models/club.model';
+import type { UserClient } from './core/models/user-client.model';
+import { AuthService } from './core/services/auth.service';
+import { ClubIdStorageService } from './core/services/club-id-storage.service';
+import { DeviceSetupService } from './core/services/device-setup.service';
+import { EnvironmentService } from './core/services/environment.service';
+import { GeolocationService } from './core/services/geolocation.service';
+import { LocaleService } from './core/services/locale.service';
+import { NotificationService } from './core/services/notification.service';
+import { MemoryPreferencesService, PreferencesService } from './core/services/preferences.service';
+import { TagManagerService } from './core/services/tag-manager.service';
+import { initialClubState } from './core/store/club/club.reducer';
+import { AppUpdateService } from './core/update/app-update.service';
+import { FakePlatform, fakeEnvironment, testConfig } from './core/testing/core-fakes';
+import { CartStateService } from './shop/services/cart-state.service';
+import { ErrorDisplayService } from './shared/services/error-display.service';
+
+const [A, B, C] = [
+  'c1000000-0000-4000-8000-000000000001',
+  'c1000000-0000-4000-8000-000000000002',
+  'c1000000-0000-4000-8000-000000000003',
+];
+const menu: MenuEntry[] = ['home', 'title_bookings', 'match', 'book', 'friend', 'shop', 'account', 'receipt'].map(
+  (name) => ({
+    name,
+    icon: `${name}.svg`,
+    link: `/${name}`,
+    show: true,
+  }),
+);
+const club = (id: string | null, extra: Partial<Club> = {}) =>
+  ({ ...initialClubState.currentClub, '@id': `/clubs/${id}`, id, ...extra }) as Club;
+const tick = async () => {
+  for (let i = 0; i < 15; i++) await Promise.resolve();
+};
+
+interface SetUp {
+  env?: EnvironmentConfig;
+  query?: Record<string, string>;
+  href?: string;
+  stored?: Record<string, string>;
+  user?: UserClient;
+}
 
 describe('AppComponent', () => {
-  it('renders the page outlet', async () => {
-    TestBed.configureTestingModule({ imports: [AppComponent], providers: [provideRouter([]), provideIonicAngular()] });
+  let store: MockStore;
+  let prefs: MemoryPreferencesService;
+  let resetCart: ReturnType<typeof vi.fn>;
+  let getAllNotifications: ReturnType<typeof vi.fn>;
+  let getConnectedUser: ReturnType<typeof vi.fn>;
+  let http: HttpTestingController;
+  let state: Record<string, unknown>;
+
+  async function create({
+    env = testConfig({}, { clubIds: [A, B, C], countclub: 3 }),
+    query = {},
+    href = '/',
+    stored = {},
+    user,
+  }: SetUp = {}) {
+    window.history.replaceState({}, '', href);
+    prefs = new MemoryPreferencesService(stored);
+    resetCart = vi.fn();
+    getAllNotifications = vi.fn(() => of([]));
+    getConnectedUser = vi.fn(() => of(user ?? null));
+    TestBed.configureTestingModule({
+      imports: [AppComponent],
+      providers: [
+        provideRouter([]),
+        provideIonicAngular(),
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideMockStore({ initialState: (state = { clubState: initialClubState, user }) }),
+        { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap(query)) } },
+        { provide: EnvironmentService, useValue: fakeEnvironment(env) },
+        { provide: PreferencesService, useValue: prefs },
+        { provide: Platform, useValue: new FakePlatform(['desktop']) },
+        { provide: LocaleService, useValue: { setLanguage: vi.fn(), getDeviceLocale: async () => 'fr' } },
+        { provide: ClubIdStorageService, useValue: { getClubId: async () => A } },
+        { provide: AuthService, useValue: { getConnectedUser } },
+        { provide: CartStateService, useValue: { resetCart } },
+        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
+        { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+        {
+          provide: DeviceSetupService,
+          useValue: new Proxy({}, { get: () => async () => undefined }),
+        },
+        { provide: TagManagerService, useValue: { pushTag: vi.fn(), addContainer: vi.fn() } },
+        {
+          provide: GeolocationService,
+          useValue: { getCurrentPosition: vi.fn(async () => ({ latitude: 1, longitude: 2 })) },
+        },
+        { provide: NotificationService, useValue: { getAllNotifications } },
+        { provide: BranchService, useValue: { watchResume: vi.fn(), registerUrlOpenListener: vi.fn() } },
+        {
+          provide: AppUpdateService,
+          useValue: {
+            registerLiveUpdateListeners: vi.fn(),
+            notifyAppReady: vi.fn(),
+            checkForUpdate: vi.fn(),
+            update: signal(false),
+            showUpdate: signal(false),
+          },
+        },
+      ],
+    });
+    TestBed.inject(TranslateService).use('en');
+    store = TestBed.inject(MockStore);
+    vi.spyOn(store, 'dispatch');
+    http = TestBed.inject(HttpTestingController);
+    // The update screens are deferred blocks.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
-    await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('ion-router-outlet')).not.toBeNull();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const actions = () => (store.dispatch as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0]);
+  const types = () => actions().map((a) => a.type);
+  const runs = () => types().filter((t) => t === '[SELECTED_DATE] Add').length;
+  const makeCurrent = (current: Club) => {
+    state = { ...state, clubState: { ...initialClubState, currentClub: current } };
+    store.setState(state);
+  };
+
+  beforeEach(() => {
+    // The split view asks the media queries of the window, which jsdom lacks.
+    window.matchMedia ??= (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        addListener: () => undefined,
+        removeListener: () => undefined,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }) as unknown as MediaQueryList;
+  });
+
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+    window.history.replaceState({}, '', '/');
+  });
+
+  describe('club choice of a white-label build', () => {
+    it('takes a quoted "guid" of the address, stores it, loads the club, its services and categories, empties the carts, then starts once', async () => {
+      await create({ href: `/?ionic:animated=false&guid=%22${B}%22` });
+      await tick();
+      expect(types().slice(0, 3)).toEqual([
+        '[Club] LoadClub',
+        '[Club] LoadClubServices',
+        '[Club] LoadClubActivityCategories',
+      ]);
+      expect(actions()[0].clubId).toBe(B);
+      expect(resetCart).toHaveBeenCalledTimes(1);
+      expect(prefs.values.get('clubId')).toBe(B);
+      expect(runs()).toBe(1);
+    });
+
+    it('prefers the route "clubId" over every other parameter', async () => {
+      await create({ query: { clubId: C, guid: B }, href: `/?guid=${A}` });
+      await tick();
+      expect(actions()[0]).toMatchObject({ type: '[Club] LoadClub', clubId: C });
+    });
+
+    it.each([
+      ['a stored club of the white label', { clubId: C }, {}, '/?clubId=', C],
+      ['a stored club that is not one of them', { clubId: 'c9999999-0000-4000-8000-000000000009' }, {}, '/', A],
+      ['nothing stored', {}, {}, '/?ionic:animated=false', A],
+      ['an empty route "clubId" ends the search', { clubId: B }, { clubId: '' }, `/?guid=${C}`, B],
+    ])('without an id in the address, %s', async (_n, stored, query, href, expected) => {
+      await create({ stored, query, href });
+      await tick();
+      expect(types().filter((t) => t.startsWith('[Club]'))).toEqual(['[Club] LoadClub']);
+      expect(actions()[0].clubId).toBe(expected);
+      expect(resetCart).not.toHaveBeenCalled();
+      expect(prefs.values.get('clubId')).toBe(expected);
+      expect(runs()).toBe(1);
+    });
+
+    it('ignores an address id that is no UUID', async () => {
+      await create({ href: '/?guid=..%2F..%2Fme' });
+      await tick();
+      expect(actions()[0]).toMatchObject({ type: '[Club] LoadClub', clubId: A });
+      expect(resetCart).not.toHaveBeenCalled();
+    });
+
+    it('switches back to the pinned club once per change of the current club, never in a loop', async () => {
+      await create({ href: `/?guid=${B}` });
+      await tick();
+      const loads = () => actions().filter((a) => a.type === '[Club] LoadClub').length;
+      expect(loads()).toBe(1);
+      makeCurrent(club(B));
+      await tick();
+      expect(loads()).toBe(1);
+      makeCurrent(club(C));
+      await tick();
+      expect(loads()).toBe(2);
+      expect(runs()).toBe(2);
+      // A failed load leaves a club without id: one more try, then nothing.
+      makeCurrent(club(null));
+      await tick();
+      makeCurrent(club(null, { name: 'reset again' }));
+      await tick();
+      expect(loads()).toBe(3);
+    });
+  });
+
+  it('a marketplace build starts at once and chooses no club', async () => {
+    await create({ env: testConfig({ useMb: false }), href: `/?guid=${B}` });
+    await tick();
+    expect(types()).not.toContain('[Club] LoadClub');
+    expect(runs()).toBe(1);
+  });
+
+  it('loads the signed-in user into the account slice after the platform is ready', async () => {
+    const user = { '@id': '/user-clients/u1', id: 'u1', firstName: 'Camille', lastName: 'Martin' } as UserClient;
+    await create({ user });
+    await tick();
+    expect(getConnectedUser).toHaveBeenCalledWith(A);
+    expect(actions()).toContainEqual(
+      expect.objectContaining({ type: '[Account Component] setting /me route', data: user }),
+    );
+  });
+
+  it('sets today at midnight, kept as that clock reading in UTC', async () => {
+    await create();
+    await tick();
+    const date = actions().find((a) => a.type === '[SELECTED_DATE] Add')!.payload;
+    const now = new Date();
+    expect(date.zoneName).toBe('UTC');
+    expect([date.year, date.month, date.day, date.hour, date.minute]).toEqual([
+      now.getFullYear(),
+      now.getMonth() + 1,
+      now.getDate(),
+      0,
+      0,
+    ]);
+  });
+
+  it('asks the notifications once, 1000 ms after the start', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    await create({ env: testConfig({ useMb: false }) });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(getAllNotifications).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(getAllNotifications).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(getAllNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  describe('side menu', () => {
+    it('is built when a club with an id arrives, signed out without "title_bookings", with the version', async () => {
+      const fixture = await create({
+        env: testConfig({ versionApp: '3.5.0', hideShop: true }, { clubIds: [A], countclub: 1 }),
+      });
+      await tick();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelectorAll('.menu-entry')).toHaveLength(0);
+      makeCurrent(club(A, { matchEnabled: false }));
+      await tick();
+      http.expectOne('assets/app-menu.json').flush({ menu });
+      fixture.detectChanges();
+      const shown = [...el.querySelectorAll('.menu-entry')].map((e) => e.getAttribute('data-menu'));
+      expect(shown).toEqual(['home', 'book', 'friend', 'account', 'receipt']);
+      expect(el.querySelector('.menu-entry.selected')).toBeNull();
+      expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('signin');
+      expect(el.querySelector('.avatar')?.getAttribute('src')).toBe('assets/images/avatar.png');
+      expect(el.querySelector('.version')?.textContent?.trim()).toBe('V3.5.0');
+    });
+
+    it('shows the user, the avatar and "title_bookings" once signed in', async () => {
+      const user = {
+        id: 'u1',
+        firstName: 'Camille',
+        lastName: 'Martin',
+        avatar: { contentUrl: '/media/me.png' },
+      } as UserClient;
+      const fixture = await create({ user, env: testConfig({ pathFiles: 'https://files.test' }) });
+      makeCurrent(club(A));
+      await tick();
+      http.expectOne('assets/app-menu.json').flush({ menu });
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('Camille Martin');
+      expect(el.querySelector('.avatar')?.getAttribute('src')).toBe('https://files.test/media/me.png');
+      expect(el.querySelector('[data-menu="title_bookings"]')).not.toBeNull();
+    });
+
+    it('is left out when the white label sets userUI', async () => {
+      const fixture = await create({ env: testConfig({}, { userUI: true }) });
+      await tick();
+      expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu')).toBeNull();
+      expect((fixture.nativeElement as HTMLElement).querySelector('ion-router-outlet')).not.toBeNull();
+    });
+  });
+
+  it('replaces the menu and pages by the error screen while the state says show', async () => {
+    const fixture = await create();
+    await tick();
+    TestBed.inject(ErrorDisplayService).displayErrorComponent({ show: true, error: 500 });
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('app-error-api')).not.toBeNull();
+    expect(el.querySelector('ion-router-outlet')).toBeNull();
+    TestBed.inject(ErrorDisplayService).displayErrorComponent({ show: false, error: 0 });
+    fixture.detectChanges();
+    expect(el.querySelector('app-error-api')).toBeNull();
+    expect(el.querySelector('ion-router-outlet')).not.toBeNull();
   });
 });

@@ -4,7 +4,7 @@
  */
 export const settings = {
   /** API host of the develop default record; the stand-in API for local and test builds. */
-  developApi: 'http://localhost:8710',
+  developApi: 'http://127.0.0.1:8710',
   /** API host of the master default record. */
   masterApi: 'https://api-master.quilvane.test',
   /** Host labels that select the master and the develop default. */
@@ -16,6 +16,12 @@ export const settings = {
   oneSignalAppId: '12345',
   tagManagerContainerId: 'GTM-QUILVANE',
   hostTagManagerContainerId: 'GTM-KESTROLAN',
+  /**
+   * Address of the tag manager's container script and no-script frame (the container id is appended as "?id=").
+   * Empty: tags are only queued in the page's data layer and nothing is downloaded.
+   */
+  tagManagerScriptUrl: '',
+  tagManagerFrameUrl: '',
   pageTrackingWhiteLabelId: '',
   liveUpdateBundleUrl: 'https://updates.quilvane.test/bundle.zip',
   termsUrl: 'https://www.quilvane.test/cgu',

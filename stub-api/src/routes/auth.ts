@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { hydraError, violations } from '../hydra';
 import { publicUser, requireUser } from '../context';
 import { issueTokens, userOfRefreshToken, verifyToken } from '../tokens';
+import { DEMO_IDENTITY_TOKENS } from '../fixtures/club-services';
 
 export function authRoutes(app: FastifyInstance) {
   app.post('/client_login_check', async (req, reply) => {
@@ -19,6 +20,37 @@ export function authRoutes(app: FastifyInstance) {
       return reply.code(401).send({ code: 401, message: 'Invalid credentials.' });
     }
     return issueTokens(user.id!);
+  });
+
+  // The identity provider's token, exchanged for the app's own tokens.
+  app.post('/kc_client_login_check', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const email = DEMO_IDENTITY_TOKENS[String(body['kc_token'] ?? '')];
+    const user = email ? table('users').find((u) => u['email'] === email) : undefined;
+    if (!user) return reply.code(401).send({ code: 401, message: 'Invalid identity token.' });
+    return issueTokens(user.id!);
+  });
+
+  // A push player id of the signed-in user; a user may only register ids for itself.
+  app.post('/user-clients/one-signal-players', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const reference = String(body['reference'] ?? '').trim();
+    if (!reference)
+      return violations(reply, [{ propertyPath: 'reference', message: 'This value should not be blank.' }]);
+    if (body['user'] !== user['@id']) return hydraError(reply, 403, 'Access Denied.');
+    const ids = Array.isArray(user['oneSignalPlayerIds']) ? (user['oneSignalPlayerIds'] as string[]) : [];
+    if (!ids.includes(reference)) user['oneSignalPlayerIds'] = [...ids, reference];
+    const id = randomUUID();
+    return reply.code(201).send({
+      '@id': `/user-clients/one-signal-players/${id}`,
+      '@type': 'OneSignalPlayer',
+      id,
+      user: user['@id'],
+      reference,
+      clubWhiteLabel: typeof body['clubWhiteLabel'] === 'string' ? body['clubWhiteLabel'] : null,
+    });
   });
 
   app.post('/jwt-token/refresh', async (req, reply) => {
@@ -40,9 +72,20 @@ export function authRoutes(app: FastifyInstance) {
     if (!confirmation || !verifyToken(confirmation)) return hydraError(reply, 401, 'Invalid confirmation token');
     const body = (req.body ?? {}) as Record<string, unknown>;
     const list: { propertyPath: string; message: string }[] = [];
-    for (const field of ['firstName', 'lastName', 'email', 'password']) {
-      if (!String(body[field] ?? '').trim())
-        list.push({ propertyPath: field, message: 'This value should not be blank.' });
+    // The body names the password `plainPassword`; its objection is reported on `password`.
+    const fields: [string, string][] = [
+      ['firstName', 'firstName'],
+      ['lastName', 'lastName'],
+      ['email', 'email'],
+      ['plainPassword', 'password'],
+    ];
+    for (const [key, path] of fields) {
+      if (!String(body[key] ?? '').trim())
+        list.push({ propertyPath: path, message: 'This value should not be blank.' });
+    }
+    const phoneNumber = typeof body['phoneNumber'] === 'string' ? body['phoneNumber'].trim() : '';
+    if (phoneNumber && !/^\+[1-9]\d{5,14}$/.test(phoneNumber)) {
+      list.push({ propertyPath: 'phoneNumber', message: 'This value is not a valid phone number.' });
     }
     const email = String(body['email'] ?? '').toLowerCase();
     if (email && table('users').some((u) => String(u['email']).toLowerCase() === email)) {
@@ -54,7 +97,10 @@ export function authRoutes(app: FastifyInstance) {
       '@id': `/user-clients/${id}`,
       '@type': 'UserClient',
       id,
-      ...body,
+      firstName: String(body['firstName']),
+      lastName: String(body['lastName']),
+      phoneNumber: phoneNumber || null,
+      password: String(body['plainPassword']),
       email,
       username: email,
       avatar: null,

@@ -1,7 +1,39 @@
 // One module per resource family; each registers its own paths (a path registered twice stops the server).
 import type { FastifyInstance } from 'fastify';
+import { activityRoutes } from './activities';
+import { bookingRoutes } from './bookings';
+import { clientRoutes } from './clients';
+import { friendRoutes } from './friends';
+import { levelRoutes } from './levels';
+import { newsRoutes } from './news';
+import { notificationRoutes } from './notifications';
+import { playgroundRoutes } from './playgrounds';
+import { priceRoutes } from './prices';
+import { saleRoutes } from './sales';
+import { userRoutes } from './users';
 import { authRoutes } from './auth';
+import { avatarRoutes } from './avatars';
 import { clubRoutes } from './club';
 import { clubListRoutes } from './clubs';
+import { deeplinkRoutes } from './deeplinks';
+import { validationRoutes } from './validation';
 
-export const routeModules: ((app: FastifyInstance) => void)[] = [authRoutes, clubRoutes, clubListRoutes];
+export const routeModules: ((app: FastifyInstance) => void)[] = [
+  authRoutes,
+  clubRoutes,
+  clubListRoutes,
+  activityRoutes,
+  clientRoutes,
+  userRoutes,
+  saleRoutes,
+  bookingRoutes,
+  playgroundRoutes,
+  priceRoutes,
+  friendRoutes,
+  levelRoutes,
+  notificationRoutes,
+  newsRoutes,
+  validationRoutes,
+  avatarRoutes,
+  deeplinkRoutes,
+];

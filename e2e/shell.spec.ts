@@ -1,0 +1,68 @@
+import { CLUB_IDS } from '../stub-api/src/fixtures/ids';
+import { expect, stub, test, visiblePage } from './fixtures';
+
+const menu = (page: import('@playwright/test').Page) => page.locator('ion-menu');
+
+test.describe('app shell', () => {
+  test('starts with a quoted "guid", loads that club and shows the side menu with the version', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto(`/?ionic:animated=false&guid=%22${CLUB_IDS[1]}%22`);
+    await expect(menu(page).locator('[data-menu="home"]')).toBeVisible();
+    await expect(menu(page).locator('.version')).toHaveText('V3.5.0');
+    // Signed out: the profile block invites to sign in and "My bookings" is hidden.
+    await expect(menu(page).locator('[data-menu="title_bookings"]')).toHaveCount(0);
+    await expect(menu(page).locator('.profile-name')).toHaveText(/sign in|se connecter/i);
+
+    const paths = (await stub.journal()).map((e) => `${e.method} ${e.path}`);
+    expect(paths).toContain(`GET /clubs/${CLUB_IDS[1]}`);
+    expect(paths).toContain(`GET /clubs/${CLUB_IDS[1]}/services`);
+    expect(paths).toContain(`GET /activities?club.id=${CLUB_IDS[1]}`);
+    expect(paths).not.toContain('GET /me');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.clubId'))).toBe(CLUB_IDS[1]);
+    // The page's language travels with every API call.
+    const club = (await stub.journal()).find((e) => e.path === `/clubs/${CLUB_IDS[1]}`)!;
+    expect(club.headers['x-locale']).toMatch(/^[a-z]{2}$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a host label with a phone record takes its colours, and its record chooses the club', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('http://kestrolan.localtest:8101/?ionic:animated=false');
+    await expect(menu(page).locator('[data-menu="home"]')).toBeVisible();
+    const primary = await page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-color-primary'));
+    expect(primary).toBe('#c2410c');
+    const paths = (await stub.journal()).map((e) => `${e.method} ${e.path}`);
+    expect(paths).toContain(`GET /clubs/${CLUB_IDS[0]}`);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a club without open matches hides the "match" entry', async ({ page, consoleErrors }) => {
+    await page.goto(`/?ionic:animated=false&clubId=${CLUB_IDS[2]}`);
+    const club = await (await fetch(`http://127.0.0.1:8710/clubs/${CLUB_IDS[2]}`)).json();
+    await expect(menu(page).locator('[data-menu="home"]')).toBeVisible();
+    await expect(menu(page).locator('[data-menu="match"]')).toHaveCount(club.matchEnabled === false ? 0 : 1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a guarded page without a stored token lands on /home with the log-in modal', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/account/me?ionic:animated=false');
+    await expect(page).toHaveURL(/\/home/);
+    await expect(page.locator('ion-modal app-sign')).toBeAttached();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an unknown path ends on /home', async ({ page, consoleErrors }) => {
+    await page.goto('/nowhere/at/all?ionic:animated=false');
+    await expect(page).toHaveURL(/\/home/);
+    await expect(visiblePage(page)).toBeAttached();
+    expect(consoleErrors).toEqual([]);
+  });
+});

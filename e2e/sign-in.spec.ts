@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, stub, test } from './fixtures';
+
+const EMAIL = 'demo@quilvane.test';
+const USER_ID = 'e1000000-0000-4000-8000-000000000001';
+const signIn = (page: Page) => page.locator('ion-modal app-sign-in');
+
+/** Resolves once the next modal of the page has been presented. */
+const modalPresented = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
+
+async function journalOf(method: string, path: string) {
+  return (await stub.journal()).filter((e) => e.method === method && e.path === path);
+}
+
+test('signs in by e-mail and password from the side menu', async ({ page, consoleErrors }) => {
+  await page.goto('/home?ionic:animated=false');
+  const profile = page.locator('ion-menu .profile');
+  await expect(profile).toBeVisible();
+
+  const presented = modalPresented(page);
+  await profile.click();
+  await presented;
+  await expect(page).toHaveURL(/\/home/);
+
+  // The address is cleaned before it is tested.
+  await signIn(page).locator('ion-input[type="email"] input').fill('  Demo@Quilvane.TEST ');
+  await signIn(page).getByRole('button', { name: 'Validate my email' }).click();
+  const password = signIn(page).locator('ion-input[autocomplete="current-password"] input');
+  await expect(password).toBeVisible();
+  expect((await journalOf('POST', '/user-exists')).map((e) => e.body)).toEqual([{ identifier: EMAIL }]);
+  await expect(signIn(page).locator('.subtitle b')).toHaveText(EMAIL);
+
+  // A refused password keeps the step and says so.
+  await password.fill('not-the-password');
+  await signIn(page).getByRole('button', { name: 'Validate', exact: true }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Something is wrong with your password.' })).toBeVisible();
+  await expect(password).toBeVisible();
+
+  await password.fill('demo1234');
+  await signIn(page).getByRole('button', { name: 'Validate', exact: true }).click();
+  await expect(page.locator('ion-modal app-sign')).toHaveCount(0);
+  await expect(page.locator('ion-menu .profile-name')).toHaveText('Camille Martin');
+
+  const logins = await journalOf('POST', '/client_login_check');
+  expect(logins.map((e) => (e.body as { password: string }).password)).toEqual(['not-the-password', 'demo1234']);
+  expect(logins[1].body).toMatchObject({ username: EMAIL, origin: 'white_label_app' });
+  const me = (await stub.journal()).filter((e) => e.method === 'GET' && e.path === '/me');
+  expect(me.at(-1)?.headers['authorization']).toMatch(/^Bearer /);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKENS_USER'))).toContain('refresh_token');
+  // The refused log-in is the one failed request the browser reports.
+  expect(consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+});
+
+test('resets the password from a reset link and logs in with the new one', async ({ page, consoleErrors }) => {
+  const util = Buffer.from(EMAIL).toString('base64');
+  await page.goto(`/password-reset?util=${encodeURIComponent(util)}&ionic:animated=false`);
+
+  const boxes = signIn(page).locator('input.code-box');
+  await expect(boxes).toHaveCount(4);
+  await expect(signIn(page).locator('.info b')).toHaveText(EMAIL);
+  await expect
+    .poll(async () => (await journalOf('POST', '/validation-intents')).map((e) => e.body))
+    .toEqual([{ whiteLabel: expect.stringMatching(/^\/clubs\/white-labels\//), email: EMAIL }]);
+
+  // Typing moves from box to box.
+  await boxes.first().click();
+  await page.keyboard.type('1234');
+  for (const [i, digit] of ['1', '2', '3', '4'].entries()) await expect(boxes.nth(i)).toHaveValue(digit);
+  await signIn(page).locator('app-phone-code').getByRole('button', { name: 'Validate' }).click();
+
+  const newPassword = signIn(page).locator('#new-password input');
+  await expect(newPassword).toBeVisible();
+  expect((await journalOf('POST', '/validation-check')).map((e) => e.body)).toEqual([
+    { email: EMAIL, validationCode: '1234' },
+  ]);
+  await newPassword.fill('newpass99');
+  await signIn(page).locator('#repeat-password input').fill('newpass99');
+  await signIn(page).locator('app-password-update').getByRole('button', { name: 'Validate' }).click();
+
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'Your password has been successfully updated' }),
+  ).toBeVisible();
+  await expect(page.locator('ion-modal app-sign-in')).toHaveCount(0);
+  await expect(page.locator('ion-menu .profile-name')).toHaveText('Camille Martin');
+
+  const puts = await journalOf('PUT', `/user-clients/${USER_ID}`);
+  expect(puts).toHaveLength(1);
+  expect(puts[0].headers['x-confirmation-token']).toBeTruthy();
+  expect(puts[0].body).toEqual({ id: USER_ID, plainPassword: 'newpass99', password: 'newpass99' });
+  const logins = await journalOf('POST', '/client_login_check');
+  expect(logins.map((e) => e.body)).toEqual([expect.objectContaining({ username: EMAIL, password: 'newpass99' })]);
+  expect(consoleErrors).toEqual([]);
+});

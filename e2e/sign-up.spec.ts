@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { expect, stub, test } from './fixtures';
+
+const EMAIL = 'lou.bernard@quilvane.test';
+// The smallest valid PNG: one transparent pixel.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Resolves once the next modal of the page has been presented. */
+const modalPresented = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
+
+async function journalOf(method: string, path: string) {
+  return (await stub.journal()).filter((e) => e.method === method && e.path === path);
+}
+
+test('an unknown address verifies its code, creates the account and is signed in', async ({ page, consoleErrors }) => {
+  await page.goto('/?ionic:animated=false');
+  const profile = page.locator('ion-menu .profile');
+  await expect(profile).toBeVisible();
+  const signPresented = modalPresented(page);
+  await profile.click();
+  await signPresented;
+
+  const sign = page.locator('ion-modal app-sign');
+  await sign.locator('app-sign-in ion-input[type="email"] input').fill(EMAIL);
+  await sign.getByRole('button', { name: 'Validate my email' }).click();
+
+  // The sign-up: the address is fixed, the panel asks for a code.
+  const signUp = sign.locator('app-sign-up');
+  await expect(signUp.locator('h1')).toHaveText('Registration');
+  await expect(signUp.locator('#phone-code-email')).toHaveValue(EMAIL);
+  await signUp.locator('app-phone-code').getByRole('button', { name: 'Validate' }).click();
+  const boxes = signUp.locator('input.code-box');
+  await expect(boxes).toHaveCount(4);
+  await expect(signUp.locator('.subtitle b')).toHaveText(EMAIL);
+
+  await boxes.first().click();
+  await page.keyboard.type('1234');
+  const formPresented = modalPresented(page);
+  await signUp.locator('app-phone-code .actions').getByRole('button', { name: 'Validate' }).click();
+  await formPresented;
+  await expect(page.locator('ion-modal app-sign')).toHaveCount(0);
+
+  const form = page.locator('ion-modal app-new-user-form');
+  await expect(form.locator('ion-input[name="email"] input')).toHaveValue(EMAIL);
+
+  // A picture from the browser's file picker, kept until the account exists.
+  await form.locator('button.avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Select from gallery' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+  await expect(form.locator('.avatar-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,iVBOR/);
+  expect(await journalOf('POST', '/user-clients/avatars')).toEqual([]);
+
+  // "Validate" with empty fields shows the rules and sends nothing.
+  await form.getByRole('button', { name: 'Validate' }).click();
+  await expect(form.locator('.error-message[data-field="firstName"]')).toHaveText('This field is required');
+  await expect(form.locator('.error-message[data-field="password"]')).toHaveText('This field is required');
+  await form.locator('ion-input[name="firstName"] input').fill('Lo');
+  await expect(form.locator('.error-message[data-field="firstName"]')).toHaveText(
+    'This field must contain at least 3 characters',
+  );
+  expect(await journalOf('POST', '/user-clients')).toEqual([]);
+
+  await form.locator('ion-input[name="firstName"] input').fill('Lou');
+  await form.locator('ion-input[name="lastName"] input').fill('Bernard');
+  await expect(form.locator('select.phone-country')).toBeEnabled();
+  await form.locator('#new-user-phone').fill('06 12 34 56 78');
+  await form.locator('ion-input[name="password"] input').fill('secret123');
+  await form.getByRole('button', { name: 'Validate' }).click();
+
+  await expect(page.locator('ion-modal app-new-user-form')).toHaveCount(0);
+  await expect(page.locator('ion-menu .profile-name')).toHaveText('Lou Bernard');
+  await expect(page).toHaveURL(/\/home/);
+
+  const creations = await journalOf('POST', '/user-clients');
+  expect(creations).toHaveLength(1);
+  expect(creations[0].headers['x-confirmation-token']).toBeTruthy();
+  expect(Object.keys(creations[0].body as object)).toEqual([
+    'id',
+    'email',
+    'firstName',
+    'lastName',
+    'phoneNumber',
+    'plainPassword',
+  ]);
+  expect(creations[0].body).toEqual({
+    id: null,
+    email: EMAIL,
+    firstName: 'Lou',
+    lastName: 'Bernard',
+    phoneNumber: '+33612345678',
+    plainPassword: 'secret123',
+  });
+  const logins = await journalOf('POST', '/client_login_check');
+  expect(logins.map((e) => e.body)).toEqual([expect.objectContaining({ username: EMAIL, password: 'secret123' })]);
+  await expect.poll(async () => (await journalOf('POST', '/user-clients/avatars')).length).toBe(1);
+  const [upload] = await journalOf('POST', '/user-clients/avatars');
+  expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
+  expect(upload.headers['authorization']).toMatch(/^Bearer /);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKENS_USER'))).toContain('refresh_token');
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+
+/** A block of the account page. */
+@NgModule({})
+export class InformationsAccountModule {}

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+
+/** Attendee widgets of a booking. */
+@NgModule({})
+export class BookingAttendersModule {}

@@ -1,0 +1,135 @@
+import { settings } from '../../../environments/settings';
+import type { EnvironmentConfig, WhiteLabelSettings, WhiteLabelTables, WhiteLabelTheme } from './environment-config';
+
+// Demo white labels. Their ids are those of the stand-in's fixtures, so every record can be tried locally.
+const DEMO_WHITE_LABEL_ID = 'a0b1c2d3-0000-4000-8000-000000000001';
+const DEMO_CLUB_IDS = [
+  'c1000000-0000-4000-8000-000000000001',
+  'c1000000-0000-4000-8000-000000000002',
+  'c1000000-0000-4000-8000-000000000003',
+];
+
+const base = (domainAPI: string, marqueBlanche: WhiteLabelSettings): EnvironmentConfig => ({
+  production: false,
+  developpement: true,
+  domainAPI,
+  pathFiles: domainAPI,
+  oneSignalAppId: settings.oneSignalAppId,
+  oneSignalGgl: '',
+  branchIOKey: '',
+  nameApp: marqueBlanche.nameMb,
+  bookingOrigin: 'white_label_app',
+  tabbarCountItems: 4,
+  versionApp: '3.5.0',
+  stripePK: settings.stripeTestKey,
+  defaultLang: 'fr',
+  defaultPhoneLang: 'fr',
+  markerIcon: '',
+  paymentsProvider: ['stripe'],
+  useMb: true,
+  marqueBlanche,
+});
+
+const theme = (
+  primary: string,
+  primaryRgb: string,
+  secondary: string,
+  secondaryRgb: string,
+  primaryShade: string,
+  primaryTint: string,
+): WhiteLabelTheme => ({
+  'ion-color-primary': primary,
+  'ion-color-primary-rgb': primaryRgb,
+  'ion-color-primary-contrast': '#ffffff',
+  'ion-color-primary-contrast-rgb': '255, 255, 255',
+  'ion-color-primary-shade': primaryShade,
+  'ion-color-primary-tint': primaryTint,
+  'ion-color-primary-btn-text': '#ffffff',
+  'ion-color-secondary': secondary,
+  'ion-color-secondary-rgb': secondaryRgb,
+  'ion-color-secondary-contrast': '#ffffff',
+  'ion-color-secondary-contrast-rgb': '255, 255, 255',
+  'ion-color-secondary-shade': secondary,
+  'ion-color-secondary-tint': secondary,
+  'ion-color-secondary-btn-text': '#ffffff',
+});
+
+const label = (nameMb: string, pathName: string, clubIds: string[], extra: Partial<WhiteLabelSettings> = {}) => ({
+  nameMb,
+  pathName,
+  clubIds,
+  countclub: clubIds.length,
+  whiteLabelId: DEMO_WHITE_LABEL_ID,
+  useMatch: true,
+  ...extra,
+});
+
+const quilvane = label('Quilvane Demo', 'quilvane', DEMO_CLUB_IDS);
+const kestrolan = label('Kestrolan Padel', 'kestrolan', [DEMO_CLUB_IDS[0]]);
+const mirabelto = label('Mirabelto Tennis', 'mirabelto', [DEMO_CLUB_IDS[1]]);
+const lunatrevo = label('Lunatrevo Stages', 'lunatrevo', [DEMO_CLUB_IDS[2]], { useMatch: false });
+const velmora = label('Velmora', 'velmora', [DEMO_CLUB_IDS[0]], { userUI: true });
+
+const api = settings.developApi;
+
+/** Web builds, by the first label of their host name; they borrow their colours from the phone record's `passLink`. */
+export const HOST_TABLE: Readonly<Record<string, EnvironmentConfig>> = {
+  quilvane: { ...base(api, quilvane) },
+  kestrolan: { ...base(api, kestrolan), bookingOrigin: 'web_site' },
+  mirabelto: { ...base(api, mirabelto), removeFriends: true, lockLevel: true },
+  lunatrevo: { ...base(api, lunatrevo), hideShop: true, lockParticipants: true },
+  velmora: { ...base(api, velmora) },
+};
+
+/** Phone builds, by bundle identifier. */
+export const APP_ID_TABLE: Readonly<Record<string, EnvironmentConfig>> = {
+  'app.quilvane.quilvane': {
+    ...base(api, quilvane),
+    theme: theme('#1f6feb', '31, 111, 235', '#0f9d58', '15, 157, 88', '#1b62cf', '#357dec'),
+    passLink: 'quilvane',
+  },
+  'app.kestrolan.kestrolan': {
+    ...base(api, kestrolan),
+    theme: theme('#c2410c', '194, 65, 12', '#1e293b', '30, 41, 59', '#ab390b', '#c85424'),
+    passLink: 'kestrolan',
+  },
+  'app.mirabelto.mirabelto': {
+    ...base(api, mirabelto),
+    theme: theme('#047857', 'rgb(4, 120, 87, 1)', '#facc15', '250, 204, 21', '#046a4d', '#1d8568'),
+    passLink: 'mirabelto',
+    removeFriends: true,
+    lockLevel: true,
+  },
+  'app.lunatrevo.lunatrevo': {
+    ...base(api, lunatrevo),
+    theme: theme('#7c3aed', '124, 58, 237', '#0ea5e9', '14, 165, 233', '#6d33d1', '#894eef'),
+    passLink: 'lunatrevo',
+    hideShop: true,
+    lockParticipants: true,
+  },
+  'app.tessaro.tessaro': {
+    ...base(api, label('Tessaro Squash', 'tessaro', [DEMO_CLUB_IDS[1]])),
+    theme: theme('#be123c', '190, 18, 60', '#111827', '17, 24, 39', '#a71035', '#c52a50'),
+  },
+};
+
+const defaultSettings = (): WhiteLabelSettings => ({
+  nameMb: 'Quilvane Demo',
+  pathName: 'quilvane',
+  clubIds: [DEMO_CLUB_IDS[0]],
+  countclub: 3,
+  whiteLabelId: DEMO_WHITE_LABEL_ID,
+  useMatch: true,
+});
+
+export const DEVELOP_DEFAULT: EnvironmentConfig = base(settings.developApi, defaultSettings());
+export const MASTER_DEFAULT: EnvironmentConfig = base(settings.masterApi, defaultSettings());
+
+export const WHITE_LABEL_TABLES: WhiteLabelTables = {
+  hosts: HOST_TABLE,
+  appIds: APP_ID_TABLE,
+  developDefault: DEVELOP_DEFAULT,
+  masterDefault: MASTER_DEFAULT,
+  masterHostLabel: settings.masterHostLabel,
+  developHostLabel: settings.developHostLabel,
+};

@@ -1,0 +1,43 @@
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+
+/** The link data the deep-link client hands back when its session starts; only these keys are read. */
+export interface DeepLinkData {
+  /** True when the app was opened by a tap on a link. */
+  '+clicked_branch_link'?: boolean;
+  /** "web-link" is acted on; every other value is ignored. */
+  target_type?: string;
+  /** For "web-link": the web address to open. */
+  target_id?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * The device's deep-link client. A phone build provides the one backed by the native plugin;
+ * the web build has none, and tests provide a fake that resolves or rejects as they need.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => inject(WebDeepLinkClient) })
+export abstract class DeepLinkClient {
+  /** Starts the client's session; resolves with the data of the link that opened the app, if any. */
+  abstract initSession(): Promise<DeepLinkData>;
+}
+
+/** Browsers open links themselves: the session never carries link data. */
+@Injectable({ providedIn: 'root' })
+export class WebDeepLinkClient extends DeepLinkClient {
+  async initSession(): Promise<DeepLinkData> {
+    return {};
+  }
+}
+
+export type OpenWindow = (url: string, target: string, features: string) => void;
+
+/** Opens an address in a new window of the web view (the system browser in the phone app). */
+export const OPEN_WINDOW = new InjectionToken<OpenWindow>('OPEN_WINDOW', {
+  providedIn: 'root',
+  factory: () => {
+    const view = inject(DOCUMENT).defaultView;
+    return (url, target, features) => {
+      view?.open(url, target, features);
+    };
+  },
+});

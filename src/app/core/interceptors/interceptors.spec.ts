@@ -1,0 +1,183 @@
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, of } from 'rxjs';
+import { ErrorDisplayService, type ErrorDisplayState } from '../../shared/services/error-display.service';
+import { AppReloadService } from '../services/app-reload.service';
+import { AuthService } from '../services/auth.service';
+import { EnvironmentService } from '../services/environment.service';
+import { HttpService } from '../services/http.service';
+import { NetworkStatusService } from '../services/network-status.service';
+import { MemoryPreferencesService, PreferencesService } from '../services/preferences.service';
+import { ToastService } from '../services/toast.service';
+import { fakeEnvironment, testConfig } from '../testing/core-fakes';
+import { AuthInterceptor } from './auth.interceptor';
+import { ErrorInterceptor, descriptionLineText } from './error.interceptor';
+
+const API = 'http://127.0.0.1:8710';
+const settle = async () => {
+  for (let i = 0; i < 12; i++) await Promise.resolve();
+};
+
+describe('HTTP interceptors', () => {
+  let client: HttpClient;
+  let http: HttpTestingController;
+  let prefs: MemoryPreferencesService;
+  let toast: { presentError: ReturnType<typeof vi.fn> };
+  let shown: ErrorDisplayState[];
+  let connected: boolean;
+  let refresh: ReturnType<typeof vi.fn>;
+  let logout: ReturnType<typeof vi.fn>;
+  let reload: { startedByRecentRenewalReload: ReturnType<typeof vi.fn>; reloadAfterRenewal: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    prefs = new MemoryPreferencesService();
+    toast = { presentError: vi.fn(async () => undefined) };
+    shown = [];
+    connected = true;
+    refresh = vi.fn(() => of(null));
+    logout = vi.fn();
+    reload = { startedByRecentRenewalReload: vi.fn(() => false), reloadAfterRenewal: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
+        { provide: EnvironmentService, useValue: fakeEnvironment(testConfig({ domainAPI: API })) },
+        { provide: PreferencesService, useValue: prefs },
+        { provide: ToastService, useValue: toast },
+        { provide: ErrorDisplayService, useValue: { displayErrorComponent: (s: ErrorDisplayState) => shown.push(s) } },
+        { provide: NetworkStatusService, useValue: { getStatus: async () => ({ connected }) } },
+        { provide: HttpService, useValue: { refreshToken: refresh } },
+        { provide: AuthService, useValue: { logout } },
+        { provide: AppReloadService, useValue: reload },
+      ],
+    });
+    client = TestBed.inject(HttpClient);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  const signIn = () => prefs.values.set('TOKENS_USER', JSON.stringify({ token: 'tok-1', refresh_token: 'ref-1' }));
+
+  /** Sends a GET through both interceptors and answers it; resolves with the error the caller gets. */
+  async function fail(url: string, status: number, body: object | null = null): Promise<unknown> {
+    const result = firstValueFrom(client.get(url)).catch((e: unknown) => e);
+    await settle();
+    const req = http.expectOne(url);
+    if (status === 0) req.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+    else req.flush(body, { status, statusText: 'E' });
+    const error = await result;
+    await settle();
+    return error;
+  }
+
+  describe('AuthInterceptor', () => {
+    it.each([
+      [`${API}/me`, true],
+      [API, true],
+      [`${API}?page=1`, true],
+      ['http://127.0.0.1:87100/me', false],
+      ['https://elsewhere.test/me', false],
+      ['./assets/i18n/fr.json', false],
+    ])('puts the stored token on %s: %s', async (url, expected) => {
+      signIn();
+      const done = firstValueFrom(client.get(url, { headers: { Authorization: 'Bearer other' } }));
+      await settle();
+      const req = http.expectOne(url);
+      expect(req.request.headers.get('Authorization')).toBe(expected ? 'Bearer tok-1' : 'Bearer other');
+      req.flush({});
+      await done;
+    });
+
+    it('sends the request unchanged when no token is stored', async () => {
+      const done = firstValueFrom(client.get(`${API}/clubs`));
+      await settle();
+      const req = http.expectOne(`${API}/clubs`);
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      req.flush({});
+      await done;
+    });
+  });
+
+  describe('ErrorInterceptor', () => {
+    it.each([
+      ['a 500 of the API', `${API}/clubs/x`, 500, true, [{ show: true, error: 500 }], []],
+      ['a 500 elsewhere', 'https://elsewhere.test/x', 500, true, [], []],
+      ['status 0 of the API while online', `${API}/clubs/x`, 0, true, [], [['error_cors', 'top']]],
+      ['status 0 of the API while offline', `${API}/clubs/x`, 0, false, [{ show: true, error: 0 }], []],
+      ['status 0 elsewhere while offline', 'https://elsewhere.test/x', 0, false, [], []],
+    ])('%s', async (_n, url, status, online, screens, toasts) => {
+      connected = online;
+      const error = (await fail(url, status)) as { status: number };
+      expect(error.status).toBe(status);
+      expect(shown).toEqual(screens);
+      expect(toast.presentError.mock.calls).toEqual(toasts);
+    });
+
+    it('toasts each description line as the text after its first colon, from any host', async () => {
+      const description = 'email: This value is already used.\nToo many attempts\nurl: http://x: y\nfield:\n';
+      await fail('https://elsewhere.test/x', 422, { 'hydra:description': description });
+      expect(toast.presentError.mock.calls).toEqual([
+        ['This value is already used.', 'top', false],
+        ['Too many attempts', 'top', false],
+        ['http://x: y', 'top', false],
+        ['field:', 'top', false],
+      ]);
+    });
+
+    it('shows the error screen and the description toasts for one 500', async () => {
+      await fail(`${API}/clubs/x`, 500, { 'hydra:description': 'Internal Server Error' });
+      expect(shown).toEqual([{ show: true, error: 500 }]);
+      expect(toast.presentError).toHaveBeenCalledWith('Internal Server Error', 'top', false);
+    });
+
+    it.each([401, 403])('on %i with a stored token renews, stores the new tokens and reloads', async (status) => {
+      signIn();
+      refresh.mockReturnValue(of({ token: 'tok-2', refresh_token: 'ref-2' }));
+      await fail(`${API}/clubs/bookings/b1`, status);
+      await settle();
+      expect(refresh).toHaveBeenCalledWith('ref-1');
+      expect(JSON.parse(prefs.values.get('TOKENS_USER')!)).toEqual({ token: 'tok-2', refresh_token: 'ref-2' });
+      expect(reload.reloadAfterRenewal).toHaveBeenCalledTimes(1);
+      expect(logout).not.toHaveBeenCalled();
+    });
+
+    it('signs out and reloads when the renewal answers nothing', async () => {
+      signIn();
+      await fail(`${API}/me`, 403);
+      await settle();
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(reload.reloadAfterRenewal).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not reload again right after such a reload, but still renews and toasts', async () => {
+      signIn();
+      reload.startedByRecentRenewalReload.mockReturnValue(true);
+      refresh.mockReturnValue(of({ token: 'tok-2' }));
+      await fail(`${API}/me`, 401, { 'hydra:description': 'JWT Token not found' });
+      await settle();
+      expect(refresh).toHaveBeenCalled();
+      expect(reload.reloadAfterRenewal).not.toHaveBeenCalled();
+      expect(toast.presentError).toHaveBeenCalledWith('JWT Token not found', 'top', false);
+    });
+
+    it('neither renews nor reloads on 401 without a stored token', async () => {
+      await fail(`${API}/client_login_check`, 401);
+      await settle();
+      expect(refresh).not.toHaveBeenCalled();
+      expect(reload.reloadAfterRenewal).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    ['email: used', 'used'],
+    ['  no colon here  ', 'no colon here'],
+    ['ends with colon:', 'ends with colon:'],
+    ['a: b: c', 'b: c'],
+  ])('description line %j is toasted as %j', (line, text) => {
+    expect(descriptionLineText(line)).toBe(text);
+  });
+});

@@ -1,0 +1,22 @@
+import type { JsonLdRecord } from '../hydra';
+
+/** A sport or activity ("/activities/{id}"). */
+export interface Activity extends JsonLdRecord {
+  name: string;
+  /** "sport", "leisure", "lesson", "event", ... */
+  type?: string;
+  icon?: string | null;
+  colors?: unknown;
+  [key: string]: unknown;
+}
+
+/** One step of an activity's level scale. */
+export interface ActivityLevel {
+  '@id'?: string;
+  id?: string;
+  label?: string;
+  level?: number;
+  /** Position in the scale, lowest first. */
+  identifier?: number;
+  [key: string]: unknown;
+}

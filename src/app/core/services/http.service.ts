@@ -1,0 +1,149 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { jwtDecode } from 'jwt-decode';
+import {
+  type Observable,
+  ReplaySubject,
+  catchError,
+  defaultIfEmpty,
+  defer,
+  firstValueFrom,
+  of,
+  take,
+  throwError,
+} from 'rxjs';
+import { EnvironmentService } from './environment.service';
+import { LoaderService } from './loader.service';
+import { LocaleService } from './locale.service';
+import { UserTokenService, type UserTokens } from './user-token.service';
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+export interface BaseHttpOptions {
+  /** "response": the stream gives the whole `HttpResponse` (status, headers, `body`). */
+  observe?: 'response';
+}
+
+interface TokenPayload {
+  exp?: number;
+  userId?: string;
+}
+
+// The shared overlay is closed on these failures; on 401 and the rest it stays for the caller to close.
+const OVERLAY_STATUSES = new Set([400, 422, 500]);
+
+/** The one door to the platform's REST server. */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  private readonly http = inject(HttpClient);
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly localeService = inject(LocaleService);
+  private readonly userTokenService = inject(UserTokenService);
+  private readonly loaderService = inject(LoaderService);
+
+  /**
+   * Calls `domainAPI` + `path` and emits exactly one value: the answer, or null when the call failed or was not
+   * sent. Only a confirmation call (with `confirmationToken`) ends with the HTTP error instead.
+   * Authenticated calls (the default) are sent at once, whether or not anyone subscribes, and share their result;
+   * public and confirmation calls are sent once per subscription.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  baseHttp<T = any>(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    needsAuth = true,
+    confirmationToken?: string,
+    retry = false,
+    options?: BaseHttpOptions,
+  ): Observable<T | null> {
+    const url = this.environmentService.getEnvFile().domainAPI + path;
+    let headers = new HttpHeaders({ 'X-Locale': this.localeService.getLocale(true).split('-')[0] });
+    const send = (h: HttpHeaders, confirmation: boolean) => this.send<T>(method, url, body, h, options, confirmation);
+
+    if (!needsAuth) return defer(() => send(headers, false));
+    if (confirmationToken) {
+      headers = headers.set('X-Confirmation-Token', confirmationToken);
+      return defer(() => send(headers, true));
+    }
+    return this.eager(async () => {
+      const token = await this.userTokenService.getToken();
+      if (!token) return of(null);
+      const payload = this.readPayload(token);
+      if (!payload) return of(null);
+      if (retry || Math.floor(Date.now() / 1000) < Number(payload.exp)) {
+        return send(headers.set('Authorization', `Bearer ${token}`), false);
+      }
+      const renewed = await firstValueFrom(
+        this.refreshToken(await this.userTokenService.getRefreshToken()).pipe(defaultIfEmpty(null)),
+      );
+      if (!renewed?.token) return of(null);
+      await this.userTokenService.add(renewed);
+      return send(headers.set('Authorization', `Bearer ${renewed.token}`), false);
+    });
+  }
+
+  /** Renews the tokens; the stored token goes along as bearer without an expiry test. Stores nothing. */
+  refreshToken(refreshToken: string | null | undefined): Observable<UserTokens | null> {
+    return this.baseHttp<UserTokens>(
+      'post',
+      '/jwt-token/refresh',
+      { refresh_token: refreshToken ?? null },
+      true,
+      undefined,
+      true,
+    );
+  }
+
+  /** The `userId` of a token's payload (the signature is not checked), or null. */
+  extractUserIdFromToken(token: string): string | null {
+    return this.readPayload(token)?.userId ?? null;
+  }
+
+  private readPayload(token: string): TokenPayload | null {
+    try {
+      return jwtDecode<TokenPayload>(token);
+    } catch {
+      return null;
+    }
+  }
+
+  private send<T>(
+    method: HttpMethod,
+    url: string,
+    body: unknown,
+    headers: HttpHeaders,
+    options: BaseHttpOptions | undefined,
+    confirmation: boolean,
+  ): Observable<T | null> {
+    // Only "post" and "put" carry a body; callers often hand an empty one to the others.
+    const sent = method === 'post' || method === 'put' ? body : undefined;
+    const request$ =
+      options?.observe === 'response'
+        ? this.http.request<T>(method.toUpperCase(), url, { body: sent, headers, observe: 'response' })
+        : this.http.request<T>(method.toUpperCase(), url, { body: sent, headers, observe: 'body' });
+    return (request$ as Observable<T>).pipe(
+      catchError((error: unknown) => {
+        if (error instanceof HttpErrorResponse && OVERLAY_STATUSES.has(error.status)) {
+          void this.loaderService.dismiss();
+        }
+        return confirmation ? throwError(() => error) : of(null);
+      }),
+    );
+  }
+
+  /** Starts the work now and replays its single result to every subscriber. */
+  private eager<T>(work: () => Promise<Observable<T | null>>): Observable<T | null> {
+    const result = new ReplaySubject<T | null>(1);
+    const finish = (value: T | null) => {
+      result.next(value);
+      result.complete();
+    };
+    work()
+      .then((request$) =>
+        request$.pipe(take(1), defaultIfEmpty(null)).subscribe({ next: finish, error: () => finish(null) }),
+      )
+      .catch(() => finish(null));
+    return result.asObservable();
+  }
+}

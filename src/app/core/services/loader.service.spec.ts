@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { LoaderService } from './loader.service';
+
+describe('LoaderService', () => {
+  let overlays: { options: unknown; dismissed: number; closeItself: () => void }[];
+
+  beforeEach(() => {
+    overlays = [];
+    const create = async (options: unknown) => {
+      let resolve!: () => void;
+      const closed = new Promise<void>((r) => (resolve = r));
+      const overlay = {
+        options,
+        dismissed: 0,
+        closeItself: () => resolve(),
+        present: async () => undefined,
+        dismiss: async () => {
+          overlay.dismissed++;
+          resolve();
+          return true;
+        },
+        onDidDismiss: () => closed,
+      };
+      overlays.push(overlay);
+      return overlay;
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: { create } }] });
+  });
+
+  it('shows one overlay for two calls and one dismiss removes it', async () => {
+    const loader = TestBed.inject(LoaderService);
+    await Promise.all([loader.presentLoading(), loader.presentLoading()]);
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0].options).toEqual({ cssClass: 'my-custom-class', duration: 15000 });
+    await loader.dismiss();
+    expect(overlays[0].dismissed).toBe(1);
+    expect(loader.loading).toBeNull();
+    await loader.dismiss();
+    expect(overlays[0].dismissed).toBe(1);
+  });
+
+  it('forgets an overlay that closed by itself, so the next call shows a new one', async () => {
+    const loader = TestBed.inject(LoaderService);
+    await loader.presentLoading();
+    overlays[0].closeItself();
+    await vi.waitFor(() => expect(loader.loading).toBeNull());
+    await loader.presentLoading();
+    expect(overlays).toHaveLength(2);
+  });
+});

@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+
+/** The one shared loading overlay that requests run under. */
+@Injectable({ providedIn: 'root' })
+export class LoaderService {
+  private readonly loadingController = inject(LoadingController);
+
+  /** The overlay shown, or null. */
+  loading: HTMLIonLoadingElement | null = null;
+  private creating: Promise<void> | null = null;
+
+  presentLoading(): Promise<void> {
+    if (this.loading || this.creating) return this.creating ?? Promise.resolve();
+    this.creating = (async () => {
+      try {
+        const overlay = await this.loadingController.create({ cssClass: 'my-custom-class', duration: 15000 });
+        this.loading = overlay;
+        // Closed by its own time-out or by anyone: the next presentLoading shows a fresh one.
+        void overlay.onDidDismiss().then(() => {
+          if (this.loading === overlay) this.loading = null;
+        });
+        await overlay.present();
+      } finally {
+        this.creating = null;
+      }
+    })();
+    return this.creating;
+  }
+
+  async dismiss(): Promise<void> {
+    if (this.creating) await this.creating;
+    const overlay = this.loading;
+    if (!overlay) return;
+    this.loading = null;
+    await overlay.dismiss();
+  }
+}

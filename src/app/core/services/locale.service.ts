@@ -1,0 +1,97 @@
+import { getLocaleId } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Settings } from 'luxon';
+import { DeviceSetupService } from './device-setup.service';
+import { PREFERENCE_KEYS } from './preference-keys';
+import { PreferencesService } from './preferences.service';
+
+export const SUPPORTED_LANGUAGES = ['fr', 'en', 'nl', 'it', 'es'] as const;
+
+const TAGS: Record<string, string> = { fr: 'fr-FR', nl: 'nl-NL', it: 'it-IT', es: 'es-ES' };
+
+export interface CalendarOptions {
+  weekStart: number;
+  weekdays: string[];
+}
+
+/** Browser language list, as the navigator gives it. */
+function browserLanguage(): string {
+  const nav = globalThis.navigator;
+  return nav?.languages?.[0] ?? nav?.language ?? 'fr-FR';
+}
+
+/** A plain substring test: a device tag such as "fr-CA" counts as supported. */
+function isSupported(text: string): boolean {
+  return SUPPORTED_LANGUAGES.some((code) => text.includes(code));
+}
+
+/**
+ * The locale of the framework's date and number formats. A device tag kept because it merely contains one of the
+ * app's codes ("ca-ES") may have no locale data at all: the formats would fail, so they fall back to English.
+ */
+export function formatLocale(locale: string): string {
+  try {
+    getLocaleId(locale);
+    return locale;
+  } catch {
+    return 'en-US';
+  }
+}
+
+/** The app language: dictionaries, date names and the "X-Locale" header follow it. */
+@Injectable({ providedIn: 'root' })
+export class LocaleService {
+  private readonly preferences = inject(PreferencesService);
+  private readonly device = inject(DeviceSetupService);
+  private readonly translate = inject(TranslateService);
+
+  /** A language tag ("fr-FR", or an unmapped device tag such as "fr-CA"). */
+  locale = 'fr-FR';
+
+  constructor() {
+    this.locale = browserLanguage();
+  }
+
+  async setAppLocale(): Promise<string> {
+    const stored = await this.preferences.get(PREFERENCE_KEYS.LOCALE);
+    const value = stored || (await this.getDeviceLocale(true));
+    this.locale = this.switchLanguageTag(value);
+    return this.locale;
+  }
+
+  switchLanguageTag(text: string): string {
+    if (text.includes('-')) return isSupported(text) ? text : 'en-US';
+    return TAGS[text] ?? 'en-US';
+  }
+
+  async getDeviceLocale(full = false): Promise<string> {
+    let answer = '';
+    try {
+      answer = await this.device.getLanguage(full);
+    } catch {
+      answer = '';
+    }
+    this.locale = answer && isSupported(answer) ? answer : 'en';
+    return this.locale;
+  }
+
+  setLanguage(tag = 'fr-FR', persist = false): void {
+    const code = tag.split('-')[0];
+    this.translate.setFallbackLang(code);
+    this.translate.use(code);
+    Settings.defaultLocale = code;
+    if (persist) void this.preferences.set(PREFERENCE_KEYS.LOCALE, code);
+    void this.setAppLocale();
+  }
+
+  /** Full: the current `locale`; else the browser's first preferred language. */
+  getLocale(full = false): string {
+    return full ? this.locale : browserLanguage();
+  }
+
+  getCalendarOptions(): CalendarOptions | undefined {
+    if (!this.locale.includes('fr')) return undefined;
+    return { weekStart: 1, weekdays: ['D', 'L', 'M', 'M', 'J', 'V', 'S'] };
+  }
+}

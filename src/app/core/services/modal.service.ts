@@ -1,0 +1,237 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { swipeToClose } from './swipe-to-close';
+import { ModalController, type ModalOptions } from '@ionic/angular';
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+/** The screen a modal shows; always handed in by the caller so each area keeps its own components. */
+export type ModalComponent = ModalOptions['component'];
+
+/** Style-sheet rules that size and place each kind of modal. */
+export const MODAL_CLASSES = {
+  custom: 'my-custom-class',
+  player: 'player-class',
+  filterSearch: 'filter-search-class',
+  courseDetails: 'course-details-class',
+  coursePaiement: 'course-paiement-class',
+  clubDetails: 'club-details-class',
+  bookingSport: 'booking-sport-class',
+  matchComments: 'match-comments-css',
+  news: 'news-class',
+  sign: 'sign-class',
+  reservation: 'reservation-class',
+} as const;
+
+/** What the place search is dismissed with (a picked club, or the kind of search after a city or "around me"). */
+export interface SearchResultDismissal {
+  clubId?: string;
+  selectedView?: string;
+  searchType?: string;
+}
+
+/** Opens the app's common modals with one look, and keeps the last filter and club modals to close them. */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  private readonly modalController = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+
+  private filterModal: HTMLIonModalElement | null = null;
+  private clubModal: HTMLIonModalElement | null = null;
+  private readonly refreshView = new BehaviorSubject<boolean>(false);
+  /** Never changed here; kept for readers that wait for a reload signal. */
+  readonly refreshView$: Observable<boolean> = this.refreshView.asObservable();
+
+  async presentGGMapsModal(component: ModalComponent): Promise<void> {
+    await this.open({ component, cssClass: MODAL_CLASSES.custom });
+  }
+
+  async presentClubEventsModal(component: ModalComponent, events$: Observable<unknown>): Promise<void> {
+    await this.open({ component, cssClass: MODAL_CLASSES.custom, componentProps: { events$ } });
+  }
+
+  async presentClubEventDetailModal(component: ModalComponent, eventId: string): Promise<void> {
+    await this.open({ component, cssClass: MODAL_CLASSES.custom, componentProps: { eventId } });
+  }
+
+  playerModal(component: ModalComponent, id: string): void {
+    this.fireAndForget(this.open({ component, cssClass: MODAL_CLASSES.player, componentProps: { id } }));
+  }
+
+  /** The place search; a picked club opens its detail, a city or "around me" of a club search opens the club search. */
+  async searchClubResultModal(
+    component: ModalComponent,
+    clubComponent: ModalComponent,
+    searchType: string,
+  ): Promise<void> {
+    const modal = await this.open({ component, componentProps: { searchType } });
+    void modal.onDidDismiss<SearchResultDismissal>().then(({ data }) => {
+      if (!data) return;
+      if (data.clubId) {
+        this.fireAndForget(this.showClub(clubComponent, data.clubId, data.selectedView || 'informations'));
+      } else if (data.searchType === 'club') {
+        void this.router.navigateByUrl('/search-club');
+      }
+    });
+  }
+
+  async filterSearchModal(component: ModalComponent, clubId: string | null | undefined): Promise<HTMLIonModalElement> {
+    const modal = await this.open({ component, cssClass: MODAL_CLASSES.filterSearch, componentProps: { clubId } });
+    this.filterModal = modal;
+    return modal;
+  }
+
+  async courseDetailsModal(
+    component: ModalComponent,
+    booking: unknown,
+    user: unknown,
+    participated?: unknown,
+  ): Promise<HTMLIonModalElement> {
+    const modal = await this.open({ component, componentProps: { booking, user, participated } });
+    this.filterModal = modal;
+    return modal;
+  }
+
+  courseCurseBookingModal(
+    component: ModalComponent,
+    booking: unknown,
+    user: unknown,
+    participated: unknown,
+    description: unknown,
+    cssClass?: string | null,
+  ): Promise<HTMLIonModalElement> {
+    return this.open({
+      component,
+      cssClass: cssClass || MODAL_CLASSES.courseDetails,
+      backdropDismiss: true,
+      componentProps: { booking, user, participated, description },
+    });
+  }
+
+  coursePaiementBookingModal(
+    component: ModalComponent,
+    booking: unknown,
+    user: unknown,
+    participated: unknown,
+    cart: unknown,
+    attenders: unknown,
+    participant: unknown,
+  ): Promise<HTMLIonModalElement> {
+    return this.open({
+      component,
+      cssClass: MODAL_CLASSES.coursePaiement,
+      componentProps: { booking, user, participated, cart, attenders, participant },
+    });
+  }
+
+  async showClub(
+    component: ModalComponent,
+    id: string,
+    selectedView = 'informations',
+    itemsCategories = 1,
+  ): Promise<void> {
+    this.clubModal = await this.open({
+      component,
+      cssClass: MODAL_CLASSES.clubDetails,
+      componentProps: { id, selectedView, itemsCategories },
+      ...swipeToClose(this.document),
+    });
+  }
+
+  /** Created but not shown: the caller shows it and reads how it was dismissed. */
+  bookingSportModal(
+    component: ModalComponent,
+    slotData: unknown,
+    playground: unknown,
+    duration: number,
+    activity: unknown,
+    price: { id?: string } | null | undefined,
+  ): Promise<HTMLIonModalElement> {
+    return this.modalController.create({
+      component,
+      cssClass: MODAL_CLASSES.bookingSport,
+      componentProps: { slotData, playground, duration, activity, timeTableBlockPricesId: price?.id },
+    });
+  }
+
+  async presentMatchComments(
+    component: ModalComponent,
+    matchId: string,
+    matchName: string,
+    userId: string,
+    clubName: string,
+    clubLogoUrl: string | null | undefined,
+  ): Promise<void> {
+    await this.open({
+      component,
+      cssClass: MODAL_CLASSES.matchComments,
+      animated: true,
+      componentProps: { matchId, matchName, userId, clubName, clubLogoUrl },
+    });
+  }
+
+  async presentCourseComments(
+    component: ModalComponent,
+    courseId: string,
+    courseName: string,
+    userId: string,
+    club: unknown,
+    clubLogoUrl: string | null | undefined,
+  ): Promise<void> {
+    await this.open({
+      component,
+      cssClass: MODAL_CLASSES.matchComments,
+      animated: true,
+      componentProps: { courseId, courseName, userId, club, clubLogoUrl },
+    });
+  }
+
+  async presentNewsDetails(component: ModalComponent, newsIri: string): Promise<void> {
+    await this.open({ component, cssClass: MODAL_CLASSES.news, animated: true, componentProps: { newsIri } });
+  }
+
+  /** The log-in modal; its opener reads the user from the store after it closes. */
+  signModal(component: ModalComponent): void {
+    this.fireAndForget(
+      this.open({
+        component,
+        cssClass: MODAL_CLASSES.sign,
+        backdropDismiss: true,
+        mode: 'ios',
+        ...swipeToClose(this.document),
+      }),
+    );
+  }
+
+  async choiceActivityModal(component: ModalComponent): Promise<void> {
+    await this.open({ component });
+  }
+
+  async presentBookingDetailmodal(component: ModalComponent, bookingIri: string): Promise<HTMLIonModalElement> {
+    const modal = await this.open({ component, cssClass: MODAL_CLASSES.reservation, componentProps: { bookingIri } });
+    this.filterModal = modal;
+    return modal;
+  }
+
+  async closeFilterClubModal(): Promise<void> {
+    const modal = this.filterModal;
+    this.filterModal = null;
+    if (modal) await modal.dismiss();
+  }
+
+  async closeClubModal(): Promise<void> {
+    const modal = this.clubModal;
+    this.clubModal = null;
+    if (modal) await modal.dismiss();
+  }
+
+  private async open(options: ModalOptions): Promise<HTMLIonModalElement> {
+    const modal = await this.modalController.create(options);
+    await modal.present();
+    return modal;
+  }
+
+  private fireAndForget(opening: Promise<unknown>): void {
+    opening.catch((error: unknown) => console.error('modal could not be opened', error));
+  }
+}

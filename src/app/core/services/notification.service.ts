@@ -1,0 +1,66 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, type Observable, map, tap } from 'rxjs';
+import { members, nextPage, type HydraCollection } from '../hydra';
+import type { Notification } from '../models/notification.model';
+import { present } from './api/api-results';
+import { EnvironmentService } from './environment.service';
+import { HttpService } from './http.service';
+
+/** The in-app notifications and invitations, the unread count and the inbox's paging; all authenticated. */
+@Injectable({ providedIn: 'root' })
+export class NotificationService {
+  private readonly httpService = inject(HttpService);
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly counter = new BehaviorSubject<number>(0);
+
+  /** Unread entries of the first page last listed; each new reader gets the latest count at once. */
+  readonly counter$: Observable<number> = this.counter.asObservable();
+  /** "hydra:next" of the last page read; kept when a page names none. */
+  nextPage: string | null = null;
+  hasNext = false;
+
+  /** The first page of notifications, or with `withRequester` of invitations (entries with a requesting user). */
+  getAllNotifications(withRequester = false): Observable<Notification[]> {
+    const env = this.environmentService.getEnvFile();
+    const whiteLabelId = env.useMb ? env.marqueBlanche?.whiteLabelId : undefined;
+    const scope = whiteLabelId ? `&clubWhiteLabel.id=${whiteLabelId}` : '&exists[clubWhiteLabel]=false';
+    return this.httpService
+      .baseHttp<HydraCollection<Notification>>(
+        'get',
+        `/notifications?exists[userClientRequester]=${withRequester}${scope}`,
+      )
+      .pipe(
+        tap((answer) => {
+          if (answer) this.updatePaging(answer);
+          else this.hasNext = false;
+        }),
+        present(),
+        map((answer) => members<Notification>(answer) ?? []),
+        tap((list) => this.counter.next(list.filter((notification) => notification.viewed === false).length)),
+      );
+  }
+
+  /** Marks one as viewed; an accepted change lowers the unread count, never below 0. */
+  updateNotification(notificationIri: string): Observable<Notification | null> {
+    return this.httpService.baseHttp<Notification>('put', notificationIri, { viewed: true }).pipe(
+      tap((answer) => {
+        if (answer && this.counter.value > 0) this.counter.next(this.counter.value - 1);
+      }),
+    );
+  }
+
+  /** A failed page changes nothing and gives no value. */
+  getNextPageNotifications(nextPageIri: string): Observable<Notification[]> {
+    return this.httpService.baseHttp<HydraCollection<Notification>>('get', nextPageIri).pipe(
+      present(),
+      tap((answer) => this.updatePaging(answer)),
+      map((answer) => members<Notification>(answer) ?? []),
+    );
+  }
+
+  private updatePaging(answer: unknown): void {
+    const next = nextPage(answer);
+    this.hasNext = next !== null;
+    if (next !== null) this.nextPage = next;
+  }
+}

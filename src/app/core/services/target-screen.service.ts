@@ -1,0 +1,61 @@
+import { DOCUMENT, Injectable, inject, type Type } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { MatchService } from '../../matches/services/match.service';
+import { isUuid } from '../utils/uuid';
+import { BookingService } from './api/booking.service';
+import { swipeToClose } from './swipe-to-close';
+
+/**
+ * Opens the screen a push notification or a deep link points to: the match page, the booking detail or the
+ * club detail. Nobody reads the value these modals are dismissed with.
+ */
+@Injectable({ providedIn: 'root' })
+export class TargetScreenService {
+  private readonly modalController = inject(ModalController);
+  private readonly bookingService = inject(BookingService);
+  private readonly matchService = inject(MatchService);
+  private readonly document = inject(DOCUMENT);
+
+  /** "event" and unknown targets, and ids that are no UUID, open nothing. */
+  async open(targetType: unknown, targetId: unknown): Promise<void> {
+    if (!isUuid(targetId)) return;
+    switch (targetType) {
+      case 'match': {
+        const match = await firstValueFrom(this.matchService.getMatch(targetId), { defaultValue: null });
+        if (!match) return;
+        const { MatchDetailComponent } = await import('../../matches/match-detail/match-detail.component');
+        await this.present(
+          MatchDetailComponent,
+          { matchId: targetId, matchActivityId: match.activity?.id },
+          'match-details-class',
+        );
+        return;
+      }
+      case 'booking': {
+        const booking = await firstValueFrom(this.bookingService.getBooking(targetId), { defaultValue: null });
+        if (!booking) return;
+        const { BookingDetailComponent } = await import('../../checkout/booking-detail/booking-detail.component');
+        await this.present(BookingDetailComponent, { bookingIri: booking['@id'] });
+        return;
+      }
+      case 'club': {
+        const { ClubDetailComponent } = await import('../../clubs/club-detail/club-detail.component');
+        await this.present(ClubDetailComponent, { id: targetId }, 'club-details-class');
+        return;
+      }
+      default:
+    }
+  }
+
+  private async present(component: Type<unknown>, componentProps: Record<string, unknown>, cssClass?: string) {
+    const modal = await this.modalController.create({
+      component,
+      componentProps,
+      ...(cssClass ? { cssClass } : {}),
+      ...swipeToClose(this.document),
+      canDismiss: true,
+    });
+    await modal.present();
+  }
+}

@@ -1,0 +1,79 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+export type ToastColor = 'success' | 'danger' | 'primary' | 'warning' | 'medium' | 'secondary' | 'dark' | 'light';
+export type ToastPosition = 'top' | 'bottom' | 'middle';
+export type TranslateParams = Record<string, unknown>;
+
+const DURATION = 3000;
+
+/** Short messages; texts are translation keys looked up when shown (a missing key shows itself). */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  presentSuccess(key: string, position: ToastPosition = 'bottom'): Promise<void> {
+    return this.present('success', this.text(key, true), position, DURATION);
+  }
+
+  presentError(
+    key: string,
+    position: ToastPosition = 'bottom',
+    translate = true,
+    params?: TranslateParams,
+  ): Promise<void> {
+    return this.present('danger', this.text(key, translate, params), position, DURATION);
+  }
+
+  presentInfo(key: string, position: ToastPosition = 'bottom'): Promise<void> {
+    return this.present('primary', this.text(key, true), position, DURATION);
+  }
+
+  presentErrorWithName(
+    key: string,
+    firstName: string,
+    lastName: string,
+    position: ToastPosition = 'bottom',
+  ): Promise<void> {
+    return this.present('danger', this.withName(key, firstName, lastName), position, DURATION);
+  }
+
+  presentToast(
+    color: ToastColor | string,
+    key: string,
+    position: ToastPosition = 'top',
+    duration = DURATION,
+    translate = true,
+    params?: TranslateParams,
+  ): Promise<void> {
+    return this.present(color, this.text(key, translate, params), position, duration);
+  }
+
+  presentToastWithName(
+    color: ToastColor | string,
+    key: string,
+    firstName: string,
+    lastName: string,
+    position: ToastPosition = 'top',
+    duration = DURATION,
+  ): Promise<void> {
+    return this.present(color, this.withName(key, firstName, lastName), position, duration);
+  }
+
+  private text(key: string, translate: boolean, params?: TranslateParams): string {
+    if (!translate) return key;
+    const value = this.translate.instant(key, params);
+    return typeof value === 'string' && value ? value : key;
+  }
+
+  private withName(key: string, firstName: string, lastName: string): string {
+    return this.text(key, true).replace('%firstName%', firstName).replace('%lastName%', lastName);
+  }
+
+  private async present(color: string, message: string, position: ToastPosition, duration: number): Promise<void> {
+    const toast = await this.toastController.create({ color, message, position, duration });
+    await toast.present();
+  }
+}

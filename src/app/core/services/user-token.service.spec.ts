@@ -1,0 +1,19 @@
+import { TestBed } from '@angular/core/testing';
+import { MemoryPreferencesService, PreferencesService } from './preferences.service';
+import { UserTokenService } from './user-token.service';
+
+describe('UserTokenService', () => {
+  it.each([
+    ['nothing', undefined, null, null],
+    ['a record', JSON.stringify({ token: 't', refresh_token: 'r' }), 't', 'r'],
+    ['a record without refresh token', JSON.stringify({ token: 't' }), 't', null],
+    ['text that is not JSON', 'oops', null, null],
+    ['JSON that is no record', '"t"', null, null],
+  ])('with %s stored gives token %j and refresh token %j', async (_n, stored, token, refresh) => {
+    const prefs = new MemoryPreferencesService(stored ? { TOKENS_USER: stored } : {});
+    TestBed.configureTestingModule({ providers: [{ provide: PreferencesService, useValue: prefs }] });
+    const tokens = TestBed.inject(UserTokenService);
+    await expect(tokens.getToken()).resolves.toBe(token);
+    await expect(tokens.getRefreshToken()).resolves.toBe(refresh);
+  });
+});

@@ -1,0 +1,4 @@
+export { getThemePrimaryColor, getThemeSecondaryColor } from './theme-colors';
+export { minutesBetween, type Moment } from './minutes-between';
+export { rubberButton, slideInSlideOut } from './animations';
+export { SharedImportsModule } from './shared-imports.module';

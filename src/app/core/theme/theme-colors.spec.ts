@@ -1,0 +1,20 @@
+import { getThemePrimaryColor, getThemeSecondaryColor } from './theme-colors';
+
+describe('theme colour readers', () => {
+  afterEach(() => document.body.removeAttribute('style'));
+
+  it.each([
+    ['#ffffff', 'ffffff'],
+    [' #ffffff', 'ffffff'],
+    ['#1F6FEB  ', '1F6FEB'],
+  ])('reads the primary colour %j as %j', (value, expected) => {
+    document.body.style.setProperty('--ion-color-primary', value);
+    expect(getThemePrimaryColor()).toBe(expected);
+  });
+
+  it('reads the secondary colour of its own variable, so a white secondary is seen as "ffffff"', () => {
+    document.body.style.setProperty('--ion-color-primary', '#123456');
+    document.body.style.setProperty('--ion-color-secondary', '#ffffff');
+    expect(getThemeSecondaryColor()).toBe('ffffff');
+  });
+});

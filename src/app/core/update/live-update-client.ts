@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import type { ListenerHandle } from '../services/app-info.service';
+
+export interface DownloadProgressEvent {
+  /** 0 to 100. */
+  percent: number;
+}
+
+/** A web bundle the live-update service has downloaded and unpacked. */
+export interface LiveUpdateBundle {
+  /** Names the bundle for the switch. */
+  id: string;
+  version?: string;
+  /** SHA-256 of the downloaded archive, in hexadecimal, as the device computed it. */
+  checksum?: string | null;
+}
+
+/**
+ * The device's live-update service for the app's web bundle. A phone build provides the one backed by the
+ * native plugin; tests provide a fake that fires progress and completion.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => inject(WebLiveUpdateClient) })
+export abstract class LiveUpdateClient {
+  abstract onDownloadProgress(listener: (event: DownloadProgressEvent) => void): Promise<ListenerHandle>;
+  abstract onDownloadComplete(listener: () => void): Promise<ListenerHandle>;
+  /** Downloads and unpacks the archive at `url`. */
+  abstract download(options: { url: string; version: string }): Promise<LiveUpdateBundle>;
+  /** Makes the app run the bundle `id`; the screens restart in it. */
+  abstract switchTo(id: string): Promise<void>;
+  /** Tells the service that the running bundle has started well, so that it keeps it. */
+  abstract notifyAppReady(): Promise<void>;
+}
+
+/** The web build is served fresh by its host: there is nothing to download, only the ready signal is kept. */
+@Injectable({ providedIn: 'root' })
+export class WebLiveUpdateClient extends LiveUpdateClient {
+  /** Set once the running bundle has reported a good start. */
+  ready = false;
+
+  async onDownloadProgress(): Promise<ListenerHandle> {
+    return { remove: async () => undefined };
+  }
+
+  async onDownloadComplete(): Promise<ListenerHandle> {
+    return { remove: async () => undefined };
+  }
+
+  async download(): Promise<LiveUpdateBundle> {
+    throw new Error('Live update is not available in a browser');
+  }
+
+  async switchTo(): Promise<void> {
+    throw new Error('Live update is not available in a browser');
+  }
+
+  async notifyAppReady(): Promise<void> {
+    this.ready = true;
+  }
+}

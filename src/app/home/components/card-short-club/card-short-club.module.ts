@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+
+/** The home's short club card. */
+@NgModule({})
+export class CardShortClubModule {}

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+
+/** The wide match card. */
+@NgModule({})
+export class MatchCardTabletModule {}

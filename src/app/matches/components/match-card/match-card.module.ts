@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+
+/** The match card. */
+@NgModule({})
+export class MatchCardModule {}

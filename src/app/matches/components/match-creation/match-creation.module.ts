@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+
+/** The match creation wizard. */
+@NgModule({})
+export class MatchCreationModule {}

@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
+import { IonBadge, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cartOutline } from 'ionicons/icons';
+import { ToastService } from '../../../core/services/toast.service';
+
+/** Header bar with an optional cart count. Shares its tag with the event modal header. */
+@Component({
+  selector: 'app-modal-header',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonIcon, IonBadge, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header class="cart-header">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          @if (isPage()) {
+            <ion-menu-button></ion-menu-button>
+          } @else {
+            <button type="button" class="back" [attr.aria-label]="'back' | translate" (click)="backButtonAction.emit()">
+              <img src="assets/icon/globals/arrow-back.svg" alt="" width="24" height="24" />
+            </button>
+          }
+        </ion-buttons>
+        <ion-title>
+          <div class="title">{{ title() }}</div>
+          @if (subtitle()) {
+            <div class="subtitle">{{ subtitle() }}</div>
+          }
+        </ion-title>
+        @if (showCart()) {
+          <ion-buttons slot="end">
+            <button type="button" class="cart" [attr.aria-label]="'cart' | translate" (click)="goToCart()">
+              <ion-icon name="cart-outline" aria-hidden="true"></ion-icon>
+              <ion-badge color="danger">{{ totalItems() ?? 0 }}</ion-badge>
+            </button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    .cart-header {
+      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.15);
+    }
+    .subtitle {
+      font-size: 0.85em;
+      font-weight: 400;
+      text-transform: capitalize;
+    }
+    .back,
+    .cart {
+      position: relative;
+      padding: 0 8px;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      cursor: pointer;
+    }
+    .cart ion-icon {
+      font-size: 1.6rem;
+    }
+    .cart ion-badge {
+      position: absolute;
+      top: -4px;
+      right: 0;
+      font-size: 0.7rem;
+    }
+  `,
+})
+export class CartModalHeaderComponent {
+  private readonly toastService = inject(ToastService);
+
+  readonly title = input<string | null | undefined>();
+  readonly subtitle = input<string | null | undefined>();
+  readonly totalItems = input<number | null | undefined>();
+  readonly showCart = input(false, { transform: booleanAttribute });
+  readonly isPage = input(false, { transform: booleanAttribute });
+
+  readonly backButtonAction = output<void>();
+  readonly cartButtonAction = output<void>();
+
+  constructor() {
+    addIcons({ cartOutline });
+  }
+
+  goToCart(): void {
+    if ((this.totalItems() ?? 0) > 0) this.cartButtonAction.emit();
+    else void this.toastService.presentInfo('cart_empty_action');
+  }
+}

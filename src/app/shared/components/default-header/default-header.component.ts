@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
+import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+@Component({
+  selector: 'app-default-header',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './default-header.component.html',
+  styleUrl: './default-header.component.scss',
+})
+export class DefaultHeaderComponent {
+  private readonly navCtrl = inject(NavController);
+
+  readonly title = input<string | null | undefined>();
+  readonly subtitle = input<string | null | undefined>('');
+  readonly isPage = input(false, { transform: booleanAttribute });
+  readonly isNav = input(false, { transform: booleanAttribute });
+  readonly showArrowHeader = input(false, { transform: booleanAttribute });
+  readonly removeBackArrow = input(false, { transform: booleanAttribute });
+  readonly backgroundImage = input<string | null | undefined>();
+  readonly showDone = input(false, { transform: booleanAttribute });
+
+  readonly back = output<void>();
+  readonly actionDone = output<void>();
+
+  /** Quoted so that an address with blanks or brackets stays one CSS value. */
+  protected readonly backgroundCss = computed(() => {
+    const image = this.backgroundImage();
+    return image ? `url(${JSON.stringify(image)})` : null;
+  });
+
+  backAction(): void {
+    try {
+      if (this.isNav()) this.navCtrl.back();
+      else this.back.emit();
+    } catch (error) {
+      // The header must stay usable whatever the host's handler does.
+      console.error('error catch : ', error);
+      console.error('error catch : ', (error as Error)?.stack);
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { type Observable, map, of, switchMap, take, tap } from 'rxjs';
+import { ClubDetailComponent } from '../../../clubs/club-detail/club-detail.component';
+import { PlaceSearchComponent } from '../../../clubs/place-search/place-search.component';
+import { ModalService } from '../../../core/services/modal.service';
+import type { AppState } from '../../../core/store/app.state';
+import { AROUND_ME, SearchType } from '../../enums/shared-enums';
+import { capitalizeFirst } from './capitalize-first';
+
+/** A wide outlined button that reads like a search field and opens the place search. */
+@Component({
+  selector: 'app-search-input-btn',
+  standalone: true,
+  imports: [AsyncPipe, IonButton, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @let label = label$ | async;
+    <ion-button class="search-input-btn" expand="block" fill="outline" (click)="openSearchModal()">
+      <ion-icon slot="start" name="search" color="primary" aria-hidden="true"></ion-icon>
+      <span class="search-label" [class.placeholder]="!label">{{ label || ('search_placeholder' | translate) }}</span>
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      display: block;
+      width: 100%;
+    }
+    .search-input-btn {
+      --border-radius: 10px;
+      --border-width: 1px;
+      --color: var(--ion-text-color, #222);
+      margin: 0;
+      text-transform: none;
+    }
+    .search-label {
+      flex: 1;
+      overflow: hidden;
+      text-align: start;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+      font-weight: 400;
+    }
+    .placeholder {
+      color: var(--ion-color-medium, #92949c);
+    }
+  `,
+})
+export class SearchInputBtnComponent {
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly translate = inject(TranslateService);
+  private readonly modalService = inject(ModalService);
+
+  readonly searchType = input<SearchType | string>(SearchType.HOME);
+  /** "home" in the home screen's header. */
+  readonly position = input<string | null | undefined>();
+
+  readonly changeInputSearch = output<void>();
+
+  /**
+   * The label for each validated term. Translations are read when the term arrives (after the dictionary has
+   * loaded): a later change of language shows with the next term only.
+   */
+  readonly searchButtonText$: Observable<string> = this.store.select('validatedSearch').pipe(
+    switchMap((term) => {
+      if (this.position() === SearchType.HOME) return this.translated('find_a_club');
+      if (term === AROUND_ME) return this.translated('around_me');
+      return of(term ?? '');
+    }),
+    tap(() => this.changeInputSearch.emit()),
+  );
+
+  protected readonly label$ = this.searchButtonText$.pipe(map(capitalizeFirst));
+
+  constructor() {
+    addIcons({ search });
+  }
+
+  openSearchModal(): void {
+    void this.modalService.searchClubResultModal(PlaceSearchComponent, ClubDetailComponent, this.searchType());
+  }
+
+  private translated(key: string): Observable<string> {
+    return this.translate.get(key).pipe(take(1), map(String));
+  }
+}

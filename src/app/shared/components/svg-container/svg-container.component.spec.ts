@@ -1,0 +1,114 @@
+import { TestBed } from '@angular/core/testing';
+import { SvgContainerComponent } from './svg-container.component';
+import { sanitizeSvg } from './svg-sanitizer';
+
+const ICON = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>';
+
+const clean = (markup: string) => sanitizeSvg(markup)?.outerHTML ?? null;
+
+describe('sanitizeSvg', () => {
+  it('keeps the drawing: size, view box, groups, shapes, transforms and fills', () => {
+    const markup =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="21.339" height="21.339" viewBox="0 0 21.339 21.339">' +
+      '<g transform="translate(1 1)"><path d="M0 0h5v5z" fill="#ff0000"/><circle cx="3" cy="3" r="2"/></g></svg>';
+    const svg = sanitizeSvg(markup)!;
+    expect(svg.getAttribute('viewBox')).toBe('0 0 21.339 21.339');
+    expect(svg.getAttribute('width')).toBe('21.339');
+    expect(svg.querySelector('g')?.getAttribute('transform')).toBe('translate(1 1)');
+    expect(svg.querySelector('path')?.getAttribute('fill')).toBe('#ff0000');
+    expect(svg.querySelector('circle')?.getAttribute('fill')).toBeNull();
+  });
+
+  it.each([
+    ['a script element', '<script>alert(1)</script><path d="M0 0"/>'],
+    ['an event handler', '<path d="M0 0" onclick="alert(1)"/>'],
+    ['a handler on the root', '<path d="M0 0"/>', ' onload="alert(1)"'],
+    [
+      'foreign content',
+      '<foreignObject><div xmlns="http://www.w3.org/1999/xhtml">x</div></foreignObject><path d="M0 0"/>',
+    ],
+    ['an outside image', '<image href="https://evil.test/x.png"/><path d="M0 0"/>'],
+    ['an outside use', '<use href="https://evil.test/s.svg#a"/><path d="M0 0"/>'],
+    ['a javascript link', '<a href="javascript:alert(1)"><path d="M0 0"/></a>'],
+    ['a style sheet', '<style>@import url(https://evil.test/a.css)</style><path d="M0 0"/>'],
+    ['an outside fill', '<path d="M0 0" fill="url(https://evil.test/p#g)"/>'],
+    ['a style on the root', '<path d="M0 0"/>', ' style="position:fixed;inset:0"'],
+  ])('drops %s and keeps the shape', (_case, body, rootAttrs = '') => {
+    const out = clean(`<svg xmlns="http://www.w3.org/2000/svg"${rootAttrs}>${body}</svg>`)!;
+    expect(out).not.toMatch(/script|onclick|onload|foreignObject|evil|javascript|style|fixed|<image|<a /i);
+    expect(sanitizeSvg(`<svg xmlns="http://www.w3.org/2000/svg">${body}</svg>`)?.querySelectorAll('path')).toHaveLength(
+      body.includes('<a ') ? 0 : 1,
+    );
+  });
+
+  it('keeps the style of a shape', () => {
+    const out = clean('<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0" style="fill:#123456"/></svg>')!;
+    expect(out).toContain('style="fill:#123456"');
+  });
+
+  it('keeps references inside the icon (gradients by url(#id), use of #id)', () => {
+    const out = clean(
+      '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"><defs>' +
+        '<linearGradient id="g"><stop offset="0" stop-color="#fff"/></linearGradient><path id="p" d="M0 0"/></defs>' +
+        '<rect fill="url(#g)" width="1" height="1"/><use xlink:href="#p"/></svg>',
+    )!;
+    expect(out).toContain('fill="url(#g)"');
+    expect(out).toContain('href="#p"');
+  });
+
+  it('drops a leading XML declaration and a doctype', () => {
+    const svg = sanitizeSvg(
+      `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "x.dtd">${ICON}`,
+    );
+    expect(svg?.querySelector('path')).not.toBeNull();
+  });
+
+  it.each([
+    ['empty text', ''],
+    ['not SVG', '<div>hello</div>'],
+    ['broken markup', '<svg xmlns="http://www.w3.org/2000/svg"><path'],
+    ['SVG without its namespace', '<svg><path d="M0 0"/></svg>'],
+  ])('draws nothing for %s', (_case, markup) => {
+    expect(sanitizeSvg(markup)).toBeNull();
+  });
+});
+
+describe('SvgContainerComponent', () => {
+  async function render(svg: string, iconColor = 'white') {
+    const fixture = TestBed.createComponent(SvgContainerComponent);
+    fixture.componentRef.setInput('svg', svg);
+    fixture.componentRef.setInput('inputClass', 'icon-m extra');
+    fixture.componentRef.setInput('iconColor', iconColor);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  it('draws the icon in a box of the given classes, colour and fill', async () => {
+    const fixture = await render(ICON, 'var(--ion-color-primary)');
+    const box = fixture.nativeElement.querySelector('.svg-box') as HTMLElement;
+    expect(box.classList).toContain('icon-m');
+    expect(box.classList).toContain('extra');
+    expect(box.style.fill).toBe('var(--ion-color-primary)');
+    expect(box.style.color).toBe('var(--ion-color-primary)');
+    expect(box.querySelector('svg path')).not.toBeNull();
+  });
+
+  it('writes a hostile icon without its script or handler', async () => {
+    const fixture = await render(
+      '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(2)</script><path d="M0 0"/></svg>',
+    );
+    const box = fixture.nativeElement.querySelector('.svg-box') as HTMLElement;
+    expect(box.querySelector('script')).toBeNull();
+    expect(box.querySelector('svg')?.hasAttribute('onload')).toBe(false);
+    expect(box.querySelector('path')).not.toBeNull();
+  });
+
+  it('keeps the first icon when the text changes later', async () => {
+    const fixture = await render(ICON);
+    fixture.componentRef.setInput('svg', '<svg xmlns="http://www.w3.org/2000/svg"><circle r="1"/></svg>');
+    await fixture.whenStable();
+    const box = fixture.nativeElement.querySelector('.svg-box') as HTMLElement;
+    expect(box.querySelectorAll('svg')).toHaveLength(1);
+    expect(box.querySelector('circle')).toBeNull();
+  });
+});

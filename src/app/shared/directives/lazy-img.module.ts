@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { LazyImgDirective } from './lazy-img.directive';
+
+@NgModule({
+  imports: [LazyImgDirective],
+  exports: [LazyImgDirective],
+})
+export class LazyImgModule {}

@@ -1,0 +1,401 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { DateTime } from 'luxon';
+import { table } from '../db';
+import { collection, violations, type JsonLd } from '../hydra';
+import { currentUser, notFound, requireUser } from '../context';
+import {
+  badRequest,
+  bookingView,
+  byIri,
+  flag,
+  forbidden,
+  idOf,
+  instant,
+  iriOf,
+  isUuid,
+  many,
+  one,
+  participantView,
+  participantsOf,
+  pathOf,
+  query,
+  refreshBookingTotals,
+  userSummary,
+  type Query,
+} from './views';
+
+const ACTIVITY_TYPES = ['sport', 'lesson', 'event', 'leisure', 'formula'];
+const PAYMENT_METHODS = ['complete', 'per_participant', 'deposit', 'on_the_spot', 'instalment'];
+
+const iso = (dt: DateTime) => dt.toUTC().set({ millisecond: 0 }).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ");
+
+/** Bookings of a playground overlapping [start, end), cancelled ones aside. */
+export function overlapping(playgroundIri: string, start: DateTime, end: DateTime, except?: string): JsonLd[] {
+  return table('bookings').filter((b) => {
+    if (b['canceled'] || b['@id'] === except) return false;
+    if (!((b['playgrounds'] as string[]) ?? []).includes(playgroundIri)) return false;
+    const s = instant(b['startAt'])!;
+    const e = instant(b['endAt'])!;
+    return s < end && e > start;
+  });
+}
+
+/** The signed-in user takes part in the booking (owner, participant, or adder of one). */
+const involves = (b: JsonLd, userIri: string) =>
+  b['userClient'] === userIri ||
+  participantsOf(b['@id']).some((p) => p['user'] === userIri || p['addedBy'] === userIri);
+
+/** What a participant pays: the offer's price, or a lower one granted by their subscription card. */
+function participantPrice(booking: JsonLd, cardIri: unknown): number {
+  const base = Number(booking['pricePerParticipant'] ?? 0);
+  const card = byIri(cardIri);
+  const blockPrice = byIri(booking['timetableBlockPrice']);
+  const variation = ((blockPrice?.['variations'] as JsonLd[]) ?? []).find(
+    (v) => (v['subscriptionPlan'] as JsonLd)?.['@id'] === card?.['subscriptionPlan'],
+  );
+  return variation ? Math.min(base, Number(variation['pricePerParticipant'])) : base;
+}
+
+interface ParticipantInput {
+  user?: unknown;
+  client?: unknown;
+  addedBy?: unknown;
+  bookingOwner?: unknown;
+  subscriptionCard?: unknown;
+  restToPay?: unknown;
+  category?: unknown;
+  customData?: unknown;
+  accompanyingParticipants?: unknown;
+  paymentMethod?: unknown;
+  licenceNumber?: unknown;
+}
+
+function newParticipant(booking: JsonLd, input: ParticipantInput, addedBy: string | null): JsonLd {
+  const id = randomUUID();
+  const card = iriOf(input.subscriptionCard);
+  const price = participantPrice(booking, card);
+  return {
+    '@id': `/clubs/bookings/participants/${id}`,
+    '@type': 'BookingParticipant',
+    id,
+    booking: booking['@id'],
+    user: iriOf(input.user),
+    client: iriOf(input.client),
+    addedBy: iriOf(input.addedBy) ?? addedBy,
+    bookingOwner: input.bookingOwner === true,
+    canceled: false,
+    confirmed: true,
+    inQueue: false,
+    price,
+    restToPay: typeof input.restToPay === 'number' ? input.restToPay : price,
+    subscriptionCard: card,
+    category: iriOf(input.category),
+    licenceNumber: typeof input.licenceNumber === 'string' ? input.licenceNumber : null,
+    accompanyingParticipants: Array.isArray(input.accompanyingParticipants) ? input.accompanyingParticipants : [],
+    customData: input.customData ?? null,
+    paymentMethod: typeof input.paymentMethod === 'string' ? input.paymentMethod : null,
+    createdAt: iso(instant(new Date().toISOString())!),
+  };
+}
+
+type ListResult = { rows: JsonLd[] } | { error: string } | { signIn: true };
+
+function listFilter(q: Query, userIri: string | null): ListResult {
+  let rows = table('bookings');
+  const types = [...many(q, 'activityType'), ...many(q, 'activityType[]')];
+  if (types.length) rows = rows.filter((b) => types.includes(String(b['activityType'])));
+  const clubs = [...many(q, 'club.id'), ...many(q, 'club.id[]')].map(idOf);
+  if (clubs.length) rows = rows.filter((b) => clubs.includes(idOf(b['club'])));
+  const whiteLabel = one(q, 'whiteLabel.id');
+  if (whiteLabel) rows = rows.filter((b) => byIri(b['club'])?.['whiteLabel'] === `/clubs/white-labels/${whiteLabel}`);
+  const activity = one(q, 'activity.id');
+  if (activity) rows = rows.filter((b) => idOf(b['activity']) === activity);
+  const category = one(q, 'timetableBlockPrice.category.id');
+  if (category) {
+    rows = rows.filter((b) => (byIri(b['timetableBlockPrice'])?.['category'] as JsonLd | undefined)?.id === category);
+  }
+  for (const key of ['canceled', 'confirmed'] as const) {
+    const value = flag(q, key);
+    if (value !== undefined) rows = rows.filter((b) => !!b[key] === value);
+  }
+  const validated = flag(q, 'exists[validatedAt]');
+  if (validated !== undefined) {
+    // The match-ready list answers for the signed-in user.
+    if (!userIri) return { signIn: true };
+    rows = rows.filter((b) => !!b['validatedAt'] === validated && involves(b, userIri));
+  }
+  const participant = one(q, 'participants.user.id');
+  if (participant) {
+    // A player's history is theirs alone.
+    if (!userIri) return { signIn: true };
+    if (idOf(userIri) !== participant) return { rows: [] };
+    rows = rows.filter((b) => participantsOf(b['@id']).some((p) => idOf(p['user']) === participant));
+  }
+  for (const [key, test] of [
+    ['startAt[after]', (s: DateTime, bound: DateTime) => s >= bound],
+    ['startAt[before]', (s: DateTime, bound: DateTime) => s <= bound],
+    ['startAt[strictly_before]', (s: DateTime, bound: DateTime) => s < bound],
+  ] as const) {
+    const text = one(q, key);
+    if (text === undefined) continue;
+    const bound = instant(text);
+    if (!bound) return { error: `${key}: invalid date` };
+    rows = rows.filter((b) => test(instant(b['startAt'])!, bound));
+  }
+  const order = (one(q, 'order[startAt]') ?? 'asc').toLowerCase();
+  rows = [...rows].sort((a, b) => instant(a['startAt'])!.toMillis() - instant(b['startAt'])!.toMillis());
+  if (order === 'desc') rows.reverse();
+  return { rows };
+}
+
+export function bookingRoutes(app: FastifyInstance) {
+  // Lessons and events are listed publicly; the match-ready list needs the user.
+  app.get('/clubs/bookings', async (req, reply) => {
+    const q = query(req);
+    const user = currentUser(req);
+    const result = listFilter(q, user?.['@id'] ?? null);
+    if ('signIn' in result) return reply.code(401).send({ code: 401, message: 'JWT Token not found' });
+    if ('error' in result) return badRequest(reply, result.error);
+    return collection(pathOf(req), result.rows.map(bookingView), q);
+  });
+
+  // What a planning grid shows of a playground's bookings: names, times and the players' pictures.
+  app.get('/clubs/bookings/plannings', async (req, reply) => {
+    const q = query(req);
+    const playground = one(q, 'playgrounds.id');
+    const after = instant(one(q, 'startAt[after]'));
+    const before = instant(one(q, 'startAt[before]'));
+    if (!playground || !after || !before) {
+      return badRequest(reply, 'playgrounds.id, startAt[after] and startAt[before] are required');
+    }
+    const rows = overlapping(`/clubs/playgrounds/${playground}`, after, before).map((b) => ({
+      '@id': b['@id'],
+      '@type': 'Booking',
+      id: b.id,
+      name: b['name'],
+      startAt: b['startAt'],
+      endAt: b['endAt'],
+      participants: participantsOf(b['@id'])
+        .filter((p) => !p['canceled'] && p['user'])
+        .map((p) => ({ avatar: userSummary(p['user'])?.['avatar'] ?? null })),
+    }));
+    return collection(pathOf(req), rows, q);
+  });
+
+  app.get('/clubs/bookings/participants', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const q = query(req);
+    const booking = one(q, 'booking.id');
+    if (!booking) return badRequest(reply, 'booking.id is required');
+    let rows = participantsOf(`/clubs/bookings/${idOf(booking)}`);
+    const canceled = flag(q, 'canceled');
+    if (canceled !== undefined) rows = rows.filter((p) => !!p['canceled'] === canceled);
+    const userId = one(q, 'user.id');
+    if (userId) rows = rows.filter((p) => idOf(p['user']) === userId);
+    const clientId = one(q, 'client.id');
+    if (clientId) rows = rows.filter((p) => idOf(p['client']) === clientId);
+    return collection(pathOf(req), rows.map(participantView), q);
+  });
+
+  app.get<{ Params: { id: string } }>('/clubs/bookings/participants/:id', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const p = table('participants').find((r) => r.id === req.params.id);
+    return p ? participantView(p) : notFound(reply);
+  });
+
+  // A new participant of a court booking, or a registration to a lesson or an event.
+  app.post('/clubs/bookings/participants', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as ParticipantInput & { booking?: unknown };
+    const booking = byIri(body.booking);
+    if (!booking || booking['@type'] !== 'Booking') {
+      return violations(reply, [{ propertyPath: 'booking', message: 'This booking does not exist.' }]);
+    }
+    if (booking['canceled'])
+      return violations(reply, [{ propertyPath: 'booking', message: 'This booking is cancelled.' }]);
+    const active = participantsOf(booking['@id']).filter((p) => !p['canceled']);
+    if (active.length >= Number(booking['maxParticipantsCountLimit'] ?? Infinity)) {
+      return violations(reply, [{ propertyPath: 'booking', message: 'This booking is full.' }]);
+    }
+    const person = iriOf(body.user) ?? iriOf(body.client);
+    if (person && active.some((p) => p['user'] === person || p['client'] === person)) {
+      return violations(reply, [{ propertyPath: 'user', message: 'This person already takes part.' }]);
+    }
+    if (body.user && !byIri(body.user)) return violations(reply, [{ propertyPath: 'user', message: 'Unknown user.' }]);
+    const added = iriOf(body.user) === user['@id'] ? null : user['@id'];
+    const participant = newParticipant(booking, body, added);
+    table('participants').push(participant);
+    refreshBookingTotals(booking);
+    return reply.code(201).send(participantView(participant));
+  });
+
+  // Cancelling ({canceled: true}), naming a free place, or choosing a card or payment method.
+  app.put<{ Params: { id: string } }>('/clubs/bookings/participants/:id', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const p = table('participants').find((r) => r.id === req.params.id);
+    if (!p) return notFound(reply);
+    const booking = byIri(p['booking'])!;
+    const allowed = p['user'] === user['@id'] || p['addedBy'] === user['@id'] || booking['userClient'] === user['@id'];
+    if (!allowed) return forbidden(reply);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    for (const key of ['canceled', 'confirmed'] as const) {
+      if (key in body && typeof body[key] !== 'boolean') return badRequest(reply, `${key} must be a boolean`);
+      if (typeof body[key] === 'boolean') p[key] = body[key];
+    }
+    for (const key of ['user', 'client', 'subscriptionCard'] as const) {
+      if (key in body) p[key] = iriOf(body[key]);
+    }
+    if ('subscriptionCard' in body) p['price'] = participantPrice(booking, p['subscriptionCard']);
+    if (typeof body['restToPay'] === 'number') p['restToPay'] = body['restToPay'];
+    for (const key of ['customData', 'paymentMethod', 'licenceNumber', 'accompanyingParticipants'] as const) {
+      if (key in body) p[key] = body[key];
+    }
+    refreshBookingTotals(booking);
+    return participantView(p);
+  });
+
+  app.get<{ Params: { id: string } }>('/clubs/bookings/:id', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    if (!isUuid(req.params.id)) return notFound(reply);
+    const booking = table('bookings').find((b) => b.id === req.params.id);
+    return booking ? bookingView(booking) : notFound(reply);
+  });
+
+  app.get<{ Params: { id: string } }>('/clubs/bookings/:id/payment-methods', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const booking = table('bookings').find((b) => b.id === req.params.id);
+    if (!booking) return notFound(reply);
+    const offer = byIri(booking['timetableBlockPrice']);
+    return { paymentMethods: (offer?.['paymentMethods'] as string[]) ?? ['complete'] };
+  });
+
+  // A new booking: the body's times are UTC; a court is booked once at a time.
+  app.post('/clubs/bookings', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const problems: { propertyPath: string; message: string }[] = [];
+    const club = byIri(body['club']);
+    if (!club || club['@type'] !== 'Club') problems.push({ propertyPath: 'club', message: 'Unknown club.' });
+    const playgrounds = Array.isArray(body['playgrounds']) ? body['playgrounds'].map(iriOf) : [];
+    const courts = playgrounds.map((iri) => byIri(iri));
+    if (!courts.length || courts.some((c) => !c || c['club'] !== club?.['@id'])) {
+      problems.push({ propertyPath: 'playgrounds', message: 'Choose playgrounds of this club.' });
+    }
+    const start = instant(body['startAt']);
+    const end = instant(body['endAt']);
+    if (!start) problems.push({ propertyPath: 'startAt', message: 'This value is not a valid datetime.' });
+    if (!end || (start && end <= start))
+      problems.push({ propertyPath: 'endAt', message: 'The end must follow the start.' });
+    const offer = byIri(body['timetableBlockPrice']);
+    if (body['timetableBlockPrice'] && !offer) {
+      problems.push({ propertyPath: 'timetableBlockPrice', message: 'Unknown offer.' });
+    }
+    if (body['paymentMethod'] !== undefined && !PAYMENT_METHODS.includes(String(body['paymentMethod']))) {
+      problems.push({ propertyPath: 'paymentMethod', message: 'Unknown payment method.' });
+    }
+    if (problems.length) return violations(reply, problems);
+    const activityType = String(offer?.['activityType'] ?? body['activityType'] ?? 'sport');
+    if (!ACTIVITY_TYPES.includes(activityType)) return badRequest(reply, 'Unknown activity type');
+    if (activityType === 'sport' && playgrounds.some((iri) => overlapping(iri!, start!, end!).length)) {
+      return violations(reply, [{ propertyPath: 'startAt', message: 'This slot is no longer available.' }]);
+    }
+
+    const id = randomUUID();
+    const booking: JsonLd = {
+      '@id': `/clubs/bookings/${id}`,
+      '@type': 'Booking',
+      id,
+      name: typeof body['name'] === 'string' ? body['name'] : `${user['firstName']} ${user['lastName']}`,
+      activityType,
+      activity: iriOf(body['activity']) ?? (offer?.['activity'] as JsonLd | undefined)?.['@id'] ?? null,
+      club: club!['@id'],
+      playgrounds,
+      timetableBlockPrice: offer?.['@id'] ?? null,
+      startAt: iso(start!),
+      endAt: iso(end!),
+      canceled: false,
+      confirmed: false,
+      validatedAt: null,
+      paymentMethod: body['paymentMethod'] ?? 'complete',
+      pricePerParticipant: Number(offer?.['pricePerParticipant'] ?? 0),
+      price: 0,
+      restToPay: 0,
+      maxParticipantsCountLimit: Number(body['maxParticipantsCountLimit'] ?? offer?.['maxParticipantsCountLimit'] ?? 4),
+      participantsCount: 0,
+      userClient: iriOf(body['userClient']) ?? user['@id'],
+      playgroundOptions: (Array.isArray(body['playgroundOptions']) ? body['playgroundOptions'] : []).map(
+        (choice: { option?: unknown; quantity?: unknown }) => {
+          const option = byIri(iriOf(choice.option));
+          const quantity = typeof choice.quantity === 'number' ? choice.quantity : 1;
+          return {
+            '@id': `/clubs/bookings/playground-options/${randomUUID()}`,
+            '@type': 'BookingPlaygroundOption',
+            quantity,
+            participant: null,
+            label: option?.['label'] ?? null,
+            price: Number(option?.['price'] ?? 0) * quantity,
+            option: option ?? iriOf(choice.option),
+          };
+        },
+      ),
+      payments: [],
+      accessCodes: [],
+      match: null,
+      coaches: [],
+      creationOrigin: body['creationOrigin'] ?? null,
+      customData: body['customData'] ?? null,
+      createdAt: iso(instant(new Date().toISOString())!),
+    };
+    table('bookings').push(booking);
+    const people = (Array.isArray(body['participants']) ? body['participants'] : []) as ParticipantInput[];
+    const list = people.length ? people : [{ user: booking['userClient'], bookingOwner: true }];
+    for (const p of list) {
+      const input = typeof p === 'string' ? { user: p } : p;
+      table('participants').push(newParticipant(booking, input, input.user === user['@id'] ? null : user['@id']));
+    }
+    refreshBookingTotals(booking);
+    return reply.code(201).send(bookingView(booking));
+  });
+
+  // Changes of a booking by its owner: cancellation, confirmation, payment method, new participants.
+  app.put<{ Params: { id: string } }>('/clubs/bookings/:id', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const booking = table('bookings').find((b) => b.id === req.params.id);
+    if (!booking) return notFound(reply);
+    if (booking['userClient'] !== user['@id'] && !involves(booking, user['@id'])) return forbidden(reply);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    for (const key of ['canceled', 'confirmed'] as const) {
+      if (key in body && typeof body[key] !== 'boolean') return badRequest(reply, `${key} must be a boolean`);
+    }
+    if ('paymentMethod' in body && !PAYMENT_METHODS.includes(String(body['paymentMethod']))) {
+      return violations(reply, [{ propertyPath: 'paymentMethod', message: 'Unknown payment method.' }]);
+    }
+    if (body['canceled'] === true) {
+      booking['canceled'] = true;
+      for (const p of participantsOf(booking['@id'])) p['canceled'] = true;
+    }
+    if (body['confirmed'] === true && !booking['confirmed']) {
+      booking['confirmed'] = true;
+      booking['validatedAt'] = iso(instant(new Date().toISOString())!);
+    }
+    for (const key of ['paymentMethod', 'name', 'customData'] as const) if (key in body) booking[key] = body[key];
+    if (Array.isArray(body['participants'])) {
+      for (const p of body['participants'] as (string | ParticipantInput)[]) {
+        if (typeof p === 'string') continue;
+        table('participants').push(newParticipant(booking, p, user['@id']));
+      }
+    }
+    refreshBookingTotals(booking);
+    if (typeof body['restToPay'] === 'number') booking['restToPay'] = body['restToPay'];
+    return bookingView(booking);
+  });
+}

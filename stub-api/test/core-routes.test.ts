@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/server';
+import { CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID } from '../src/fixtures/ids';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(() => app.close());
+beforeEach(() => app.inject({ method: 'POST', url: '/__stub/reset' }));
+
+const tokens = async (expired = false) =>
+  (await app.inject({ method: 'POST', url: '/__stub/tokens', payload: { email: DEMO_EMAIL, expired } })).json();
+
+describe('club and log-in routes of the core', () => {
+  it('lists the services of one club only', async () => {
+    const res = await app.inject({ method: 'GET', url: `/clubs/${CLUB_IDS[0]}/services` });
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body['hydra:totalItems']).toBeGreaterThan(0);
+    expect(body['hydra:member'].every((s: { club: string }) => s.club === `/clubs/${CLUB_IDS[0]}`)).toBe(true);
+  });
+
+  it("answers the club's white label with its app version", async () => {
+    const res = await app.inject({ method: 'GET', url: `/clubs/${CLUB_IDS[1]}/white-label` });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().appVersion).toBe('3.5.0');
+  });
+
+  it.each([
+    ['/clubs/not-a-uuid/services', 404],
+    ['/clubs/00000000-0000-4000-8000-000000000000/services', 404],
+    ['/clubs/00000000-0000-4000-8000-000000000000/white-label', 404],
+  ])('GET %s answers %i with a description', async (url, status) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()['hydra:description']).toBeTruthy();
+  });
+
+  it('exchanges a known identity token for tokens and refuses an unknown one', async () => {
+    const ok = await app.inject({
+      method: 'POST',
+      url: '/kc_client_login_check',
+      payload: { kc_token: 'kc-demo-identity-token' },
+    });
+    expect(ok.statusCode).toBe(200);
+    expect(ok.json().token).toBeTruthy();
+    const bad = await app.inject({ method: 'POST', url: '/kc_client_login_check', payload: { kc_token: 'nope' } });
+    expect(bad.statusCode).toBe(401);
+  });
+
+  it('registers a push player id for the signed-in user only', async () => {
+    const { token } = await tokens();
+    const headers = { authorization: `Bearer ${token}` };
+    const own = await app.inject({
+      method: 'POST',
+      url: '/user-clients/one-signal-players',
+      headers,
+      payload: { user: `/user-clients/${DEMO_USER_ID}`, reference: 'player-1' },
+    });
+    expect(own.statusCode).toBe(201);
+    const me = await app.inject({ method: 'GET', url: '/me', headers });
+    expect(me.json().oneSignalPlayerIds).toContain('player-1');
+
+    const other = await app.inject({
+      method: 'POST',
+      url: '/user-clients/one-signal-players',
+      headers,
+      payload: { user: '/user-clients/e1000000-0000-4000-8000-000000000099', reference: 'player-2' },
+    });
+    expect(other.statusCode).toBe(403);
+    const anonymous = await app.inject({
+      method: 'POST',
+      url: '/user-clients/one-signal-players',
+      payload: { user: `/user-clients/${DEMO_USER_ID}`, reference: 'player-3' },
+    });
+    expect(anonymous.statusCode).toBe(401);
+  });
+
+  it('refuses an expired token on "/me" and renews it through the refresh token', async () => {
+    const { token, refresh_token } = await tokens(true);
+    const me = await app.inject({ method: 'GET', url: '/me', headers: { authorization: `Bearer ${token}` } });
+    expect(me.statusCode).toBe(401);
+    const renewed = await app.inject({ method: 'POST', url: '/jwt-token/refresh', payload: { refresh_token } });
+    expect(renewed.statusCode).toBe(200);
+    const again = await app.inject({
+      method: 'GET',
+      url: '/me',
+      headers: { authorization: `Bearer ${renewed.json().token}` },
+    });
+    expect(again.statusCode).toBe(200);
+  });
+});

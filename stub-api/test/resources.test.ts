@@ -1,0 +1,220 @@
+import type { FastifyInstance } from 'fastify';
+import { DateTime } from 'luxon';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/server';
+import {
+  ACTIVITY_IDS,
+  BLOCK_PRICE_IDS,
+  BOOKING_IDS,
+  CLIENT_IDS,
+  CLUB_IDS,
+  DEMO_EMAIL,
+  DEMO_USER_ID,
+  FRIEND_EMAILS,
+  FRIEND_REQUEST_IDS,
+  PLAYGROUND_IDS,
+  SUBSCRIPTION_CARD_IDS,
+  USER_IDS,
+  WHITE_LABEL_ID,
+} from '../src/fixtures/ids';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(() => app.close());
+beforeEach(() => app.inject({ method: 'POST', url: '/__stub/reset' }));
+
+const tokenOf = async (email: string) =>
+  (await app.inject({ method: 'POST', url: '/__stub/tokens', payload: { email } })).json().token as string;
+
+async function as(email: string | null, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) {
+  const headers = email ? { authorization: `Bearer ${await tokenOf(email)}` } : {};
+  return app.inject({ method, url, headers, payload });
+}
+const get = (url: string, email: string | null = DEMO_EMAIL) => as(email, 'GET', url);
+const names = (body: { 'hydra:member': { name?: string }[] }) => body['hydra:member'].map((m) => m.name);
+const ids = (body: { 'hydra:member': { id?: string }[] }) => body['hydra:member'].map((m) => m.id);
+
+const BOOKING_TYPES = 'activityType[]=sport&activityType[]=lesson&activityType[]=event&activityType[]=leisure';
+
+describe('club search', () => {
+  it.each([
+    ['a city, case aside', '/clubs?itemsPerPage=10&city=paris', ['Quilvane Club Centre', 'Quilvane Club Rive Gauche']],
+    [
+      'an activity and a name order',
+      `/clubs?itemsPerPage=10&playground.activity.id=${ACTIVITY_IDS.padel}&order[name]=asc`,
+      ['Quilvane Club Centre', 'Quilvane Club Papeete', 'Quilvane Club Rive Gauche'],
+    ],
+    [
+      'a distance around Papeete',
+      '/clubs?itemsPerPage=10&latitude=-17.55&longitude=-149.56&distance=50',
+      ['Quilvane Club Papeete'],
+    ],
+    [
+      'the nearest first around Rive Gauche',
+      '/clubs?itemsPerPage=10&latitude=48.846&longitude=2.337&order[location]=asc',
+      ['Quilvane Club Rive Gauche', 'Quilvane Club Centre', 'Quilvane Club Papeete'],
+    ],
+    [
+      'given club ids',
+      `/clubs?itemsPerPage=10&id[]=/clubs/${CLUB_IDS[2]}&id[]=/clubs/${CLUB_IDS[0]}`,
+      ['Quilvane Club Centre', 'Quilvane Club Papeete'],
+    ],
+    ['a name without accents', '/clubs?search=%20papeete&limit=10&order[name]=asc', ['Quilvane Club Papeete']],
+  ])('filters by %s', async (_case, url, expected) => {
+    const res = await get(url, null);
+    expect(res.statusCode).toBe(200);
+    expect(names(res.json())).toEqual(expected);
+  });
+
+  it('answers a position that is not a number with 400', async () => {
+    const res = await get('/clubs?itemsPerPage=10&latitude=north&longitude=2', null);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()['hydra:description']).toBeTruthy();
+  });
+});
+
+describe('bookings of the demo user', () => {
+  const scope = `whiteLabel.id=${WHITE_LABEL_ID}&participants.user.id=${DEMO_USER_ID}&page=1&confirmed=true`;
+  const now = () => DateTime.utc().toFormat("yyyy-MM-dd'T'HH:mm:ss");
+
+  it('lists the next ones earliest first, the past ones and the cancelled one apart', async () => {
+    const next = (
+      await get(`/clubs/bookings?${BOOKING_TYPES}&canceled=false&startAt[after]=${now()}&order[startAt]=ASC&${scope}`)
+    ).json();
+    expect([...ids(next)].sort()).toEqual(
+      [
+        BOOKING_IDS.tennisTomorrow,
+        BOOKING_IDS.papeeteTomorrow,
+        BOOKING_IDS.yogaSession,
+        BOOKING_IDS.tennisLesson,
+        BOOKING_IDS.padelSoon,
+      ].sort(),
+    );
+    const starts = next['hydra:member'].map((b: { startAt: string }) => Date.parse(b.startAt));
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    const past = (
+      await get(
+        `/clubs/bookings?${BOOKING_TYPES}&canceled=false&startAt[strictly_before]=${now()}&order[startAt]=DESC&${scope}`,
+      )
+    ).json();
+    expect(ids(past)).toEqual([BOOKING_IDS.tennisPast]);
+    const canceled = (await get(`/clubs/bookings?${BOOKING_TYPES}&canceled=true&order[startAt]=DESC&${scope}`)).json();
+    expect(ids(canceled)).toEqual([BOOKING_IDS.squashCanceled]);
+  });
+
+  it('pages with the next link, keeping the query', async () => {
+    const first = (
+      await get(`/clubs/bookings?${BOOKING_TYPES}&canceled=false&order[startAt]=ASC&${scope}&itemsPerPage=4`)
+    ).json();
+    expect(first['hydra:member']).toHaveLength(4);
+    const next = first['hydra:view']['hydra:next'];
+    expect(next).toContain('page=2');
+    const second = (await get(next)).json();
+    expect(second['hydra:member'].length).toBe(first['hydra:totalItems'] - 4);
+    expect(second['hydra:member'][0]).toMatchObject({ club: { timezone: expect.any(String) } });
+  });
+
+  it('gives the match-ready courts only to a signed-in user, and only theirs', async () => {
+    const url = `/clubs/bookings?activityType=sport&confirmed=true&canceled=false&exists[validatedAt]=true&startAt[after]=${new Date().toISOString()}&itemsPerPage=10&page=1&order[startAt]=ASC`;
+    expect((await get(url, null)).statusCode).toBe(401);
+    expect([...ids((await get(url)).json())].sort()).toEqual(
+      [BOOKING_IDS.tennisTomorrow, BOOKING_IDS.papeeteTomorrow, BOOKING_IDS.padelSoon].sort(),
+    );
+    expect([...ids((await get(url, FRIEND_EMAILS.lea)).json())].sort()).toEqual(
+      [BOOKING_IDS.tennisTomorrow, BOOKING_IDS.padelSoon].sort(),
+    );
+  });
+
+  it('answers a bound that is no date with 400', async () => {
+    const res = await get(`/clubs/bookings?activityType=lesson&startAt[after]=soon&club.id=${CLUB_IDS[0]}`, null);
+    expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('court availability', () => {
+  const today = DateTime.now().setZone('Europe/Paris').toFormat('yyyy-MM-dd');
+  const planning = async () =>
+    (
+      await get(
+        `/clubs/playgrounds/plannings/${today}?club.id=${CLUB_IDS[0]}&from=17:00:00&to=19:00:00&activities.id=${ACTIVITY_IDS.tennis}&bookingType=unique`,
+        null,
+      )
+    ).json()['hydra:member'];
+  const slot = (
+    rows: {
+      id: string;
+      activities: Record<string, { slots: { startAt: string; prices: { id: string; bookable: boolean }[] }[] }>;
+    }[],
+    court: string,
+    time: string,
+  ) =>
+    rows
+      .find((p) => p.id === court)!
+      .activities[ACTIVITY_IDS.tennis].slots.find((s) => s.startAt === time)!
+      .prices.find((p) => p.id === BLOCK_PRICE_IDS.centreTennis60)!;
+
+  it('marks a taken slot unbookable and refuses to book it twice; a free one can be booked once', async () => {
+    expect(slot(await planning(), PLAYGROUND_IDS.centreCourt1, '18:00').bookable).toBe(false);
+    expect(slot(await planning(), PLAYGROUND_IDS.centreCourt2, '18:00').bookable).toBe(true);
+
+    const at = (time: string) =>
+      DateTime.fromISO(`${today}T${time}`, { zone: 'Europe/Paris' }).toUTC().toFormat('yyyy-MM-dd HH:mm:ss');
+    const body = (court: string) => ({
+      activity: `/activities/${ACTIVITY_IDS.tennis}`,
+      club: `/clubs/${CLUB_IDS[0]}`,
+      playgrounds: [`/clubs/playgrounds/${court}`],
+      timetableBlockPrice: `/clubs/playgrounds/timetables/blocks/prices/${BLOCK_PRICE_IDS.centreTennis60}`,
+      startAt: at('18:00'),
+      endAt: at('19:00'),
+      userClient: `/user-clients/${DEMO_USER_ID}`,
+      participants: [
+        {
+          user: `/user-clients/${DEMO_USER_ID}`,
+          bookingOwner: true,
+          subscriptionCard: `/clubs/clients/subscription-cards/${SUBSCRIPTION_CARD_IDS.demoCentre}`,
+        },
+      ],
+    });
+    const taken = await as(DEMO_EMAIL, 'POST', '/clubs/bookings', body(PLAYGROUND_IDS.centreCourt1));
+    expect(taken.statusCode).toBe(422);
+    expect(taken.json().violations[0].propertyPath).toBe('startAt');
+
+    const created = await as(DEMO_EMAIL, 'POST', '/clubs/bookings', body(PLAYGROUND_IDS.centreCourt2));
+    expect(created.statusCode).toBe(201);
+    // The demo user's unlimited-tennis card makes their place free.
+    expect(created.json()).toMatchObject({ price: 0, participantsCount: 1, confirmed: false });
+    expect(slot(await planning(), PLAYGROUND_IDS.centreCourt2, '18:00').bookable).toBe(false);
+  });
+});
+
+describe('inbox and friends', () => {
+  it.each([
+    ['false', ['Rappel de réservation', 'Nouveau tournoi', 'Quilvane Club Centre', 'Paiement reçu']],
+    ['true', ["Demande d'ami", 'Invitation']],
+  ])('splits notifications from invitations (requester %s) within the white label', async (requester, titles) => {
+    const body = (
+      await get(`/notifications?exists[userClientRequester]=${requester}&clubWhiteLabel.id=${WHITE_LABEL_ID}`)
+    ).json();
+    expect(body['hydra:member'].map((n: { title: string }) => n.title)).toEqual(titles);
+  });
+
+  it('lets only the receiver accept a request, which then lists the new friend', async () => {
+    const sentToTeva = `/user-clients/friend-requests/${FRIEND_REQUEST_IDS.teva}`;
+    expect((await as(DEMO_EMAIL, 'PUT', sentToTeva, { acceptedDate: '2024-05-01 10:00' })).statusCode).toBe(403);
+    const fromInes = `/user-clients/friend-requests/${FRIEND_REQUEST_IDS.ines}`;
+    expect((await as(DEMO_EMAIL, 'PUT', fromInes, { acceptedDate: '2024-05-01 10:00' })).statusCode).toBe(200);
+    const friends = (await get('/user-clients/friends?search=in%C3%A8s')).json();
+    expect(ids(friends)).toEqual([USER_IDS.ines]);
+  });
+
+  it("keeps another user's memberships, wallet history and bookings private", async () => {
+    const theirs = (await get(`/clubs/clients?user-client=${USER_IDS.lea}`)).json();
+    expect(theirs['hydra:member']).toEqual([]);
+    const history = (await get(`/clubs/clients/wallets/operations?client.id=${CLIENT_IDS.leaCentre}&page=1`)).json();
+    expect(history['hydra:member']).toEqual([]);
+    const bookings = (await get(`/clubs/bookings?${BOOKING_TYPES}&participants.user.id=${USER_IDS.lea}`)).json();
+    expect(bookings['hydra:member']).toEqual([]);
+  });
+});

@@ -57,6 +57,7 @@ import { AddSelectedDate, setAccountMe } from './core/store/app.actions';
 import type { AppState } from './core/store/app.state';
 import * as ClubActions from './core/store/club/club.actions';
 import { selectCurrentClub } from './core/store/club/club.selectors';
+import { TabBarComponent } from './core/components/tab-bar/tab-bar.component';
 import { AppUpdateService } from './core/update/app-update.service';
 import { UpdateAppModalComponent } from './core/update/update-app-modal/update-app-modal.component';
 import { UpdateDownloadComponent } from './core/update/update-download/update-download.component';
@@ -86,6 +87,7 @@ const DEFAULT_AVATAR = 'assets/images/avatar.png';
     ErrorApiComponent,
     UpdateAppModalComponent,
     UpdateDownloadComponent,
+    TabBarComponent,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -121,7 +123,8 @@ export class AppComponent implements OnInit {
   readonly appPages = signal<MenuEntry[]>([]);
   readonly dataUrl = 'assets/app-menu.json';
   readonly selectedIndex = signal(1);
-  readonly useSidemenu = true;
+  // The tab-bar layout of the template is chosen only while this is off; nothing turns it off.
+  readonly useSidemenu: boolean = true;
   readonly isHome = signal(false);
   readonly showErrorComponent = signal(false);
   readonly errorType = signal<number | null>(null);

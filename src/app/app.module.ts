@@ -16,6 +16,23 @@ import { HeaderAccountModule } from './account/components/header-account/header-
 import { InformationsAccountModule } from './account/components/informations-account/informations-account.module';
 import { LevelCardModule } from './account/components/level-card/level-card.module';
 import { ProfilAccountModule } from './account/components/profil-account/profil-account.module';
+import { DefaultHeaderModule } from './shared/components/default-header/default-header.module';
+import { EventModalHeaderModule } from './shared/components/event-modal-header/event-modal-header.module';
+import { SearchInputBtnModule } from './shared/components/search-input-btn/search-input-btn.module';
+import { ScheduleSportModule } from './shared/components/schedule-sport/schedule-sport.module';
+import { EventDetailHeaderModule } from './shared/components/event-detail-header/event-detail-header.module';
+import { SvgContainerModule } from './shared/components/svg-container/svg-container.module';
+import { LazyImgModule } from './shared/directives/lazy-img.module';
+import { ActivityLevelsModule } from './shared/components/activity-levels/activity-levels.module';
+import { AvatarNameModule } from './shared/components/avatar-name/avatar-name.module';
+import { AvatarNameTabletModule } from './shared/components/avatar-name/avatar-name-tablet.module';
+import { ClubDistanceModule } from './shared/components/club-distance/club-distance.module';
+import { CardClubModule } from './shared/components/card-club/card-club.module';
+import { FiltersBookingModule } from './shared/components/filters-booking/filters-booking.module';
+import { SignModule } from './auth/sign/sign.module';
+import { SignInModule } from './auth/sign-in/sign-in.module';
+import { SignUpModule } from './auth/sign-up/sign-up.module';
+import { ErrorApiModule } from './core/components/error-api/error-api.module';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { BookingAddUserChoiceModule } from './booking/components/booking-add-user-choice/booking-add-user-choice.module';
@@ -49,6 +66,24 @@ import { MatchCreationModule } from './matches/components/match-creation/match-c
     }),
     EffectsModule.forRoot([AppEffects, ClubEffects, ClubNewsEffects]),
     StoreDevtoolsModule.instrument({ name: 'Quilvane - DevTools', maxAge: 25, logOnly: true }),
+    // Start-bundle modules of the kit, the sign screens and the error screen.
+    DefaultHeaderModule,
+    EventModalHeaderModule,
+    SearchInputBtnModule,
+    ScheduleSportModule,
+    EventDetailHeaderModule,
+    SvgContainerModule,
+    LazyImgModule,
+    ActivityLevelsModule,
+    AvatarNameModule,
+    AvatarNameTabletModule,
+    ClubDistanceModule,
+    CardClubModule,
+    FiltersBookingModule,
+    SignModule,
+    SignInModule,
+    SignUpModule,
+    ErrorApiModule,
     // Start-bundle building blocks of the feature areas; their routed modules are referenced by the route table.
     InformationsAccountModule,
     HeaderAccountModule,
@@ -73,7 +108,8 @@ import { MatchCreationModule } from './matches/components/match-creation/match-c
     { provide: LOCALE_ID, useFactory: () => formatLocale(inject(LocaleService).locale) },
     CurrencyPipe,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ navAnimation: fadePageAnimation }),
+    // Modal properties go through setInput, so signal and decorator inputs both receive them.
+    provideIonicAngular({ navAnimation: fadePageAnimation, useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },

@@ -7,7 +7,8 @@ import {
   type ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { IonButton, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 export const PASSWORD_MIN_LENGTH = 8;

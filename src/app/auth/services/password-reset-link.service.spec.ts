@@ -1,7 +1,8 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController, type ModalOptions } from '@ionic/angular';
+import { type ModalOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { SignInComponent } from '../sign-in/sign-in.component';
 import { PasswordResetLinkService, decodeResetEmail } from './password-reset-link.service';
 

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { EMPTY, of } from 'rxjs';
 import { BookingDetailComponent } from '../../checkout/booking-detail/booking-detail.component';
 import { ClubDetailComponent } from '../../clubs/club-detail/club-detail.component';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { SignComponent } from '../../auth/sign/sign.component';
 import { LoaderService } from '../services/loader.service';
 import { ModalService } from '../services/modal.service';

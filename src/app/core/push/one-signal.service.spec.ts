@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, EMPTY, of, type Observable } from 'rxjs';
 import { BookingDetailComponent } from '../../checkout/booking-detail/booking-detail.component';
 import { ClubDetailComponent } from '../../clubs/club-detail/club-detail.component';

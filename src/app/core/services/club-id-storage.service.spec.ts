@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ChoiceClubComponent } from '../components/choice-club/choice-club.component';
 import { fakeEnvironment, testConfig } from '../testing/core-fakes';

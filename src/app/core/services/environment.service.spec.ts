@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import type { EnvironmentConfig, WhiteLabelTables } from '../config/environment-config';
 import { FakePlatform, type PlatformName, testConfig } from '../testing/core-fakes';
 import { AppInfoService } from './app-info.service';

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { MatchService } from '../../matches/services/match.service';
 import { isUuid } from '../utils/uuid';

@@ -1,6 +1,5 @@
 import type { ParamMap } from '@angular/router';
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+import { isUuid } from '../utils/uuid';
 
 /**
  * One query parameter of the full page address: null when absent, "" when present without a value, else the value
@@ -35,7 +34,7 @@ export function clubIdFromAddress(routeParams: ParamMap, href: string): string |
     if (raw === null || raw === undefined) continue;
     if (raw === '') return null;
     const id = raw.replace(/["']/g, '');
-    if (UUID.test(id)) return id;
+    if (isUuid(id)) return id;
   }
   return null;
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ErrorDisplayService, type ErrorDisplayState } from '../../../shared/services/error-display.service';
 import { NetworkStatusService, type NetworkStatus } from '../../services/network-status.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { text } from '../../testing/kit-testing';
 import { ActivityLevelsComponent, levelRange } from './activity-levels.component';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TEST_API, provideKitTesting, text } from '../../testing/kit-testing';
 import { Attender, EventAttendersComponent } from './event-attenders.component';
 

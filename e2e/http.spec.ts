@@ -59,4 +59,39 @@ test.describe('HTTP access', () => {
     await expect(toasts.nth(1)).toContainText('Please contact your club');
     await expect(page.locator('ion-toast', { hasText: 'email:' })).toHaveCount(0);
   });
+
+  test('a failed club load toasts the generic error and leaves the menu without entries', async ({
+    page,
+    consoleErrors: _failedLoads,
+  }) => {
+    await stub.script({ method: 'GET', path: `/clubs/${CLUB_IDS[0]}`, status: 404, body: {} });
+    await page.goto('/?ionic:animated=false');
+    await expect(page.locator('ion-toast')).toHaveText(/An error has occured|Une erreur s'est produite/);
+    await expect(page.locator('ion-menu')).toHaveCount(1);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(0);
+    await expect(page.locator('app-error-api')).toHaveCount(0);
+  });
+
+  test('an API call that fails offline shows the no-network screen until the device is online again', async ({
+    page,
+    context,
+    consoleErrors: _failedLoads,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    // The connection drops once the club and the menu are in place, just as the user load goes out.
+    await page.route('**/me', async (route) => {
+      await page.locator('ion-menu .menu-entry').first().waitFor({ state: 'attached' });
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/?ionic:animated=false');
+    await expect(page.locator('app-error-api ion-icon')).toHaveAttribute('name', 'wifi-outline');
+    await expect(page.locator('app-error-api p')).toHaveText(/Internet/);
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    await expect(page.locator('ion-toast', { hasText: /cors/i })).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(page.locator('app-error-api')).toHaveCount(0);
+    await expect(page.locator('ion-menu .menu-entry').first()).toBeAttached();
+  });
 });

@@ -65,4 +65,33 @@ test.describe('app shell', () => {
     await expect(visiblePage(page)).toBeAttached();
     expect(consoleErrors).toEqual([]);
   });
+
+  for (const [locale, stored, code, book] of [
+    ['fr-FR', null, 'fr', 'Réserver'],
+    ['fr-CA', null, 'fr', 'Réserver'],
+    ['de-DE', null, 'en', 'Book'],
+    ['es-ES', 'nl', 'nl', 'Reserveren'],
+  ] as const) {
+    test(`a ${locale} browser${stored ? ` with the stored language "${stored}"` : ''} speaks "${code}"`, async ({
+      browser,
+      consoleErrors,
+    }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      page.on('console', (msg) => msg.type() === 'error' && consoleErrors.push(msg.text()));
+      page.on('pageerror', (err) => consoleErrors.push(err.message));
+      if (stored) await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.locale', value), stored);
+      const dictionaries: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/i18n/')) dictionaries.push(new URL(r.url()).pathname);
+      });
+      await page.goto(`/?ionic:animated=false&clubId=${CLUB_IDS[0]}`);
+      await expect(menu(page).locator('[data-menu="book"]')).toHaveText(book);
+      expect(dictionaries).toEqual([`/assets/i18n/${code}.json`]);
+      const club = (await stub.journal()).find((e) => e.path === `/clubs/${CLUB_IDS[0]}`)!;
+      expect(club.headers['x-locale']).toBe(code);
+      await context.close();
+      expect(consoleErrors).toEqual([]);
+    });
+  }
 });

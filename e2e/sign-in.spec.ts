@@ -95,3 +95,41 @@ test('resets the password from a reset link and logs in with the new one', async
   expect(logins.map((e) => e.body)).toEqual([expect.objectContaining({ username: EMAIL, password: 'newpass99' })]);
   expect(consoleErrors).toEqual([]);
 });
+
+test('signs in by phone number on the configured country', async ({ page, consoleErrors }) => {
+  await page.goto('/account/me?ionic:animated=false');
+  await expect(signIn(page).locator('ion-input[type="email"] input')).toBeVisible();
+
+  await signIn(page).getByRole('button', { name: 'Login with my phone number' }).click();
+  await expect(signIn(page).getByRole('combobox', { name: 'Country' })).toHaveValue('FR');
+  const phone = signIn(page).locator('input#phone');
+  const confirm = signIn(page).getByRole('button', { name: 'Validate my number' });
+
+  // Refused by its country's numbering plan: no request.
+  await phone.fill('0612');
+  await confirm.click();
+  await expect(signIn(page).getByText('Please set a valid phone number')).toBeVisible();
+  expect(await journalOf('POST', '/user-exists')).toEqual([]);
+
+  // A valid number without an account stays here, never on the sign-up.
+  await phone.fill('06 99 99 99 99');
+  await confirm.click();
+  await expect(signIn(page).getByText('No user is linked to this phone number')).toBeVisible();
+  await expect(page.locator('ion-modal app-sign-up')).toHaveCount(0);
+
+  await phone.fill('06 12 34 56 78');
+  await confirm.click();
+  const password = signIn(page).locator('ion-input[autocomplete="current-password"] input');
+  await expect(signIn(page).locator('.subtitle b')).toHaveText('+33612345678');
+  await password.fill('demo1234');
+  await password.press('Enter');
+  await expect(page.locator('ion-modal app-sign')).toHaveCount(0);
+
+  expect((await journalOf('POST', '/user-exists')).map((e) => e.body)).toEqual([
+    { phoneNumber: '+33699999999' },
+    { phoneNumber: '+33612345678' },
+  ]);
+  const logins = await journalOf('POST', '/client_login_check');
+  expect(logins.map((e) => (e.body as { username: string }).username)).toEqual(['+33612345678']);
+  expect(consoleErrors).toEqual([]);
+});

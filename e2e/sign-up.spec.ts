@@ -71,8 +71,18 @@ test('an unknown address verifies its code, creates the account and is signed in
   await form.locator('ion-input[name="firstName"] input').fill('Lou');
   await form.locator('ion-input[name="lastName"] input').fill('Bernard');
   await expect(form.locator('select.phone-country')).toBeEnabled();
-  await form.locator('#new-user-phone').fill('06 12 34 56 78');
   await form.locator('ion-input[name="password"] input').fill('secret123');
+
+  // A number the server refuses: its objection under the phone field and as a toast; the form stays.
+  const phone = form.locator('#new-user-phone');
+  await phone.fill('12');
+  await form.getByRole('button', { name: 'Validate' }).click();
+  const phoneError = form.locator('.error-message[data-field="phoneNumber"]');
+  await expect(phoneError).toHaveText('This value is not a valid phone number.');
+  await expect(page.locator('ion-toast').last()).toHaveText(/This value is not a valid phone number\./);
+  await expect(form.locator('ion-input[name="firstName"] input')).toHaveValue('Lou');
+  await phone.fill('06 12 34 56 78');
+  await expect(phoneError).toHaveCount(0);
   await form.getByRole('button', { name: 'Validate' }).click();
 
   await expect(page.locator('ion-modal app-new-user-form')).toHaveCount(0);
@@ -80,9 +90,11 @@ test('an unknown address verifies its code, creates the account and is signed in
   await expect(page).toHaveURL(/\/home/);
 
   const creations = await journalOf('POST', '/user-clients');
-  expect(creations).toHaveLength(1);
-  expect(creations[0].headers['x-confirmation-token']).toBeTruthy();
-  expect(Object.keys(creations[0].body as object)).toEqual([
+  expect(creations).toHaveLength(2);
+  expect(creations[1].headers['x-confirmation-token']).toBeTruthy();
+  // The refused creation and the accepted one carry the same confirmation token.
+  expect(creations[1].headers['x-confirmation-token']).toBe(creations[0].headers['x-confirmation-token']);
+  expect(Object.keys(creations[1].body as object)).toEqual([
     'id',
     'email',
     'firstName',
@@ -90,7 +102,7 @@ test('an unknown address verifies its code, creates the account and is signed in
     'phoneNumber',
     'plainPassword',
   ]);
-  expect(creations[0].body).toEqual({
+  expect(creations[1].body).toEqual({
     id: null,
     email: EMAIL,
     firstName: 'Lou',
@@ -105,5 +117,10 @@ test('an unknown address verifies its code, creates the account and is signed in
   expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
   expect(upload.headers['authorization']).toMatch(/^Bearer /);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKENS_USER'))).toContain('refresh_token');
-  expect(consoleErrors).toEqual([]);
+  // The refused creation is logged (status and answer, never the token or the password); nothing else.
+  const unexpected = consoleErrors.filter(
+    (line) => !line.startsWith('signupUser error: ') && !/status of 422/.test(line),
+  );
+  expect(unexpected).toEqual([]);
+  expect(consoleErrors.join('\n')).not.toContain('secret123');
 });

@@ -29,6 +29,7 @@ import { AvatarNameTabletModule } from './shared/components/avatar-name/avatar-n
 import { ClubDistanceModule } from './shared/components/club-distance/club-distance.module';
 import { CardClubModule } from './shared/components/card-club/card-club.module';
 import { FiltersBookingModule } from './shared/components/filters-booking/filters-booking.module';
+import { MatchClubShellModule } from './clubs/match-club/match-club-shell.module';
 import { SignModule } from './auth/sign/sign.module';
 import { SignInModule } from './auth/sign-in/sign-in.module';
 import { SignUpModule } from './auth/sign-up/sign-up.module';
@@ -97,6 +98,7 @@ import { MatchCreationModule } from './matches/components/match-creation/match-c
     MatchCardTabletModule,
     MatchCreationModule,
     CardShortClubModule,
+    MatchClubShellModule,
     AppComponent,
   ],
   providers: [

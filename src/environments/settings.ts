@@ -23,7 +23,8 @@ export const settings = {
   tagManagerScriptUrl: '',
   tagManagerFrameUrl: '',
   pageTrackingWhiteLabelId: '',
-  liveUpdateBundleUrl: 'https://updates.quilvane.test/bundle.zip',
+  /** The archive "www.zip" a web deployment publishes under "assets/upload/"; fetched over HTTPS only. */
+  liveUpdateBundleUrl: 'https://app-master.quilvane.test/assets/upload/www.zip',
   termsUrl: 'https://www.quilvane.test/cgu',
   avatarServiceUrl: 'https://ui-avatars.quilvane.test/api/',
 };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server';
-import { CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID } from '../src/fixtures/ids';
+import { CLUB_IDS, DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID } from '../src/fixtures/ids';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -48,6 +48,20 @@ describe('club and log-in routes of the core', () => {
     expect(ok.json().token).toBeTruthy();
     const bad = await app.inject({ method: 'POST', url: '/kc_client_login_check', payload: { kc_token: 'nope' } });
     expect(bad.statusCode).toBe(401);
+  });
+
+  it("tests the signed-in user's password", async () => {
+    const { token } = await tokens();
+    const check = (password: unknown, headers: Record<string, string> = { authorization: `Bearer ${token}` }) =>
+      app.inject({ method: 'POST', url: '/check-credential', headers, payload: { password } });
+    const user = (
+      await app.inject({ method: 'GET', url: '/me', headers: { authorization: `Bearer ${token}` } })
+    ).json();
+    expect(user.password).toBeUndefined();
+    expect((await check(DEMO_PASSWORD)).json()).toEqual({ isPasswordValid: true });
+    expect((await check('wrong')).json()).toEqual({ isPasswordValid: false });
+    expect((await check('')).statusCode).toBe(400);
+    expect((await check('x', {})).statusCode).toBe(401);
   });
 
   it('registers a push player id for the signed-in user only', async () => {

@@ -26,7 +26,7 @@ describe('deep links', () => {
   });
 
   it.each([
-    ['an unknown address', CLUB_IDS[0], 'https://quilvane.app.link/nothing-here'],
+    ['an unknown address', CLUB_IDS[0], 'https://links.quilvane.test/nothing-here'],
     ['a club id that is not a UUID', 'not-a-uuid', DEEPLINK_URLS.club],
     ['an unknown club', 'c1000000-0000-4000-8000-000000000999', DEEPLINK_URLS.club],
   ])('answers 404 with a description for %s', async (_case, clubId, url) => {

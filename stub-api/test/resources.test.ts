@@ -12,6 +12,7 @@ import {
   DEMO_USER_ID,
   FRIEND_EMAILS,
   FRIEND_REQUEST_IDS,
+  MATCH_IDS,
   PLAYGROUND_IDS,
   SUBSCRIPTION_CARD_IDS,
   USER_IDS,
@@ -216,5 +217,89 @@ describe('inbox and friends', () => {
     expect(history['hydra:member']).toEqual([]);
     const bookings = (await get(`/clubs/bookings?${BOOKING_TYPES}&participants.user.id=${USER_IDS.lea}`)).json();
     expect(bookings['hydra:member']).toEqual([]);
+  });
+});
+
+describe('the open match', () => {
+  it('is read with the times and places of its booking, by a signed-in user only', async () => {
+    const url = `/clubs/matches/${MATCH_IDS.padelSoon}`;
+    expect((await get(url, null)).statusCode).toBe(401);
+    const match = (await get(url)).json();
+    const booking = (await get(`/clubs/bookings/${BOOKING_IDS.padelSoon}`)).json();
+    expect(match).toMatchObject({
+      startAt: booking.startAt,
+      endAt: booking.endAt,
+      club: { timezone: 'Europe/Paris' },
+      participantsCount: 4,
+      maxParticipantsCountLimit: 4,
+    });
+    expect(booking.match).toMatchObject({ id: MATCH_IDS.padelSoon });
+    expect((await get('/clubs/matches/not-a-uuid')).statusCode).toBe(404);
+  });
+});
+
+describe('malformed input', () => {
+  const participant = async () =>
+    (await get(`/clubs/bookings/participants?booking.id=${BOOKING_IDS.padelSoon}&canceled=false`)).json()[
+      'hydra:member'
+    ][1]['@id'] as string;
+  const level = async () => (await get('/user-clients/related-activities')).json()['hydra:member'][0]['@id'] as string;
+  const day = DateTime.now().plus({ days: 2 }).toFormat('yyyy-MM-dd');
+  const court = {
+    club: `/clubs/${CLUB_IDS[0]}`,
+    playgrounds: [`/clubs/playgrounds/${PLAYGROUND_IDS.centreCourt2}`],
+    startAt: `${day} 06:00:00`,
+    endAt: `${day} 07:00:00`,
+  };
+
+  it.each<[string, 'POST' | 'PUT', string | (() => Promise<string>), string, number]>([
+    ['a participant change that is a string', 'PUT', participant, '"canceled"', 400],
+    ['a booking change that is a list', 'PUT', `/clubs/bookings/${BOOKING_IDS.padelSoon}`, '[true]', 400],
+    ['a new booking that is a string', 'POST', '/clubs/bookings', '"court"', 400],
+    [
+      'a new booking with empty participants',
+      'POST',
+      '/clubs/bookings',
+      JSON.stringify({ ...court, participants: [null, 5] }),
+      422,
+    ],
+    [
+      'a new booking with empty options',
+      'POST',
+      '/clubs/bookings',
+      JSON.stringify({ ...court, playgroundOptions: [null] }),
+      422,
+    ],
+    [
+      'new participants of a booking that are no records',
+      'PUT',
+      `/clubs/bookings/${BOOKING_IDS.padelSoon}`,
+      JSON.stringify({ participants: [null] }),
+      422,
+    ],
+    ['a level change that is a string', 'PUT', level, '"5"', 400],
+    ['a friend request that is a number', 'POST', '/user-clients/friend-requests', '5', 400],
+  ])('answers %s with %s and a description', async (_case, method, url, payload, status) => {
+    const res = await app.inject({
+      method,
+      url: typeof url === 'string' ? url : await url(),
+      headers: { authorization: `Bearer ${await tokenOf(DEMO_EMAIL)}`, 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()['hydra:description']).toBeTruthy();
+  });
+
+  it.each([
+    ['a day that does not exist', `/clubs/playgrounds/plannings/2026-02-31?club.id=${CLUB_IDS[0]}`],
+    ['an hour past 23', `/clubs/playgrounds/plannings/2026-02-03?club.id=${CLUB_IDS[0]}&from=25:00&to=23:59:59`],
+    [
+      'slots of a day that does not exist',
+      `/clubs/playgrounds/${PLAYGROUND_IDS.centreCourt1}/slots?blockPrice.id=${BLOCK_PRICE_IDS.centreTennis60}&date=2026-13-01`,
+    ],
+  ])('answers a planning query with %s with 400', async (_case, url) => {
+    const res = await get(url, null);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()['hydra:description']).toBeTruthy();
   });
 });

@@ -84,11 +84,16 @@ describe('stand-in API', () => {
   });
 
   it('answers 422 with violations and a description line per violation', async () => {
-    const tokens = (await login()).json();
+    await app.inject({ method: 'POST', url: '/validation-intents', payload: { email: DEMO_EMAIL } });
+    const checked = await app.inject({
+      method: 'POST',
+      url: '/validation-check',
+      payload: { email: DEMO_EMAIL, validationCode: '1234' },
+    });
     const res = await app.inject({
       method: 'POST',
       url: '/user-clients',
-      headers: { 'x-confirmation-token': tokens.token },
+      headers: { 'x-confirmation-token': checked.json().token },
       payload: { firstName: 'A', email: DEMO_EMAIL },
     });
     expect(res.statusCode).toBe(422);

@@ -60,6 +60,16 @@ export function authRoutes(app: FastifyInstance) {
     return issueTokens(userId);
   });
 
+  // The signed-in user's password test (before a sensitive change).
+  app.post('/check-credential', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const password = (req.body as Record<string, unknown> | null)?.['password'];
+    if (typeof password !== 'string' || !password)
+      return hydraError(reply, 400, 'password: This value should not be blank.');
+    return { isPasswordValid: user['password'] === password };
+  });
+
   app.get('/me', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
@@ -69,7 +79,11 @@ export function authRoutes(app: FastifyInstance) {
   // Account creation: the confirmation token proves the e-mail address was verified.
   app.post('/user-clients', async (req, reply) => {
     const confirmation = String(req.headers['x-confirmation-token'] ?? '');
-    if (!confirmation || !verifyToken(confirmation)) return hydraError(reply, 401, 'Invalid confirmation token');
+    const payload = confirmation ? verifyToken(confirmation) : null;
+    // Only the token of a checked code counts, not a log-in token signed with the same key; it names the
+    // account it may create, so one verified code gives one account.
+    const issued = payload && table('confirmations').some((c) => c['token'] === confirmation);
+    if (!payload || !issued) return hydraError(reply, 401, 'Invalid confirmation token');
     const body = (req.body ?? {}) as Record<string, unknown>;
     const list: { propertyPath: string; message: string }[] = [];
     // The body names the password `plainPassword`; its objection is reported on `password`.
@@ -92,7 +106,10 @@ export function authRoutes(app: FastifyInstance) {
       list.push({ propertyPath: 'email', message: 'This value is already used.' });
     }
     if (list.length) return violations(reply, list);
-    const id = randomUUID();
+    if (table('users').some((u) => u.id === payload.userId)) {
+      return hydraError(reply, 400, 'This confirmation token has already been used.');
+    }
+    const id = payload.userId;
     const user = {
       '@id': `/user-clients/${id}`,
       '@type': 'UserClient',

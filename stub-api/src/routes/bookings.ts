@@ -11,10 +11,13 @@ import {
   flag,
   forbidden,
   idOf,
+  isEntry,
   instant,
   iriOf,
   isUuid,
   many,
+  NOT_AN_OBJECT,
+  objectBody,
   one,
   participantView,
   participantsOf,
@@ -210,7 +213,8 @@ export function bookingRoutes(app: FastifyInstance) {
   app.post('/clubs/bookings/participants', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as ParticipantInput & { booking?: unknown };
+    const body = objectBody(req) as (ParticipantInput & { booking?: unknown }) | null;
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
     const booking = byIri(body.booking);
     if (!booking || booking['@type'] !== 'Booking') {
       return violations(reply, [{ propertyPath: 'booking', message: 'This booking does not exist.' }]);
@@ -242,7 +246,8 @@ export function bookingRoutes(app: FastifyInstance) {
     const booking = byIri(p['booking'])!;
     const allowed = p['user'] === user['@id'] || p['addedBy'] === user['@id'] || booking['userClient'] === user['@id'];
     if (!allowed) return forbidden(reply);
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
     for (const key of ['canceled', 'confirmed'] as const) {
       if (key in body && typeof body[key] !== 'boolean') return badRequest(reply, `${key} must be a boolean`);
       if (typeof body[key] === 'boolean') p[key] = body[key];
@@ -280,7 +285,8 @@ export function bookingRoutes(app: FastifyInstance) {
   app.post('/clubs/bookings', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
     const problems: { propertyPath: string; message: string }[] = [];
     const club = byIri(body['club']);
     if (!club || club['@type'] !== 'Club') problems.push({ propertyPath: 'club', message: 'Unknown club.' });
@@ -300,6 +306,12 @@ export function bookingRoutes(app: FastifyInstance) {
     }
     if (body['paymentMethod'] !== undefined && !PAYMENT_METHODS.includes(String(body['paymentMethod']))) {
       problems.push({ propertyPath: 'paymentMethod', message: 'Unknown payment method.' });
+    }
+    for (const key of ['participants', 'playgroundOptions'] as const) {
+      const list = body[key];
+      if (list !== undefined && list !== null && (!Array.isArray(list) || !list.every(isEntry))) {
+        problems.push({ propertyPath: key, message: 'Each entry must be an IRI or an object.' });
+      }
     }
     if (problems.length) return violations(reply, problems);
     const activityType = String(offer?.['activityType'] ?? body['activityType'] ?? 'sport');
@@ -332,7 +344,8 @@ export function bookingRoutes(app: FastifyInstance) {
       participantsCount: 0,
       userClient: iriOf(body['userClient']) ?? user['@id'],
       playgroundOptions: (Array.isArray(body['playgroundOptions']) ? body['playgroundOptions'] : []).map(
-        (choice: { option?: unknown; quantity?: unknown }) => {
+        (entry: string | { option?: unknown; quantity?: unknown }) => {
+          const choice = typeof entry === 'string' ? { option: entry } : entry;
           const option = byIri(iriOf(choice.option));
           const quantity = typeof choice.quantity === 'number' ? choice.quantity : 1;
           return {
@@ -372,7 +385,12 @@ export function bookingRoutes(app: FastifyInstance) {
     const booking = table('bookings').find((b) => b.id === req.params.id);
     if (!booking) return notFound(reply);
     if (booking['userClient'] !== user['@id'] && !involves(booking, user['@id'])) return forbidden(reply);
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
+    const people = body['participants'];
+    if (people !== undefined && people !== null && !(Array.isArray(people) && people.every(isEntry))) {
+      return violations(reply, [{ propertyPath: 'participants', message: 'Each entry must be an IRI or an object.' }]);
+    }
     for (const key of ['canceled', 'confirmed'] as const) {
       if (key in body && typeof body[key] !== 'boolean') return badRequest(reply, `${key} must be a boolean`);
     }

@@ -3,7 +3,20 @@ import type { FastifyInstance } from 'fastify';
 import { findById, table } from '../db';
 import { collection, violations, type JsonLd } from '../hydra';
 import { notFound, requireUser } from '../context';
-import { badRequest, byIri, fold, forbidden, idOf, instant, one, pathOf, query, userSummary } from './views';
+import {
+  badRequest,
+  byIri,
+  fold,
+  forbidden,
+  idOf,
+  instant,
+  NOT_AN_OBJECT,
+  objectBody,
+  one,
+  pathOf,
+  query,
+  userSummary,
+} from './views';
 
 const between = (r: JsonLd, a: string, b: string) =>
   (r['requesterUser'] === a && r['receiverUser'] === b) || (r['requesterUser'] === b && r['receiverUser'] === a);
@@ -28,7 +41,8 @@ export function friendRoutes(app: FastifyInstance) {
   app.post('/user-clients/friend-requests', async (req, reply) => {
     const me = requireUser(req, reply);
     if (!me) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
     if (body['requesterUser'] !== me['@id']) {
       return violations(reply, [{ propertyPath: 'requesterUser', message: 'You can only send your own requests.' }]);
     }

@@ -5,6 +5,7 @@ import { bookingRoutes } from './bookings';
 import { clientRoutes } from './clients';
 import { friendRoutes } from './friends';
 import { levelRoutes } from './levels';
+import { matchRoutes } from './matches';
 import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
 import { playgroundRoutes } from './playgrounds';
@@ -27,6 +28,7 @@ export const routeModules: ((app: FastifyInstance) => void)[] = [
   userRoutes,
   saleRoutes,
   bookingRoutes,
+  matchRoutes,
   playgroundRoutes,
   priceRoutes,
   friendRoutes,

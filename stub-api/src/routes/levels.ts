@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { findById, table } from '../db';
 import { collection, violations, type JsonLd } from '../hydra';
 import { notFound, requireUser } from '../context';
-import { byIri, forbidden, levelView, pathOf, query } from './views';
+import { badRequest, byIri, forbidden, levelView, NOT_AN_OBJECT, objectBody, pathOf, query } from './views';
 
 /** Checks a declaration's activity and levels: the levels must belong to the activity's scale. */
 function check(body: Record<string, unknown>, needActivity: boolean) {
@@ -46,7 +46,8 @@ export function levelRoutes(app: FastifyInstance) {
   app.post('/user-clients/related-activities', async (req, reply) => {
     const me = requireUser(req, reply);
     if (!me) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
     if (body['user'] !== undefined && body['user'] !== me['@id']) return forbidden(reply);
     const problems = check(body, true);
     if (problems.length) return violations(reply, problems);
@@ -73,7 +74,8 @@ export function levelRoutes(app: FastifyInstance) {
     const level = findById('userLevels', req.params.id);
     if (!level) return notFound(reply);
     if (level['user'] !== me['@id']) return forbidden(reply);
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
     const problems = check({ activity: level['activity'], ...body }, false);
     if (problems.length) return violations(reply, problems);
     if (body['activityLevels'] !== undefined) level['activityLevels'] = body['activityLevels'];

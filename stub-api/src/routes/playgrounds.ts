@@ -7,7 +7,10 @@ import { overlapping } from './bookings';
 import { badRequest, byIri, flag, isUuid, many, one, participantsOf, pathOf, query } from './views';
 
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
-const TIME_RE = /^\d{2}:\d{2}(:\d{2})?$/;
+const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
+
+/** A calendar day "YYYY-MM-DD" that exists (no 31 February). */
+const isDay = (text: string) => DAY_RE.test(text) && DateTime.fromISO(text).isValid;
 const STEP_MINUTES = 30;
 
 const minutes = (hhmm: string) => {
@@ -58,7 +61,7 @@ export function playgroundRoutes(app: FastifyInstance) {
     const playground = isUuid(req.params.id) ? findById('playgrounds', req.params.id) : undefined;
     if (!playground) return notFound(reply);
     const day = one(q, 'date') ?? '';
-    if (!DAY_RE.test(day)) return badRequest(reply, 'date must be YYYY-MM-DD');
+    if (!isDay(day)) return badRequest(reply, 'date must be YYYY-MM-DD');
     const offer = offersOf(playground).find((bp) => bp.id === one(q, 'blockPrice.id'));
     if (!offer) return notFound(reply);
     const zone = String(byIri(playground['club'])?.['timezone'] ?? 'Europe/Paris');
@@ -95,7 +98,7 @@ export function playgroundRoutes(app: FastifyInstance) {
   app.get<{ Params: { day: string } }>('/clubs/playgrounds/plannings/:day', async (req, reply) => {
     const q = query(req);
     const day = req.params.day;
-    if (!DAY_RE.test(day)) return badRequest(reply, 'the day must be YYYY-MM-DD');
+    if (!isDay(day)) return badRequest(reply, 'the day must be YYYY-MM-DD');
     const club = table('clubs').find((c) => c.id === one(q, 'club.id'));
     if (!club) return notFound(reply);
     const from = one(q, 'from') ?? '00:00:00';

@@ -45,6 +45,18 @@ export function instant(value: unknown): DateTime | null {
 export const isUuid = (id: string) => UUID_RE.test(id);
 
 export const badRequest = (reply: FastifyReply, text: string) => hydraError(reply, 400, text);
+
+/** A JSON object body (none counts as empty); null for a string, number or list, which writes refuse with 400. */
+export function objectBody(req: FastifyRequest): Record<string, unknown> | null {
+  const body = req.body ?? {};
+  return typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+}
+
+export const NOT_AN_OBJECT = 'The body must be a JSON object.';
+
+/** A list entry that names a record: its IRI, or an object carrying fields. */
+export const isEntry = (value: unknown): boolean =>
+  typeof value === 'string' || (!!value && typeof value === 'object' && !Array.isArray(value));
 export const forbidden = (reply: FastifyReply) => hydraError(reply, 403, 'Access Denied.');
 
 export const byIri = (iri: unknown): JsonLd | undefined => (typeof iri === 'string' ? findByIri(iri) : undefined);

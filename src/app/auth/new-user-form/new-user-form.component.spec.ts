@@ -291,8 +291,10 @@ describe('NewUserFormComponent', () => {
       (await request(ctx, 'POST', '/user-clients')).flush(answer, { status: 422, statusText: 'Unprocessable' });
       await settle(ctx);
 
-      expect(messages(ctx.fixture, 'firstName')).toEqual(['Not a name']);
+      // The objection is toasted by the interceptor; the field only shows the error style.
+      expect(messages(ctx.fixture, 'firstName')).toEqual([]);
       expect(hasErrorStyle(ctx.fixture, 'firstName')).toBe(true);
+      expect(ctx.c.form.controls.firstName.errors).toEqual({ serverSide: 'Not a name' });
       expect(messages(ctx.fixture, 'phoneNumber')).toEqual(['Not a phone number']);
       expect(root(ctx.fixture).querySelector('.phone-input')!.classList).toContain('phone-input-error');
       expect(messages(ctx.fixture, 'email')).toEqual([]);
@@ -334,7 +336,9 @@ describe('NewUserFormComponent', () => {
       await settle(ctx);
       expect(ctx.http.match(() => true)).toEqual([]);
 
+      expect(hasErrorStyle(ctx.fixture, 'firstName')).toBe(true);
       await type(ctx, 'firstName', 'Louise');
+      expect(hasErrorStyle(ctx.fixture, 'firstName')).toBe(false);
       expect(messages(ctx.fixture, 'firstName')).toEqual([]);
       await validate(ctx);
       const again = await request(ctx, 'POST', '/user-clients');

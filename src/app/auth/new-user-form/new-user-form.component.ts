@@ -315,7 +315,8 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
   private fieldView(control: AbstractControl<string>, visible: boolean, minText: string): FieldView {
     const errors = control.errors;
     if (!visible || !errors) return { invalid: false, messages: [] };
-    if (typeof errors['serverSide'] === 'string') return { invalid: true, messages: [errors['serverSide']] };
+    // The server's objection is toasted already: the field only takes the error style.
+    if (errors['serverSide'] !== undefined) return { invalid: true, messages: [] };
     const messages: string[] = [];
     if (errors['required']) messages.push(this.texts.required);
     if (errors['minlength']) messages.push(minText);

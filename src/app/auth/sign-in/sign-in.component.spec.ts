@@ -102,8 +102,8 @@ function setup({ inputs = {}, secondary = '#0f9d58' }: Options = {}) {
     ],
   });
   const fixture = TestBed.createComponent(SignInComponent);
-  // Modal openers hand the properties over the way the control kit does: assigned onto the instance.
-  Object.assign(fixture.componentInstance, inputs);
+  // Modal openers hand the properties over the way the control kit does with the input API: as inputs.
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   const store = TestBed.inject(MockStore);
   const dispatch = vi.spyOn(store, 'dispatch');
   const events: string[] = [];
@@ -402,6 +402,20 @@ describe('SignInComponent', () => {
       await ctx.modals.created[0].dismiss({ reload: true });
       await tick();
       expect(ctx.reloads).toEqual([true]);
+    });
+
+    it('on Enter sends nothing for an empty password, only marks it, and logs in once one is typed', async () => {
+      const ctx = setup();
+      await identify(ctx, EMAIL, { exist: true, type: 'v3' });
+      const form = root(ctx.fixture).querySelector('form.sign-form') as HTMLFormElement;
+      form.dispatchEvent(new Event('submit'));
+      await ctx.fixture.whenStable();
+      expect(ctx.http.match(() => true)).toEqual([]);
+      expect(root(ctx.fixture).querySelector('ion-input.form-input-error')).not.toBeNull();
+      await typeInto(ctx.fixture, '.sign-form ion-input[autocomplete="current-password"]', 'demo1234');
+      form.dispatchEvent(new Event('submit'));
+      (await request(ctx, 'POST', '/client_login_check')).flush({}, { status: 401, statusText: 'Unauthorized' });
+      await tick();
     });
 
     it('goes back to the identify step keeping both fields', async () => {

@@ -105,7 +105,7 @@ export class SignInComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly fb = inject(FormBuilder);
 
-  // Set as properties by modal openers, which assign them without the input API: plain inputs, not signals.
+  // Modal openers hand these over as component properties (the kit sets them as inputs before the first check).
   /** Set by the match views: the match to reopen after the log-in. */
   @Input() matchId?: string | null;
   @Input() matchActivityId?: string | null;
@@ -215,8 +215,18 @@ export class SignInComponent implements OnInit, OnDestroy {
 
   /** Keyboard submission of the form: the identify check, or the log-in in the password step. */
   onSubmit(): void {
-    if (this.showPhoneInput()) void this.confirmPhone();
-    else if (this.showPasswordInput()) this.confirmPassword();
+    if (this.showPhoneInput()) {
+      void this.confirmPhone();
+      return;
+    }
+    if (!this.showPasswordInput()) return;
+    // Enter goes around the disabled button: an empty password only gets its red border.
+    const password = this.form.controls.password;
+    if (!password.value) {
+      password.markAsTouched();
+      return;
+    }
+    this.confirmPassword();
   }
 
   /** The identify check: does an account use this address or number, and of which kind? */

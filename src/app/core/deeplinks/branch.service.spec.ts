@@ -22,7 +22,7 @@ const CLUB = 'c1000000-0000-4000-8000-000000000001';
 const OTHER_CLUB = 'c1000000-0000-4000-8000-000000000002';
 const TARGET = 'bb000000-0000-4000-8000-000000000001';
 const ACTIVITY = 'ac000000-0000-4000-8000-000000000002';
-const LINK = 'https://quilvane.app.link/m/abc?x=1&y=2';
+const LINK = 'https://links.quilvane.test/m/abc?x=1&y=2';
 const requestUrl = (clubId: string, link = LINK) => `${API}/clubs/${clubId}/deeplinks/${encodeURIComponent(link)}`;
 
 /** The device bridge's app events, fired by the test. */

@@ -112,4 +112,15 @@ describe('GeolocationService', () => {
     await expect(later).resolves.toEqual({ longitude: 2, latitude: 48 });
     expect(settled).toBe(false);
   });
+
+  it('leaves a call unsettled when destroy comes while the known position is being stored', async () => {
+    const { service, store, preferences } = setUp([]);
+    store.dispatch(new AddGeolocation({ longitude: 2, latitude: 48 }));
+    let settled = false;
+    void service.getCurrentPosition('SEARCH_CLUB').then(() => (settled = true));
+    service.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    expect(JSON.parse(preferences.values.get('GEOLOCATION')!)).toEqual({ longitude: 2, latitude: 48 });
+  });
 });

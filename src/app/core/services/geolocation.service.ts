@@ -51,8 +51,11 @@ export class GeolocationService {
         .subscribe((position) => {
           if (isPosition(position)) {
             this.store.dispatch(new AddValidatedSearch(AROUND_ME));
-            // A promise settles once: later positions only repeat the dispatch and the write.
-            void this.remember(position).then(() => resolve(position));
+            // A promise settles once: later positions only repeat the dispatch and the write. One whose listening
+            // was ended while the write ran stays unsettled, as `destroy` promises.
+            void this.remember(position).then(() => {
+              if (!listening.closed) resolve(position);
+            });
             return;
           }
           // After `destroy` a late device failure settles nothing.

@@ -162,6 +162,28 @@ describe('HttpService.baseHttp', () => {
     expect(prefs.values.get('TOKENS_USER')).toBe(stored);
   });
 
+  it('gives null when the request sent after a renewal fails, and sends it only once', async () => {
+    storeTokens(jwt({ exp: nowS - 1 }), 'r1');
+    const result = firstValueFrom(service.baseHttp('get', '/me'));
+    await settle();
+    http.expectOne(`${API}/jwt-token/refresh`).flush({ token: jwt({ exp: nowS + 60 }), refresh_token: 'r2' });
+    await settle();
+    http.expectOne(`${API}/me`).flush({}, { status: 404, statusText: 'Not Found' });
+    await expect(result).resolves.toBeNull();
+    http.expectNone(`${API}/me`);
+  });
+
+  it('does not send a body handed to a "delete"', async () => {
+    storeTokens(jwt({ exp: nowS + 60 }));
+    const result = firstValueFrom(service.baseHttp('delete', '/clubs/bookings/b1', { canceled: true }));
+    await settle();
+    const req = http.expectOne(`${API}/clubs/bookings/b1`);
+    expect(req.request.method).toBe('DELETE');
+    expect(req.request.body).toBeNull();
+    req.flush(null, { status: 204, statusText: 'No Content' });
+    await result;
+  });
+
   it.each([
     [400, true],
     [422, true],

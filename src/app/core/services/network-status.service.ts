@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import type { ListenerHandle } from './app-info.service';
 
@@ -7,7 +8,11 @@ export interface NetworkStatus {
 }
 
 /** The device's network status. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(CapacitorNetworkStatusService) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? inject(CapacitorNetworkStatusService) : inject(BrowserNetworkStatusService),
+})
 export abstract class NetworkStatusService {
   abstract getStatus(): Promise<NetworkStatus>;
   abstract addListener(listener: (status: NetworkStatus) => void): Promise<ListenerHandle>;
@@ -26,5 +31,37 @@ export class CapacitorNetworkStatusService extends NetworkStatusService {
 
   removeAllListeners(): Promise<void> {
     return Network.removeAllListeners();
+  }
+}
+
+/**
+ * The browser's own online flag and events. The bridge's web plugin is a chunk fetched on first use, which fails
+ * exactly when the device is offline, so the web build must not depend on it.
+ */
+@Injectable({ providedIn: 'root' })
+export class BrowserNetworkStatusService extends NetworkStatusService {
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly removers = new Set<() => void>();
+
+  async getStatus(): Promise<NetworkStatus> {
+    return { connected: this.window?.navigator.onLine ?? true };
+  }
+
+  async addListener(listener: (status: NetworkStatus) => void): Promise<ListenerHandle> {
+    const online = () => listener({ connected: true });
+    const offline = () => listener({ connected: false });
+    this.window?.addEventListener('online', online);
+    this.window?.addEventListener('offline', offline);
+    const remove = () => {
+      this.window?.removeEventListener('online', online);
+      this.window?.removeEventListener('offline', offline);
+      this.removers.delete(remove);
+    };
+    this.removers.add(remove);
+    return { remove: async () => remove() };
+  }
+
+  async removeAllListeners(): Promise<void> {
+    [...this.removers].forEach((remove) => remove());
   }
 }

@@ -18,14 +18,12 @@ export const TAG_MANAGER_CONTAINER_ID = new InjectionToken<string>('TAG_MANAGER_
 export class TagManagerService {
   private readonly document = inject(DOCUMENT);
   readonly containerId = inject(TAG_MANAGER_CONTAINER_ID);
-  private containerAdded = false;
+  // Start-up runs again after a club switch-back: a container added twice would count every tag twice.
+  private readonly added = new Set<string>();
 
   /** The app's own container is added with the first tag. */
   pushTag(tag: PageTag): void {
-    if (!this.containerAdded) {
-      this.containerAdded = true;
-      this.addContainer(this.containerId);
-    }
+    this.addContainer(this.containerId);
     this.dataLayer().push(tag);
   }
 
@@ -34,6 +32,8 @@ export class TagManagerService {
    * Only from the configured addresses; without them the tags stay queued and nothing is downloaded.
    */
   addContainer(containerId: string): void {
+    if (this.added.has(containerId)) return;
+    this.added.add(containerId);
     this.dataLayer().push({ 'gtm.start': Date.now(), event: 'gtm.js' });
     const id = encodeURIComponent(containerId);
     if (settings.tagManagerScriptUrl) {

@@ -1,6 +1,7 @@
 import type { Action } from '@ngrx/store';
 import { DateTime } from 'luxon';
 import {
+  ActionTypes,
   AddFilter,
   AddGeolocation,
   AddSearch,
@@ -17,6 +18,9 @@ import {
   loadClubNewsListSuccess,
   removeAccountMe,
   setAccountMe,
+  displayToastError,
+  displayToastMessage,
+  navigateToHomePage,
   setReloadMyMatches,
 } from './app.actions';
 import type { AppState, FilterEntry } from './app.state';
@@ -170,21 +174,32 @@ describe('root reducers', () => {
     for (const key of Object.keys(reducers) as (keyof AppState)[]) expect(after[key]).toBe(withFilters[key]);
   });
 
-  it('uses the exact type texts', () => {
-    expect([
-      new AddFilter(tennis).type,
-      new RemoveFilterByKey('x').type,
-      new AddValidatedSearch('x').type,
-      loadClubNewsListSuccess.type,
-      setReloadMyMatches.type,
-      setAccountMe.type,
-    ]).toEqual([
-      '[FILTER] Add',
-      '[FILTER] Remove by key',
-      '[SEARCH validated] Add Validated search term',
-      '[CLUB_NEWS] Get list sucess',
-      '[Matchs] Reload my Matches',
-      '[Account Component] setting /me route',
-    ]);
+  it.each<[string, string]>([
+    [new AddFilter(tennis).type, '[FILTER] Add'],
+    [new RemoveFilter(0).type, '[FILTER] Remove'],
+    [new RemoveFilterByKey('x').type, '[FILTER] Remove by key'],
+    [new ClearFilters().type, '[FILTER] Clear'],
+    [new AddGeolocation({ longitude: 0, latitude: 0 }).type, '[GEOLOCATION] Add'],
+    [ActionTypes.REMOVE_GEOLOCATION, '[GEOLOCATION] Remove'],
+    [new AddSearch('x').type, '[SEARCH] Add'],
+    [ActionTypes.REMOVE_SEARCH, '[SEARCH] Remove'],
+    [new AddValidatedSearch('x').type, '[SEARCH validated] Add Validated search term'],
+    [ActionTypes.REMOVE_VALIDATED_SEARCH, '[SEARCH validated] Remove Validated search term'],
+    [new AddSelectedDate(day).type, '[SELECTED_DATE] Add'],
+    [ActionTypes.REMOVE_SELECTED_DATE, '[SELECTED_DATE] Remove'],
+    [new AddShopItems([]).type, '[SHOP] Add'],
+    [new RemoveShopItems().type, '[SHOP] Remove'],
+    [new AddUser(user).type, '[USER] Add'],
+    [new RemoveUser().type, '[USER] Remove'],
+    [setAccountMe.type, '[Account Component] setting /me route'],
+    [removeAccountMe.type, '[Account Component] removing /me route'],
+    [loadClubNewsList.type, '[CLUB_NEWS] Get list'],
+    [loadClubNewsListSuccess.type, '[CLUB_NEWS] Get list sucess'],
+    [setReloadMyMatches.type, '[Matchs] Reload my Matches'],
+    [navigateToHomePage.type, '[Nav Page] navigateToHomePage'],
+    [displayToastMessage.type, '[App] displayToastMessage'],
+    [displayToastError.type, '[App] displayToastError'],
+  ])('dispatches the exact type text %s', (type, expected) => {
+    expect(type).toBe(expected);
   });
 });

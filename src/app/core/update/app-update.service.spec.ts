@@ -138,6 +138,7 @@ describe('AppUpdateService', () => {
     it.each([
       ['a checksum that differs from the published one', { appVersion: '3.6.0', appBundleSha256: SHA }, 'f'.repeat(64)],
       ['a record that publishes no checksum', { appVersion: '3.6.0' }, SHA],
+      ['no checksum reported by the device', { appVersion: '3.6.0', appBundleSha256: SHA }, undefined],
     ])('does not apply a bundle with %s and returns to the app', async (_case, record, checksum) => {
       vi.useFakeTimers();
       const { service, client, presentError, hideSplashScreen } = await accepted(record);
@@ -191,6 +192,13 @@ describe('AppUpdateService', () => {
       expect(service.showUpdate()).toBe(false);
       expect(service.update()).toBe(true);
       expect(client.downloads).toHaveLength(2);
+    });
+
+    it('prompts and downloads once when two start-ups check at the same time', async () => {
+      const { service, client, answers } = setup({ record: { appVersion: '3.6.0', appBundleSha256: SHA } });
+      await Promise.all([service.checkForUpdate(), service.checkForUpdate()]);
+      answers.displayUpdateApp(true);
+      expect(client.downloads).toHaveLength(1);
     });
 
     it('starts one download when the check runs again while the download screen is up', async () => {

@@ -92,7 +92,8 @@ export class AppUpdateService {
     const clubId = config.marqueBlanche.clubIds[0];
     if (!clubId) return;
     const record = await firstValueFrom(this.clubDataService.appNeedUpdate(clubId), { defaultValue: null });
-    if (!record) return;
+    // Start-up may run again while the record is on its way: one prompt, one download.
+    if (!record || this.showUpdate() || this.update()) return;
     const serverVersion = record.appVersion || '0';
     if (!isNewerVersion(serverVersion, config.versionApp)) return;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,18 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+
+// Ionic's own overlay handler (priority 100) would dismiss the modal without data; the page must answer first.
+const BACK_BUTTON_PRIORITY = 101;
+// A toast does not take the back button.
+const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
+
+/** The last overlay on screen, the one the hardware back button is meant for. */
+function topOverlay(doc: Document): Element | undefined {
+  return [...doc.querySelectorAll(OVERLAYS)]
+    .filter((o) => ((o as { overlayIndex?: number }).overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'))
+    .at(-1);
+}
 
 /** What the match page is dismissed with: `reload` true after a change of the match. */
 export interface MatchDetailDismiss {
@@ -44,7 +56,13 @@ export class MatchDetailComponent {
 
   constructor() {
     addIcons({ close });
-    const back = inject(Platform).backButton.subscribeWithPriority(10, () => void this.close());
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const doc = inject(DOCUMENT);
+    // An alert or sheet opened over the match page closes first.
+    const back = inject(Platform).backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, (processNextHandler) => {
+      if (topOverlay(doc)?.contains(host)) void this.close();
+      else processNextHandler();
+    });
     inject(DestroyRef).onDestroy(() => back.unsubscribe());
   }
 

@@ -162,6 +162,13 @@ describe('to_array', () => {
   ])('repeats a block %j → %i times', (count, length) => {
     expect(pipe.transform(count)).toHaveLength(length);
   });
+
+  it('hands back the same sequence while the count is unchanged, a new one when it changes', () => {
+    const fresh = new ToArrayPipe();
+    const first = fresh.transform(3);
+    expect(fresh.transform(-3)).toBe(first);
+    expect(fresh.transform(2)).toHaveLength(2);
+  });
 });
 
 describe('hide_number_card', () => {

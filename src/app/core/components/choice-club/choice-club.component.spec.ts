@@ -12,7 +12,7 @@ import { MemoryPreferencesService, PreferencesService } from '../../services/pre
 import { ToastService } from '../../services/toast.service';
 import { initialClubState } from '../../store/club/club.reducer';
 import { fakeEnvironment, testConfig } from '../../testing/core-fakes';
-import { ChoiceClubComponent, clubMatches } from './choice-club.component';
+import { ChoiceClubComponent, clubMatches, plainText } from './choice-club.component';
 
 const [A, B, C] = [
   'c1000000-0000-4000-8000-00000000000a',
@@ -145,6 +145,25 @@ describe('ChoiceClubComponent', () => {
     const fixture = await render();
     await fixture.componentInstance.close();
     expect(dismiss).toHaveBeenCalledWith({ reload: true, club: expect.objectContaining({ id: A }) });
+  });
+
+  it('shows the description as plain text, cut to 120 characters', async () => {
+    const fixture = await render();
+    const long = `<p>Courts &amp; bar</p><script>alert(1)</script><p>${'x'.repeat(200)}</p>`;
+    await answer(A, club(A, 'Alpha', { description: long }));
+    await answer(B, null);
+    await answer(C, null);
+    fixture.detectChanges();
+    const text = (fixture.nativeElement as HTMLElement).querySelector('.club-card p')?.textContent?.trim();
+    expect(text).toBe(`Courts & bar ${'x'.repeat(107)}...`);
+  });
+
+  it.each([
+    ['<p>Indoor courts</p>\n<p>Bar</p>', 'Indoor courts Bar'],
+    ['Plain text', 'Plain text'],
+    [null, ''],
+  ])('plainText(%j) is %j', (html, text) => {
+    expect(plainText(html)).toBe(text);
   });
 
   it.each([

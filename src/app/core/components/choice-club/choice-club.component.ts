@@ -45,6 +45,17 @@ export function clubMatches(value: unknown, term: string): boolean {
   return String(value).toLowerCase().includes(term);
 }
 
+/** The text of the server's HTML description (the card shows a short plain extract, never markup). */
+export function plainText(html: string | null | undefined): string {
+  if (!html) return '';
+  // A parsed, detached document runs no script and loads nothing.
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  body.querySelectorAll('script, style').forEach((el) => el.remove());
+  // Paragraphs and line breaks read as blanks, not as words run together.
+  body.querySelectorAll('p, div, br, li, h1, h2, h3, h4, h5, h6').forEach((el) => el.after(' '));
+  return (body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
 /** The club choice of a multi-club white label, shown as a full-screen modal. */
 @Component({
   selector: 'app-choice-club',
@@ -96,6 +107,9 @@ export class ChoiceClubComponent implements OnInit {
     const list = this.loadedClubs();
     return term ? list.filter((c) => clubMatches(c, term)) : list;
   });
+  readonly cards = computed(() =>
+    this.shownClubs().map((club) => ({ club, description: plainText(club.description) })),
+  );
 
   constructor() {
     addIcons({ checkmarkCircle });

@@ -50,6 +50,10 @@ import { ToastService } from '../../../core/services/toast.service';
     .cart-header {
       box-shadow: 0 2px 6px rgba(0, 0, 0, 0.15);
     }
+    /* Centred in both platform modes (the Android look puts titles at the start). */
+    ion-title {
+      text-align: center;
+    }
     .subtitle {
       font-size: 0.85em;
       font-weight: 400;

@@ -42,7 +42,7 @@ const usable = (stream: LocationStream): Observable<GeoPoint> => (stream ?? NEVE
       border-radius: 10px;
       background: rgba(var(--ion-color-primary-rgb), 0.12);
       color: var(--ion-color-primary);
-      font-size: 1.2rem;
+      font-size: 0.75rem;
       font-weight: 600;
       white-space: nowrap;
     }

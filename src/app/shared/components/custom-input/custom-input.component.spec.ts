@@ -78,6 +78,15 @@ describe('CustomInputComponent', () => {
     expect(changes).toEqual([{ name: 'birthDate', value: '1990-04-12' }]);
   });
 
+  it('an empty date field shows the hint "DD/MM/YYYY" in place of the browser mask until a day is set', async () => {
+    const { el, type, fixture } = await setup({ type: 'date', required: true });
+    const hint = () => el.querySelector('.date-placeholder')?.textContent?.trim();
+    expect(hint()).toBe('DD/MM/YYYY');
+    type('1990-04-12');
+    await fixture.whenStable();
+    expect(hint()).toBeUndefined();
+  });
+
   it('shows the error look and disables the field on demand', async () => {
     const { field } = await setup({ type: 'text', error: true, disabled: true });
     expect(field().classList).toContain('error');

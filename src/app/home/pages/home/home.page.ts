@@ -1,26 +1,12 @@
+import { PlaceholderPageComponent } from '../../../core/components/placeholder-page/placeholder-page.component';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { PasswordResetLinkService } from '../../../auth/services/password-reset-link.service';
 
 /** The home page, also shown under "password-reset". */
 @Component({
   selector: 'app-home',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>{{ 'tabbar.home' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [PlaceholderPageComponent],
+  template: `<app-placeholder-page titleKey="tabbar.home" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {

@@ -48,6 +48,31 @@ export async function signInBeforeStart(page: Page, tokens: { token: string; ref
   }, JSON.stringify(tokens));
 }
 
+/** The journal's requests of one method and path, in the order they were sent. */
+export async function journalOf(method: string, path: string): Promise<JournalEntry[]> {
+  return (await stub.journal()).filter((e) => e.method === method && e.path === path);
+}
+
+/** Resolves once the next modal of the page has been presented. */
+export const modalPresented = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
+
+/** Opens `path`, then the sign modal from the side menu's profile entry, and types `address` as the e-mail. */
+export async function openSignWithEmail(page: Page, path: string, address: string) {
+  await page.goto(`${path}?ionic:animated=false`);
+  const profile = page.locator('ion-menu .profile');
+  await expect(profile).toBeVisible();
+  const presented = modalPresented(page);
+  await profile.click();
+  await presented;
+  const sign = page.locator('ion-modal app-sign');
+  await sign.locator('app-sign-in ion-input[type="email"] input').fill(address);
+  return sign;
+}
+
 /** The visible Ionic page: earlier pages stay in the DOM, hidden. */
 export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 

@@ -1,33 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, stub, test } from './fixtures';
+import { expect, journalOf, openSignWithEmail, test } from './fixtures';
 
 const EMAIL = 'demo@quilvane.test';
 const USER_ID = 'e1000000-0000-4000-8000-000000000001';
 const signIn = (page: Page) => page.locator('ion-modal app-sign-in');
 
-/** Resolves once the next modal of the page has been presented. */
-const modalPresented = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
-  );
-
-async function journalOf(method: string, path: string) {
-  return (await stub.journal()).filter((e) => e.method === method && e.path === path);
-}
-
 test('signs in by e-mail and password from the side menu', async ({ page, consoleErrors }) => {
-  await page.goto('/home?ionic:animated=false');
-  const profile = page.locator('ion-menu .profile');
-  await expect(profile).toBeVisible();
-
-  const presented = modalPresented(page);
-  await profile.click();
-  await presented;
-  await expect(page).toHaveURL(/\/home/);
-
   // The address is cleaned before it is tested.
-  await signIn(page).locator('ion-input[type="email"] input').fill('  Demo@Quilvane.TEST ');
+  await openSignWithEmail(page, '/home', '  Demo@Quilvane.TEST ');
+  await expect(page).toHaveURL(/\/home/);
   await signIn(page).getByRole('button', { name: 'Validate my email' }).click();
   const password = signIn(page).locator('ion-input[autocomplete="current-password"] input');
   await expect(password).toBeVisible();
@@ -48,7 +29,7 @@ test('signs in by e-mail and password from the side menu', async ({ page, consol
   const logins = await journalOf('POST', '/client_login_check');
   expect(logins.map((e) => (e.body as { password: string }).password)).toEqual(['not-the-password', 'demo1234']);
   expect(logins[1].body).toMatchObject({ username: EMAIL, origin: 'white_label_app' });
-  const me = (await stub.journal()).filter((e) => e.method === 'GET' && e.path === '/me');
+  const me = await journalOf('GET', '/me');
   expect(me.at(-1)?.headers['authorization']).toMatch(/^Bearer /);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKENS_USER'))).toContain('refresh_token');
   // The refused log-in is the one failed request the browser reports.

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, stub, test } from './fixtures';
+import { expect, journalOf, modalPresented, openSignWithEmail, test } from './fixtures';
 
 const EMAIL = 'lou.bernard@quilvane.test';
 // The smallest valid PNG: one transparent pixel.
@@ -8,27 +7,8 @@ const PIXEL_PNG = Buffer.from(
   'base64',
 );
 
-/** Resolves once the next modal of the page has been presented. */
-const modalPresented = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
-  );
-
-async function journalOf(method: string, path: string) {
-  return (await stub.journal()).filter((e) => e.method === method && e.path === path);
-}
-
 test('an unknown address verifies its code, creates the account and is signed in', async ({ page, consoleErrors }) => {
-  await page.goto('/?ionic:animated=false');
-  const profile = page.locator('ion-menu .profile');
-  await expect(profile).toBeVisible();
-  const signPresented = modalPresented(page);
-  await profile.click();
-  await signPresented;
-
-  const sign = page.locator('ion-modal app-sign');
-  await sign.locator('app-sign-in ion-input[type="email"] input').fill(EMAIL);
+  const sign = await openSignWithEmail(page, '/', EMAIL);
   await sign.getByRole('button', { name: 'Validate my email' }).click();
 
   // The sign-up: the address is fixed, the panel asks for a code.

@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, Input, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { PlaceholderModalComponent } from '../../core/components/placeholder-modal/placeholder-modal.component';
 
 // Ionic's own overlay handler (priority 100) would dismiss the modal without data; the page must answer first.
 const BACK_BUTTON_PRIORITY = 101;
@@ -30,19 +23,8 @@ export interface MatchDetailDismiss {
 /** The match page, shown as a modal. */
 @Component({
   selector: 'app-match-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="end">
-          <ion-button (click)="close()" aria-label="close"
-            ><ion-icon name="close" slot="icon-only"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [PlaceholderModalComponent],
+  template: `<app-placeholder-modal button="close" (back)="close()" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchDetailComponent {
@@ -55,7 +37,6 @@ export class MatchDetailComponent {
   @Input() isEditable?: boolean;
 
   constructor() {
-    addIcons({ close });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const doc = inject(DOCUMENT);
     // An alert or sheet opened over the match page closes first.

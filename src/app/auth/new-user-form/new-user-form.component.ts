@@ -18,12 +18,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { firstValueFrom, map, merge, take } from 'rxjs';
 import { PhotoService } from '../../core/avatar/photo.service';
 import { violations } from '../../core/hydra';
@@ -77,7 +76,6 @@ export interface FieldView {
     IonFooter,
     IonIcon,
     IonInput,
-    IonInputPasswordToggle,
     TranslatePipe,
     PhoneInputComponent,
   ],
@@ -115,6 +113,7 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
 
   readonly state = signal<NewUserFormState>('editing');
   readonly submitAttempt = signal(false);
+  readonly showPassword = signal(false);
   readonly phoneError = signal(false);
   readonly phoneErrorText = signal('');
   readonly picture = toSignal(
@@ -159,7 +158,7 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
   private credentials: { identifier: string; password: string } | null = null;
 
   constructor() {
-    addIcons({ personOutline, mailOutline, lockClosedOutline });
+    addIcons({ personOutline, mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
   }
 
   ngOnInit(): void {

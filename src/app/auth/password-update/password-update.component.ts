@@ -9,7 +9,6 @@ import {
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
 export const PASSWORD_MIN_LENGTH = 8;
@@ -32,7 +31,7 @@ export const PASSWORD_VALIDATION_MESSAGES = [
 @Component({
   selector: 'app-password-update',
   standalone: true,
-  imports: [ReactiveFormsModule, IonButton, IonInput, IonInputPasswordToggle, TranslatePipe],
+  imports: [ReactiveFormsModule, IonButton, IonInput, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password-update.component.html',
   styleUrl: './password-update.component.scss',

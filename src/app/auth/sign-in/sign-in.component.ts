@@ -16,12 +16,11 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { settings } from '../../../environments/settings';
 import { OneSignalService } from '../../core/push/one-signal.service';
@@ -84,7 +83,6 @@ const FALLBACK_ILLUSTRATION = 'assets/images/logos/icon_quil.png';
     IonButton,
     IonIcon,
     IonInput,
-    IonInputPasswordToggle,
     TranslatePipe,
     PhoneInputComponent,
     PhoneCodeComponent,
@@ -137,6 +135,7 @@ export class SignInComponent implements OnInit, OnDestroy {
   readonly errorPhoneMessage = signal('');
   readonly errorPhone = signal(false);
   readonly submitAttempt = signal(false);
+  readonly showPassword = signal(false);
   readonly secondaryColorIsWhite = getThemeSecondaryColor() === 'ffffff';
   readonly showPhoneInput = signal(true);
   readonly showPasswordInput = signal(false);
@@ -155,7 +154,7 @@ export class SignInComponent implements OnInit, OnDestroy {
   private phoneTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    addIcons({ mailOutline, lockClosedOutline });
+    addIcons({ mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
     const env = this.environmentService.getEnvFile();
     const folder = env?.useMb
       ? `assets/images/illustrations_${env.marqueBlanche.pathName}`

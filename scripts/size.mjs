@@ -7,8 +7,19 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 const dist = 'dist/app';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const initial = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
-// Module preloads and imports of the main entry are part of the start as well.
+// Module preloads and every chunk the start files import statically are part of the start as well.
 for (const m of html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)) initial.add(m[1]);
+const queue = [...initial].filter((f) => f.endsWith('.js'));
+while (queue.length) {
+  const code = readFileSync(join(dist, queue.pop()), 'utf8');
+  // `from"./x.js"` and `import"./x.js"` load at once; `import("./x.js")` is a lazy chunk.
+  for (const m of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) {
+    if (!initial.has(m[1])) {
+      initial.add(m[1]);
+      queue.push(m[1]);
+    }
+  }
+}
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 let raw = 0, br = 0, gz = 0;
@@ -17,7 +28,7 @@ for (const file of initial) {
   raw += buf.length;
   br += brotliCompressSync(buf).length;
   gz += gzipSync(buf).length;
-  console.log(`start  ${file.padEnd(32)} ${kb(buf.length).padStart(10)}  br ${kb(brotliCompressSync(buf).length)}`);
+  if (buf.length > 20 * 1024) console.log(`start  ${file.padEnd(32)} ${kb(buf.length).padStart(10)}  br ${kb(brotliCompressSync(buf).length)}`);
 }
 console.log(`start total: raw ${kb(raw)}, brotli ${kb(br)}, gzip ${kb(gz)}`);
 

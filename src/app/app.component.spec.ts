@@ -142,19 +142,6 @@ describe('AppComponent', () => {
     store.setState(state);
   };
 
-  beforeEach(() => {
-    // The split view asks the media queries of the window, which jsdom lacks.
-    window.matchMedia ??= (query: string) =>
-      ({
-        matches: false,
-        media: query,
-        addListener: () => undefined,
-        removeListener: () => undefined,
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      }) as unknown as MediaQueryList;
-  });
-
   afterEach(() => {
     TestBed.resetTestingModule();
     vi.useRealTimers();

@@ -90,19 +90,6 @@ async function start(platform: PlatformName[], record: object | null = { appVers
 }
 
 describe('root component: app update and deep links', () => {
-  beforeEach(() => {
-    // The split view asks the media queries of the window, which jsdom lacks.
-    window.matchMedia ??= (query: string) =>
-      ({
-        matches: false,
-        media: query,
-        addListener: () => undefined,
-        removeListener: () => undefined,
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      }) as unknown as MediaQueryList;
-  });
-
   afterEach(() => {
     TestBed.resetTestingModule();
     vi.useRealTimers();

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { description } from '../hydra';
 
 /** Turns a failed request into one readable text. */
 @Injectable({ providedIn: 'root' })
@@ -8,12 +9,10 @@ export class ErrorService {
 
   getMessage(error: unknown): string {
     const body = (error as { error?: unknown } | null | undefined)?.error;
-    if (body && typeof body === 'object') {
-      const description = (body as Record<string, unknown>)['hydra:description'];
-      if (typeof description === 'string' && description) return description;
-      const message = (body as Record<string, unknown>)['message'];
-      if (typeof message === 'string' && message) return message;
-    }
+    const text = description(body);
+    if (text) return text;
+    const message = body && typeof body === 'object' ? (body as Record<string, unknown>)['message'] : undefined;
+    if (typeof message === 'string' && message) return message;
     return this.translate.instant('an_error_has_occured');
   }
 }

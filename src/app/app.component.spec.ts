@@ -29,7 +29,7 @@ import { TagManagerService } from './core/services/tag-manager.service';
 import { initialClubState } from './core/store/club/club.reducer';
 import { AppUpdateService } from './core/update/app-update.service';
 import { FakePlatform, fakeEnvironment, testConfig } from './core/testing/core-fakes';
-import { CartStateService } from './shop/services/cart-state.service';
+import { CartStateService } from './core/services/cart-state.service';
 import { ErrorDisplayService } from './shared/services/error-display.service';
 
 const [A, B, C] = [

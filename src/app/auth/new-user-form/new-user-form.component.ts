@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { type AbstractControl, FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -27,19 +26,17 @@ import { firstValueFrom, map, merge, take } from 'rxjs';
 import { PhotoService } from '../../core/avatar/photo.service';
 import { violations } from '../../core/hydra';
 import type { UserClient } from '../../core/models/user-client.model';
-import { OneSignalService } from '../../core/push/one-signal.service';
 import { AuthService } from '../../core/services/auth.service';
 import { EnvironmentService } from '../../core/services/environment.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
-import { UserTokenService } from '../../core/services/user-token.service';
-import { AddUser, setAccountMe } from '../../core/store/app.actions';
+import { AddUser } from '../../core/store/app.actions';
 import type { AppState } from '../../core/store/app.state';
 import { PhoneInputComponent, type PhoneCountry } from '../components/phone-input/phone-input.component';
+import { SessionStartService } from '../services/session-start.service';
 
 /** The id the sign-up gives this form's modal, so that the form closes itself and nothing else. */
 export const NEW_USER_FORM_MODAL_ID = 'new-user-form';
-export const PUSH_REGISTRATION_DELAY_MS = 2000;
 const DEFAULT_AVATAR = 'assets/images/avatar.png';
 
 /** The account creation body; the server reads the keys in this order. */
@@ -85,15 +82,13 @@ export interface FieldView {
 })
 export class NewUserFormComponent implements OnInit, AfterViewInit {
   private readonly authService = inject(AuthService);
-  private readonly userTokenService = inject(UserTokenService);
+  private readonly session = inject(SessionStartService);
   private readonly photoService = inject(PhotoService);
-  private readonly oneSignalService = inject(OneSignalService);
   private readonly loaderService = inject(LoaderService);
   private readonly toastService = inject(ToastService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly modalController = inject(ModalController);
   private readonly store = inject<Store<AppState>>(Store);
-  private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
 
   // Assigned by the modal opener as plain properties.
@@ -261,30 +256,14 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
       return;
     }
     this.state.set('done');
-    const stored = this.userTokenService.add(tokens).then(
-      () => true,
-      () => false,
-    );
+    const stored = this.session.storeTokens(tokens);
     void this.loadUserAndRefreshPage(stored);
     void this.uploadPictureAndClose(stored);
   }
 
   private async loadUserAndRefreshPage(stored: Promise<boolean>): Promise<void> {
-    if (!(await stored)) {
-      await this.loaderService.dismiss();
-      return;
-    }
-    const user = await firstValueFrom(this.authService.getConnectedUser(), { defaultValue: null });
-    this.store.dispatch(setAccountMe({ data: user as UserClient }));
-    this.schedulePushRegistration();
-    await this.loaderService.dismiss();
-    // Leaving the page under the modals and entering it again makes it read the signed-in user.
-    const url = this.router.url;
-    try {
-      await this.router.navigateByUrl('/account/me', { skipLocationChange: true });
-    } finally {
-      await this.router.navigateByUrl(url);
-    }
+    const started = await this.session.continueSession(stored, () => this.loaderService.dismiss());
+    if (!started) await this.loaderService.dismiss();
   }
 
   private async uploadPictureAndClose(stored: Promise<boolean>): Promise<void> {
@@ -301,15 +280,10 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
         console.error('Avatar upload failed', error instanceof HttpErrorResponse ? error.status : error);
       }
     }
-    this.schedulePushRegistration();
+    this.session.schedulePushRegistration();
     await this.loaderService.dismiss();
     // Already gone when the visitor swiped it away meanwhile.
     await this.modalController.dismiss('close', undefined, NEW_USER_FORM_MODAL_ID).catch(() => false);
-  }
-
-  /** Runs after the form is gone too: it registers nothing without a signed-in user. */
-  private schedulePushRegistration(): void {
-    setTimeout(() => void this.oneSignalService.addOnesignalIdUser(), PUSH_REGISTRATION_DELAY_MS);
   }
 
   private fieldView(control: AbstractControl<string>, visible: boolean, minText: string): FieldView {

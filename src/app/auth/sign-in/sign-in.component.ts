@@ -4,6 +4,7 @@ import {
   Input,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   output,
   signal,
@@ -12,32 +13,27 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { settings } from '../../../environments/settings';
-import { OneSignalService } from '../../core/push/one-signal.service';
 import { AuthService } from '../../core/services/auth.service';
 import { EnvironmentService } from '../../core/services/environment.service';
 import { HttpService } from '../../core/services/http.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
-import { UserTokenService } from '../../core/services/user-token.service';
-import type { UserClient } from '../../core/models/user-client.model';
+import type { UserTokens } from '../../core/services/user-token.service';
 import { MatchDetailComponent } from '../../matches/match-detail/match-detail.component';
-import { setAccountMe } from '../../core/store/app.actions';
-import type { AppState } from '../../core/store/app.state';
 import { getThemeSecondaryColor } from '../../core/theme/theme-colors';
 import { PhoneInputComponent, type PhoneCountry } from '../components/phone-input/phone-input.component';
 import { PasswordUpdateComponent } from '../password-update/password-update.component';
 import { PhoneCodeComponent, type PhoneCodeEntry } from '../phone-code/phone-code.component';
+import { SessionStartService } from '../services/session-start.service';
 
 /** The steps of the screen; `showBlock` is the only way between them. */
 export type SignInBlock = 'input_phone' | 'v3' | 'v2' | 'send_code_to_reset_password' | 'new_password';
@@ -70,7 +66,6 @@ interface UserExistsAnswer {
 
 export const EMAIL_RULE = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
 export const PHONE_WIDGET_DELAY_MS = 50;
-export const PUSH_REGISTRATION_DELAY_MS = 2000;
 const FALLBACK_ILLUSTRATION = 'assets/images/logos/icon_quil.png';
 
 /** Identifies a visitor by e-mail or phone number and logs them in (or through a code and a new password). */
@@ -94,15 +89,12 @@ const FALLBACK_ILLUSTRATION = 'assets/images/logos/icon_quil.png';
 })
 export class SignInComponent implements OnInit, OnDestroy {
   private readonly authService = inject(AuthService);
-  private readonly userTokenService = inject(UserTokenService);
   private readonly httpService = inject(HttpService);
   private readonly loaderService = inject(LoaderService);
   private readonly toastService = inject(ToastService);
-  private readonly oneSignalService = inject(OneSignalService);
+  private readonly session = inject(SessionStartService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly modalController = inject(ModalController);
-  private readonly store = inject<Store<AppState>>(Store);
-  private readonly router = inject(Router);
   private readonly fb = inject(FormBuilder);
 
   // Modal openers hand these over as component properties (the kit sets them as inputs before the first check).
@@ -137,10 +129,11 @@ export class SignInComponent implements OnInit, OnDestroy {
   readonly submitAttempt = signal(false);
   readonly showPassword = signal(false);
   readonly secondaryColorIsWhite = getThemeSecondaryColor() === 'ffffff';
-  readonly showPhoneInput = signal(true);
-  readonly showPasswordInput = signal(false);
-  readonly showPhoneCode = signal(false);
-  readonly showUpdatePassword = signal(false);
+  readonly step = signal<SignInBlock>('input_phone');
+  readonly showPhoneInput = computed(() => STEPS[this.step()].showPhoneInput);
+  readonly showPasswordInput = computed(() => STEPS[this.step()].showPasswordInput);
+  readonly showPhoneCode = computed(() => STEPS[this.step()].showPhoneCode);
+  readonly showUpdatePassword = computed(() => STEPS[this.step()].showUpdatePassword);
   readonly welcome: string;
   readonly passwordImage: string;
 
@@ -197,12 +190,8 @@ export class SignInComponent implements OnInit, OnDestroy {
   }
 
   showBlock(step: string): void {
-    const flags = STEPS[step as SignInBlock];
-    if (!flags) return;
-    this.showPhoneInput.set(flags.showPhoneInput);
-    this.showPasswordInput.set(flags.showPasswordInput);
-    this.showPhoneCode.set(flags.showPhoneCode);
-    this.showUpdatePassword.set(flags.showUpdatePassword);
+    // The server's answer names the step: an unknown one leaves the screen as it is.
+    if (Object.hasOwn(STEPS, step)) this.step.set(step as SignInBlock);
   }
 
   changeInputType(): void {
@@ -284,8 +273,9 @@ export class SignInComponent implements OnInit, OnDestroy {
     const username = this.inputType() === 'email' ? this.form.controls.email.value : this.phoneNumber();
     this.authService.signInUser(username, this.form.controls.password.value).subscribe((tokens) => {
       void this.loaderService.dismiss();
-      this.schedulePushRegistration();
       if (!tokens) {
+        // A refused log-in still registers the device, as an accepted one does after the user load.
+        this.session.schedulePushRegistration();
         void this.toastService.presentError('bad_password', 'bottom');
         this.errorPhone.set(true);
         return;
@@ -409,19 +399,15 @@ export class SignInComponent implements OnInit, OnDestroy {
     }, PHONE_WIDGET_DELAY_MS);
   }
 
-  private async completeLogin(tokens: Parameters<UserTokenService['add']>[0]): Promise<void> {
-    try {
-      await this.userTokenService.add(tokens);
-    } catch {
+  private async completeLogin(tokens: UserTokens): Promise<void> {
+    const started = await this.session.start(tokens, async () => {
+      await this.close();
+      await this.loaderService.dismiss();
+    });
+    if (!started) {
       await this.loaderService.dismiss();
       return;
     }
-    const user = await firstValueFrom(this.authService.getConnectedUser(), { defaultValue: null });
-    this.store.dispatch(setAccountMe({ data: user as UserClient }));
-    await this.close();
-    await this.loaderService.dismiss();
-    // A same-address navigation: the page underneath stays and reads the user again.
-    await this.router.navigateByUrl(this.router.url);
     const matchId = this.matchId;
     if (matchId && this.routeOpen !== true) await this.openMatch(matchId);
   }
@@ -436,10 +422,5 @@ export class SignInComponent implements OnInit, OnDestroy {
     await modal.present();
     const { data } = await modal.onDidDismiss<{ reload?: boolean }>();
     if (data?.reload === true) this.reloadMatches.emit(true);
-  }
-
-  /** Runs even when the screen has closed meanwhile: it registers nothing without a signed-in user. */
-  private schedulePushRegistration(): void {
-    setTimeout(() => void this.oneSignalService.addOnesignalIdUser(), PUSH_REGISTRATION_DELAY_MS);
   }
 }

@@ -8,6 +8,7 @@ import type { AppState, GeolocationState } from '../store/app.state';
 import { DevicePosition } from './device-position';
 import { PREFERENCE_KEYS } from './preference-keys';
 import { PreferencesService } from './preferences.service';
+import { selectGeolocation } from '../store/app.selectors';
 
 /** A device failure as a translated title and text, for an alert. */
 export interface GeolocationErrorMessage {
@@ -46,7 +47,7 @@ export class GeolocationService {
   getCurrentPosition(_caller: string): Promise<GeolocationState> {
     return new Promise<GeolocationState>((resolve, reject) => {
       const listening = this.store
-        .select('geolocation')
+        .select(selectGeolocation)
         .pipe(takeUntil(this.destroyed$))
         .subscribe((position) => {
           if (isPosition(position)) {

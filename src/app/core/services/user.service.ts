@@ -6,6 +6,7 @@ import { AddUser, RemoveUser } from '../store/app.actions';
 import type { AppState } from '../store/app.state';
 import { PREFERENCE_KEYS } from './preference-keys';
 import { PreferencesService } from './preferences.service';
+import { selectUser } from '../store/app.selectors';
 
 /** One entry of "USER_CLIENTS": a membership of the signed-in user. */
 export interface StoredClubClient {
@@ -29,7 +30,7 @@ export class UserService {
 
   /** The signed-in user; undefined while nobody is signed in. */
   get(): Observable<UserClient | undefined> {
-    return this.store.select('user');
+    return this.store.select(selectUser);
   }
 
   delete(): void {

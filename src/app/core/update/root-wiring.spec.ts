@@ -12,7 +12,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { AppComponent } from '../../app.component';
 import { ConfigService } from '../../auth/services/config.service';
-import { CartStateService } from '../../shop/services/cart-state.service';
+import { CartStateService } from '../services/cart-state.service';
 import { BranchService } from '../deeplinks/branch.service';
 import { OneSignalService } from '../push/one-signal.service';
 import { AuthService } from '../services/auth.service';

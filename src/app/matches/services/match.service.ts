@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DateTime } from 'luxon';
 import { type Observable, filter, map } from 'rxjs';
 import { HttpService } from '../../core/services/http.service';
-
-const DEFAULT_ZONE = 'Europe/Paris';
+import { DEFAULT_CLUB_ZONE } from '../../core/services/api/club-time';
 
 export interface MatchParticipant {
   '@id'?: string;
@@ -41,7 +40,7 @@ export class MatchService {
 
 /** Screens show a match's times as the club's wall clock, so they are rewritten with the club zone's offset. */
 export function normaliseMatch(match: Match): Match {
-  const zone = match.club?.timezone || DEFAULT_ZONE;
+  const zone = match.club?.timezone || DEFAULT_CLUB_ZONE;
   const inZone = (value: string) => {
     const time = DateTime.fromISO(value, { setZone: true });
     return time.isValid ? time.setZone(zone).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ") : value;

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { CartStateService } from '../../../shop/services/cart-state.service';
+import { CartStateService } from '../../services/cart-state.service';
 import type { Club } from '../../models/club.model';
 import { ClubDataService } from '../../services/club-data.service';
 import { EnvironmentService } from '../../services/environment.service';

@@ -20,7 +20,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { CartStateService } from '../../../shop/services/cart-state.service';
+import { CartStateService } from '../../services/cart-state.service';
 import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import type { Club } from '../../models/club.model';
 import { ClubDataService } from '../../services/club-data.service';

@@ -17,6 +17,14 @@ export function membersOrFail<T>(what: string): OperatorFunction<unknown, T[]> {
   });
 }
 
+/** The answer itself; the stream fails with `NoAnswerError` when none came. */
+export function answerOrFail<T>(what: string): OperatorFunction<T | null | undefined, T> {
+  return map((answer) => {
+    if (answer === null || answer === undefined) throw new NoAnswerError(what);
+    return answer;
+  });
+}
+
 /** "filtered": an absent answer is dropped, so the stream completes without a value. */
 export function present<T>(): OperatorFunction<T | null | undefined, T> {
   return filter((answer): answer is T => answer !== null && answer !== undefined);

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import type { Booking } from '../../models/booking.model';
 
+/** The zone of a club that names none (or an unknown one). */
 export const DEFAULT_CLUB_ZONE = 'Europe/Paris';
 
 const CLUB_TIME_FORMAT = "yyyy-MM-dd'T'HH:mm:ssZZ";

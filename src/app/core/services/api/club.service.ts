@@ -10,6 +10,7 @@ import type { AppState, FilterEntry, GeolocationState } from '../../store/app.st
 import { GeolocationService } from '../geolocation.service';
 import { HttpService } from '../http.service';
 import { membersOrFail, queryText } from './api-results';
+import { selectFilter, selectValidatedSearch } from '../../store/app.selectors';
 
 /** The distance of an around-me search when the filters set none, in km. */
 const DEFAULT_DISTANCE = 50;
@@ -59,7 +60,7 @@ export class ClubService {
     aroundMe = true,
     clubIds: readonly string[] = [],
   ): Observable<HydraCollection<Club> | null> {
-    return combineLatest([this.store.select('validatedSearch'), this.store.select('filter')]).pipe(
+    return combineLatest([this.store.select(selectValidatedSearch), this.store.select(selectFilter)]).pipe(
       switchMap(([term, filters]) =>
         new Observable<string>((subscriber) => {
           let replaced = false;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import type { Action } from '@ngrx/store';
-import { Observable } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 import { ClubDataService } from '../../services/club-data.service';
 import { ErrorService } from '../../services/error.service';
@@ -65,6 +65,9 @@ describe('ClubEffects', () => {
         s: ClubActions.loadClubSuccess({ club: { id: 'c2' } as never }),
       });
     });
+    // The failure comes back through the actions, where the one toast effect shows it.
+    actions$ = of(ClubActions.loadClubFailure({ error: 'An error has occured' }));
+    TestBed.inject(ClubEffects).loadFailureToasts$.subscribe();
     expect(toast.presentError).toHaveBeenCalledTimes(1);
     expect(toast.presentError).toHaveBeenCalledWith('An error has occured');
   });

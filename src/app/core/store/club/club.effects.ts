@@ -1,18 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { type Observable, catchError, exhaustMap, map, mergeMap, of } from 'rxjs';
+import { type Observable, catchError, exhaustMap, map, mergeMap, of, tap } from 'rxjs';
+import { NoAnswerError, answerOrFail } from '../../services/api/api-results';
 import { ClubDataService } from '../../services/club-data.service';
 import { ErrorService } from '../../services/error.service';
 import { ToastService } from '../../services/toast.service';
 import * as ClubActions from './club.actions';
-
-/** An absent answer counts as a failure of the load. */
-class AbsentAnswer extends Error {}
-
-function present<T>(value: T | null | undefined): T {
-  if (value === null || value === undefined) throw new AbsentAnswer();
-  return value;
-}
 
 @Injectable()
 export class ClubEffects {
@@ -21,14 +14,29 @@ export class ClubEffects {
   private readonly toastService = inject(ToastService);
   private readonly errorService = inject(ErrorService);
 
-  /** Toasts the failure text and gives it to the failure action; the effect goes on. */
+  /** Gives the failure text to the failure action; the effect goes on. An absent answer counts as a failure. */
   private fail<A>(failure: (props: { error: string }) => A) {
-    return (error: unknown): Observable<A> => {
-      const text = this.errorService.getMessage(error instanceof AbsentAnswer ? null : error);
-      void this.toastService.presentError(text);
-      return of(failure({ error: text }));
-    };
+    return (error: unknown): Observable<A> =>
+      of(failure({ error: this.errorService.getMessage(error instanceof NoAnswerError ? null : error) }));
   }
+
+  /** The one place that shows a failed load to the user. */
+  loadFailureToasts$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(
+          ClubActions.loadClubFailure,
+          ClubActions.loadClubActivityCategoriesFailure,
+          ClubActions.loadClubServicesFailure,
+          ClubActions.loadClubUpcomingEventsFailure,
+          ClubActions.loadSelectedClubEventFailure,
+          ClubActions.loadClubUpcomingCoursesFailure,
+          ClubActions.loadClubMatchesFailure,
+        ),
+        tap(({ error }) => void this.toastService.presentError(error)),
+      ),
+    { dispatch: false },
+  );
 
   // Further loads are ignored while one runs.
   loadClub$ = createEffect(() =>
@@ -36,7 +44,8 @@ export class ClubEffects {
       ofType(ClubActions.loadClub),
       exhaustMap(({ clubId }) =>
         this.clubDataService.getClub(clubId).pipe(
-          map((club) => ClubActions.loadClubSuccess({ club: present(club) })),
+          answerOrFail('the club'),
+          map((club) => ClubActions.loadClubSuccess({ club })),
           catchError(this.fail(ClubActions.loadClubFailure)),
         ),
       ),
@@ -48,7 +57,8 @@ export class ClubEffects {
       ofType(ClubActions.loadClubActivityCategories),
       exhaustMap(({ clubId }) =>
         this.clubDataService.getClubActivities(clubId).pipe(
-          map((activities) => ClubActions.loadClubActivityCategoriesSuccess({ activities: present(activities) })),
+          answerOrFail('the activity categories'),
+          map((activities) => ClubActions.loadClubActivityCategoriesSuccess({ activities })),
           catchError(this.fail(ClubActions.loadClubActivityCategoriesFailure)),
         ),
       ),
@@ -61,7 +71,8 @@ export class ClubEffects {
       ofType(ClubActions.loadClubServices),
       mergeMap(({ clubId }) =>
         this.clubDataService.getClubServices(clubId).pipe(
-          map((services) => ClubActions.loadClubServicesSuccess({ services: present(services) })),
+          answerOrFail('the club services'),
+          map((services) => ClubActions.loadClubServicesSuccess({ services })),
           catchError(this.fail(ClubActions.loadClubServicesFailure)),
         ),
       ),

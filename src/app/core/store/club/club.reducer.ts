@@ -1,6 +1,7 @@
 import { createReducer, on } from '@ngrx/store';
 import type { Activity } from '../../models/activity.model';
 import type { Club, ClubService } from '../../models/club.model';
+import { DEFAULT_CLUB_ZONE } from '../../services/api/club-time';
 import * as ClubActions from './club.actions';
 import type { DemoClubCourse, DemoClubEvent, DemoClubMatch } from './club-demo-data';
 
@@ -69,7 +70,7 @@ const nullClub = (): Club => ({
 });
 
 /** The club every reader finds before the first load. */
-export const emptyClub = (): Club => ({ ...nullClub(), timezone: 'Europe/Paris' });
+export const emptyClub = (): Club => ({ ...nullClub(), timezone: DEFAULT_CLUB_ZONE });
 
 /** The club written on a failed load: every field null, the time zone too. */
 export const resetClub = (): Club => ({ ...nullClub(), services: null });

@@ -1,4 +1,5 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { DEFAULT_CLUB_ZONE } from '../../services/api/club-time';
 import type { ClubState } from './club.reducer';
 
 export const selectClubState = createFeatureSelector<ClubState>('clubState');
@@ -56,8 +57,7 @@ export const selectNavigationTo = createSelector(selectClubState, (s) => ({ navT
 export const selectNavigationFrom = createSelector(selectClubState, (s) => ({ navFrom: s.navigationFrom }));
 
 /** The zone to compute the club's wall-clock times in. */
-export const DEFAULT_CLUB_TIMEZONE = 'Europe/Paris';
 export const selectCurrentClubTimezoneOrDefault = createSelector(
   selectCurrentClubTimezone,
-  (zone) => zone || DEFAULT_CLUB_TIMEZONE,
+  (zone) => zone || DEFAULT_CLUB_ZONE,
 );

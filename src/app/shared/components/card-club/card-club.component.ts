@@ -19,6 +19,7 @@ import { getDistanceKm } from '../../utils/distance';
 import { ActivityLevelsComponent } from '../activity-levels/activity-levels.component';
 import { SvgContainerComponent } from '../svg-container/svg-container.component';
 import { HEART_ICON } from './heart-icon';
+import { selectGeolocation } from '../../../core/store/app.selectors';
 
 /** What the card reads of an activity of the club. */
 export interface CardClubActivity {
@@ -64,7 +65,7 @@ export class CardClubComponent implements OnInit {
   private readonly pathFiles = signal('');
   /** A PUT of the preferred clubs is on its way: further taps are ignored until it answers. */
   protected readonly saving = signal(false);
-  private readonly geolocation = this.store.selectSignal((state) => state.geolocation);
+  private readonly geolocation = this.store.selectSignal(selectGeolocation);
 
   protected readonly photoUrl = computed(() => {
     const photo = this.club().photos?.[0];

@@ -8,6 +8,7 @@ import { AddSelectedDate } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { LocaleService } from '../../../core/services/locale.service';
 import { SvgContainerComponent } from '../svg-container/svg-container.component';
+import { selectSelectedDate } from '../../../core/store/app.selectors';
 
 export interface DayButton {
   value: DateTime;
@@ -93,7 +94,7 @@ export class DateSelectComponent {
 
   constructor() {
     this.store
-      .select('selectedDate')
+      .select(selectSelectedDate)
       .pipe(takeUntilDestroyed())
       .subscribe((value) => this.follow(value));
   }

@@ -23,6 +23,7 @@ import { AddSelectedDate, RemoveFilter } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { FiltersConfig } from '../../enums/shared-enums';
 import { FilterButtonComponent } from '../filter-button/filter-button.component';
+import { selectFilter, selectSelectedDate } from '../../../core/store/app.selectors';
 
 /** The date chip shows a translation key for today and tomorrow, the day itself otherwise. */
 export interface DateChipText {
@@ -61,7 +62,7 @@ export class FiltersBookingComponent {
 
   protected readonly FiltersConfig = FiltersConfig;
 
-  readonly filters = this.store.selectSignal((state) => state.filter);
+  readonly filters = this.store.selectSignal(selectFilter);
   readonly date = signal<DateTime | null>(DateTime.now());
   readonly showCalendar = signal(false);
   readonly calendarOptions = this.localeService.getCalendarOptions();
@@ -76,7 +77,7 @@ export class FiltersBookingComponent {
   constructor() {
     // The empty text ("[SELECTED_DATE] Remove") keeps the last day shown.
     this.store
-      .select('selectedDate')
+      .select(selectSelectedDate)
       .pipe(takeUntilDestroyed())
       .subscribe((value) => {
         const date = toDateTime(value);

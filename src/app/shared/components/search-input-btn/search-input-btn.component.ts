@@ -13,6 +13,7 @@ import { ModalService } from '../../../core/services/modal.service';
 import type { AppState } from '../../../core/store/app.state';
 import { AROUND_ME, SearchType } from '../../enums/shared-enums';
 import { capitalizeFirst } from './capitalize-first';
+import { selectValidatedSearch } from '../../../core/store/app.selectors';
 
 /** A wide outlined button that reads like a search field and opens the place search. */
 @Component({
@@ -67,7 +68,7 @@ export class SearchInputBtnComponent {
    * The label for each validated term. Translations are read when the term arrives (after the dictionary has
    * loaded): a later change of language shows with the next term only.
    */
-  readonly searchButtonText$: Observable<string> = this.store.select('validatedSearch').pipe(
+  readonly searchButtonText$: Observable<string> = this.store.select(selectValidatedSearch).pipe(
     switchMap((term) => {
       if (this.position() === SearchType.HOME) return this.translated('find_a_club');
       if (term === AROUND_ME) return this.translated('around_me');

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { EnvironmentService } from '../../core/services/environment.service';
+import { EnvironmentService } from './environment.service';
 
 export interface CartItem {
   [key: string]: unknown;

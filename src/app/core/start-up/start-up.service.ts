@@ -1,0 +1,214 @@
+import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { Store } from '@ngrx/store';
+import { DateTime } from 'luxon';
+import { type Subscription, distinctUntilChanged, filter, firstValueFrom, take, timer } from 'rxjs';
+import { settings } from '../../../environments/settings';
+import type { BranchService } from '../deeplinks/branch.service';
+import type { Club } from '../models/club.model';
+import type { OneSignalService } from '../push/one-signal.service';
+import { AuthService } from '../services/auth.service';
+import { ClubIdStorageService } from '../services/club-id-storage.service';
+import { DeviceSetupService } from '../services/device-setup.service';
+import { EnvironmentService } from '../services/environment.service';
+import { GeolocationService } from '../services/geolocation.service';
+import { LocaleService } from '../services/locale.service';
+import { NotificationService } from '../services/notification.service';
+import { PREFERENCE_KEYS } from '../services/preference-keys';
+import { PreferencesService } from '../services/preferences.service';
+import { TagManagerService } from '../services/tag-manager.service';
+import { AddSelectedDate, setAccountMe } from '../store/app.actions';
+import * as ClubActions from '../store/club/club.actions';
+import { selectCurrentClub } from '../store/club/club.selectors';
+import { AppUpdateService } from '../update/app-update.service';
+import { CartStateService } from '../services/cart-state.service';
+import { clubIdFromAddress } from './club-id-from-address';
+
+/**
+ * The app's start: club choice, language, log-in state, push, position, notification count, deep links,
+ * update check and tag manager. The root component starts it once and stops it when it goes.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUpService {
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly preferences = inject(PreferencesService);
+  private readonly localeService = inject(LocaleService);
+  private readonly clubIdStorageService = inject(ClubIdStorageService);
+  private readonly authService = inject(AuthService);
+  private readonly cartStateService = inject(CartStateService);
+  private readonly platform = inject(Platform);
+  private readonly deviceSetup = inject(DeviceSetupService);
+  private readonly document = inject(DOCUMENT);
+  private readonly tagManager = inject(TagManagerService);
+  private readonly geolocationService = inject(GeolocationService);
+  private readonly notificationService = inject(NotificationService);
+  private readonly appUpdate = inject(AppUpdateService);
+  private readonly injector = inject(Injector);
+
+  private destroyRef: DestroyRef = inject(DestroyRef);
+  private queryParamWatch: Subscription | null = null;
+  private destroyed = false;
+
+  /** Runs the whole start; everything it leaves running ends with `lifetime`. */
+  start(lifetime: DestroyRef): void {
+    this.destroyRef = lifetime;
+    this.destroyed = false;
+    lifetime.onDestroy(() => (this.destroyed = true));
+    this.appUpdate.registerLiveUpdateListeners();
+    this.deviceSetup.setKeyboardAccessoryBarVisible(true).catch(() => undefined);
+
+    if (this.environmentService.getEnvFile().useMb) this.watchClubFromAddress();
+    else void this.initializeApp();
+
+    if (this.environmentService.getEnvFile().marqueBlanche.whiteLabelId === settings.pageTrackingWhiteLabelId) {
+      this.router.events
+        .pipe(
+          filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+          takeUntilDestroyed(lifetime),
+        )
+        .subscribe((e) => this.tagManager.pushTag({ event: 'page', pageName: e.url }));
+    }
+
+    void this.applyLanguage();
+    this.withBranch((branch) => branch.watchResume());
+  }
+
+  /** White-label start without a club id in the address. */
+  async setCludId(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await this.preferences.get(PREFERENCE_KEYS.CLUB_ID);
+    } catch (error) {
+      console.error('clubId preference not read', error);
+      return;
+    }
+    const clubIds = this.environmentService.getEnvFile().marqueBlanche.clubIds;
+    await this.setClubStorageDefault(stored && clubIds.includes(stored) ? stored : clubIds[0]);
+  }
+
+  async setClubStorageDefault(clubId: string): Promise<void> {
+    this.store.dispatch(ClubActions.loadClub({ clubId }));
+    this.preferences.set(PREFERENCE_KEYS.CLUB_ID, clubId).catch(() => undefined);
+  }
+
+  async changeClub(clubId: string): Promise<void> {
+    const stored = this.preferences
+      .remove(PREFERENCE_KEYS.CLUB_ID)
+      .then(() => this.preferences.set(PREFERENCE_KEYS.CLUB_ID, clubId))
+      .catch(() => undefined);
+    this.store.dispatch(ClubActions.loadClub({ clubId }));
+    this.store.dispatch(ClubActions.loadClubServices({ clubId }));
+    this.store.dispatch(ClubActions.loadClubActivityCategories({ clubId }));
+    this.cartStateService.resetCart();
+    this.queryParamWatch?.unsubscribe();
+    // The start-up that follows reads "clubId" (the user load): between the removal and the write it would
+    // find none and store the first configured club instead.
+    await stored;
+  }
+
+  async initializeApp(): Promise<void> {
+    this.loadTagManager();
+    this.deviceSetup.showSplashScreen().catch(() => undefined);
+
+    void this.platform.ready().then(() => this.onPlatformReady());
+
+    this.withBranch((branch) => branch.registerUrlOpenListener());
+    this.appUpdate.notifyAppReady();
+    if (this.isNativeApp()) void this.appUpdate.checkForUpdate();
+
+    // Today's midnight on the device's clock, kept as that reading in UTC.
+    const midnight = DateTime.local().startOf('day').setZone('utc', { keepLocalTime: true });
+    this.store.dispatch(new AddSelectedDate(midnight));
+
+    timer(1000)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.notificationService.getAllNotifications().pipe(take(1)).subscribe());
+  }
+
+  async getLoggedUser(): Promise<void> {
+    const clubId = await this.clubIdStorageService.getClubId();
+    const user = await firstValueFrom(this.authService.getConnectedUser(clubId), { defaultValue: null });
+    if (user) this.store.dispatch(setAccountMe({ data: user }));
+  }
+
+  getUserLocation(): void {
+    this.geolocationService.getCurrentPosition('APP_COMPONENT').catch((error: unknown) => console.warn(error));
+  }
+
+  loadTagManager(): void {
+    if (this.environmentService.isPasserelle() && this.environmentService.isThisMB('kestrolan')) {
+      this.tagManager.addContainer(settings.hostTagManagerContainerId);
+    }
+  }
+
+  /** The first query value decides; a club so given stays pinned for the app's life. */
+  private watchClubFromAddress(): void {
+    this.queryParamWatch = this.route.queryParamMap.pipe(take(1)).subscribe((params) => {
+      const id = clubIdFromAddress(params, this.document.location?.href ?? '');
+      if (id) this.pinClub(id);
+      else void this.setCludId().then(() => this.initializeApp());
+    });
+  }
+
+  /** Brings the address's club back whenever another (or none) becomes current; once per change, so never a loop. */
+  private pinClub(id: string): void {
+    this.store
+      .select(selectCurrentClub)
+      .pipe(
+        filter((club): club is Club => !!club),
+        distinctUntilChanged((a, b) => (a.id ?? null) === (b.id ?? null)),
+        filter((club) => !club.id || club.id !== id),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.changeClub(id).then(() => this.initializeApp()));
+  }
+
+  private async applyLanguage(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await this.preferences.get(PREFERENCE_KEYS.LOCALE);
+    } catch {
+      stored = null;
+    }
+    this.localeService.setLanguage(stored || (await this.localeService.getDeviceLocale()));
+  }
+
+  private async onPlatformReady(): Promise<void> {
+    if (this.isNativeApp()) {
+      try {
+        // Push exists only in the phone app; the web build never loads its code.
+        const { OneSignalService } = await import('../push/one-signal.service');
+        this.injector.get<OneSignalService>(OneSignalService).initOneSignal();
+      } catch (error) {
+        const e = error as Error;
+        console.error('error init OneSignal : ' + e?.stack + e?.message);
+      }
+    }
+    if (!this.platform.is('desktop')) {
+      this.deviceSetup.setKeyboardAccessoryBarVisible(true).catch(() => undefined);
+      this.deviceSetup.setStatusBarOverlaysWebView(this.platform.is('ios')).catch(() => undefined);
+      this.deviceSetup.setStatusBarStyleLight().catch(() => undefined);
+      if (this.platform.is('hybrid')) this.deviceSetup.hideSplashScreen().catch(() => undefined);
+    }
+    this.getUserLocation();
+    void this.getLoggedUser();
+  }
+
+  /** Deep links load after the start; the first screen does not wait for them. */
+  private withBranch(use: (branch: BranchService) => void): void {
+    import('../deeplinks/branch.service')
+      .then(({ BranchService }) => {
+        if (!this.destroyed) use(this.injector.get<BranchService>(BranchService));
+      })
+      .catch((error: unknown) => console.error('deep links not started', error));
+  }
+
+  private isNativeApp(): boolean {
+    return (this.platform.is('ios') || this.platform.is('android')) && !this.platform.is('mobileweb');
+  }
+}

@@ -1,0 +1,16 @@
+import type { AppState } from './app.state';
+
+// One named selector per root slice; readers never pick a slice by its key.
+export const selectClubNews = (state: AppState) => state.clubNews;
+export const selectMyMatches = (state: AppState) => state.myMatches;
+export const selectReloadMyMatches = (state: AppState) => state.myMatches?.reloadMyMatches ?? false;
+export const selectFilter = (state: AppState) => state.filter;
+export const selectSearch = (state: AppState) => state.search;
+export const selectValidatedSearch = (state: AppState) => state.validatedSearch;
+export const selectGeolocation = (state: AppState) => state.geolocation;
+export const selectSelectedDate = (state: AppState) => state.selectedDate;
+export const selectUser = (state: AppState) => state.user;
+export const selectShop = (state: AppState) => state.shop;
+
+export { selectClubState } from './club/club.selectors';
+export { selectAccountMe, selectAccountState } from './account.selectors';

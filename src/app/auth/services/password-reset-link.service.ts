@@ -4,8 +4,8 @@ import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { filter } from 'rxjs';
 import { SignInComponent } from '../sign-in/sign-in.component';
+import { RESET_PATH } from './session-start.service';
 
-const RESET_PATH = '/password-reset';
 // Only the shape of an address: the sign-in screen applies its own rules before it asks for a code.
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

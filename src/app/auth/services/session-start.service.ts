@@ -10,6 +10,8 @@ import { setAccountMe } from '../../core/store/app.actions';
 
 /** The push client needs a moment after a log-in before it has a player id to post. */
 export const PUSH_REGISTRATION_DELAY_MS = 2000;
+/** The address of a password-reset link. */
+export const RESET_PATH = '/password-reset';
 
 /** What follows a log-in, for the sign-in and the sign-up alike. */
 @Injectable({ providedIn: 'root' })
@@ -51,9 +53,12 @@ export class SessionStartService {
     setTimeout(() => void this.oneSignalService.addOnesignalIdUser(), PUSH_REGISTRATION_DELAY_MS);
   }
 
-  /** Leaving the page under the modals and entering it again makes it read the signed-in user. */
+  /**
+   * Leaving the page under the modals and entering it again makes it read the signed-in user. A reset link is
+   * spent once the user is in: entering it again would ask for a code anew, so the home page takes its place.
+   */
   private async reenterPage(): Promise<void> {
-    const url = this.router.url;
+    const url = this.router.url.startsWith(RESET_PATH) ? '/home' : this.router.url;
     try {
       await this.router.navigateByUrl('/account/me', { skipLocationChange: true });
     } finally {

@@ -12,6 +12,13 @@ export const settings = {
   developHostLabel: 'app-develop',
   /** Card-payment provider's publishable test key of the two defaults. */
   stripeTestKey: 'pk_test_quilvane_demo',
+  /**
+   * Which card-payment client the web build loads: "stand-in" draws the stand-in API's own card field and hosted
+   * card form (local and test builds, no outside network); "provider" loads the real providers' clients.
+   */
+  cardPaymentClient: 'stand-in' as 'stand-in' | 'provider',
+  /** Hosts the hosted card form's client may be loaded from (https only; the stand-in's own address aside). */
+  hostedFormHosts: ['127.0.0.1:8710'] as readonly string[],
   /** Push-notification application id of the two defaults. */
   oneSignalAppId: '12345',
   tagManagerContainerId: 'GTM-QUILVANE',

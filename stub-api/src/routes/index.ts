@@ -18,6 +18,8 @@ import { clubRoutes } from './club';
 import { clubListRoutes } from './clubs';
 import { deeplinkRoutes } from './deeplinks';
 import { validationRoutes } from './validation';
+import { paymentRoutes } from './payments';
+import { stripeRoutes } from './stripe';
 
 export const routeModules: ((app: FastifyInstance) => void)[] = [
   authRoutes,
@@ -38,4 +40,6 @@ export const routeModules: ((app: FastifyInstance) => void)[] = [
   validationRoutes,
   avatarRoutes,
   deeplinkRoutes,
+  paymentRoutes,
+  stripeRoutes,
 ];

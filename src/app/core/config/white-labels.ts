@@ -69,6 +69,8 @@ const kestrolan = label('Kestrolan Padel', 'kestrolan', [DEMO_CLUB_IDS[0]]);
 const mirabelto = label('Mirabelto Tennis', 'mirabelto', [DEMO_CLUB_IDS[1]]);
 const lunatrevo = label('Lunatrevo Stages', 'lunatrevo', [DEMO_CLUB_IDS[2]], { useMatch: false });
 const velmora = label('Velmora', 'velmora', [DEMO_CLUB_IDS[0]], { userUI: true });
+const varenko = label('Varenko Pacifique', 'varenko', [DEMO_CLUB_IDS[2]]);
+const ombrelia = label('Ombrelia Sports', 'ombrelia', [DEMO_CLUB_IDS[0]]);
 
 const api = settings.developApi;
 
@@ -79,6 +81,9 @@ export const HOST_TABLE: Readonly<Record<string, EnvironmentConfig>> = {
   mirabelto: { ...base(api, mirabelto), removeFriends: true, lockLevel: true },
   lunatrevo: { ...base(api, lunatrevo), hideShop: true, lockParticipants: true },
   velmora: { ...base(api, velmora) },
+  // Card payments through the bank's hosted card form, in the XPF club.
+  varenko: { ...base(api, varenko), paymentsProvider: ['epay'] },
+  ombrelia: { ...base(api, ombrelia), paymentsProvider: ['orange_money'] },
 };
 
 /** Phone builds, by bundle identifier. */

@@ -15,7 +15,7 @@ export const PREFERENCE_KEYS = {
   GEOLOCATION: 'GEOLOCATION',
   /** Push player id of this device. Never cleared. */
   ONE_SIGNAL_TOKEN: 'ONE_SIGNAL_TOKEN',
-  /** JSON of the default saved payment card. Cleared by the payment-card screens. */
+  /** JSON list of the cards kept on the device, in its secure storage (never the preferences). Cleared by the payment-card screens. */
   PAYMENT_CARD: 'PAYMENT_CARD',
   /** JSON list of recent place searches. Cleared by the place search. */
   RECENT_PLACE_SEARCH: 'RECENT_PLACE_SEARCH',

@@ -1,0 +1,335 @@
+// Carts and payments: wallet and credit lines debit at once (never twice), card payments wait for the stand-in
+// card provider, Orange Money for its own page; a card, hosted-form or Orange Money success confirms the booking.
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { table } from '../db';
+import { violations, type JsonLd } from '../hydra';
+import { notFound, requireUser } from '../context';
+import { badRequest, byIri, forbidden, idOf, iriOf, NOT_AN_OBJECT, objectBody } from './views';
+
+const PROVIDERS = ['stripe', 'epay', 'orange_money', 'wallet', 'payment_token'];
+/** Statuses whose amount the cart counts as received. */
+const PAID = new Set(['succeeded', 'processing', 'requires_capture']);
+
+type Problem = { propertyPath: string; message: string };
+
+const cartTotal = (cart: JsonLd) =>
+  ((cart['items'] as JsonLd[]) ?? []).reduce((s, i) => s + Number(i['price'] ?? 0) * Number(i['quantity'] ?? 1), 0);
+
+export const cartPayments = (cart: JsonLd) => table('payments').filter((p) => p['cart'] === cart['@id']);
+
+/** What is left to pay on a cart: its items less the payments received, never below 0. */
+export function cartRest(cart: JsonLd): number {
+  const paid = cartPayments(cart)
+    .filter((p) => PAID.has(String(p['status'])))
+    .reduce((s, p) => s + Number(p['amount'] ?? 0), 0);
+  return Math.max(0, cartTotal(cart) - paid);
+}
+
+/** The latest cart naming a product (a booking or a participant). */
+export const cartOf = (productIri: string): JsonLd | undefined =>
+  [...table('carts')].reverse().find((c) => ((c['items'] as JsonLd[]) ?? []).some((i) => i['product'] === productIri));
+
+export const cartView = (cart: JsonLd): JsonLd => ({ ...cart, restToPay: cartRest(cart) }) as JsonLd;
+
+const paymentView = (p: JsonLd): JsonLd => {
+  const cart = byIri(p['cart']);
+  return { ...p, cart: cart ? cartView(cart) : null } as JsonLd;
+};
+
+/** The membership of a user at a club. */
+const clientAt = (userIri: string, clubIri: unknown) =>
+  table('clubClients').find((c) => c['user'] === userIri && c['club'] === clubIri);
+
+/** The club a cart pays: its own, or that of its first product. */
+function clubOfCart(cart: JsonLd): string | null {
+  if (cart['club']) return String(cart['club']);
+  for (const item of (cart['items'] as JsonLd[]) ?? []) {
+    const product = byIri(item['product']);
+    const owner = product?.['club'] ?? byIri(product?.['booking'])?.['club'];
+    if (owner) return iriOf(owner);
+  }
+  return null;
+}
+
+function ownCart(reply: FastifyReply, user: JsonLd, id: string): JsonLd | null {
+  const cart = table('carts').find((c) => c.id === id);
+  if (!cart) {
+    void notFound(reply);
+    return null;
+  }
+  if (cart['user'] !== user['@id']) {
+    void forbidden(reply);
+    return null;
+  }
+  return cart;
+}
+
+function readItems(list: unknown, previous: JsonLd[] = []): { items?: JsonLd[]; problems: Problem[] } {
+  if (!Array.isArray(list) || !list.length) {
+    return { problems: [{ propertyPath: 'items', message: 'A cart needs at least one item.' }] };
+  }
+  const problems: Problem[] = [];
+  const items = list.map((entry: Record<string, unknown>, i) => {
+    const known = typeof entry?.['id'] === 'string' ? previous.find((p) => p['@id'] === entry['id']) : undefined;
+    const product = known ? String(known['product']) : iriOf(entry?.['product']);
+    if (!product || !byIri(product))
+      problems.push({ propertyPath: `items[${i}].product`, message: 'Unknown product.' });
+    const price = entry?.['price'] ?? known?.['price'];
+    if (price !== undefined && price !== null && !Number.isInteger(price)) {
+      problems.push({ propertyPath: `items[${i}].price`, message: 'The price must be a whole number of cents.' });
+    }
+    const id = known?.id ?? randomUUID();
+    return {
+      '@id': `/payments/carts/items/${id}`,
+      '@type': 'CartItem',
+      id,
+      product,
+      productId: idOf(product),
+      price: price ?? Number(byIri(product)?.['price'] ?? 0),
+      quantity: Number(entry?.['quantity'] ?? known?.['quantity'] ?? 1),
+      customData: entry?.['customData'] ?? known?.['customData'] ?? null,
+    } as JsonLd;
+  });
+  return { items, problems };
+}
+
+/** Bookings named by a cart whose rest is now 0 are confirmed, as the server does after a provider's success. */
+export function confirmPaidProducts(cart: JsonLd): void {
+  if (cartRest(cart) > 0) return;
+  for (const item of (cart['items'] as JsonLd[]) ?? []) {
+    const booking = byIri(item['product']);
+    if (booking?.['@type'] === 'Booking' && !booking['confirmed']) {
+      booking['confirmed'] = true;
+      booking['validatedAt'] = new Date().toISOString().replace(/\.\d+Z$/, '+00:00');
+    }
+  }
+}
+
+/** Debits a wallet or credits for a line; a problem when the balance is short. */
+function debit(payment: JsonLd, cart: JsonLd, user: JsonLd): Problem | null {
+  const clientIri = iriOf(payment['client']) ?? clientAt(user['@id'], clubOfCart(cart))?.['@id'];
+  const client = byIri(clientIri);
+  if (!client || client['user'] !== user['@id']) return { propertyPath: 'client', message: 'Unknown club client.' };
+  const amount = Number(payment['amount']);
+  if (payment['provider'] === 'wallet') {
+    const wallet = table('wallets').find((w) => w['client'] === client['@id']);
+    const room = Number(wallet?.['balance'] ?? 0) + Number(wallet?.['overdraftAuthorized'] ?? 0);
+    if (!wallet || room < amount) return { propertyPath: 'amount', message: 'The wallet balance is too low.' };
+    wallet['balance'] = Number(wallet['balance']) - amount;
+    payment['debited'] = { wallet: wallet['@id'], amount };
+    return null;
+  }
+  const kind = String((payment['metadata'] as JsonLd | undefined)?.['paymentTokenId'] ?? '');
+  const credit = table('clientPaymentTokens').find(
+    (t) => t['client'] === client['@id'] && idOf(t['paymentToken']) === kind,
+  );
+  const credits = creditsFor(cart, kind, amount);
+  if (!credit || Number(credit['balance']) < credits) {
+    return { propertyPath: 'amount', message: 'Not enough credits.' };
+  }
+  credit['balance'] = Number(credit['balance']) - credits;
+  payment['debited'] = { credit: credit['@id'], credits };
+  return null;
+}
+
+/** Credits a credit line costs: its places (amount over the price per place) times the credits per place. */
+function creditsFor(cart: JsonLd, kind: string, amount: number): number {
+  const booking = ((cart['items'] as JsonLd[]) ?? [])
+    .map((i) => byIri(i['product']))
+    .find((p) => p?.['@type'] === 'Booking');
+  const offer = byIri(booking?.['timetableBlockPrice']);
+  const perPlace = Number(booking?.['pricePerParticipant'] ?? 0) || amount || 1;
+  const entry = ((offer?.['paymentTokenPrices'] as JsonLd[]) ?? []).find(
+    (p) => idOf((p['paymentToken'] as JsonLd)?.['@id']) === kind,
+  );
+  return Math.max(1, Math.round(amount / perPlace)) * Number(entry?.['pricePerParticipant'] ?? 1);
+}
+
+function undoDebit(payment: JsonLd): void {
+  const debited = payment['debited'] as { wallet?: string; amount?: number; credit?: string; credits?: number } | null;
+  if (debited?.wallet) {
+    const wallet = byIri(debited.wallet)!;
+    wallet['balance'] = Number(wallet['balance']) + Number(debited.amount);
+  }
+  if (debited?.credit) {
+    const credit = byIri(debited.credit)!;
+    credit['balance'] = Number(credit['balance']) + Number(debited.credits);
+  }
+  payment['debited'] = null;
+}
+
+const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1:8710'}`;
+
+export function paymentRoutes(app: FastifyInstance) {
+  app.post('/payments/carts', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
+    const { items, problems } = readItems(body['items']);
+    if (problems.length) return violations(reply, problems);
+    const id = randomUUID();
+    const cart: JsonLd = {
+      '@id': `/payments/carts/${id}`,
+      '@type': 'Cart',
+      id,
+      items: items!,
+      club: iriOf(body['club']),
+      user: user['@id'],
+      client: null,
+      createdAt: new Date().toISOString(),
+    };
+    cart['client'] = clientAt(user['@id'], clubOfCart(cart))?.['@id'] ?? null;
+    table('carts').push(cart);
+    return reply.code(201).send(cartView(cart));
+  });
+
+  app.get<{ Params: { id: string } }>('/payments/carts/:id', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const cart = ownCart(reply, user, req.params.id);
+    return cart ? cartView(cart) : reply;
+  });
+
+  app.put<{ Params: { id: string } }>('/payments/carts/:id', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const cart = ownCart(reply, user, req.params.id);
+    if (!cart) return reply;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
+    if ('items' in body) {
+      const { items, problems } = readItems(body['items'], cart['items'] as JsonLd[]);
+      if (problems.length) return violations(reply, problems);
+      cart['items'] = items!;
+    }
+    return cartView(cart);
+  });
+
+  app.post('/payments', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
+    const problems: Problem[] = [];
+    const cart = byIri(body['cart']);
+    if (!cart || cart['@type'] !== 'Cart') problems.push({ propertyPath: 'cart', message: 'Unknown cart.' });
+    else if (cart['user'] !== user['@id']) return forbidden(reply);
+    const amount = body['amount'];
+    if (!Number.isInteger(amount) || Number(amount) <= 0) {
+      problems.push({ propertyPath: 'amount', message: 'The amount must be a positive whole number of cents.' });
+    }
+    const provider = String(body['provider'] ?? '');
+    if (!PROVIDERS.includes(provider)) problems.push({ propertyPath: 'provider', message: 'Unknown provider.' });
+    if (problems.length) return violations(reply, problems);
+
+    const id = randomUUID();
+    const payment: JsonLd = {
+      '@id': `/payments/${id}`,
+      '@type': 'Payment',
+      id,
+      amount,
+      amountReceived: 0,
+      cart: cart!['@id'],
+      client: iriOf(body['client']),
+      userClient: iriOf(body['userClient']) ?? user['@id'],
+      currency: body['currency'] ?? null,
+      method: body['method'] ?? null,
+      provider,
+      captureMethod: body['captureMethod'] ?? null,
+      vatNumber: typeof body['vatNumber'] === 'string' ? body['vatNumber'] : null,
+      name: body['name'] ?? null,
+      metadata: { ...((body['metadata'] as object) ?? {}) },
+      status: 'requires_payment_method',
+      createdAt: new Date().toISOString(),
+    };
+    const metadata = payment['metadata'] as Record<string, unknown>;
+    if (provider === 'wallet' || provider === 'payment_token') {
+      const short = debit(payment, cart!, user);
+      if (short) return violations(reply, [short]);
+      payment['status'] = 'succeeded';
+      payment['amountReceived'] = amount;
+    } else if (provider === 'stripe') {
+      metadata['clientSecret'] = `pi_${id.replace(/-/g, '')}_secret_${randomBytes(8).toString('hex')}`;
+    } else if (provider === 'orange_money') {
+      const orderId = `OM${randomBytes(6).toString('hex').toUpperCase()}`;
+      metadata['orderId'] = orderId;
+      metadata['paymentUrl'] = `${origin(req)}/orange-money/stand-in/pay/${orderId}`;
+      payment['status'] = 'INITIATED';
+    }
+    table('payments').push(payment);
+    return reply.code(201).send(paymentView(payment));
+  });
+
+  // The last saved line of a failed hosted-form payment is given back.
+  app.get<{ Params: { id: string } }>('/payments/:id/refund', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const payment = table('payments').find((p) => p.id === req.params.id);
+    if (!payment) return notFound(reply);
+    const cart = byIri(payment['cart']);
+    if (cart?.['user'] !== user['@id']) return forbidden(reply);
+    if (!PAID.has(String(payment['status']))) {
+      return violations(reply, [{ propertyPath: 'status', message: 'Only a received payment can be refunded.' }]);
+    }
+    undoDebit(payment);
+    payment['status'] = 'refunded';
+    return paymentView(payment);
+  });
+
+  app.get<{ Params: { orderId: string } }>('/orange-money/web-payments/:orderId/status', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const payment = orangeMoneyPayment(req.params.orderId);
+    if (!payment) return notFound(reply);
+    return { orderId: req.params.orderId, status: orangeMoneyStatus(payment) };
+  });
+
+  // The Orange Money payment page of the stand-in: one button pays, the other refuses.
+  app.get<{ Params: { orderId: string } }>('/orange-money/stand-in/pay/:orderId', async (req, reply) => {
+    const payment = orangeMoneyPayment(req.params.orderId);
+    if (!payment) return notFound(reply);
+    const action = (outcome: string) =>
+      `/orange-money/stand-in/pay/${encodeURIComponent(req.params.orderId)}/${outcome}`;
+    const status = orangeMoneyStatus(payment);
+    const amount = `${Number(payment['amount'])} ${String(payment['currency'] ?? '')}`.replace(/[<>&"]/g, '');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>Orange Money</title></head><body>` +
+          `<h1>Orange Money</h1><p id="amount">${amount}</p><p id="status">${status}</p>` +
+          (status === 'INITIATED'
+            ? `<form method="post" action="${action('pay')}"><button type="submit">Payer</button></form>` +
+              `<form method="post" action="${action('refuse')}"><button type="submit">Refuser</button></form>`
+            : '') +
+          `</body></html>`,
+      );
+  });
+
+  app.post<{ Params: { orderId: string; outcome: string } }>(
+    '/orange-money/stand-in/pay/:orderId/:outcome',
+    async (req, reply) => {
+      const payment = orangeMoneyPayment(req.params.orderId);
+      if (!payment) return notFound(reply);
+      if (payment['status'] === 'INITIATED') {
+        if (req.params.outcome === 'pay') {
+          payment['status'] = 'succeeded';
+          payment['amountReceived'] = payment['amount'];
+          confirmPaidProducts(byIri(payment['cart'])!);
+        } else {
+          payment['status'] = 'failed';
+        }
+      }
+      return reply.redirect(`/orange-money/stand-in/pay/${encodeURIComponent(req.params.orderId)}`, 303);
+    },
+  );
+}
+
+const orangeMoneyPayment = (orderId: string) =>
+  table('payments').find(
+    (p) => p['provider'] === 'orange_money' && (p['metadata'] as JsonLd | undefined)?.['orderId'] === orderId,
+  );
+
+const orangeMoneyStatus = (payment: JsonLd) =>
+  payment['status'] === 'succeeded' ? 'SUCCESS' : payment['status'] === 'failed' ? 'FAILED' : 'INITIATED';

@@ -39,6 +39,8 @@ export interface PlanningSlot {
   userClientStepBookingDuration?: number;
   paymentMethods?: string[];
   instalmentPercentage?: number | null;
+  /** Set by the opener of the booking form: a date-time whose calendar day is the day booked. */
+  selectTime?: string | Date;
   [key: string]: unknown;
 }
 

@@ -69,7 +69,7 @@ export async function openSignWithEmail(page: Page, path: string, address: strin
   await profile.click();
   await presented;
   const sign = page.locator('ion-modal app-sign');
-  await sign.locator('app-sign-in ion-input[type="email"] input').fill(address);
+  await sign.locator('app-sign-in').getByLabel('E-mail address').fill(address);
   return sign;
 }
 

@@ -6,25 +6,29 @@ const USER_ID = 'e1000000-0000-4000-8000-000000000001';
 const signIn = (page: Page) => page.locator('ion-modal app-sign-in');
 
 test('signs in by e-mail and password from the side menu', async ({ page, consoleErrors }) => {
-  // The address is cleaned before it is tested.
-  await openSignWithEmail(page, '/home', '  Demo@Quilvane.TEST ');
-  await expect(page).toHaveURL(/\/home/);
-  await signIn(page).getByRole('button', { name: 'Validate my email' }).click();
-  const password = signIn(page).locator('ion-input[autocomplete="current-password"] input');
-  await expect(password).toBeVisible();
-  expect((await journalOf('POST', '/user-exists')).map((e) => e.body)).toEqual([{ identifier: EMAIL }]);
-  await expect(signIn(page).locator('.subtitle b')).toHaveText(EMAIL);
+  const password = signIn(page).getByRole('textbox', { name: 'Password', exact: true });
+  await test.step('identify by a typed address, cleaned before it is tested', async () => {
+    await openSignWithEmail(page, '/home', '  Demo@Quilvane.TEST ');
+    await expect(page).toHaveURL(/\/home/);
+    await signIn(page).getByRole('button', { name: 'Validate my email' }).click();
+    await expect(password).toBeVisible();
+    expect((await journalOf('POST', '/user-exists')).map((e) => e.body)).toEqual([{ identifier: EMAIL }]);
+    await expect(signIn(page).locator('.subtitle b')).toHaveText(EMAIL);
+  });
 
-  // A refused password keeps the step and says so.
-  await password.fill('not-the-password');
-  await signIn(page).getByRole('button', { name: 'Validate', exact: true }).click();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Something is wrong with your password.' })).toBeVisible();
-  await expect(password).toBeVisible();
+  await test.step('a refused password keeps the step and says so', async () => {
+    await password.fill('not-the-password');
+    await signIn(page).getByRole('button', { name: 'Validate', exact: true }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Something is wrong with your password.' })).toBeVisible();
+    await expect(password).toBeVisible();
+  });
 
-  await password.fill('demo1234');
-  await signIn(page).getByRole('button', { name: 'Validate', exact: true }).click();
-  await expect(page.locator('ion-modal app-sign')).toHaveCount(0);
-  await expect(page.locator('ion-menu .profile-name')).toHaveText('Camille Martin');
+  await test.step('the right password signs in', async () => {
+    await password.fill('demo1234');
+    await signIn(page).getByRole('button', { name: 'Validate', exact: true }).click();
+    await expect(page.locator('ion-modal app-sign')).toHaveCount(0);
+    await expect(page.locator('ion-menu .profile-name')).toHaveText('Camille Martin');
+  });
 
   const logins = await journalOf('POST', '/client_login_check');
   expect(logins.map((e) => (e.body as { password: string }).password)).toEqual(['not-the-password', 'demo1234']);
@@ -37,36 +41,38 @@ test('signs in by e-mail and password from the side menu', async ({ page, consol
 });
 
 test('resets the password from a reset link and logs in with the new one', async ({ page, consoleErrors }) => {
-  const util = Buffer.from(EMAIL).toString('base64');
-  await page.goto(`/password-reset?util=${encodeURIComponent(util)}&ionic:animated=false`);
+  await test.step('the link opens the code step and asks one code', async () => {
+    const util = Buffer.from(EMAIL).toString('base64');
+    await page.goto(`/password-reset?util=${encodeURIComponent(util)}&ionic:animated=false`);
+    await expect(signIn(page).locator('input.code-box')).toHaveCount(4);
+    await expect(signIn(page).locator('.info b')).toHaveText(EMAIL);
+    await expect
+      .poll(async () => (await journalOf('POST', '/validation-intents')).map((e) => e.body))
+      .toEqual([{ whiteLabel: expect.stringMatching(/^\/clubs\/white-labels\//), email: EMAIL }]);
+  });
 
-  const boxes = signIn(page).locator('input.code-box');
-  await expect(boxes).toHaveCount(4);
-  await expect(signIn(page).locator('.info b')).toHaveText(EMAIL);
-  await expect
-    .poll(async () => (await journalOf('POST', '/validation-intents')).map((e) => e.body))
-    .toEqual([{ whiteLabel: expect.stringMatching(/^\/clubs\/white-labels\//), email: EMAIL }]);
+  await test.step('typing moves from box to box; the code is checked', async () => {
+    const boxes = signIn(page).locator('input.code-box');
+    await boxes.first().click();
+    await page.keyboard.type('1234');
+    for (const [i, digit] of ['1', '2', '3', '4'].entries()) await expect(boxes.nth(i)).toHaveValue(digit);
+    await signIn(page).locator('app-phone-code').getByRole('button', { name: 'Validate' }).click();
+    await expect(signIn(page).locator('#new-password input')).toBeVisible();
+    expect((await journalOf('POST', '/validation-check')).map((e) => e.body)).toEqual([
+      { email: EMAIL, validationCode: '1234' },
+    ]);
+  });
 
-  // Typing moves from box to box.
-  await boxes.first().click();
-  await page.keyboard.type('1234');
-  for (const [i, digit] of ['1', '2', '3', '4'].entries()) await expect(boxes.nth(i)).toHaveValue(digit);
-  await signIn(page).locator('app-phone-code').getByRole('button', { name: 'Validate' }).click();
-
-  const newPassword = signIn(page).locator('#new-password input');
-  await expect(newPassword).toBeVisible();
-  expect((await journalOf('POST', '/validation-check')).map((e) => e.body)).toEqual([
-    { email: EMAIL, validationCode: '1234' },
-  ]);
-  await newPassword.fill('newpass99');
-  await signIn(page).locator('#repeat-password input').fill('newpass99');
-  await signIn(page).locator('app-password-update').getByRole('button', { name: 'Validate' }).click();
-
-  await expect(
-    page.locator('ion-toast').filter({ hasText: 'Your password has been successfully updated' }),
-  ).toBeVisible();
-  await expect(page.locator('ion-modal app-sign-in')).toHaveCount(0);
-  await expect(page.locator('ion-menu .profile-name')).toHaveText('Camille Martin');
+  await test.step('the new password is written and signs in', async () => {
+    await signIn(page).locator('#new-password input').fill('newpass99');
+    await signIn(page).locator('#repeat-password input').fill('newpass99');
+    await signIn(page).locator('app-password-update').getByRole('button', { name: 'Validate' }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Your password has been successfully updated' }),
+    ).toBeVisible();
+    await expect(page.locator('ion-modal app-sign-in')).toHaveCount(0);
+    await expect(page.locator('ion-menu .profile-name')).toHaveText('Camille Martin');
+  });
 
   const puts = await journalOf('PUT', `/user-clients/${USER_ID}`);
   expect(puts).toHaveLength(1);
@@ -78,33 +84,38 @@ test('resets the password from a reset link and logs in with the new one', async
 });
 
 test('signs in by phone number on the configured country', async ({ page, consoleErrors }) => {
-  await page.goto('/account/me?ionic:animated=false');
-  await expect(signIn(page).locator('ion-input[type="email"] input')).toBeVisible();
-
-  await signIn(page).getByRole('button', { name: 'Login with my phone number' }).click();
-  await expect(signIn(page).getByRole('combobox', { name: 'Country' })).toHaveValue('FR');
   const phone = signIn(page).locator('input#phone');
   const confirm = signIn(page).getByRole('button', { name: 'Validate my number' });
+  await test.step('the phone mode starts on the configured country', async () => {
+    await page.goto('/account/me?ionic:animated=false');
+    await expect(signIn(page).getByLabel('E-mail address')).toBeVisible();
+    await signIn(page).getByRole('button', { name: 'Login with my phone number' }).click();
+    await expect(signIn(page).getByRole('combobox', { name: 'Country' })).toHaveValue('FR');
+  });
 
-  // Refused by its country's numbering plan: no request.
-  await phone.fill('0612');
-  await confirm.click();
-  await expect(signIn(page).getByText('Please set a valid phone number')).toBeVisible();
-  expect(await journalOf('POST', '/user-exists')).toEqual([]);
+  await test.step("a number refused by its country's plan sends nothing", async () => {
+    await phone.fill('0612');
+    await confirm.click();
+    await expect(signIn(page).getByText('Please set a valid phone number')).toBeVisible();
+    expect(await journalOf('POST', '/user-exists')).toEqual([]);
+  });
 
-  // A valid number without an account stays here, never on the sign-up.
-  await phone.fill('06 99 99 99 99');
-  await confirm.click();
-  await expect(signIn(page).getByText('No user is linked to this phone number')).toBeVisible();
-  await expect(page.locator('ion-modal app-sign-up')).toHaveCount(0);
+  await test.step('a valid number without an account stays here, never on the sign-up', async () => {
+    await phone.fill('06 99 99 99 99');
+    await confirm.click();
+    await expect(signIn(page).getByText('No user is linked to this phone number')).toBeVisible();
+    await expect(page.locator('ion-modal app-sign-up')).toHaveCount(0);
+  });
 
-  await phone.fill('06 12 34 56 78');
-  await confirm.click();
-  const password = signIn(page).locator('ion-input[autocomplete="current-password"] input');
-  await expect(signIn(page).locator('.subtitle b')).toHaveText('+33612345678');
-  await password.fill('demo1234');
-  await password.press('Enter');
-  await expect(page.locator('ion-modal app-sign')).toHaveCount(0);
+  await test.step('a known number signs in with Enter in the password', async () => {
+    await phone.fill('06 12 34 56 78');
+    await confirm.click();
+    const password = signIn(page).getByRole('textbox', { name: 'Password', exact: true });
+    await expect(signIn(page).locator('.subtitle b')).toHaveText('+33612345678');
+    await password.fill('demo1234');
+    await password.press('Enter');
+    await expect(page.locator('ion-modal app-sign')).toHaveCount(0);
+  });
 
   expect((await journalOf('POST', '/user-exists')).map((e) => e.body)).toEqual([
     { phoneNumber: '+33699999999' },

@@ -8,66 +8,70 @@ const PIXEL_PNG = Buffer.from(
 );
 
 test('an unknown address verifies its code, creates the account and is signed in', async ({ page, consoleErrors }) => {
-  const sign = await openSignWithEmail(page, '/', EMAIL);
-  await sign.getByRole('button', { name: 'Validate my email' }).click();
-
-  // The sign-up: the address is fixed, the panel asks for a code.
-  const signUp = sign.locator('app-sign-up');
-  await expect(signUp.locator('h1')).toHaveText('Registration');
-  await expect(signUp.locator('#phone-code-email')).toHaveValue(EMAIL);
-  await signUp.locator('app-phone-code').getByRole('button', { name: 'Validate' }).click();
-  const boxes = signUp.locator('input.code-box');
-  await expect(boxes).toHaveCount(4);
-  await expect(signUp.locator('.subtitle b')).toHaveText(EMAIL);
-
-  await boxes.first().click();
-  await page.keyboard.type('1234');
-  const formPresented = modalPresented(page);
-  await signUp.locator('app-phone-code .actions').getByRole('button', { name: 'Validate' }).click();
-  await formPresented;
-  await expect(page.locator('ion-modal app-sign')).toHaveCount(0);
-
   const form = page.locator('ion-modal app-new-user-form');
-  await expect(form.locator('ion-input[name="email"] input')).toHaveValue(EMAIL);
+  await test.step('an unknown address moves to the sign-up, which verifies a code', async () => {
+    const sign = await openSignWithEmail(page, '/', EMAIL);
+    await sign.getByRole('button', { name: 'Validate my email' }).click();
+    // The address is fixed, the panel asks for a code.
+    const signUp = sign.locator('app-sign-up');
+    await expect(signUp.getByRole('heading', { name: 'Registration' })).toBeVisible();
+    await expect(signUp.locator('#phone-code-email')).toHaveValue(EMAIL);
+    await signUp.locator('app-phone-code').getByRole('button', { name: 'Validate' }).click();
+    const boxes = signUp.locator('input.code-box');
+    await expect(boxes).toHaveCount(4);
+    await expect(signUp.locator('.subtitle b')).toHaveText(EMAIL);
 
-  // A picture from the browser's file picker, kept until the account exists.
-  await form.locator('button.avatar').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Select from gallery' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
-  await expect(form.locator('.avatar-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,iVBOR/);
-  expect(await journalOf('POST', '/user-clients/avatars')).toEqual([]);
+    await boxes.first().click();
+    await page.keyboard.type('1234');
+    const formPresented = modalPresented(page);
+    await signUp.locator('app-phone-code .actions').getByRole('button', { name: 'Validate' }).click();
+    await formPresented;
+    await expect(page.locator('ion-modal app-sign')).toHaveCount(0);
+    await expect(form.getByLabel('E-mail', { exact: true })).toHaveValue(EMAIL);
+  });
 
-  // "Validate" with empty fields shows the rules and sends nothing.
-  await form.getByRole('button', { name: 'Validate' }).click();
-  await expect(form.locator('.error-message[data-field="firstName"]')).toHaveText('This field is required');
-  await expect(form.locator('.error-message[data-field="password"]')).toHaveText('This field is required');
-  await form.locator('ion-input[name="firstName"] input').fill('Lo');
-  await expect(form.locator('.error-message[data-field="firstName"]')).toHaveText(
-    'This field must contain at least 3 characters',
-  );
-  expect(await journalOf('POST', '/user-clients')).toEqual([]);
+  await test.step("a picture from the browser's file picker is kept until the account exists", async () => {
+    await form.locator('button.avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Select from gallery' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+    await expect(form.locator('.avatar-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,iVBOR/);
+    expect(await journalOf('POST', '/user-clients/avatars')).toEqual([]);
+  });
 
-  await form.locator('ion-input[name="firstName"] input').fill('Lou');
-  await form.locator('ion-input[name="lastName"] input').fill('Bernard');
-  await expect(form.locator('select.phone-country')).toBeEnabled();
-  await form.locator('ion-input[name="password"] input').fill('secret123');
+  await test.step('"Validate" with empty fields shows the rules and sends nothing', async () => {
+    await form.getByRole('button', { name: 'Validate' }).click();
+    await expect(form.locator('.error-message[data-field="firstName"]')).toHaveText('This field is required');
+    await expect(form.locator('.error-message[data-field="password"]')).toHaveText('This field is required');
+    await form.getByLabel('First name').fill('Lo');
+    await expect(form.locator('.error-message[data-field="firstName"]')).toHaveText(
+      'This field must contain at least 3 characters',
+    );
+    expect(await journalOf('POST', '/user-clients')).toEqual([]);
+  });
 
-  // A number the server refuses: its objection under the phone field and as a toast; the form stays.
-  const phone = form.locator('#new-user-phone');
-  await phone.fill('12');
-  await form.getByRole('button', { name: 'Validate' }).click();
-  const phoneError = form.locator('.error-message[data-field="phoneNumber"]');
-  await expect(phoneError).toHaveText('This value is not a valid phone number.');
-  await expect(page.locator('ion-toast').last()).toHaveText(/This value is not a valid phone number\./);
-  await expect(form.locator('ion-input[name="firstName"] input')).toHaveValue('Lou');
-  await phone.fill('06 12 34 56 78');
-  await expect(phoneError).toHaveCount(0);
-  await form.getByRole('button', { name: 'Validate' }).click();
+  await test.step('a number the server refuses is shown under its field and as a toast; the form stays', async () => {
+    await form.getByLabel('First name').fill('Lou');
+    await form.getByLabel('Last name').fill('Bernard');
+    await expect(form.locator('select.phone-country')).toBeEnabled();
+    await form.getByRole('textbox', { name: 'Password', exact: true }).fill('secret123');
+    const phone = form.locator('#new-user-phone');
+    await phone.fill('12');
+    await form.getByRole('button', { name: 'Validate' }).click();
+    const phoneError = form.locator('.error-message[data-field="phoneNumber"]');
+    await expect(phoneError).toHaveText('This value is not a valid phone number.');
+    await expect(page.locator('ion-toast').last()).toHaveText(/This value is not a valid phone number\./);
+    await expect(form.getByLabel('First name')).toHaveValue('Lou');
+    await phone.fill('06 12 34 56 78');
+    await expect(phoneError).toHaveCount(0);
+  });
 
-  await expect(page.locator('ion-modal app-new-user-form')).toHaveCount(0);
-  await expect(page.locator('ion-menu .profile-name')).toHaveText('Lou Bernard');
-  await expect(page).toHaveURL(/\/home/);
+  await test.step('the account is created and signed in', async () => {
+    await form.getByRole('button', { name: 'Validate' }).click();
+    await expect(page.locator('ion-modal app-new-user-form')).toHaveCount(0);
+    await expect(page.locator('ion-menu .profile-name')).toHaveText('Lou Bernard');
+    await expect(page).toHaveURL(/\/home/);
+  });
 
   const creations = await journalOf('POST', '/user-clients');
   expect(creations).toHaveLength(2);

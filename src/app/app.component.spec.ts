@@ -19,18 +19,20 @@ import type { Club } from './core/models/club.model';
 import type { UserClient } from './core/models/user-client.model';
 import { AuthService } from './core/services/auth.service';
 import { ClubIdStorageService } from './core/services/club-id-storage.service';
-import { DeviceSetupService } from './core/services/device-setup.service';
+import { DeviceSetupClient } from './core/platform/device-setup-client';
 import { EnvironmentService } from './core/services/environment.service';
 import { GeolocationService } from './core/services/geolocation.service';
 import { LocaleService } from './core/services/locale.service';
 import { NotificationService } from './core/services/notification.service';
-import { MemoryPreferencesService, PreferencesService } from './core/services/preferences.service';
+import { PreferencesClient } from './core/platform/preferences-client';
+import { MemoryPreferencesClient } from '../testing/memory-preferences-client';
 import { TagManagerService } from './core/services/tag-manager.service';
 import { initialClubState } from './core/store/club/club.reducer';
 import { AppUpdateService } from './core/update/app-update.service';
-import { FakePlatform, fakeEnvironment, testConfig } from './core/testing/core-fakes';
+import { FakePlatform, fakeEnvironment, testConfig } from '../testing/core-fakes';
 import { CartStateService } from './core/services/cart-state.service';
 import { ErrorDisplayService } from './shared/services/error-display.service';
+import { settle } from '../testing/settle';
 
 const [A, B, C] = [
   'c1000000-0000-4000-8000-000000000001',
@@ -47,9 +49,6 @@ const menu: MenuEntry[] = ['home', 'title_bookings', 'match', 'book', 'friend', 
 );
 const club = (id: string | null, extra: Partial<Club> = {}) =>
   ({ ...initialClubState.currentClub, '@id': `/clubs/${id}`, id, ...extra }) as Club;
-const tick = async () => {
-  for (let i = 0; i < 15; i++) await Promise.resolve();
-};
 
 interface SetUp {
   env?: EnvironmentConfig;
@@ -61,7 +60,7 @@ interface SetUp {
 
 describe('AppComponent', () => {
   let store: MockStore;
-  let prefs: MemoryPreferencesService;
+  let prefs: MemoryPreferencesClient;
   let resetCart: ReturnType<typeof vi.fn>;
   let getAllNotifications: ReturnType<typeof vi.fn>;
   let getConnectedUser: ReturnType<typeof vi.fn>;
@@ -76,7 +75,7 @@ describe('AppComponent', () => {
     user,
   }: SetUp = {}) {
     window.history.replaceState({}, '', href);
-    prefs = new MemoryPreferencesService(stored);
+    prefs = new MemoryPreferencesClient(stored);
     resetCart = vi.fn();
     getAllNotifications = vi.fn(() => of([]));
     getConnectedUser = vi.fn(() => of(user ?? null));
@@ -91,7 +90,7 @@ describe('AppComponent', () => {
         provideMockStore({ initialState: (state = { clubState: initialClubState, user }) }),
         { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap(query)) } },
         { provide: EnvironmentService, useValue: fakeEnvironment(env) },
-        { provide: PreferencesService, useValue: prefs },
+        { provide: PreferencesClient, useValue: prefs },
         { provide: Platform, useValue: new FakePlatform(['desktop']) },
         { provide: LocaleService, useValue: { setLanguage: vi.fn(), getDeviceLocale: async () => 'fr' } },
         { provide: ClubIdStorageService, useValue: { getClubId: async () => A } },
@@ -101,7 +100,7 @@ describe('AppComponent', () => {
         { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
         { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
         {
-          provide: DeviceSetupService,
+          provide: DeviceSetupClient,
           useValue: new Proxy({}, { get: () => async () => undefined }),
         },
         { provide: TagManagerService, useValue: { pushTag: vi.fn(), addContainer: vi.fn() } },
@@ -151,7 +150,7 @@ describe('AppComponent', () => {
   describe('club choice of a white-label build', () => {
     it('takes a quoted "guid" of the address, stores it, loads the club, its services and categories, empties the carts, then starts once', async () => {
       await create({ href: `/?ionic:animated=false&guid=%22${B}%22` });
-      await tick();
+      await settle();
       expect(types().slice(0, 3)).toEqual([
         '[Club] LoadClub',
         '[Club] LoadClubServices',
@@ -165,7 +164,7 @@ describe('AppComponent', () => {
 
     it('prefers the route "clubId" over every other parameter', async () => {
       await create({ query: { clubId: C, guid: B }, href: `/?guid=${A}` });
-      await tick();
+      await settle();
       expect(actions()[0]).toMatchObject({ type: '[Club] LoadClub', clubId: C });
     });
 
@@ -176,7 +175,7 @@ describe('AppComponent', () => {
       ['an empty route "clubId" ends the search', { clubId: B }, { clubId: '' }, `/?guid=${C}`, B],
     ])('without an id in the address, %s', async (_n, stored, query, href, expected) => {
       await create({ stored, query, href });
-      await tick();
+      await settle();
       expect(types().filter((t) => t.startsWith('[Club]'))).toEqual(['[Club] LoadClub']);
       expect(actions()[0].clubId).toBe(expected);
       expect(resetCart).not.toHaveBeenCalled();
@@ -186,35 +185,35 @@ describe('AppComponent', () => {
 
     it('ignores an address id that is no UUID', async () => {
       await create({ href: '/?guid=..%2F..%2Fme' });
-      await tick();
+      await settle();
       expect(actions()[0]).toMatchObject({ type: '[Club] LoadClub', clubId: A });
       expect(resetCart).not.toHaveBeenCalled();
     });
 
     it('switches back to the pinned club once per change of the current club, never in a loop', async () => {
       await create({ href: `/?guid=${B}` });
-      await tick();
+      await settle();
       const loads = () => actions().filter((a) => a.type === '[Club] LoadClub').length;
       expect(loads()).toBe(1);
       makeCurrent(club(B));
-      await tick();
+      await settle();
       expect(loads()).toBe(1);
       makeCurrent(club(C));
-      await tick();
+      await settle();
       expect(loads()).toBe(2);
       expect(runs()).toBe(2);
       // A failed load leaves a club without id: one more try, then nothing.
       makeCurrent(club(null));
-      await tick();
+      await settle();
       makeCurrent(club(null, { name: 'reset again' }));
-      await tick();
+      await settle();
       expect(loads()).toBe(3);
     });
   });
 
   it('a marketplace build starts at once and chooses no club', async () => {
     await create({ env: testConfig({ useMb: false }), href: `/?guid=${B}` });
-    await tick();
+    await settle();
     expect(types()).not.toContain('[Club] LoadClub');
     expect(runs()).toBe(1);
   });
@@ -222,7 +221,7 @@ describe('AppComponent', () => {
   it('loads the signed-in user into the account slice after the platform is ready', async () => {
     const user = { '@id': '/user-clients/u1', id: 'u1', firstName: 'Camille', lastName: 'Martin' } as UserClient;
     await create({ user });
-    await tick();
+    await settle();
     expect(getConnectedUser).toHaveBeenCalledWith(A);
     expect(actions()).toContainEqual(
       expect.objectContaining({ type: '[Account Component] setting /me route', data: user }),
@@ -231,7 +230,7 @@ describe('AppComponent', () => {
 
   it('sets today at midnight, kept as that clock reading in UTC', async () => {
     await create();
-    await tick();
+    await settle();
     const date = actions().find((a) => a.type === '[SELECTED_DATE] Add')!.payload;
     const now = new Date();
     expect(date.zoneName).toBe('UTC');
@@ -260,11 +259,11 @@ describe('AppComponent', () => {
       const fixture = await create({
         env: testConfig({ versionApp: '3.5.0', hideShop: true }, { clubIds: [A], countclub: 1 }),
       });
-      await tick();
+      await settle();
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelectorAll('.menu-entry')).toHaveLength(0);
       makeCurrent(club(A, { matchEnabled: false }));
-      await tick();
+      await settle();
       http.expectOne('assets/app-menu.json').flush({ menu });
       fixture.detectChanges();
       const shown = [...el.querySelectorAll('.menu-entry')].map((e) => e.getAttribute('data-menu'));
@@ -284,7 +283,7 @@ describe('AppComponent', () => {
       } as UserClient;
       const fixture = await create({ user, env: testConfig({ pathFiles: 'https://files.test' }) });
       makeCurrent(club(A));
-      await tick();
+      await settle();
       http.expectOne('assets/app-menu.json').flush({ menu });
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
@@ -295,7 +294,7 @@ describe('AppComponent', () => {
 
     it('is left out when the white label sets userUI', async () => {
       const fixture = await create({ env: testConfig({}, { userUI: true }) });
-      await tick();
+      await settle();
       expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu')).toBeNull();
       expect((fixture.nativeElement as HTMLElement).querySelector('ion-router-outlet')).not.toBeNull();
     });
@@ -303,7 +302,7 @@ describe('AppComponent', () => {
 
   it('replaces the menu and pages by the error screen while the state says show', async () => {
     const fixture = await create();
-    await tick();
+    await settle();
     TestBed.inject(ErrorDisplayService).displayErrorComponent({ show: true, error: 500 });
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

@@ -13,12 +13,16 @@ import { OneSignalService } from '../../core/push/one-signal.service';
 import { EnvironmentService } from '../../core/services/environment.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { LocaleService } from '../../core/services/locale.service';
-import { MemoryPreferencesService, PreferencesService } from '../../core/services/preferences.service';
+import { PreferencesClient } from '../../core/platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 import { ToastService } from '../../core/services/toast.service';
 import { AddUser, setAccountMe } from '../../core/store/app.actions';
-import { fakeEnvironment, jwt, testConfig } from '../../core/testing/core-fakes';
+import { fakeEnvironment, jwt, testConfig } from '../../../testing/core-fakes';
 import { PhoneInputComponent } from '../components/phone-input/phone-input.component';
 import { NEW_USER_FORM_MODAL_ID, NewUserFormComponent } from './new-user-form.component';
+import { awaitRequest } from '../../../testing/await-request';
+import { settle as settleSteps } from '../../../testing/settle';
+import { FakeLoader } from '../../../testing/fake-overlays';
 
 const API = 'https://api.test';
 const CLUB_ID = 'c1000000-0000-4000-8000-000000000001';
@@ -35,14 +39,8 @@ const CREATED: UserClient = {
 };
 const TOKENS = { token: jwt({ userId: USER_ID, exp: 4102444800 }), refresh_token: 'r-new' };
 
-class FakeLoader {
-  shown = false;
-  readonly presentLoading = vi.fn(async () => void (this.shown = true));
-  readonly dismiss = vi.fn(async () => void (this.shown = false));
-}
-
 function setup() {
-  const preferences = new MemoryPreferencesService();
+  const preferences = new MemoryPreferencesClient();
   const loader = new FakeLoader();
   const toast = { presentError: vi.fn(async () => undefined), presentSuccess: vi.fn(async () => undefined) };
   const push = { addOnesignalIdUser: vi.fn(async () => undefined) };
@@ -64,7 +62,7 @@ function setup() {
       provideMockStore({
         initialState: { clubState: { currentClub: { '@id': `/clubs/${CLUB_ID}` } }, user: undefined },
       }),
-      { provide: PreferencesService, useValue: preferences },
+      { provide: PreferencesClient, useValue: preferences },
       { provide: EnvironmentService, useValue: fakeEnvironment(testConfig()) },
       { provide: LocaleService, useValue: { getLocale: () => 'fr-FR' } },
       { provide: LoaderService, useValue: loader },
@@ -98,7 +96,6 @@ function setup() {
 
 type Ctx = ReturnType<typeof setup>;
 
-const tick = () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r, 0)));
 const root = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
 const messages = (f: ComponentFixture<unknown>, field: string) =>
   [...root(f).querySelectorAll(`.error-message[data-field="${field}"]`)].map((e) => e.textContent?.trim());
@@ -106,18 +103,11 @@ const hasErrorStyle = (f: ComponentFixture<unknown>, name: string) =>
   root(f).querySelector(`ion-input[name="${name}"]`)!.classList.contains('form-input-error');
 
 /** The one request to `path`, once the form's async steps have sent it. */
-async function request(ctx: Ctx, method: string, path: string): Promise<TestRequest> {
-  for (let i = 0; i < 30; i++) {
-    const found = ctx.http.match((r) => r.method === method && r.url === API + path);
-    if (found.length === 1) return found[0];
-    if (found.length > 1) throw new Error(`${found.length} requests to ${path}`);
-    await tick();
-  }
-  throw new Error(`no ${method} ${path}`);
-}
+const request = (ctx: Ctx, method: string, path: string): Promise<TestRequest> =>
+  awaitRequest(ctx.http, method, API + path);
 
 async function settle(ctx: Ctx) {
-  for (let i = 0; i < 10; i++) await tick();
+  await settleSteps();
   await ctx.fixture.whenStable();
 }
 

@@ -6,6 +6,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
 import { PhoneCodeComponent, type PhoneCodeEntry } from './phone-code.component';
+import { FakeLoader, FakeToast } from '../../../testing/fake-overlays';
 
 class FakeAuth {
   exists: { exist: boolean } | null = { exist: true };
@@ -14,17 +15,6 @@ class FakeAuth {
   readonly getEmailValidationIntent = vi.fn(
     (_email: string, _phone?: string | null): Observable<Record<string, unknown> | null> => of(this.intent),
   );
-}
-
-class FakeLoader {
-  shown = false;
-  readonly presentLoading = vi.fn(async () => void (this.shown = true));
-  readonly dismiss = vi.fn(async () => void (this.shown = false));
-}
-
-class FakeToast {
-  readonly presentError = vi.fn(async () => undefined);
-  readonly presentSuccess = vi.fn(async () => undefined);
 }
 
 interface Setup {

@@ -5,6 +5,7 @@ import { type ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SignInComponent } from '../sign-in/sign-in.component';
 import { PasswordResetLinkService, decodeResetEmail } from './password-reset-link.service';
+import { settle } from '../../../testing/settle';
 
 @Component({ selector: 'app-listening-page', template: '' })
 class ListeningPageComponent {
@@ -53,8 +54,6 @@ describe('password-reset link', () => {
         ],
       });
     });
-
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
     it('opens the sign-in at the code step once per link, even with two listening pages', async () => {
       TestBed.createComponent(ListeningPageComponent);

@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { type ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -11,11 +10,15 @@ import { OneSignalService } from '../../core/push/one-signal.service';
 import { EnvironmentService } from '../../core/services/environment.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { LocaleService } from '../../core/services/locale.service';
-import { MemoryPreferencesService, PreferencesService } from '../../core/services/preferences.service';
+import { PreferencesClient } from '../../core/platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 import { ToastService } from '../../core/services/toast.service';
 import { setAccountMe } from '../../core/store/app.actions';
 import { MatchDetailComponent } from '../../matches/match-detail/match-detail.component';
 import { SignInComponent } from './sign-in.component';
+import { awaitRequest } from '../../../testing/await-request';
+import { FakeLoader, FakeModalController } from '../../../testing/fake-overlays';
+import { settle } from '../../../testing/settle';
 
 const API = 'https://api.test';
 const USER_ID = 'e1000000-0000-4000-8000-000000000001';
@@ -40,36 +43,6 @@ const ENV = {
   },
 };
 
-class FakeModal {
-  private resolve!: (v: { data?: unknown }) => void;
-  readonly dismissed = new Promise<{ data?: unknown }>((r) => (this.resolve = r));
-  constructor(readonly options: ModalOptions) {}
-  async present() {}
-  async dismiss(data?: unknown) {
-    this.resolve({ data });
-    return true;
-  }
-  onDidDismiss() {
-    return this.dismissed;
-  }
-}
-
-class FakeModalController {
-  readonly created: FakeModal[] = [];
-  readonly dismiss = vi.fn(async () => true);
-  async create(options: ModalOptions) {
-    const modal = new FakeModal(options);
-    this.created.push(modal);
-    return modal;
-  }
-}
-
-class FakeLoader {
-  shown = false;
-  readonly presentLoading = vi.fn(async () => void (this.shown = true));
-  readonly dismiss = vi.fn(async () => void (this.shown = false));
-}
-
 interface Options {
   inputs?: Record<string, unknown>;
   secondary?: string;
@@ -77,7 +50,7 @@ interface Options {
 
 function setup({ inputs = {}, secondary = '#0f9d58' }: Options = {}) {
   document.body.style.setProperty('--ion-color-secondary', secondary);
-  const preferences = new MemoryPreferencesService();
+  const preferences = new MemoryPreferencesClient();
   const modals = new FakeModalController();
   const loader = new FakeLoader();
   const toast = { presentError: vi.fn(async () => undefined), presentSuccess: vi.fn(async () => undefined) };
@@ -91,7 +64,7 @@ function setup({ inputs = {}, secondary = '#0f9d58' }: Options = {}) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideMockStore({ initialState: { clubState: { currentClub: { '@id': '/clubs/c1' } }, user: undefined } }),
-      { provide: PreferencesService, useValue: preferences },
+      { provide: PreferencesClient, useValue: preferences },
       { provide: EnvironmentService, useValue: { getEnvFile: () => ENV, isPasserelle: () => false } },
       { provide: LocaleService, useValue: { getLocale: () => 'fr-FR' } },
       { provide: LoaderService, useValue: loader },
@@ -129,18 +102,9 @@ function setup({ inputs = {}, secondary = '#0f9d58' }: Options = {}) {
 
 type Ctx = ReturnType<typeof setup>;
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** The one request to `path`, once the screen's async steps have sent it. */
-async function request(ctx: Ctx, method: string, path: string): Promise<TestRequest> {
-  for (let i = 0; i < 20; i++) {
-    const found = ctx.http.match((r) => r.method === method && r.url === API + path);
-    if (found.length === 1) return found[0];
-    if (found.length > 1) throw new Error(`${found.length} requests to ${path}`);
-    await tick();
-  }
-  throw new Error(`no ${method} ${path}`);
-}
+const request = (ctx: Ctx, method: string, path: string): Promise<TestRequest> =>
+  awaitRequest(ctx.http, method, API + path, 20);
 
 const root = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
 const text = (f: ComponentFixture<unknown>, selector: string) => root(f).querySelector(selector)?.textContent?.trim();
@@ -180,7 +144,7 @@ async function answerUserLoad(ctx: Ctx) {
     `/clubs/clients?user-client=${USER_ID}&club.id[]=c1000000-0000-4000-8000-000000000001`,
   );
   memberships.flush({ 'hydra:member': [] });
-  for (let i = 0; i < 10; i++) await tick();
+  await settle();
 }
 
 const step = (c: SignInComponent) => ({
@@ -278,7 +242,7 @@ describe('SignInComponent', () => {
       expect(widget).not.toBeNull();
       vi.useRealTimers();
       for (let i = 0; i < 50 && !(widget!.querySelector('select') as HTMLSelectElement).value; i++) {
-        await tick();
+        await settle(1);
         ctx.fixture.detectChanges();
       }
       const select = widget!.querySelector('select') as HTMLSelectElement;
@@ -400,7 +364,7 @@ describe('SignInComponent', () => {
         componentProps: { matchId: 'm1', matchActivityId: 'a1', isEditable: false },
       });
       await ctx.modals.created[0].dismiss({ reload: true });
-      await tick();
+      await settle(1);
       expect(ctx.reloads).toEqual([true]);
     });
 
@@ -415,7 +379,7 @@ describe('SignInComponent', () => {
       await typeInto(ctx.fixture, '.sign-form ion-input[autocomplete="current-password"]', 'demo1234');
       form.dispatchEvent(new Event('submit'));
       (await request(ctx, 'POST', '/client_login_check')).flush({}, { status: 401, statusText: 'Unauthorized' });
-      await tick();
+      await settle(1);
     });
 
     it('goes back to the identify step keeping both fields', async () => {
@@ -444,7 +408,7 @@ describe('SignInComponent', () => {
     it('asks no code for a reset link whose address breaks the rules, and says so back at the identify step', async () => {
       const ctx = setup({ inputs: { resetPasswordRoute: true, emailParam: 'Demo@Quilvane.test' } });
       await ctx.fixture.whenStable();
-      await tick();
+      await settle(1);
       expect(ctx.http.match(() => true)).toEqual([]);
       expect(ctx.c.showPhoneCode()).toBe(true);
       ctx.c.previous();
@@ -531,7 +495,7 @@ describe('SignInComponent', () => {
       expect(ctx.toast[fn]).not.toHaveBeenCalled();
       if (typeof answer === 'number') req.flush({}, { status: answer, statusText: 'x' });
       else req.flush(answer);
-      await tick();
+      await settle(1);
       expect(ctx.toast[fn]).toHaveBeenCalledWith(key, 'top');
       expect(ctx.c.showUpdatePassword()).toBe(false);
     });

@@ -9,11 +9,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { EnvironmentService } from '../../core/services/environment.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { LocaleService } from '../../core/services/locale.service';
-import { MemoryPreferencesService, PreferencesService } from '../../core/services/preferences.service';
+import { PreferencesClient } from '../../core/platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 import { ToastService } from '../../core/services/toast.service';
-import { fakeEnvironment, testConfig } from '../../core/testing/core-fakes';
+import { fakeEnvironment, testConfig } from '../../../testing/core-fakes';
 import { NEW_USER_FORM_MODAL_ID, NewUserFormComponent } from '../new-user-form/new-user-form.component';
 import { SignUpComponent } from './sign-up.component';
+import { awaitRequest } from '../../../testing/await-request';
+import { settle as settleSteps } from '../../../testing/settle';
 
 const API = 'https://api.test';
 const EMAIL = 'new.player@quilvane.test';
@@ -44,7 +47,7 @@ function setup(config = testConfig()) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideMockStore({ initialState: {} }),
-      { provide: PreferencesService, useValue: new MemoryPreferencesService() },
+      { provide: PreferencesClient, useValue: new MemoryPreferencesClient() },
       { provide: EnvironmentService, useValue: fakeEnvironment(config) },
       { provide: LocaleService, useValue: { getLocale: () => 'fr-FR' } },
       { provide: LoaderService, useValue: loader },
@@ -69,23 +72,15 @@ function setup(config = testConfig()) {
 
 type Ctx = ReturnType<typeof setup>;
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const root = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
 const subtitle = (f: ComponentFixture<unknown>) =>
   root(f).querySelector('.subtitle')!.textContent!.replace(/\s+/g, ' ').trim();
 
-async function request(ctx: Ctx, method: string, path: string): Promise<TestRequest> {
-  for (let i = 0; i < 30; i++) {
-    const found = ctx.http.match((r) => r.method === method && r.url === API + path);
-    if (found.length === 1) return found[0];
-    if (found.length > 1) throw new Error(`${found.length} requests to ${path}`);
-    await tick();
-  }
-  throw new Error(`no ${method} ${path}`);
-}
+const request = (ctx: Ctx, method: string, path: string): Promise<TestRequest> =>
+  awaitRequest(ctx.http, method, API + path);
 
 async function settle(ctx: Ctx) {
-  for (let i = 0; i < 10; i++) await tick();
+  await settleSteps();
   await ctx.fixture.whenStable();
 }
 

@@ -11,7 +11,8 @@ import { EnvironmentService } from '../../core/services/environment.service';
 import { HttpService } from '../../core/services/http.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { LocaleService } from '../../core/services/locale.service';
-import { MemoryPreferencesService, PreferencesService } from '../../core/services/preferences.service';
+import { PreferencesClient } from '../../core/platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 import { ToastService } from '../../core/services/toast.service';
 import { SignInComponent } from '../sign-in/sign-in.component';
 import { SignUpComponent } from '../sign-up/sign-up.component';
@@ -33,7 +34,7 @@ function setup(isPasserelle: boolean) {
       { provide: LoaderService, useValue: loader },
       { provide: ModalController, useValue: modals },
       { provide: EnvironmentService, useValue: env },
-      { provide: PreferencesService, useValue: new MemoryPreferencesService() },
+      { provide: PreferencesClient, useValue: new MemoryPreferencesClient() },
       { provide: LocaleService, useValue: { locale: 'fr-FR', setLanguage: vi.fn() } },
       { provide: AuthService, useValue: {} },
       { provide: HttpService, useValue: {} },

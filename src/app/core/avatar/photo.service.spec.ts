@@ -12,7 +12,12 @@ import { AuthService } from '../services/auth.service';
 import { LoaderService } from '../services/loader.service';
 import { UserService } from '../services/user.service';
 import { setAccountMe } from '../store/app.actions';
-import { AvatarCamera, type CameraPermission, type CapturedPicture, type PictureSource } from './avatar-camera';
+import {
+  CameraClient,
+  type CameraPermission,
+  type CapturedPicture,
+  type PictureSource,
+} from '../platform/camera-client';
 import { PhotoService } from './photo.service';
 
 const USER = { '@id': '/user-clients/e1', id: 'e1', oneSignalPlayerIds: [] } as UserClient;
@@ -25,7 +30,7 @@ const AVATAR_IRI = '/user-clients/avatars/a0';
 const BYTES = Uint8Array.from({ length: 1003 }, (_, i) => (i < 3 ? [80, 78, 71][i] : (i * 7) % 256));
 const BASE64 = btoa(String.fromCharCode(...BYTES));
 
-class FakeCamera extends AvatarCamera {
+class FakeCamera extends CameraClient {
   permission: CameraPermission = 'granted';
   picture: CapturedPicture | Error = { base64String: BASE64, format: 'png' };
   readonly asked: PictureSource[] = [];
@@ -59,7 +64,7 @@ function setup(platform = 'desktop') {
   TestBed.configureTestingModule({
     providers: [
       provideMockStore(),
-      { provide: AvatarCamera, useValue: camera },
+      { provide: CameraClient, useValue: camera },
       { provide: Platform, useValue: { is: (name: string) => name === platform } },
       { provide: ActionSheetController, useValue: actionSheetController },
       { provide: AlertController, useValue: alertController },

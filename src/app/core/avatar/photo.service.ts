@@ -12,7 +12,7 @@ import { AuthService } from '../services/auth.service';
 import { LoaderService } from '../services/loader.service';
 import { UserService } from '../services/user.service';
 import { setAccountMe } from '../store/app.actions';
-import { AvatarCamera, type PictureSource } from './avatar-camera';
+import { CameraClient, type PictureSource } from '../platform/camera-client';
 
 /** The picture last chosen, kept until the next one. */
 export interface AvatarPicture {
@@ -34,7 +34,7 @@ const PERMISSION_SETTLE_MS = 500;
 /** Choosing, taking and deleting the profile picture. */
 @Injectable({ providedIn: 'root' })
 export class PhotoService {
-  private readonly camera = inject(AvatarCamera);
+  private readonly camera = inject(CameraClient);
   private readonly platform = inject(Platform);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly alertController = inject(AlertController);

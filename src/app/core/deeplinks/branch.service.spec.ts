@@ -7,7 +7,7 @@ import { BookingDetailComponent } from '../../checkout/booking-detail/booking-de
 import { ClubDetailComponent } from '../../clubs/club-detail/club-detail.component';
 import { MatchDetailComponent } from '../../matches/match-detail/match-detail.component';
 import { MatchService } from '../../matches/services/match.service';
-import { AppInfoService } from '../services/app-info.service';
+import { AppInfoClient } from '../platform/app-info-client';
 import { BookingService } from '../services/api/booking.service';
 import { ClubIdStorageService } from '../services/club-id-storage.service';
 import { EnvironmentService } from '../services/environment.service';
@@ -15,7 +15,7 @@ import { LoaderService } from '../services/loader.service';
 import { LocaleService } from '../services/locale.service';
 import { UserTokenService } from '../services/user-token.service';
 import { BranchService } from './branch.service';
-import { DeepLinkClient, type DeepLinkData, OPEN_WINDOW } from './deep-link-client';
+import { DeepLinkClient, type DeepLinkData, OPEN_WINDOW } from '../platform/deep-link-client';
 
 const API = 'https://api.quilvane.test';
 const CLUB = 'c1000000-0000-4000-8000-000000000001';
@@ -59,7 +59,7 @@ function setup(session: () => Promise<DeepLinkData> = async () => ({})) {
       { provide: MatchService, useValue: { getMatch } },
       { provide: BookingService, useValue: { getBooking } },
       { provide: ClubIdStorageService, useValue: { getClubId } },
-      { provide: AppInfoService, useValue: appInfo },
+      { provide: AppInfoClient, useValue: appInfo },
       { provide: DeepLinkClient, useValue: { initSession: session } },
       { provide: OPEN_WINDOW, useValue: openWindow },
     ],

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, filter, firstValueFrom } from 'rxjs';
-import { AppInfoService } from '../services/app-info.service';
+import { AppInfoClient } from '../platform/app-info-client';
 import { TargetScreenService } from '../services/target-screen.service';
 import { ClubIdStorageService } from '../services/club-id-storage.service';
 import { HttpService } from '../services/http.service';
-import { DeepLinkClient, type DeepLinkData, OPEN_WINDOW } from './deep-link-client';
+import { DeepLinkClient, type DeepLinkData, OPEN_WINDOW } from '../platform/deep-link-client';
 
 /** What the server says an opened address points to. */
 export interface DeepLinkTarget {
@@ -29,7 +29,7 @@ export class BranchService {
   private readonly httpService = inject(HttpService);
   private readonly targetScreen = inject(TargetScreenService);
   private readonly clubIdStorageService = inject(ClubIdStorageService);
-  private readonly appInfoService = inject(AppInfoService);
+  private readonly appInfoService = inject(AppInfoClient);
   private readonly deepLinkClient = inject(DeepLinkClient);
   private readonly openWindow = inject(OPEN_WINDOW);
 

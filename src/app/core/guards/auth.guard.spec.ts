@@ -3,21 +3,22 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { SignComponent } from '../../auth/sign/sign.component';
 import { LoaderService } from '../services/loader.service';
 import { ModalService } from '../services/modal.service';
-import { MemoryPreferencesService, PreferencesService } from '../services/preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 import { AuthGuard } from './auth.guard';
 
 describe('AuthGuard', () => {
-  let prefs: MemoryPreferencesService;
+  let prefs: MemoryPreferencesClient;
   let order: string[];
   let signModal: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    prefs = new MemoryPreferencesService();
+    prefs = new MemoryPreferencesClient();
     order = [];
     signModal = vi.fn(() => order.push('sign modal'));
     TestBed.configureTestingModule({
       providers: [
-        { provide: PreferencesService, useValue: prefs },
+        { provide: PreferencesClient, useValue: prefs },
         { provide: NavController, useValue: { navigateRoot: vi.fn(async (url: string) => order.push(`root ${url}`)) } },
         { provide: LoaderService, useValue: { dismiss: vi.fn(async () => order.push('overlay dismissed')) } },
         { provide: ModalService, useValue: { signModal } },

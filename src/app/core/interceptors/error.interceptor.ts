@@ -13,7 +13,7 @@ import { AppReloadService } from '../services/app-reload.service';
 import { AuthService } from '../services/auth.service';
 import { EnvironmentService } from '../services/environment.service';
 import { HttpService } from '../services/http.service';
-import { NetworkStatusService } from '../services/network-status.service';
+import { NetworkClient } from '../platform/network-client';
 import { ToastService } from '../services/toast.service';
 import { UserTokenService } from '../services/user-token.service';
 import { isApiUrl } from './api-url';
@@ -34,7 +34,7 @@ export class ErrorInterceptor implements HttpInterceptor {
   private readonly userTokenService = inject(UserTokenService);
   private readonly toastService = inject(ToastService);
   private readonly errorDisplayService = inject(ErrorDisplayService);
-  private readonly networkStatusService = inject(NetworkStatusService);
+  private readonly networkStatusService = inject(NetworkClient);
   private readonly appReloadService = inject(AppReloadService);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {

@@ -7,22 +7,21 @@ import { AppReloadService } from '../services/app-reload.service';
 import { AuthService } from '../services/auth.service';
 import { EnvironmentService } from '../services/environment.service';
 import { HttpService } from '../services/http.service';
-import { NetworkStatusService } from '../services/network-status.service';
-import { MemoryPreferencesService, PreferencesService } from '../services/preferences.service';
+import { NetworkClient } from '../platform/network-client';
+import { PreferencesClient } from '../platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 import { ToastService } from '../services/toast.service';
-import { fakeEnvironment, testConfig } from '../testing/core-fakes';
+import { fakeEnvironment, testConfig } from '../../../testing/core-fakes';
 import { AuthInterceptor } from './auth.interceptor';
 import { ErrorInterceptor, descriptionLineText } from './error.interceptor';
+import { settle } from '../../../testing/settle';
 
 const API = 'http://127.0.0.1:8710';
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await Promise.resolve();
-};
 
 describe('HTTP interceptors', () => {
   let client: HttpClient;
   let http: HttpTestingController;
-  let prefs: MemoryPreferencesService;
+  let prefs: MemoryPreferencesClient;
   let toast: { presentError: ReturnType<typeof vi.fn> };
   let shown: ErrorDisplayState[];
   let connected: boolean;
@@ -31,7 +30,7 @@ describe('HTTP interceptors', () => {
   let reload: { startedByRecentRenewalReload: ReturnType<typeof vi.fn>; reloadAfterRenewal: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    prefs = new MemoryPreferencesService();
+    prefs = new MemoryPreferencesClient();
     toast = { presentError: vi.fn(async () => undefined) };
     shown = [];
     connected = true;
@@ -45,10 +44,10 @@ describe('HTTP interceptors', () => {
         { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
         { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
         { provide: EnvironmentService, useValue: fakeEnvironment(testConfig({ domainAPI: API })) },
-        { provide: PreferencesService, useValue: prefs },
+        { provide: PreferencesClient, useValue: prefs },
         { provide: ToastService, useValue: toast },
         { provide: ErrorDisplayService, useValue: { displayErrorComponent: (s: ErrorDisplayState) => shown.push(s) } },
-        { provide: NetworkStatusService, useValue: { getStatus: async () => ({ connected }) } },
+        { provide: NetworkClient, useValue: { getStatus: async () => ({ connected }) } },
         { provide: HttpService, useValue: { refreshToken: refresh } },
         { provide: AuthService, useValue: { logout } },
         { provide: AppReloadService, useValue: reload },

@@ -1,5 +1,5 @@
 import type { Club } from '../models/club.model';
-import { testConfig } from '../testing/core-fakes';
+import { testConfig } from '../../../testing/core-fakes';
 import { buildMenu, type MenuEntry } from './menu-entry';
 
 const names = ['home', 'title_bookings', 'match', 'book', 'friend', 'shop', 'account', 'receipt'];

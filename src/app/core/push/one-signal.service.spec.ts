@@ -9,10 +9,11 @@ import type { UserClient } from '../models/user-client.model';
 import { BookingService } from '../services/api/booking.service';
 import { AuthService } from '../services/auth.service';
 import { EnvironmentService } from '../services/environment.service';
-import { MemoryPreferencesService, PreferencesService } from '../services/preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 import { UserService } from '../services/user.service';
 import { OneSignalService } from './one-signal.service';
-import { PushClient, type PushOpenedEvent, type PushSubscriptionChange } from './push-client';
+import { PushClient, type PushOpenedEvent, type PushSubscriptionChange } from '../platform/push-client';
 
 const MATCH_ID = 'aa000000-0000-4000-8000-000000000001';
 const BOOKING_ID = 'bb000000-0000-4000-8000-000000000001';
@@ -50,7 +51,7 @@ class FakePushClient extends PushClient {
 
 function setup(options: { user?: Partial<UserClient>; playerId?: string } = {}) {
   const client = new FakePushClient();
-  const preferences = new MemoryPreferencesService(options.playerId ? { ONE_SIGNAL_TOKEN: options.playerId } : {});
+  const preferences = new MemoryPreferencesClient(options.playerId ? { ONE_SIGNAL_TOKEN: options.playerId } : {});
   const user$ = new BehaviorSubject<UserClient | undefined>(options.user as UserClient | undefined);
   const presented = vi.fn();
   const modalController = { create: vi.fn(async () => ({ present: presented })) };
@@ -65,7 +66,7 @@ function setup(options: { user?: Partial<UserClient>; playerId?: string } = {}) 
   TestBed.configureTestingModule({
     providers: [
       { provide: PushClient, useValue: client },
-      { provide: PreferencesService, useValue: preferences },
+      { provide: PreferencesClient, useValue: preferences },
       { provide: EnvironmentService, useValue: { getEnvFile: () => ({ oneSignalAppId: 'app-id-kestrolan' }) } },
       { provide: UserService, useValue: { get: () => user$ } },
       { provide: AuthService, useValue: auth },

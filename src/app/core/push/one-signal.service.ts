@@ -3,10 +3,10 @@ import { firstValueFrom, take } from 'rxjs';
 import { AuthService } from '../services/auth.service';
 import { EnvironmentService } from '../services/environment.service';
 import { PREFERENCE_KEYS } from '../services/preference-keys';
-import { PreferencesService } from '../services/preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
 import { UserService } from '../services/user.service';
 import { TargetScreenService } from '../services/target-screen.service';
-import { PushClient, type PushPayload } from './push-client';
+import { PushClient, type PushPayload } from '../platform/push-client';
 
 /** An in-app notification as far as its routing goes. */
 export interface RoutableNotification {
@@ -19,7 +19,7 @@ export interface RoutableNotification {
 export class OneSignalService {
   private readonly pushClient = inject(PushClient);
   private readonly environmentService = inject(EnvironmentService);
-  private readonly preferences = inject(PreferencesService);
+  private readonly preferences = inject(PreferencesClient);
   private readonly userService = inject(UserService);
   private readonly authService = inject(AuthService);
   private readonly targetScreen = inject(TargetScreenService);

@@ -5,35 +5,34 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom } from 'rxjs';
 import type { EnvironmentConfig } from '../config/environment-config';
 import { initialClubState } from '../store/club/club.reducer';
-import { fakeEnvironment, jwt, testConfig } from '../testing/core-fakes';
+import { fakeEnvironment, jwt, testConfig } from '../../../testing/core-fakes';
 import { AuthService } from './auth.service';
 import { EnvironmentService } from './environment.service';
 import { LoaderService } from './loader.service';
 import { LocaleService } from './locale.service';
-import { MemoryPreferencesService, PreferencesService } from './preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 import { UserTokenService } from './user-token.service';
+import { settle } from '../../../testing/settle';
 
 const API = 'https://api.test';
 const C1 = 'c1000000-0000-4000-8000-000000000001';
 const C2 = 'c1000000-0000-4000-8000-000000000002';
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await Promise.resolve();
-};
 
 describe('log-in state', () => {
   let http: HttpTestingController;
-  let prefs: MemoryPreferencesService;
+  let prefs: MemoryPreferencesClient;
   let store: MockStore;
 
   function setUp(env: EnvironmentConfig) {
-    prefs = new MemoryPreferencesService();
+    prefs = new MemoryPreferencesClient();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideMockStore({ initialState: { clubState: initialClubState } }),
         { provide: EnvironmentService, useValue: fakeEnvironment(env) },
-        { provide: PreferencesService, useValue: prefs },
+        { provide: PreferencesClient, useValue: prefs },
         { provide: LoaderService, useValue: { dismiss: async () => undefined } },
         { provide: LocaleService, useValue: { getLocale: () => 'fr-FR' } },
       ],

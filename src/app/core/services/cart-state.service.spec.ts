@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { EnvironmentService } from './environment.service';
-import { fakeEnvironment, testConfig } from '../testing/core-fakes';
+import { fakeEnvironment, testConfig } from '../../../testing/core-fakes';
 import { CartStateService } from './cart-state.service';
 
 describe('CartStateService.resetCart', () => {

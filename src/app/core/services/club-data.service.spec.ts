@@ -2,12 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, firstValueFrom } from 'rxjs';
-import { fakeEnvironment, testConfig } from '../testing/core-fakes';
+import { fakeEnvironment, testConfig } from '../../../testing/core-fakes';
 import { ClubDataService } from './club-data.service';
 import { EnvironmentService } from './environment.service';
 import { LoaderService } from './loader.service';
 import { LocaleService } from './locale.service';
-import { MemoryPreferencesService, PreferencesService } from './preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 
 const API = 'https://api.test';
 
@@ -21,7 +22,7 @@ describe('ClubDataService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: EnvironmentService, useValue: fakeEnvironment(testConfig({ domainAPI: API })) },
-        { provide: PreferencesService, useValue: new MemoryPreferencesService() },
+        { provide: PreferencesClient, useValue: new MemoryPreferencesClient() },
         { provide: LoaderService, useValue: { dismiss: async () => undefined } },
         { provide: LocaleService, useValue: { getLocale: () => 'fr-FR' } },
       ],

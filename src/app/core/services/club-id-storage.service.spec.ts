@@ -2,25 +2,26 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ChoiceClubComponent } from '../components/choice-club/choice-club.component';
-import { fakeEnvironment, testConfig } from '../testing/core-fakes';
+import { fakeEnvironment, testConfig } from '../../../testing/core-fakes';
 import { ClubIdStorageService } from './club-id-storage.service';
 import { EnvironmentService } from './environment.service';
-import { MemoryPreferencesService, PreferencesService } from './preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 
 const [A, B, C] = ['c-a', 'c-b', 'c-c'];
 
 describe('ClubIdStorageService', () => {
-  let prefs: MemoryPreferencesService;
+  let prefs: MemoryPreferencesClient;
 
   function setUp(countclub: number, useMb = true, stored?: string, modalController: unknown = {}) {
-    prefs = new MemoryPreferencesService(stored ? { clubId: stored } : {});
+    prefs = new MemoryPreferencesClient(stored ? { clubId: stored } : {});
     TestBed.configureTestingModule({
       providers: [
         {
           provide: EnvironmentService,
           useValue: fakeEnvironment(testConfig({ useMb }, { clubIds: [A, B, C], countclub })),
         },
-        { provide: PreferencesService, useValue: prefs },
+        { provide: PreferencesClient, useValue: prefs },
         { provide: ModalController, useValue: modalController },
       ],
     });

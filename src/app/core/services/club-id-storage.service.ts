@@ -4,7 +4,7 @@ import { Subject, type Observable } from 'rxjs';
 import type { ChoiceClubDismiss } from '../components/choice-club/choice-club.component';
 import { EnvironmentService } from './environment.service';
 import { PREFERENCE_KEYS } from './preference-keys';
-import { PreferencesService } from './preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
 
 export interface ModalDismissResult<T> {
   data?: T;
@@ -15,7 +15,7 @@ export interface ModalDismissResult<T> {
 @Injectable({ providedIn: 'root' })
 export class ClubIdStorageService {
   private readonly environmentService = inject(EnvironmentService);
-  private readonly preferences = inject(PreferencesService);
+  private readonly preferences = inject(PreferencesClient);
   private readonly modalController = inject(ModalController);
 
   private readonly userDetailsSource = new Subject<ModalDismissResult<ChoiceClubDismiss>>();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { CLUB_A, FAIL, collectionOf, expectRequest, outcome, respond, setUpApi } from './api/api.testing';
+import { CLUB_A, FAIL, collectionOf, expectRequest, outcome, respond, setUpApi } from '../../../testing/api-testing';
 import { ClubNewsService } from './club-news.service';
 
 const LIST = `/clubs/news?club.id=${CLUB_A}&itemsPerPage=5&exists[category]=false`;

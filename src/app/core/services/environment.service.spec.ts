@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import type { EnvironmentConfig, WhiteLabelTables } from '../config/environment-config';
-import { FakePlatform, type PlatformName, testConfig } from '../testing/core-fakes';
-import { AppInfoService } from './app-info.service';
+import { FakePlatform, type PlatformName, testConfig } from '../../../testing/core-fakes';
+import { AppInfoClient } from '../platform/app-info-client';
 import { EnvironmentService, PAGE_HOST_NAME, WHITE_LABEL_TABLES_TOKEN } from './environment.service';
 
 const record = (name: string, extra: Partial<EnvironmentConfig> = {}) =>
@@ -34,7 +34,7 @@ function setUp(host: string, platform: PlatformName[], appId = 'app.test.a') {
       { provide: Platform, useValue: new FakePlatform(platform) },
       { provide: WHITE_LABEL_TABLES_TOKEN, useValue: tables },
       { provide: PAGE_HOST_NAME, useValue: host },
-      { provide: AppInfoService, useValue: { getInfo } },
+      { provide: AppInfoClient, useValue: { getInfo } },
     ],
   });
   return { service: TestBed.inject(EnvironmentService), getInfo };

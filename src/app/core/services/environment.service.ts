@@ -2,7 +2,8 @@ import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import type { EnvironmentConfig, WhiteLabelTables, WhiteLabelTheme } from '../config/environment-config';
 import { WHITE_LABEL_TABLES } from '../config/white-labels';
-import { AppInfoService, type DeviceAppInfo } from './app-info.service';
+import { AppInfoClient, type DeviceAppInfo } from '../platform/app-info-client';
+import { isPhoneApp } from '../platform/is-phone-app';
 
 /** The built-in white-label tables; tests provide their own. */
 export const WHITE_LABEL_TABLES_TOKEN = new InjectionToken<WhiteLabelTables>('WHITE_LABEL_TABLES', {
@@ -21,7 +22,7 @@ export const PAGE_HOST_NAME = new InjectionToken<string>('PAGE_HOST_NAME', {
 export class EnvironmentService {
   private readonly platform = inject(Platform);
   private readonly tables = inject(WHITE_LABEL_TABLES_TOKEN);
-  private readonly appInfoService = inject(AppInfoService);
+  private readonly appInfoService = inject(AppInfoClient);
   private readonly document = inject(DOCUMENT);
   private readonly hostName = inject(PAGE_HOST_NAME);
 
@@ -118,7 +119,7 @@ export class EnvironmentService {
 
   /** The phone app: iOS or Android, not a mobile browser. */
   isPhoneApp(): boolean {
-    return (this.platform.is('ios') || this.platform.is('android')) && !this.platform.is('mobileweb');
+    return isPhoneApp(this.platform);
   }
 
   private hostLabel(): string {

@@ -5,12 +5,13 @@ import { firstValueFrom } from 'rxjs';
 import { AddGeolocation } from '../store/app.actions';
 import { geolocationReducer, validatedSearchReducer } from '../store/app.reducers';
 import type { AppState } from '../store/app.state';
-import { DevicePosition, type DeviceCoordinates, type DevicePositionOptions } from './device-position';
+import { PositionClient, type DeviceCoordinates, type DevicePositionOptions } from '../platform/position-client';
 import { GeolocationService } from './geolocation.service';
-import { MemoryPreferencesService, PreferencesService } from './preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 
 /** Answers each request with the next planned result: a position, or a device error to reject with. */
-class FakeDevicePosition extends DevicePosition {
+class FakeDevicePosition extends PositionClient {
   readonly requests: DevicePositionOptions[] = [];
   constructor(private readonly results: (DeviceCoordinates | { code: number })[]) {
     super();
@@ -25,13 +26,13 @@ class FakeDevicePosition extends DevicePosition {
 
 function setUp(results: (DeviceCoordinates | { code: number })[], stored?: string) {
   const device = new FakeDevicePosition(results);
-  const preferences = new MemoryPreferencesService(stored ? { GEOLOCATION: stored } : {});
+  const preferences = new MemoryPreferencesClient(stored ? { GEOLOCATION: stored } : {});
   TestBed.configureTestingModule({
     providers: [
       provideStore({ geolocation: geolocationReducer, validatedSearch: validatedSearchReducer }),
       provideTranslateService({ lang: 'en' }),
-      { provide: DevicePosition, useValue: device },
-      { provide: PreferencesService, useValue: preferences },
+      { provide: PositionClient, useValue: device },
+      { provide: PreferencesClient, useValue: preferences },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', {

@@ -5,9 +5,9 @@ import { Subject, takeUntil } from 'rxjs';
 import { AROUND_ME } from '../../shared/enums/shared-enums';
 import { AddGeolocation, AddValidatedSearch } from '../store/app.actions';
 import type { AppState, GeolocationState } from '../store/app.state';
-import { DevicePosition } from './device-position';
+import { PositionClient } from '../platform/position-client';
 import { PREFERENCE_KEYS } from './preference-keys';
-import { PreferencesService } from './preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
 import { selectGeolocation } from '../store/app.selectors';
 
 /** A device failure as a translated title and text, for an alert. */
@@ -38,8 +38,8 @@ const isPosition = (value: unknown): value is GeolocationState =>
 @Injectable({ providedIn: 'root' })
 export class GeolocationService {
   private readonly store = inject<Store<AppState>>(Store);
-  private readonly preferences = inject(PreferencesService);
-  private readonly devicePosition = inject(DevicePosition);
+  private readonly preferences = inject(PreferencesClient);
+  private readonly devicePosition = inject(PositionClient);
   private readonly translate = inject(TranslateService);
   private readonly destroyed$ = new Subject<void>();
 

@@ -2,12 +2,14 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { fakeEnvironment, jwt, testConfig } from '../testing/core-fakes';
+import { fakeEnvironment, jwt, testConfig } from '../../../testing/core-fakes';
 import { EnvironmentService } from './environment.service';
 import { HttpService } from './http.service';
 import { LoaderService } from './loader.service';
 import { LocaleService } from './locale.service';
-import { MemoryPreferencesService, PreferencesService } from './preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
+import { settle } from '../../../testing/settle';
 
 const API = 'https://api.test';
 const NOW = Date.UTC(2026, 2, 1, 12, 0, 0);
@@ -16,21 +18,17 @@ const nowS = NOW / 1000;
 describe('HttpService.baseHttp', () => {
   let service: HttpService;
   let http: HttpTestingController;
-  let prefs: MemoryPreferencesService;
+  let prefs: MemoryPreferencesClient;
   let loader: { dismiss: ReturnType<typeof vi.fn> };
   let locale: { getLocale: () => string };
 
   const storeTokens = (token: string, refresh = 'r1') =>
     prefs.values.set('TOKENS_USER', JSON.stringify({ token, refresh_token: refresh }));
-  /** Lets the token reads (promises) run, then returns the pending requests. */
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  };
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    prefs = new MemoryPreferencesService();
+    prefs = new MemoryPreferencesClient();
     loader = { dismiss: vi.fn(async () => undefined) };
     locale = { getLocale: () => 'fr-FR' };
     TestBed.configureTestingModule({
@@ -38,7 +36,7 @@ describe('HttpService.baseHttp', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: EnvironmentService, useValue: fakeEnvironment(testConfig({ domainAPI: API })) },
-        { provide: PreferencesService, useValue: prefs },
+        { provide: PreferencesClient, useValue: prefs },
         { provide: LoaderService, useValue: loader },
         { provide: LocaleService, useValue: locale },
       ],

@@ -3,24 +3,25 @@ import localeFr from '@angular/common/locales/fr';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Settings } from 'luxon';
-import { DeviceSetupService } from './device-setup.service';
+import { DeviceSetupClient } from '../platform/device-setup-client';
 import { LocaleService, formatLocale } from './locale.service';
-import { MemoryPreferencesService, PreferencesService } from './preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 
 describe('LocaleService', () => {
-  let prefs: MemoryPreferencesService;
+  let prefs: MemoryPreferencesClient;
   let translate: { use: ReturnType<typeof vi.fn>; setFallbackLang: ReturnType<typeof vi.fn> };
   let device: { tag: string; code: string };
 
   function setUp(stored?: string) {
-    prefs = new MemoryPreferencesService(stored ? { locale: stored } : {});
+    prefs = new MemoryPreferencesClient(stored ? { locale: stored } : {});
     translate = { use: vi.fn(), setFallbackLang: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: PreferencesService, useValue: prefs },
+        { provide: PreferencesClient, useValue: prefs },
         { provide: TranslateService, useValue: translate },
         {
-          provide: DeviceSetupService,
+          provide: DeviceSetupClient,
           useValue: { getLanguage: async (full: boolean) => (full ? device.tag : device.code) },
         },
       ],

@@ -2,9 +2,9 @@ import { getLocaleId } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Settings } from 'luxon';
-import { DeviceSetupService } from './device-setup.service';
+import { DeviceSetupClient } from '../platform/device-setup-client';
 import { PREFERENCE_KEYS } from './preference-keys';
-import { PreferencesService } from './preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
 
 export const SUPPORTED_LANGUAGES = ['fr', 'en', 'nl', 'it', 'es'] as const;
 
@@ -42,8 +42,8 @@ export function formatLocale(locale: string): string {
 /** The app language: dictionaries, date names and the "X-Locale" header follow it. */
 @Injectable({ providedIn: 'root' })
 export class LocaleService {
-  private readonly preferences = inject(PreferencesService);
-  private readonly device = inject(DeviceSetupService);
+  private readonly preferences = inject(PreferencesClient);
+  private readonly device = inject(DeviceSetupClient);
   private readonly translate = inject(TranslateService);
 
   /** A language tag ("fr-FR", or an unmapped device tag such as "fr-CA"). */

@@ -5,42 +5,12 @@ import { type ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
 import { ModalService } from './modal.service';
+import { FakeModal, FakeModalController } from '../../../testing/fake-overlays';
 
 @Component({ selector: 'app-fake-screen', template: '' })
 class FakeScreenComponent {}
 @Component({ selector: 'app-fake-club', template: '' })
 class FakeClubComponent {}
-
-class FakeModal {
-  presented = false;
-  dismissed = false;
-  private resolveDismiss!: (value: { data?: unknown }) => void;
-  private readonly dismissal = new Promise<{ data?: unknown }>((resolve) => (this.resolveDismiss = resolve));
-  constructor(readonly options: ModalOptions) {}
-  async present() {
-    this.presented = true;
-  }
-  async dismiss(data?: unknown) {
-    this.dismissed = true;
-    this.resolveDismiss({ data });
-    return true;
-  }
-  onDidDismiss() {
-    return this.dismissal;
-  }
-}
-
-class FakeModalController {
-  readonly created: FakeModal[] = [];
-  async create(options: ModalOptions) {
-    const modal = new FakeModal(options);
-    this.created.push(modal);
-    return modal;
-  }
-  get last() {
-    return this.created[this.created.length - 1];
-  }
-}
 
 describe('ModalService', () => {
   let service: ModalService;

@@ -1,6 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { FAIL, WHITE_LABEL_ID, collectionOf, respond, setUpApi, type ApiTestOptions } from './api/api.testing';
+import {
+  FAIL,
+  WHITE_LABEL_ID,
+  collectionOf,
+  respond,
+  setUpApi,
+  type ApiTestOptions,
+} from '../../../testing/api-testing';
 import { NotificationService } from './notification.service';
 
 const LIST = `/notifications?exists[userClientRequester]=false&clubWhiteLabel.id=${WHITE_LABEL_ID}`;

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { MemoryPreferencesService, PreferencesService } from './preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 import { UserTokenService } from './user-token.service';
 
 describe('UserTokenService', () => {
@@ -10,8 +11,8 @@ describe('UserTokenService', () => {
     ['text that is not JSON', 'oops', null, null],
     ['JSON that is no record', '"t"', null, null],
   ])('with %s stored gives token %j and refresh token %j', async (_n, stored, token, refresh) => {
-    const prefs = new MemoryPreferencesService(stored ? { TOKENS_USER: stored } : {});
-    TestBed.configureTestingModule({ providers: [{ provide: PreferencesService, useValue: prefs }] });
+    const prefs = new MemoryPreferencesClient(stored ? { TOKENS_USER: stored } : {});
+    TestBed.configureTestingModule({ providers: [{ provide: PreferencesClient, useValue: prefs }] });
     const tokens = TestBed.inject(UserTokenService);
     await expect(tokens.getToken()).resolves.toBe(token);
     await expect(tokens.getRefreshToken()).resolves.toBe(refresh);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PREFERENCE_KEYS } from './preference-keys';
-import { PreferencesService } from './preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
 
 /** The log-in answer, stored as it came under "TOKENS_USER". */
 export interface UserTokens {
@@ -13,7 +13,7 @@ export interface UserTokens {
 /** The log-in tokens; a user counts as signed in exactly while a token is stored. */
 @Injectable({ providedIn: 'root' })
 export class UserTokenService {
-  private readonly preferences = inject(PreferencesService);
+  private readonly preferences = inject(PreferencesClient);
 
   add(tokens: UserTokens): Promise<void> {
     return this.preferences.set(PREFERENCE_KEYS.TOKENS_USER, JSON.stringify(tokens));

@@ -5,7 +5,7 @@ import type { UserClient } from '../models/user-client.model';
 import { AddUser, RemoveUser } from '../store/app.actions';
 import type { AppState } from '../store/app.state';
 import { PREFERENCE_KEYS } from './preference-keys';
-import { PreferencesService } from './preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
 import { selectUser } from '../store/app.selectors';
 
 /** One entry of "USER_CLIENTS": a membership of the signed-in user. */
@@ -22,7 +22,7 @@ export interface StoredClubClient {
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly store = inject<Store<AppState>>(Store);
-  private readonly preferences = inject(PreferencesService);
+  private readonly preferences = inject(PreferencesClient);
 
   add(user: UserClient): void {
     this.store.dispatch(new AddUser(user));

@@ -8,16 +8,17 @@ import { type Subscription, distinctUntilChanged, filter, firstValueFrom, take, 
 import { settings } from '../../../environments/settings';
 import type { BranchService } from '../deeplinks/branch.service';
 import type { Club } from '../models/club.model';
+import { isPhoneApp } from '../platform/is-phone-app';
 import type { OneSignalService } from '../push/one-signal.service';
 import { AuthService } from '../services/auth.service';
 import { ClubIdStorageService } from '../services/club-id-storage.service';
-import { DeviceSetupService } from '../services/device-setup.service';
+import { DeviceSetupClient } from '../platform/device-setup-client';
 import { EnvironmentService } from '../services/environment.service';
 import { GeolocationService } from '../services/geolocation.service';
 import { LocaleService } from '../services/locale.service';
 import { NotificationService } from '../services/notification.service';
 import { PREFERENCE_KEYS } from '../services/preference-keys';
-import { PreferencesService } from '../services/preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
 import { TagManagerService } from '../services/tag-manager.service';
 import { AddSelectedDate, setAccountMe } from '../store/app.actions';
 import * as ClubActions from '../store/club/club.actions';
@@ -36,13 +37,13 @@ export class StartUpService {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly preferences = inject(PreferencesService);
+  private readonly preferences = inject(PreferencesClient);
   private readonly localeService = inject(LocaleService);
   private readonly clubIdStorageService = inject(ClubIdStorageService);
   private readonly authService = inject(AuthService);
   private readonly cartStateService = inject(CartStateService);
   private readonly platform = inject(Platform);
-  private readonly deviceSetup = inject(DeviceSetupService);
+  private readonly deviceSetup = inject(DeviceSetupClient);
   private readonly document = inject(DOCUMENT);
   private readonly tagManager = inject(TagManagerService);
   private readonly geolocationService = inject(GeolocationService);
@@ -119,7 +120,7 @@ export class StartUpService {
 
     this.withBranch((branch) => branch.registerUrlOpenListener());
     this.appUpdate.notifyAppReady();
-    if (this.isNativeApp()) void this.appUpdate.checkForUpdate();
+    if (isPhoneApp(this.platform)) void this.appUpdate.checkForUpdate();
 
     // Today's midnight on the device's clock, kept as that reading in UTC.
     const midnight = DateTime.local().startOf('day').setZone('utc', { keepLocalTime: true });
@@ -179,7 +180,7 @@ export class StartUpService {
   }
 
   private async onPlatformReady(): Promise<void> {
-    if (this.isNativeApp()) {
+    if (isPhoneApp(this.platform)) {
       try {
         // Push exists only in the phone app; the web build never loads its code.
         const { OneSignalService } = await import('../push/one-signal.service');
@@ -206,9 +207,5 @@ export class StartUpService {
         if (!this.destroyed) use(this.injector.get<BranchService>(BranchService));
       })
       .catch((error: unknown) => console.error('deep links not started', error));
-  }
-
-  private isNativeApp(): boolean {
-    return (this.platform.is('ios') || this.platform.is('android')) && !this.platform.is('mobileweb');
   }
 }

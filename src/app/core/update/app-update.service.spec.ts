@@ -3,12 +3,13 @@ import { of } from 'rxjs';
 import { ConfigService } from '../../auth/services/config.service';
 import type { ClubWhiteLabel } from '../models/club.model';
 import { ClubDataService } from '../services/club-data.service';
-import { DeviceSetupService } from '../services/device-setup.service';
+import { DeviceSetupClient } from '../platform/device-setup-client';
 import { EnvironmentService } from '../services/environment.service';
 import { ToastService } from '../services/toast.service';
 import { AppUpdateService, LIVE_UPDATE_BUNDLE_URL } from './app-update.service';
-import { FakeLiveUpdateClient } from './fake-live-update-client';
-import { LiveUpdateClient, WebLiveUpdateClient } from './live-update-client';
+import { FakeLiveUpdateClient } from '../../../testing/fake-live-update-client';
+import { LiveUpdateClient } from '../platform/live-update-client';
+import { WebLiveUpdateClient } from '../platform/web-live-update-client';
 import { UpdateAppService } from './update-app.service';
 
 const CLUB_IDS = ['c1000000-0000-4000-8000-000000000001', 'c1000000-0000-4000-8000-000000000002'];
@@ -41,7 +42,7 @@ function setup({ phone = true, versionApp = '3.5.0', record = null, bundleUrl = 
       { provide: ClubDataService, useValue: { appNeedUpdate } },
       { provide: ConfigService, useValue: { getLogoUrl: () => 'https://files.quilvane.test/logo.png' } },
       { provide: LiveUpdateClient, useValue: client },
-      { provide: DeviceSetupService, useValue: { hideSplashScreen } },
+      { provide: DeviceSetupClient, useValue: { hideSplashScreen } },
       { provide: ToastService, useValue: { presentError } },
       { provide: LIVE_UPDATE_BUNDLE_URL, useValue: bundleUrl },
     ],

@@ -4,10 +4,10 @@ import { settings } from '../../../environments/settings';
 import { ConfigService } from '../../auth/services/config.service';
 import type { ClubWhiteLabel } from '../models/club.model';
 import { ClubDataService } from '../services/club-data.service';
-import { DeviceSetupService } from '../services/device-setup.service';
+import { DeviceSetupClient } from '../platform/device-setup-client';
 import { EnvironmentService } from '../services/environment.service';
 import { ToastService } from '../services/toast.service';
-import { LiveUpdateClient, type LiveUpdateBundle } from './live-update-client';
+import { LiveUpdateClient, type LiveUpdateBundle } from '../platform/live-update-client';
 import { UpdateAppService } from './update-app.service';
 import { isNewerVersion } from './version-compare';
 
@@ -34,7 +34,7 @@ export class AppUpdateService {
   private readonly configService = inject(ConfigService);
   private readonly updateAppService = inject(UpdateAppService);
   private readonly liveUpdate = inject(LiveUpdateClient);
-  private readonly deviceSetup = inject(DeviceSetupService);
+  private readonly deviceSetup = inject(DeviceSetupClient);
   private readonly toastService = inject(ToastService);
   private readonly bundleUrl = inject(LIVE_UPDATE_BUNDLE_URL);
 

@@ -18,19 +18,20 @@ import { OneSignalService } from '../push/one-signal.service';
 import { AuthService } from '../services/auth.service';
 import { ClubDataService } from '../services/club-data.service';
 import { ClubIdStorageService } from '../services/club-id-storage.service';
-import { DeviceSetupService } from '../services/device-setup.service';
+import { DeviceSetupClient } from '../platform/device-setup-client';
 import { EnvironmentService } from '../services/environment.service';
 import { GeolocationService } from '../services/geolocation.service';
 import { LocaleService } from '../services/locale.service';
 import { NotificationService } from '../services/notification.service';
-import { MemoryPreferencesService, PreferencesService } from '../services/preferences.service';
+import { PreferencesClient } from '../platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
 import { TagManagerService } from '../services/tag-manager.service';
 import { ToastService } from '../services/toast.service';
 import { initialClubState } from '../store/club/club.reducer';
-import { FakePlatform, type PlatformName, fakeEnvironment, testConfig } from '../testing/core-fakes';
+import { FakePlatform, type PlatformName, fakeEnvironment, testConfig } from '../../../testing/core-fakes';
 import { LIVE_UPDATE_BUNDLE_URL } from './app-update.service';
-import { FakeLiveUpdateClient } from './fake-live-update-client';
-import { LiveUpdateClient } from './live-update-client';
+import { FakeLiveUpdateClient } from '../../../testing/fake-live-update-client';
+import { LiveUpdateClient } from '../platform/live-update-client';
 
 // How the root component starts the app update and the deep links: the real update service behind fakes.
 const CLUB = 'c1000000-0000-4000-8000-000000000001';
@@ -54,7 +55,7 @@ async function start(platform: PlatformName[], record: object | null = { appVers
       provideMockStore({ initialState: { clubState: initialClubState, user: undefined } }),
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({})) } },
       { provide: EnvironmentService, useValue: { ...fakeEnvironment(env, !phone), isPhoneApp: () => phone } },
-      { provide: PreferencesService, useValue: new MemoryPreferencesService({}) },
+      { provide: PreferencesClient, useValue: new MemoryPreferencesClient({}) },
       { provide: Platform, useValue: new FakePlatform(platform) },
       { provide: LocaleService, useValue: { setLanguage: vi.fn(), getDeviceLocale: async () => 'fr' } },
       { provide: ClubIdStorageService, useValue: { getClubId: async () => CLUB } },
@@ -63,7 +64,7 @@ async function start(platform: PlatformName[], record: object | null = { appVers
       { provide: ModalController, useValue: { create: vi.fn() } },
       { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
-      { provide: DeviceSetupService, useValue: new Proxy({}, { get: () => async () => undefined }) },
+      { provide: DeviceSetupClient, useValue: new Proxy({}, { get: () => async () => undefined }) },
       { provide: TagManagerService, useValue: { pushTag: vi.fn(), addContainer: vi.fn() } },
       { provide: GeolocationService, useValue: { getCurrentPosition: vi.fn(async () => null) } },
       { provide: NotificationService, useValue: { getAllNotifications: () => of([]) } },

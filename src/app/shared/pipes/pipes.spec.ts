@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { deviceIn } from '../testing/kit-testing';
+import { deviceIn } from '../../../testing/kit-testing';
 import { CURRENCIES } from './currency-table';
 import { HideNumberCardPipe } from './hide-number-card.pipe';
 import { MomentPipe } from './moment.pipe';

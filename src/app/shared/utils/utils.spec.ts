@@ -1,6 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 import { Period } from '../enums/shared-enums';
-import { deviceIn } from '../testing/kit-testing';
+import { deviceIn } from '../../../testing/kit-testing';
 import { DateUtilService } from './date-util.service';
 import { getDistanceKm } from './distance';
 import { groupEventsByDay } from './group-events-by-day';

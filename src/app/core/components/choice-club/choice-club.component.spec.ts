@@ -8,10 +8,11 @@ import { CartStateService } from '../../services/cart-state.service';
 import type { Club } from '../../models/club.model';
 import { ClubDataService } from '../../services/club-data.service';
 import { EnvironmentService } from '../../services/environment.service';
-import { MemoryPreferencesService, PreferencesService } from '../../services/preferences.service';
+import { PreferencesClient } from '../../platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../../testing/memory-preferences-client';
 import { ToastService } from '../../services/toast.service';
 import { initialClubState } from '../../store/club/club.reducer';
-import { fakeEnvironment, testConfig } from '../../testing/core-fakes';
+import { fakeEnvironment, testConfig } from '../../../../testing/core-fakes';
 import { ChoiceClubComponent, clubMatches, plainText } from './choice-club.component';
 
 const [A, B, C] = [
@@ -36,14 +37,14 @@ describe('ChoiceClubComponent', () => {
   let dismiss: ReturnType<typeof vi.fn>;
   let toast: { presentToast: ReturnType<typeof vi.fn> };
   let resetCart: ReturnType<typeof vi.fn>;
-  let prefs: MemoryPreferencesService;
+  let prefs: MemoryPreferencesClient;
 
   async function render() {
     requests = { [A]: new Subject(), [B]: new Subject(), [C]: new Subject() };
     dismiss = vi.fn(async () => true);
     toast = { presentToast: vi.fn(async () => undefined) };
     resetCart = vi.fn();
-    prefs = new MemoryPreferencesService({ clubId: A });
+    prefs = new MemoryPreferencesClient({ clubId: A });
     TestBed.configureTestingModule({
       imports: [ChoiceClubComponent],
       providers: [
@@ -60,7 +61,7 @@ describe('ChoiceClubComponent', () => {
         { provide: ModalController, useValue: { dismiss } },
         { provide: ToastService, useValue: toast },
         { provide: CartStateService, useValue: { resetCart } },
-        { provide: PreferencesService, useValue: prefs },
+        { provide: PreferencesClient, useValue: prefs },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('fr', { change_club: 'Vous venez de changer de club :' });

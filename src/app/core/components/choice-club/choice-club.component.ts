@@ -26,7 +26,7 @@ import type { Club } from '../../models/club.model';
 import { ClubDataService } from '../../services/club-data.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { PREFERENCE_KEYS } from '../../services/preference-keys';
-import { PreferencesService } from '../../services/preferences.service';
+import { PreferencesClient } from '../../platform/preferences-client';
 import { ToastService } from '../../services/toast.service';
 import { loadClubNewsList } from '../../store/app.actions';
 import type { AppState } from '../../store/app.state';
@@ -86,7 +86,7 @@ export class ChoiceClubComponent implements OnInit {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly clubDataService = inject(ClubDataService);
   private readonly environmentService = inject(EnvironmentService);
-  private readonly preferences = inject(PreferencesService);
+  private readonly preferences = inject(PreferencesClient);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly cartStateService = inject(CartStateService);

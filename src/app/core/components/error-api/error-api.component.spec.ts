@@ -3,8 +3,8 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ErrorDisplayService, type ErrorDisplayState } from '../../../shared/services/error-display.service';
-import { NetworkStatusService, type NetworkStatus } from '../../services/network-status.service';
-import { FakePlatform, type PlatformName } from '../../testing/core-fakes';
+import { NetworkClient, type NetworkStatus } from '../../platform/network-client';
+import { FakePlatform, type PlatformName } from '../../../../testing/core-fakes';
 import { ErrorApiComponent } from './error-api.component';
 
 describe('ErrorApiComponent', () => {
@@ -27,7 +27,7 @@ describe('ErrorApiComponent', () => {
           useValue: { displayErrorComponent: (s: ErrorDisplayState) => written.push(s) },
         },
         {
-          provide: NetworkStatusService,
+          provide: NetworkClient,
           useValue: {
             addListener: async (l: (s: NetworkStatus) => void) => ((listener = l), { remove: async () => undefined }),
             removeAllListeners: removeAll,

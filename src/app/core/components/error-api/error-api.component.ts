@@ -5,8 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { hammerOutline, wifiOutline } from 'ionicons/icons';
 import { ErrorDisplayService } from '../../../shared/services/error-display.service';
-import type { ListenerHandle } from '../../services/app-info.service';
-import { NetworkStatusService } from '../../services/network-status.service';
+import type { ListenerHandle } from '../../platform/app-info-client';
+import { NetworkClient } from '../../platform/network-client';
 
 /** The full-screen "no network" or "maintenance" message; it ends itself once the device is online again. */
 @Component({
@@ -17,7 +17,7 @@ import { NetworkStatusService } from '../../services/network-status.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ErrorApiComponent implements OnInit, OnDestroy {
-  private readonly networkStatusService = inject(NetworkStatusService);
+  private readonly networkStatusService = inject(NetworkClient);
   private readonly errorDisplayService = inject(ErrorDisplayService);
   private readonly platform = inject(Platform);
 

@@ -11,7 +11,7 @@ import {
   respond,
   setUpApi,
   type ApiTestOptions,
-} from './api.testing';
+} from '../../../../testing/api-testing';
 
 const USER = 'e1000000-0000-4000-8000-000000000001';
 const CLIENT = 'cc000000-0000-4000-8000-000000000001';

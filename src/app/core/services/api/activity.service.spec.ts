@@ -11,7 +11,7 @@ import {
   settle,
   setUpApi,
   type ApiTestOptions,
-} from './api.testing';
+} from '../../../../testing/api-testing';
 
 const PRICES = '/clubs/playgrounds/timetables/blocks/prices';
 

@@ -17,7 +17,7 @@ import {
   respond,
   setUpApi,
   type ApiTestOptions,
-} from './api.testing';
+} from '../../../../testing/api-testing';
 import { BookingService } from './booking.service';
 
 const USER = 'e1000000-0000-4000-8000-000000000001';

@@ -3,7 +3,17 @@ import { type Observable, take } from 'rxjs';
 import { AROUND_ME, FilterKey } from '../../../shared/enums/shared-enums';
 import type { FilterEntry } from '../../store/app.state';
 import { GeolocationService } from '../geolocation.service';
-import { CLUB_A, CLUB_B, FAIL, TOKEN, collectionOf, expectRequest, respond, settle, setUpApi } from './api.testing';
+import {
+  CLUB_A,
+  CLUB_B,
+  FAIL,
+  TOKEN,
+  collectionOf,
+  expectRequest,
+  respond,
+  settle,
+  setUpApi,
+} from '../../../../testing/api-testing';
 import { ClubService } from './club.service';
 
 const takeFirst = () => take<unknown>(1);

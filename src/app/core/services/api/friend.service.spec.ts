@@ -9,7 +9,7 @@ import {
   respond,
   setUpApi,
   type ApiTestOptions,
-} from './api.testing';
+} from '../../../../testing/api-testing';
 import { FriendService } from './friend.service';
 
 const ME = '/user-clients/me';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { CLUB_A, FAIL, collectionOf, respond, setUpApi } from './api.testing';
+import { CLUB_A, FAIL, collectionOf, respond, setUpApi } from '../../../../testing/api-testing';
 import { LevelService } from './level.service';
 
 let http: ReturnType<typeof setUpApi>['http'];

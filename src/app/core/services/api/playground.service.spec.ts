@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { CLUB_A, FAIL, TOKEN, collectionOf, respond, setUpApi } from './api.testing';
+import { CLUB_A, FAIL, TOKEN, collectionOf, respond, setUpApi } from '../../../../testing/api-testing';
 import { PlaygroundService } from './playground.service';
 
 const DAY = '2024-03-01';

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import type { Observable } from 'rxjs';
 import type { BlockPrice, PriceVariation } from '../../models/block-price.model';
 import type { ClubClient, SubscriptionCard } from '../../models/club-client.model';
-import { FAIL, TOKEN, collectionOf, respond, setUpApi } from './api.testing';
+import { FAIL, TOKEN, collectionOf, respond, setUpApi } from '../../../../testing/api-testing';
 import { PriceCalculatorService } from './price-calculator.service';
 
 const PRICES = '/clubs/playgrounds/timetables/blocks/prices';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { text } from '../../testing/kit-testing';
+import { text } from '../../../../testing/kit-testing';
 import { ActivityLevelsComponent, levelRange } from './activity-levels.component';
 
 const level = (identifier: number, label: string) => ({ identifier, label });

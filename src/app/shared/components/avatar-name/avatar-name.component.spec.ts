@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { TEST_API, provideKitTesting, text, useLanguage } from '../../testing/kit-testing';
+import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../testing/kit-testing';
 import { AvatarNameComponent } from './avatar-name.component';
 
 const initials = (name: string) =>

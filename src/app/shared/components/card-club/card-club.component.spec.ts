@@ -15,7 +15,8 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { LocaleService } from '../../../core/services/locale.service';
 import { ModalService } from '../../../core/services/modal.service';
-import { MemoryPreferencesService, PreferencesService } from '../../../core/services/preferences.service';
+import { PreferencesClient } from '../../../core/platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../../testing/memory-preferences-client';
 import { AddUser } from '../../../core/store/app.actions';
 import { CardClubComponent, type CardClub } from './card-club.component';
 
@@ -71,8 +72,8 @@ async function setup(state: State, club: CardClub = CLUB) {
       { provide: ModalController, useValue: modalController },
       { provide: ModalService, useValue: modalService },
       {
-        provide: PreferencesService,
-        useValue: new MemoryPreferencesService({ TOKENS_USER: JSON.stringify({ token: TOKEN }) }),
+        provide: PreferencesClient,
+        useValue: new MemoryPreferencesClient({ TOKENS_USER: JSON.stringify({ token: TOKEN }) }),
       },
       { provide: EnvironmentService, useValue: { getEnvFile: () => ({ domainAPI: API, pathFiles: FILES }) } },
       { provide: LocaleService, useValue: { getLocale: () => 'en-US' } },

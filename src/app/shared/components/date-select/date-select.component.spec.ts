@@ -5,7 +5,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { DateTime } from 'luxon';
 import { AddSelectedDate } from '../../../core/store/app.actions';
 import { LocaleService } from '../../../core/services/locale.service';
-import { deviceIn, provideKitTesting, text } from '../../testing/kit-testing';
+import { deviceIn, provideKitTesting, text } from '../../../../testing/kit-testing';
 import { DateSelectComponent, nextHalfHour } from './date-select.component';
 
 const SELECTED_DATE_ADD = '[SELECTED_DATE] Add';

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { ToastService } from '../../../core/services/toast.service';
-import { provideKitTesting, text } from '../../testing/kit-testing';
+import { provideKitTesting, text } from '../../../../testing/kit-testing';
 import { CartModalHeaderComponent } from '../cart-modal-header/cart-modal-header.component';
 import { EventModalHeaderComponent } from '../event-modal-header/event-modal-header.component';
 import { DefaultHeaderComponent } from './default-header.component';

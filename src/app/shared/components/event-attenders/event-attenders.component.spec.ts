@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { TEST_API, provideKitTesting, text } from '../../testing/kit-testing';
+import { TEST_API, provideKitTesting, text } from '../../../../testing/kit-testing';
 import { Attender, EventAttendersComponent } from './event-attenders.component';
 
 const AVATARS = 'https://ui-avatars.quilvane.test/api/';

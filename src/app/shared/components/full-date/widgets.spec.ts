@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { Settings } from 'luxon';
-import { ShareSheet } from '../../services/share-sheet.service';
-import { TEST_API, provideKitTesting, text, useLanguage } from '../../testing/kit-testing';
+import { ShareClient } from '../../../core/platform/share-client';
+import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../testing/kit-testing';
 import { EventDetailHeaderComponent } from '../event-detail-header/event-detail-header.component';
 import { HeaderActionsComponent } from '../header-actions/header-actions.component';
 import { FullDateComponent } from './full-date.component';
@@ -16,7 +16,7 @@ describe('kit widgets', () => {
   beforeEach(() => {
     share = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), provideKitTesting(), { provide: ShareSheet, useValue: { share } }],
+      providers: [provideIonicAngular(), provideKitTesting(), { provide: ShareClient, useValue: { share } }],
     });
   });
   afterEach(() => (Settings.defaultLocale = locale));

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ShareSheet } from '../../services/share-sheet.service';
+import { ShareClient } from '../../../core/platform/share-client';
 
 /** White symbols over the top of a photo header: back on the left, share and favourite on the right. */
 @Component({
@@ -74,7 +74,7 @@ import { ShareSheet } from '../../services/share-sheet.service';
   `,
 })
 export class HeaderActionsComponent {
-  private readonly shareSheet = inject(ShareSheet);
+  private readonly shareSheet = inject(ShareClient);
 
   readonly isShare = input(false, { transform: booleanAttribute });
   readonly isFavoris = input(false, { transform: booleanAttribute });

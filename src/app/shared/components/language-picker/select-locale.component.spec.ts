@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { DeviceSetupService } from '../../../core/services/device-setup.service';
+import { DeviceSetupClient } from '../../../core/platform/device-setup-client';
 import { LocaleService } from '../../../core/services/locale.service';
-import { MemoryPreferencesService, PreferencesService } from '../../../core/services/preferences.service';
+import { PreferencesClient } from '../../../core/platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../../testing/memory-preferences-client';
 import { SelectLocaleComponent } from './select-locale.component';
 
-class FakeDevice implements Partial<DeviceSetupService> {
+class FakeDevice implements Partial<DeviceSetupClient> {
   constructor(private readonly tag: string) {}
   async getLanguage(full: boolean) {
     return full ? this.tag : this.tag.split('-')[0];
@@ -14,14 +15,14 @@ class FakeDevice implements Partial<DeviceSetupService> {
 }
 
 async function setup(stored: Record<string, string>, deviceTag = 'fr-FR', localeTag?: string) {
-  const preferences = new MemoryPreferencesService(stored);
+  const preferences = new MemoryPreferencesClient(stored);
   TestBed.configureTestingModule({
     imports: [SelectLocaleComponent],
     providers: [
       provideIonicAngular(),
       provideTranslateService(),
-      { provide: PreferencesService, useValue: preferences },
-      { provide: DeviceSetupService, useValue: new FakeDevice(deviceTag) },
+      { provide: PreferencesClient, useValue: preferences },
+      { provide: DeviceSetupClient, useValue: new FakeDevice(deviceTag) },
     ],
   });
   const localeService = TestBed.inject(LocaleService);

@@ -5,7 +5,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocaleService } from '../../../core/services/locale.service';
 import { PREFERENCE_KEYS } from '../../../core/services/preference-keys';
-import { PreferencesService } from '../../../core/services/preferences.service';
+import { PreferencesClient } from '../../../core/platform/preferences-client';
 
 /** Labels stay as they are in every language, so a user lost in a foreign language finds their own. */
 export const LOCALE_OPTIONS = [
@@ -37,7 +37,7 @@ export const LOCALE_OPTIONS = [
 })
 export class SelectLocaleComponent implements OnInit {
   private readonly localeService = inject(LocaleService);
-  private readonly preferences = inject(PreferencesService);
+  private readonly preferences = inject(PreferencesClient);
 
   readonly options = LOCALE_OPTIONS;
   /** The selected code; French until the stored choice has been read. */

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { WebPushClient } from './web-push-client';
 
 /** The additional data of a push notification, as the platform sends it. */
 export interface PushPayload {
@@ -30,24 +31,4 @@ export abstract class PushClient {
   /** Asks the user to allow notifications; resolves with the answer. */
   abstract promptForPushNotificationsWithUserResponse(): Promise<boolean>;
   abstract addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void): void;
-}
-
-/** Browsers get no push notifications from this app: every call is a no-op. */
-@Injectable({ providedIn: 'root' })
-export class WebPushClient extends PushClient {
-  setAppId(): void {
-    // nothing to set up on the web
-  }
-
-  setNotificationOpenedHandler(): void {
-    // never fires on the web
-  }
-
-  async promptForPushNotificationsWithUserResponse(): Promise<boolean> {
-    return false;
-  }
-
-  addSubscriptionObserver(): void {
-    // the web build never subscribes
-  }
 }

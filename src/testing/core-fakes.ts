@@ -1,5 +1,5 @@
 // Small fakes shared by the core's unit tests.
-import type { EnvironmentConfig, WhiteLabelSettings } from '../config/environment-config';
+import type { EnvironmentConfig, WhiteLabelSettings } from '../app/core/config/environment-config';
 
 export type PlatformName = 'ios' | 'android' | 'mobileweb' | 'desktop' | 'hybrid' | 'mobile' | 'tablet' | 'capacitor';
 

@@ -8,9 +8,9 @@ import {
 } from '@ngx-translate/core';
 import { Settings } from 'luxon';
 import { Observable, of } from 'rxjs';
-import en from '../../../assets/i18n/en.json';
-import fr from '../../../assets/i18n/fr.json';
-import { EnvironmentService } from '../../core/services/environment.service';
+import en from '../assets/i18n/en.json';
+import fr from '../assets/i18n/fr.json';
+import { EnvironmentService } from '../app/core/services/environment.service';
 
 export const TEST_API = 'https://api.test';
 

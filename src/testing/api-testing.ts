@@ -6,14 +6,16 @@ import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom, type Observable, toArray } from 'rxjs';
-import type { EnvironmentConfig } from '../../config/environment-config';
-import type { Club } from '../../models/club.model';
-import { emptyClub, initialClubState } from '../../store/club/club.reducer';
-import { EnvironmentService } from '../environment.service';
-import { LoaderService } from '../loader.service';
-import { LocaleService } from '../locale.service';
-import { MemoryPreferencesService, PreferencesService } from '../preferences.service';
-import { UserTokenService } from '../user-token.service';
+import type { EnvironmentConfig } from '../app/core/config/environment-config';
+import type { Club } from '../app/core/models/club.model';
+import { emptyClub, initialClubState } from '../app/core/store/club/club.reducer';
+import { EnvironmentService } from '../app/core/services/environment.service';
+import { LoaderService } from '../app/core/services/loader.service';
+import { LocaleService } from '../app/core/services/locale.service';
+import { PreferencesClient } from '../app/core/platform/preferences-client';
+import { MemoryPreferencesClient } from './memory-preferences-client';
+import { UserTokenService } from '../app/core/services/user-token.service';
+import { awaitRequest } from './await-request';
 
 export const API = 'https://api.test';
 export const WHITE_LABEL_ID = 'a0b1c2d3-0000-4000-8000-000000000001';
@@ -52,7 +54,7 @@ export function setUpApi(options: ApiTestOptions = {}) {
     },
   } as EnvironmentConfig;
   const currentClub = { ...emptyClub(), ...options.currentClub } as Club;
-  const preferences = new MemoryPreferencesService();
+  const preferences = new MemoryPreferencesClient();
   let state: Record<string, unknown> = {
     validatedSearch: '',
     filter: [],
@@ -76,7 +78,7 @@ export function setUpApi(options: ApiTestOptions = {}) {
           add: async () => undefined,
         },
       },
-      { provide: PreferencesService, useValue: preferences },
+      { provide: PreferencesClient, useValue: preferences },
       provideMockStore({ initialState: state }),
       ...(options.providers ?? []),
     ],
@@ -95,14 +97,11 @@ export function setUpApi(options: ApiTestOptions = {}) {
   };
 }
 
-/** Lets the authenticated calls read their token, which happens before they are sent. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** The one request sent to `path`, after the token reads have run. */
-export async function expectRequest(http: HttpTestingController, method: string, path: string): Promise<TestRequest> {
-  await settle();
-  return http.expectOne({ method, url: API + path });
-}
+export { settle } from './settle';
+
+export const expectRequest = (http: HttpTestingController, method: string, path: string): Promise<TestRequest> =>
+  awaitRequest(http, method, API + path);
 
 /** Every value of a stream that completes, and whether it failed. */
 export async function outcome<T>(stream: Observable<T>): Promise<{ values: T[]; error?: unknown }> {

@@ -1,5 +1,9 @@
-import type { ListenerHandle } from '../services/app-info.service';
-import { type DownloadProgressEvent, LiveUpdateClient, type LiveUpdateBundle } from './live-update-client';
+import type { ListenerHandle } from '../app/core/platform/app-info-client';
+import {
+  type DownloadProgressEvent,
+  LiveUpdateClient,
+  type LiveUpdateBundle,
+} from '../app/core/platform/live-update-client';
 
 /** A live-update service driven by the test: it fires events and settles the download on demand. */
 export class FakeLiveUpdateClient extends LiveUpdateClient {

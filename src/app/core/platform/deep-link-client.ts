@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { WebDeepLinkClient } from './web-deep-link-client';
 
 /** The link data the deep-link client hands back when its session starts; only these keys are read. */
 export interface DeepLinkData {
@@ -19,14 +20,6 @@ export interface DeepLinkData {
 export abstract class DeepLinkClient {
   /** Starts the client's session; resolves with the data of the link that opened the app, if any. */
   abstract initSession(): Promise<DeepLinkData>;
-}
-
-/** Browsers open links themselves: the session never carries link data. */
-@Injectable({ providedIn: 'root' })
-export class WebDeepLinkClient extends DeepLinkClient {
-  async initSession(): Promise<DeepLinkData> {
-    return {};
-  }
 }
 
 export type OpenWindow = (url: string, target: string, features: string) => void;

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular/platform';
 import {
   Camera,
   CameraDirection,
@@ -8,6 +8,9 @@ import {
   type CameraPlugin,
   type ImageOptions,
 } from '@capacitor/camera';
+import { CapacitorCameraClient } from './capacitor-camera-client';
+import { isPhoneApp } from './is-phone-app';
+import { WebCameraClient } from './web-camera-client';
 
 /** Where the picture comes from: the camera or the photo library. */
 export type PictureSource = 'camera' | 'photos';
@@ -32,7 +35,10 @@ export const AVATAR_CAMERA_REQUEST: Omit<ImageOptions, 'source'> = {
   saveToGallery: false,
 };
 
-const SOURCES: Record<PictureSource, CameraSource> = { camera: CameraSource.Camera, photos: CameraSource.Photos };
+export const CAMERA_SOURCES: Record<PictureSource, CameraSource> = {
+  camera: CameraSource.Camera,
+  photos: CameraSource.Photos,
+};
 
 /** The device bridge's camera plugin; tests provide a fake. */
 export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'getPhoto' | 'requestPermissions'>>(
@@ -43,46 +49,16 @@ export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'getPhoto' | 
 /** The camera and photo library of the device, or the browser's file picker. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? inject(NativeAvatarCamera) : inject(WebAvatarCamera)),
+  useFactory: () => (isPhoneApp(inject(Platform)) ? inject(CapacitorCameraClient) : inject(WebCameraClient)),
 })
-export abstract class AvatarCamera {
+export abstract class CameraClient {
   /** Asks the device for the permission the source needs and gives the answer. */
   abstract requestPermission(source: PictureSource): Promise<CameraPermission>;
   /** Rejects when the user cancels or the device gives no picture. */
   abstract getPicture(source: PictureSource): Promise<CapturedPicture>;
 }
 
-function captured(photo: { base64String?: string; format: string }): CapturedPicture {
+export function captured(photo: { base64String?: string; format: string }): CapturedPicture {
   if (!photo.base64String) throw new Error('The camera gave no picture');
   return { base64String: photo.base64String, format: photo.format };
-}
-
-@Injectable({ providedIn: 'root' })
-export class NativeAvatarCamera extends AvatarCamera {
-  private readonly plugin = inject(CAMERA_PLUGIN);
-
-  async requestPermission(source: PictureSource): Promise<CameraPermission> {
-    const status = await this.plugin.requestPermissions({ permissions: [source] });
-    return status[source];
-  }
-
-  async getPicture(source: PictureSource): Promise<CapturedPicture> {
-    return captured(await this.plugin.getPhoto({ ...AVATAR_CAMERA_REQUEST, source: SOURCES[source] }));
-  }
-}
-
-/** Browsers: a file picker (which may open the camera on a phone); the browser asks its own permissions. */
-@Injectable({ providedIn: 'root' })
-export class WebAvatarCamera extends AvatarCamera {
-  private readonly plugin = inject(CAMERA_PLUGIN);
-
-  async requestPermission(): Promise<CameraPermission> {
-    return 'granted';
-  }
-
-  async getPicture(source: PictureSource): Promise<CapturedPicture> {
-    return captured(
-      await this.plugin.getPhoto({ ...AVATAR_CAMERA_REQUEST, source: SOURCES[source], webUseInput: true }),
-    );
-  }
 }

@@ -1,45 +1,13 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Network } from '@capacitor/network';
-import type { ListenerHandle } from './app-info.service';
-
-export interface NetworkStatus {
-  connected: boolean;
-}
-
-/** The device's network status. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform() ? inject(CapacitorNetworkStatusService) : inject(BrowserNetworkStatusService),
-})
-export abstract class NetworkStatusService {
-  abstract getStatus(): Promise<NetworkStatus>;
-  abstract addListener(listener: (status: NetworkStatus) => void): Promise<ListenerHandle>;
-  abstract removeAllListeners(): Promise<void>;
-}
-
-@Injectable({ providedIn: 'root' })
-export class CapacitorNetworkStatusService extends NetworkStatusService {
-  getStatus(): Promise<NetworkStatus> {
-    return Network.getStatus();
-  }
-
-  addListener(listener: (status: NetworkStatus) => void): Promise<ListenerHandle> {
-    return Network.addListener('networkStatusChange', listener);
-  }
-
-  removeAllListeners(): Promise<void> {
-    return Network.removeAllListeners();
-  }
-}
+import type { ListenerHandle } from './app-info-client';
+import type { NetworkClient, NetworkStatus } from './network-client';
 
 /**
  * The browser's own online flag and events. The bridge's web plugin is a chunk fetched on first use, which fails
  * exactly when the device is offline, so the web build must not depend on it.
  */
 @Injectable({ providedIn: 'root' })
-export class BrowserNetworkStatusService extends NetworkStatusService {
+export class WebNetworkClient implements NetworkClient {
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly removers = new Set<() => void>();
 

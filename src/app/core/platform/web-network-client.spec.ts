@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { BrowserNetworkStatusService, type NetworkStatus } from './network-status.service';
+import { type NetworkStatus } from './network-client';
+import { WebNetworkClient } from './web-network-client';
 
-describe('BrowserNetworkStatusService', () => {
-  let service: BrowserNetworkStatusService;
+describe('WebNetworkClient', () => {
+  let service: WebNetworkClient;
 
   beforeEach(() => {
-    service = TestBed.inject(BrowserNetworkStatusService);
+    service = TestBed.inject(WebNetworkClient);
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -1,29 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Keyboard } from '@capacitor/keyboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-
-/**
- * Keyboard, status bar, splash screen and device language of the device bridge.
- * The web build has no keyboard, status bar or splash screen: those calls may reject there, callers ignore it.
- */
-@Injectable({ providedIn: 'root', useFactory: () => inject(CapacitorDeviceSetupService) })
-export abstract class DeviceSetupService {
-  abstract setKeyboardAccessoryBarVisible(visible: boolean): Promise<void>;
-  abstract setStatusBarOverlaysWebView(overlay: boolean): Promise<void>;
-  abstract setStatusBarStyleLight(): Promise<void>;
-  abstract showSplashScreen(): Promise<void>;
-  abstract hideSplashScreen(): Promise<void>;
-  /** The device's language tag ("fr-FR") when full, else its language code ("fr"). */
-  abstract getLanguage(full: boolean): Promise<string>;
-}
+import { Platform } from '@ionic/angular/platform';
+import type { DeviceSetupClient } from './device-setup-client';
+import { isPhoneApp } from './is-phone-app';
 
 @Injectable({ providedIn: 'root' })
-export class CapacitorDeviceSetupService extends DeviceSetupService {
+export class CapacitorDeviceSetupClient implements DeviceSetupClient {
   // These plugins only exist in the phone app; on the web they would only reject.
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly native = isPhoneApp(inject(Platform));
 
   async setKeyboardAccessoryBarVisible(visible: boolean): Promise<void> {
     if (this.native) await Keyboard.setAccessoryBarVisible({ isVisible: visible });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import type { ListenerHandle } from '../services/app-info.service';
+import { WebLiveUpdateClient } from './web-live-update-client';
+import type { ListenerHandle } from './app-info-client';
 
 export interface DownloadProgressEvent {
   /** 0 to 100. */
@@ -29,31 +30,4 @@ export abstract class LiveUpdateClient {
   abstract switchTo(id: string): Promise<void>;
   /** Tells the service that the running bundle has started well, so that it keeps it. */
   abstract notifyAppReady(): Promise<void>;
-}
-
-/** The web build is served fresh by its host: there is nothing to download, only the ready signal is kept. */
-@Injectable({ providedIn: 'root' })
-export class WebLiveUpdateClient extends LiveUpdateClient {
-  /** Set once the running bundle has reported a good start. */
-  ready = false;
-
-  async onDownloadProgress(): Promise<ListenerHandle> {
-    return { remove: async () => undefined };
-  }
-
-  async onDownloadComplete(): Promise<ListenerHandle> {
-    return { remove: async () => undefined };
-  }
-
-  async download(): Promise<LiveUpdateBundle> {
-    throw new Error('Live update is not available in a browser');
-  }
-
-  async switchTo(): Promise<void> {
-    throw new Error('Live update is not available in a browser');
-  }
-
-  async notifyAppReady(): Promise<void> {
-    this.ready = true;
-  }
 }

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { CAMERA_PLUGIN, NativeAvatarCamera, WebAvatarCamera } from './avatar-camera';
+import { CAMERA_PLUGIN } from './camera-client';
+import { CapacitorCameraClient } from './capacitor-camera-client';
+import { WebCameraClient } from './web-camera-client';
 
 const REQUEST = {
   resultType: 'base64',
@@ -18,7 +20,7 @@ function setup() {
     requestPermissions: vi.fn(async (_options: unknown) => ({ camera: 'granted', photos: 'denied' }) as const),
   };
   TestBed.configureTestingModule({ providers: [{ provide: CAMERA_PLUGIN, useValue: plugin }] });
-  return { plugin, native: TestBed.inject(NativeAvatarCamera), web: TestBed.inject(WebAvatarCamera) };
+  return { plugin, native: TestBed.inject(CapacitorCameraClient), web: TestBed.inject(WebCameraClient) };
 }
 
 describe('avatar camera', () => {

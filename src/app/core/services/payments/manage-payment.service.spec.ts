@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { HttpTestingController } from '@angular/common/http/testing';
 import type { Payment, PaymentLine } from '../../models/payment.model';
-import { API, setUpApi } from '../api/api.testing';
+import { API, setUpApi } from '../../../../testing/api-testing';
 import { ToastService } from '../toast.service';
 import { ManagePaymentService } from './manage-payment.service';
 import { StripeService } from './stripe.service';

@@ -4,7 +4,7 @@ import { initialClubState } from '../../store/club/club.reducer';
 import { CardPaymentClient } from '../../platform/card-payment-client';
 import { NativeCardClient } from '../../platform/native-card-client';
 import { FakeCardPaymentClient, FakeNativeCardClient } from '../../../../testing/payment-fakes';
-import { API, setUpApi } from '../api/api.testing';
+import { API, setUpApi } from '../../../../testing/api-testing';
 import { ToastService } from '../toast.service';
 import { StripeService } from './stripe.service';
 

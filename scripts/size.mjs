@@ -1,43 +1,25 @@
 #!/usr/bin/env node
-// Sizes of what index.html loads at start (brotli and gzip) and the five largest lazy chunks.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+// Sizes of the start (index.html and what it loads) and the largest lazy chunks of dist/app. Exits 1 when the
+// start is over its brotli limit or a lazy chunk over its raw limit: sizes are exact, so CI can hold them.
+import { bundleSizes, kB } from './bundle-sizes.mjs';
 
-const dist = 'dist/app';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
-// Module preloads and every chunk the start files import statically are part of the start as well.
-for (const m of html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)) initial.add(m[1]);
-const queue = [...initial].filter((f) => f.endsWith('.js'));
-while (queue.length) {
-  const code = readFileSync(join(dist, queue.pop()), 'utf8');
-  // `from"./x.js"` and `import"./x.js"` load at once; `import("./x.js")` is a lazy chunk.
-  for (const m of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) {
-    if (!initial.has(m[1])) {
-      initial.add(m[1]);
-      queue.push(m[1]);
-    }
-  }
-}
+const START_BROTLI_LIMIT = 180 * 1024;
+const LAZY_RAW_LIMIT = 250 * 1024;
 
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-let raw = 0, br = 0, gz = 0;
-for (const file of initial) {
-  const buf = readFileSync(join(dist, file));
-  raw += buf.length;
-  br += brotliCompressSync(buf).length;
-  gz += gzipSync(buf).length;
-  if (buf.length > 20 * 1024) console.log(`start  ${file.padEnd(32)} ${kb(buf.length).padStart(10)}  br ${kb(brotliCompressSync(buf).length)}`);
+const { start, lazy, total } = bundleSizes(process.env.DIST_DIR ?? 'dist/app');
+for (const f of start.filter((s) => s.raw > 10 * 1024)) {
+  console.log(`start  ${f.file.padEnd(32)} ${kB(f.raw).padStart(10)}  br ${kB(f.brotli)}`);
 }
-console.log(`start total: raw ${kb(raw)}, brotli ${kb(br)}, gzip ${kb(gz)}`);
+for (const f of lazy.slice(0, 5)) console.log(`lazy   ${f.file.padEnd(32)} ${kB(f.raw).padStart(10)}  br ${kB(f.brotli)}`);
+console.log(
+  `start total: ${total.files} files, raw ${kB(total.raw)}, brotli ${kB(total.brotli)}, gzip ${kB(total.gzip)}` +
+    ` (limit ${kB(START_BROTLI_LIMIT)} brotli)`,
+);
 
-const lazy = readdirSync(dist)
-  .filter((f) => f.endsWith('.js') && !initial.has(f))
-  .map((f) => ({ f, size: statSync(join(dist, f)).size }))
-  .sort((a, b) => b.size - a.size)
-  .slice(0, 5);
-for (const { f, size } of lazy) {
-  const buf = readFileSync(join(dist, f));
-  console.log(`lazy   ${f.padEnd(32)} ${kb(size).padStart(10)}  br ${kb(brotliCompressSync(buf).length)}`);
+const faults = [];
+if (total.brotli > START_BROTLI_LIMIT) faults.push(`start is ${kB(total.brotli)} brotli, over ${kB(START_BROTLI_LIMIT)}`);
+for (const f of lazy.filter((l) => l.raw > LAZY_RAW_LIMIT)) {
+  faults.push(`lazy chunk ${f.file} is ${kB(f.raw)} raw, over ${kB(LAZY_RAW_LIMIT)}`);
 }
+for (const fault of faults) console.error(`size: ${fault}`);
+process.exit(faults.length ? 1 : 0);

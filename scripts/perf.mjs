@@ -1,0 +1,105 @@
+#!/usr/bin/env node
+// Benchmark, not a test: builds, serves dist/app with brotli on loopback beside the stand-in API, and runs
+// Lighthouse (mobile, simulated throttling) three times per page. Prints the medians and the start size.
+// `--no-build` measures the build already in dist/app. Run it inside /work/netns-run: it takes ports 8101, 8710.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { bundleSizes, kB } from './bundle-sizes.mjs';
+import { findChromium } from './chromium.mjs';
+
+const PAGES = ['/home', '/select-booking', '/matches'];
+const RUNS = 3;
+const APP = 'http://localhost:8101';
+const API = 'http://127.0.0.1:8710';
+
+const chromium = findChromium();
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const servers = [
+  spawn('npx', ['tsx', 'stub-api/src/main.ts'], { stdio: 'ignore' }),
+  spawn('node', ['scripts/serve-dist.mjs'], { stdio: 'ignore' }),
+];
+const stopServers = () => servers.forEach((s) => s.kill());
+process.on('exit', stopServers);
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not listening yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
+await waitFor(`${API}/__stub/journal`);
+await waitFor(APP);
+
+const work = mkdtempSync(join(tmpdir(), 'perf-'));
+const median = (values) => {
+  const known = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  return known.length ? known[Math.floor(known.length / 2)] : NaN;
+};
+const show = (value, text) => (Number.isNaN(value) ? 'n/a' : text);
+
+function lighthouse(path, run) {
+  const out = join(work, `${path.replace(/\W/g, '_')}-${run}.json`);
+  const res = spawnSync(
+    'npx',
+    [
+      'lighthouse',
+      `${APP}${path}`,
+      '--quiet',
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${out}`,
+      `--chrome-path=${chromium}`,
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage',
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (res.status !== 0) throw new Error(`lighthouse failed on ${path}`);
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  // A page without a largest paint (an empty placeholder) has no value there, and Lighthouse scores it 0.
+  const audit = (id) => report.audits[id].numericValue ?? NaN;
+  return {
+    score: (report.categories.performance.score ?? NaN) * 100,
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+  };
+}
+
+const rows = [];
+try {
+  for (const path of PAGES) {
+    const runs = Array.from({ length: RUNS }, (_, i) => lighthouse(path, i));
+    const m = (key) => median(runs.map((r) => r[key]));
+    rows.push({ path, score: m('score'), fcp: m('fcp'), lcp: m('lcp'), tbt: m('tbt'), cls: m('cls') });
+  }
+} finally {
+  stopServers();
+  rmSync(work, { recursive: true, force: true });
+}
+
+console.log(`\nLighthouse mobile, median of ${RUNS} runs`);
+console.log('page              score      FCP      LCP      TBT      CLS');
+for (const r of rows) {
+  console.log(
+    r.path.padEnd(16) +
+      show(r.score, String(Math.round(r.score))).padStart(7) +
+      show(r.fcp, `${(r.fcp / 1000).toFixed(2)} s`).padStart(9) +
+      show(r.lcp, `${(r.lcp / 1000).toFixed(2)} s`).padStart(9) +
+      show(r.tbt, `${Math.round(r.tbt)} ms`).padStart(9) +
+      show(r.cls, r.cls.toFixed(3)).padStart(9),
+  );
+}
+const { total } = bundleSizes();
+console.log(`start bundle: ${total.files} files, raw ${kB(total.raw)}, brotli ${kB(total.brotli)}`);

@@ -1,64 +1,63 @@
 import { TestBed } from '@angular/core/testing';
-import { PreloadAllModules, PreloadingStrategy, type Route } from '@angular/router';
+import { PreloadingStrategy, type Route } from '@angular/router';
+import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 import { AppRoutingModule, routes } from './app-routing.module';
 
-type Loading = 'start' | 'first visit';
-
-/** The root table in matching order: path, module, how it loads, whether AuthGuard runs. */
-const TOP: [string, string | null, Loading | null, boolean][] = [
-  ['', null, null, false],
-  ['home', 'HomePageModule', 'first visit', false],
-  ['password-reset', 'HomePageModule', 'first visit', false],
-  ['account', null, null, true],
-  ['search-club', 'SearchClubPageModule', 'first visit', false],
-  ['filters', 'FiltersPageModule', 'first visit', false],
-  ['my-bookings', 'MyBookingsModule', 'start', false],
-  ['matches/:matchId/:activityId', 'MatchesModule', 'start', false],
-  ['matches/:bookingIRI', 'MatchesModule', 'start', false],
-  ['matches', 'MatchesModule', 'start', false],
-  ['club/:id', 'ClubModule', 'start', false],
-  ['place-search', 'PlaceSearchPageModule', 'first visit', false],
-  ['select-booking', 'ClubBookingListPageModule', 'first visit', false],
-  ['booking-group-selection', 'BookingGroupSelectionModule', 'first visit', false],
-  ['booking-group-form', 'BookingGroupFormModule', 'start', true],
-  ['choices-activities', 'ChoicesActivitiesModule', 'first visit', false],
-  ['choices-prestations', 'ChoicesPrestationsModule', 'first visit', false],
-  ['options-group-selection', 'OptionsGroupSelectionModule', 'start', false],
-  ['select-booking/:id', 'ClubBookingListPageModule', 'first visit', false],
-  ['booking-sport', 'BookingSportPageModule', 'first visit', false],
-  ['booking-sport-confirm', 'BookingSportConfirmModule', 'start', false],
-  ['receipt', 'ReceiptPageModule', 'first visit', true],
-  ['shop', 'ShopModule', 'start', false],
-  ['error-api', 'ErrorApiModule', 'start', false],
-  ['**', null, null, false],
+/** The root table in matching order: path, module, whether AuthGuard runs. */
+const TOP: [string, string | null, boolean][] = [
+  ['', null, false],
+  ['home', 'HomePageModule', false],
+  ['password-reset', 'HomePageModule', false],
+  ['account', null, true],
+  ['search-club', 'SearchClubPageModule', false],
+  ['filters', 'FiltersPageModule', false],
+  ['my-bookings', 'MyBookingsModule', false],
+  ['matches/:matchId/:activityId', 'MatchesModule', false],
+  ['matches/:bookingIRI', 'MatchesModule', false],
+  ['matches', 'MatchesModule', false],
+  ['club/:id', 'ClubModule', false],
+  ['place-search', 'PlaceSearchPageModule', false],
+  ['select-booking', 'ClubBookingListPageModule', false],
+  ['booking-group-selection', 'BookingGroupSelectionModule', false],
+  ['booking-group-form', 'BookingGroupFormModule', true],
+  ['choices-activities', 'ChoicesActivitiesModule', false],
+  ['choices-prestations', 'ChoicesPrestationsModule', false],
+  ['options-group-selection', 'OptionsGroupSelectionModule', false],
+  ['select-booking/:id', 'ClubBookingListPageModule', false],
+  ['booking-sport', 'BookingSportPageModule', false],
+  ['booking-sport-confirm', 'BookingSportConfirmModule', false],
+  ['receipt', 'ReceiptPageModule', true],
+  ['shop', 'ShopModule', false],
+  ['error-api', 'ErrorApiModule', false],
+  ['**', null, false],
 ];
 
-const ACCOUNT: [string, string, Loading][] = [
-  ['me', 'AccountPageModule', 'first visit'],
-  ['informations', 'InformationsModule', 'start'],
-  ['my-activities', 'MyActivitiesModule', 'start'],
-  ['my-bookings', 'MyBookingsModule', 'start'],
-  ['my-clubs', 'MyClubsModule', 'start'],
-  ['my-credits', 'MyCreditsModule', 'start'],
-  ['my-consumption', 'MyConsumptionModule', 'start'],
-  ['my-events', 'MyEventsModule', 'start'],
-  ['my-friends', 'MyFriendsModule', 'start'],
-  ['my-matches', 'MyMatchesModule', 'start'],
-  ['my-courses', 'MyCoursesModule', 'start'],
-  ['my-operations', 'MyOperationsModule', 'start'],
-  ['my-payment-type', 'MyPaymentTypeModule', 'start'],
-  ['my-preferences', 'MyPreferencesModule', 'start'],
-  ['my-subscriptions', 'MySubscriptionsModule', 'start'],
-  ['my-wallet', 'MyWalletsModule', 'start'],
-  ['params', 'ParamsModule', 'first visit'],
+const ACCOUNT: [string, string][] = [
+  ['me', 'AccountPageModule'],
+  ['informations', 'InformationsModule'],
+  ['my-activities', 'MyActivitiesModule'],
+  ['my-bookings', 'MyBookingsModule'],
+  ['my-clubs', 'MyClubsModule'],
+  ['my-credits', 'MyCreditsModule'],
+  ['my-consumption', 'MyConsumptionModule'],
+  ['my-events', 'MyEventsModule'],
+  ['my-friends', 'MyFriendsModule'],
+  ['my-matches', 'MyMatchesModule'],
+  ['my-courses', 'MyCoursesModule'],
+  ['my-operations', 'MyOperationsModule'],
+  ['my-payment-type', 'MyPaymentTypeModule'],
+  ['my-preferences', 'MyPreferencesModule'],
+  ['my-subscriptions', 'MySubscriptionsModule'],
+  ['my-wallet', 'MyWalletsModule'],
+  ['params', 'ParamsModule'],
 ];
 
-/** A start module is already there; a first-visit one is a separate bundle behind a dynamic import. */
-async function load(route: Route): Promise<[string, Loading]> {
+/** Every module is a separate bundle behind a dynamic import; the name is the module it resolves to. */
+async function load(route: Route): Promise<string> {
   const result = (route.loadChildren as () => unknown)();
-  const loading: Loading = result instanceof Promise ? 'first visit' : 'start';
+  expect(result).toBeInstanceOf(Promise);
   // Decorated classes may carry a leading "_" in their compiled name.
-  return [((await result) as { name: string }).name.replace(/^_/, ''), loading];
+  return ((await result) as { name: string }).name.replace(/^_/, '');
 }
 
 describe('root route table', () => {
@@ -67,25 +66,22 @@ describe('root route table', () => {
     expect(routes.find((r) => r.path === 'account')!.children!.map((r) => r.path)).toEqual(ACCOUNT.map(([p]) => p));
   });
 
-  it.each(TOP.filter(([, module]) => module))(
-    '"%s" loads %s (%s), guarded: %s',
-    async (path, module, loading, guarded) => {
-      const route = routes.find((r) => r.path === path)!;
-      expect(await load(route)).toEqual([module, loading]);
-      expect((route.canActivate ?? []).length > 0).toBe(guarded);
-    },
-  );
+  it.each(TOP.filter(([, module]) => module))('"%s" loads %s lazily, guarded: %s', async (path, module, guarded) => {
+    const route = routes.find((r) => r.path === path)!;
+    expect(await load(route)).toBe(module);
+    expect((route.canActivate ?? []).length > 0).toBe(guarded);
+  });
 
-  it.each(ACCOUNT)('"account/%s" loads %s (%s) under the guard of "account"', async (path, module, loading) => {
+  it.each(ACCOUNT)('"account/%s" loads %s lazily under the guard of "account"', async (path, module) => {
     const account = routes.find((r) => r.path === 'account')!;
     expect(account.canActivateChild).toHaveLength(1);
-    expect(await load(account.children!.find((r) => r.path === path)!)).toEqual([module, loading]);
+    expect(await load(account.children!.find((r) => r.path === path)!)).toBe(module);
   });
 
   it('sends the empty path and every unknown path home, and preloads every bundle', () => {
     expect(routes[0]).toEqual({ path: '', redirectTo: 'home', pathMatch: 'full' });
     expect(routes.at(-1)).toEqual({ path: '**', redirectTo: 'home' });
     TestBed.configureTestingModule({ imports: [AppRoutingModule] });
-    expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(PreloadAllModules);
+    expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(IdlePreloadingStrategy);
   });
 });

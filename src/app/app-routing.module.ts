@@ -1,38 +1,17 @@
 import { NgModule, inject } from '@angular/core';
-import { PreloadAllModules, RouterModule, type Routes } from '@angular/router';
-import { InformationsModule } from './account/pages/informations/informations.module';
-import { MyActivitiesModule } from './account/pages/my-activities/my-activities.module';
-import { MyClubsModule } from './account/pages/my-clubs/my-clubs.module';
-import { MyConsumptionModule } from './account/pages/my-consumption/my-consumption.module';
-import { MyCoursesModule } from './account/pages/my-courses/my-courses.module';
-import { MyCreditsModule } from './account/pages/my-credits/my-credits.module';
-import { MyEventsModule } from './account/pages/my-events/my-events.module';
-import { MyFriendsModule } from './account/pages/my-friends/my-friends.module';
-import { MyMatchesModule } from './account/pages/my-matches/my-matches.module';
-import { MyOperationsModule } from './account/pages/my-operations/my-operations.module';
-import { MyPaymentTypeModule } from './account/pages/my-payment-type/my-payment-type.module';
-import { MyPreferencesModule } from './account/pages/my-preferences/my-preferences.module';
-import { MySubscriptionsModule } from './account/pages/my-subscriptions/my-subscriptions.module';
-import { MyWalletsModule } from './account/pages/my-wallet/my-wallets.module';
-import { MyBookingsModule } from './account/my-bookings/my-bookings.module';
-import { OptionsGroupSelectionModule } from './booking/pages/options-group-selection/options-group-selection.module';
-import { BookingGroupFormModule } from './checkout/pages/booking-group-form/booking-group-form.module';
-import { BookingSportConfirmModule } from './checkout/pages/booking-sport-confirm/booking-sport-confirm.module';
-import { ClubModule } from './clubs/pages/club/club.module';
-import { ErrorApiModule } from './core/components/error-api/error-api.module';
+import { RouterModule, type Routes } from '@angular/router';
 import { AuthGuard } from './core/guards/auth.guard';
-import { MatchesModule } from './matches/pages/matches/matches.module';
-import { ShopModule } from './shop/pages/shop/shop.module';
+import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 
-// Modules of the start bundle are referenced directly; the others are separate bundles fetched on first visit.
+// Every module is a separate bundle; the preloading strategy fetches them all once the first screen is up.
 const guard = () => inject(AuthGuard).canActivate();
 const guardChildren = () => inject(AuthGuard).canActivateChild();
 
 const homePage = () => import('./home/pages/home/home-page.module').then((m) => m.HomePageModule);
 const clubBookingList = () =>
   import('./booking/pages/club-booking-list/club-booking-list-page.module').then((m) => m.ClubBookingListPageModule);
-const matches = () => MatchesModule;
-const myBookings = () => MyBookingsModule;
+const matches = () => import('./matches/pages/matches/matches.module').then((m) => m.MatchesModule);
+const myBookings = () => import('./account/my-bookings/my-bookings.module').then((m) => m.MyBookingsModule);
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -46,21 +25,70 @@ export const routes: Routes = [
         path: 'me',
         loadChildren: () => import('./account/pages/account/account-page.module').then((m) => m.AccountPageModule),
       },
-      { path: 'informations', loadChildren: () => InformationsModule },
-      { path: 'my-activities', loadChildren: () => MyActivitiesModule },
+      {
+        path: 'informations',
+        loadChildren: () =>
+          import('./account/pages/informations/informations.module').then((m) => m.InformationsModule),
+      },
+      {
+        path: 'my-activities',
+        loadChildren: () =>
+          import('./account/pages/my-activities/my-activities.module').then((m) => m.MyActivitiesModule),
+      },
       { path: 'my-bookings', loadChildren: myBookings },
-      { path: 'my-clubs', loadChildren: () => MyClubsModule },
-      { path: 'my-credits', loadChildren: () => MyCreditsModule },
-      { path: 'my-consumption', loadChildren: () => MyConsumptionModule },
-      { path: 'my-events', loadChildren: () => MyEventsModule },
-      { path: 'my-friends', loadChildren: () => MyFriendsModule },
-      { path: 'my-matches', loadChildren: () => MyMatchesModule },
-      { path: 'my-courses', loadChildren: () => MyCoursesModule },
-      { path: 'my-operations', loadChildren: () => MyOperationsModule },
-      { path: 'my-payment-type', loadChildren: () => MyPaymentTypeModule },
-      { path: 'my-preferences', loadChildren: () => MyPreferencesModule },
-      { path: 'my-subscriptions', loadChildren: () => MySubscriptionsModule },
-      { path: 'my-wallet', loadChildren: () => MyWalletsModule },
+      {
+        path: 'my-clubs',
+        loadChildren: () => import('./account/pages/my-clubs/my-clubs.module').then((m) => m.MyClubsModule),
+      },
+      {
+        path: 'my-credits',
+        loadChildren: () => import('./account/pages/my-credits/my-credits.module').then((m) => m.MyCreditsModule),
+      },
+      {
+        path: 'my-consumption',
+        loadChildren: () =>
+          import('./account/pages/my-consumption/my-consumption.module').then((m) => m.MyConsumptionModule),
+      },
+      {
+        path: 'my-events',
+        loadChildren: () => import('./account/pages/my-events/my-events.module').then((m) => m.MyEventsModule),
+      },
+      {
+        path: 'my-friends',
+        loadChildren: () => import('./account/pages/my-friends/my-friends.module').then((m) => m.MyFriendsModule),
+      },
+      {
+        path: 'my-matches',
+        loadChildren: () => import('./account/pages/my-matches/my-matches.module').then((m) => m.MyMatchesModule),
+      },
+      {
+        path: 'my-courses',
+        loadChildren: () => import('./account/pages/my-courses/my-courses.module').then((m) => m.MyCoursesModule),
+      },
+      {
+        path: 'my-operations',
+        loadChildren: () =>
+          import('./account/pages/my-operations/my-operations.module').then((m) => m.MyOperationsModule),
+      },
+      {
+        path: 'my-payment-type',
+        loadChildren: () =>
+          import('./account/pages/my-payment-type/my-payment-type.module').then((m) => m.MyPaymentTypeModule),
+      },
+      {
+        path: 'my-preferences',
+        loadChildren: () =>
+          import('./account/pages/my-preferences/my-preferences.module').then((m) => m.MyPreferencesModule),
+      },
+      {
+        path: 'my-subscriptions',
+        loadChildren: () =>
+          import('./account/pages/my-subscriptions/my-subscriptions.module').then((m) => m.MySubscriptionsModule),
+      },
+      {
+        path: 'my-wallet',
+        loadChildren: () => import('./account/pages/my-wallet/my-wallets.module').then((m) => m.MyWalletsModule),
+      },
       {
         path: 'params',
         loadChildren: () => import('./account/pages/params/params.module').then((m) => m.ParamsModule),
@@ -79,7 +107,7 @@ export const routes: Routes = [
   { path: 'matches/:matchId/:activityId', loadChildren: matches },
   { path: 'matches/:bookingIRI', loadChildren: matches },
   { path: 'matches', loadChildren: matches },
-  { path: 'club/:id', loadChildren: () => ClubModule },
+  { path: 'club/:id', loadChildren: () => import('./clubs/pages/club/club.module').then((m) => m.ClubModule) },
   {
     path: 'place-search',
     loadChildren: () =>
@@ -93,7 +121,12 @@ export const routes: Routes = [
         (m) => m.BookingGroupSelectionModule,
       ),
   },
-  { path: 'booking-group-form', canActivate: [guard], loadChildren: () => BookingGroupFormModule },
+  {
+    path: 'booking-group-form',
+    canActivate: [guard],
+    loadChildren: () =>
+      import('./checkout/pages/booking-group-form/booking-group-form.module').then((m) => m.BookingGroupFormModule),
+  },
   {
     path: 'choices-activities',
     loadChildren: () =>
@@ -104,26 +137,41 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./booking/pages/choices-prestations/choices-prestations.module').then((m) => m.ChoicesPrestationsModule),
   },
-  { path: 'options-group-selection', loadChildren: () => OptionsGroupSelectionModule },
+  {
+    path: 'options-group-selection',
+    loadChildren: () =>
+      import('./booking/pages/options-group-selection/options-group-selection.module').then(
+        (m) => m.OptionsGroupSelectionModule,
+      ),
+  },
   { path: 'select-booking/:id', loadChildren: clubBookingList },
   {
     path: 'booking-sport',
     loadChildren: () =>
       import('./booking/pages/booking-sport/booking-sport-page.module').then((m) => m.BookingSportPageModule),
   },
-  { path: 'booking-sport-confirm', loadChildren: () => BookingSportConfirmModule },
+  {
+    path: 'booking-sport-confirm',
+    loadChildren: () =>
+      import('./checkout/pages/booking-sport-confirm/booking-sport-confirm.module').then(
+        (m) => m.BookingSportConfirmModule,
+      ),
+  },
   {
     path: 'receipt',
     canActivate: [guard],
     loadChildren: () => import('./account/pages/receipt/receipt-page.module').then((m) => m.ReceiptPageModule),
   },
-  { path: 'shop', loadChildren: () => ShopModule },
-  { path: 'error-api', loadChildren: () => ErrorApiModule },
+  { path: 'shop', loadChildren: () => import('./shop/pages/shop/shop.module').then((m) => m.ShopModule) },
+  {
+    path: 'error-api',
+    loadChildren: () => import('./core/components/error-api/error-api.module').then((m) => m.ErrorApiModule),
+  },
   { path: '**', redirectTo: 'home' },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

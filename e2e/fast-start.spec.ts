@@ -1,0 +1,42 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from './fixtures';
+
+const DIST = 'dist/app';
+
+/** The chunks the route table imports, read from the build: `import("./chunk-X.js").then(m => m.SomeModule)`. */
+function routeModuleChunks(): string[] {
+  const chunks = new Set<string>();
+  for (const file of readdirSync(DIST).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(join(DIST, file), 'utf8');
+    for (const m of code.matchAll(/import\("\.\/(chunk-\w+\.js)"\)\.then\(\(?\w+\)?=>\w+\.\w+Module\)/g)) {
+      chunks.add(m[1]);
+    }
+  }
+  return [...chunks];
+}
+
+test('once the first screen is idle every route bundle is fetched, and "Book" then loads no code', async ({
+  page,
+  consoleErrors,
+}) => {
+  const routeChunks = routeModuleChunks();
+  expect(routeChunks.length).toBeGreaterThan(20);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
+  });
+
+  await page.goto('/home?ionic:animated=false');
+  const book = page.locator('ion-menu [data-menu="book"]');
+  await expect(book).toBeVisible();
+  await expect.poll(() => routeChunks.filter((c) => !scripts.includes(c))).toEqual([]);
+
+  const fetchedBefore = scripts.length;
+  await book.click();
+  await expect(page).toHaveURL(/\/select-booking$/);
+  // The routed screen is the page itself: Ionic gives its host the page class once it has entered.
+  await expect(page.locator('app-club-booking-list.ion-page:not(.ion-page-hidden)')).toBeAttached();
+  expect(scripts.slice(fetchedBefore)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject, of } from 'rxjs';
 import { ToastService } from './toast.service';
 
 const dictionary: Record<string, string> = {
   booking_cancelled_toast: 'Réservation annulée',
   'no-access-course': '%firstName% %lastName%: Registration only for club subscriber',
 };
-const translate = { instant: (key: string) => dictionary[key] ?? key };
+const translate = { get: (key: string) => of(dictionary[key] ?? key) };
 
 describe('ToastService', () => {
   let created: Record<string, unknown>[];
@@ -60,5 +61,29 @@ describe('ToastService', () => {
     await show();
     expect(created).toHaveLength(1);
     expect(created[0]).toMatchObject(expected);
+  });
+});
+
+describe('ToastService before the dictionary has arrived', () => {
+  it('waits for the dictionary instead of showing the bare key', async () => {
+    const dictionaryLoad = new Subject<string>();
+    const created: Record<string, unknown>[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TranslateService, useValue: { get: () => dictionaryLoad } },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (o: Record<string, unknown>) => (created.push(o), { present: async () => undefined }),
+          },
+        },
+      ],
+    });
+    const shown = TestBed.inject(ToastService).presentError('an_error_has_occured');
+    await Promise.resolve();
+    expect(created).toHaveLength(0);
+    dictionaryLoad.next('An error has occured');
+    await shown;
+    expect(created).toEqual([expect.objectContaining({ message: 'An error has occured' })]);
   });
 });

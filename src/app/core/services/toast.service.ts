@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 export type ToastColor = 'success' | 'danger' | 'primary' | 'warning' | 'medium' | 'secondary' | 'dark' | 'light';
 export type ToastPosition = 'top' | 'bottom' | 'middle';
@@ -62,17 +63,24 @@ export class ToastService {
     return this.present(color, this.withName(key, firstName, lastName), position, duration);
   }
 
-  private text(key: string, translate: boolean, params?: TranslateParams): string {
+  private async text(key: string, translate: boolean, params?: TranslateParams): Promise<string> {
     if (!translate) return key;
-    const value = this.translate.instant(key, params);
+    // A toast of the start-up can come before the dictionary: get() waits for it where instant() shows the key.
+    const value: unknown = await firstValueFrom(this.translate.get(key, params), { defaultValue: key });
     return typeof value === 'string' && value ? value : key;
   }
 
-  private withName(key: string, firstName: string, lastName: string): string {
-    return this.text(key, true).replace('%firstName%', firstName).replace('%lastName%', lastName);
+  private async withName(key: string, firstName: string, lastName: string): Promise<string> {
+    return (await this.text(key, true)).replace('%firstName%', firstName).replace('%lastName%', lastName);
   }
 
-  private async present(color: string, message: string, position: ToastPosition, duration: number): Promise<void> {
+  private async present(
+    color: string,
+    text: Promise<string>,
+    position: ToastPosition,
+    duration: number,
+  ): Promise<void> {
+    const message = await text;
     const toast = await this.toastController.create({ color, message, position, duration });
     await toast.present();
   }

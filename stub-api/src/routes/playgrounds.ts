@@ -137,7 +137,9 @@ export function playgroundRoutes(app: FastifyInstance) {
                 pricePerParticipant: bp['pricePerParticipant'],
                 participantCount: bp['participantCount'],
                 paymentTokenPrices: bp['paymentTokenPrices'],
-                bookable: overlapping(p['@id'], start, start.plus({ seconds: Number(bp['duration']) })).length === 0,
+                bookable:
+                  bp['bookable'] !== false &&
+                  overlapping(p['@id'], start, start.plus({ seconds: Number(bp['duration']) })).length === 0,
               }));
             if (!prices.length) continue;
             slots.push({

@@ -124,9 +124,9 @@ export function clientView(client: JsonLd): JsonLd {
   } as JsonLd;
 }
 
-/** A club customer seen by someone else: names only. */
+/** A club customer seen by someone else: the record's identity and names only. */
 export const clientSummary = (client: JsonLd): JsonLd =>
-  pick(client, ['firstName', 'lastName', 'fullName', 'avatar', 'club']) as JsonLd;
+  pick(client, ['@id', '@type', 'id', 'firstName', 'lastName', 'fullName', 'avatar', 'club']) as JsonLd;
 
 export function participantView(p: JsonLd): JsonLd {
   const client = byIri(p['client']);

@@ -22,6 +22,7 @@ import { AppEffects } from './core/store/app.effects';
 import { reducers } from './core/store/app.reducers';
 import { ClubEffects } from './core/store/club/club.effects';
 import { ClubNewsEffects } from './core/store/club-news.effects';
+import { MatchStoreModule } from './matches/store/match-store.module';
 
 @NgModule({
   imports: [
@@ -36,6 +37,7 @@ import { ClubNewsEffects } from './core/store/club-news.effects';
       },
     }),
     EffectsModule.forRoot([AppEffects, ClubEffects, ClubNewsEffects]),
+    MatchStoreModule,
     StoreDevtoolsModule.instrument({ name: 'Quilvane - DevTools', maxAge: 25, logOnly: true }),
     AppComponent,
   ],

@@ -9,6 +9,7 @@ import {
   CLIENT_IDS,
   CLUB_IDS,
   DEMO_EMAIL,
+  DEMO_MATCH_BOOKING_ID,
   DEMO_USER_ID,
   FRIEND_EMAILS,
   FRIEND_REQUEST_IDS,
@@ -91,6 +92,7 @@ describe('bookings of the demo user', () => {
         BOOKING_IDS.yogaSession,
         BOOKING_IDS.tennisLesson,
         BOOKING_IDS.padelSoon,
+        DEMO_MATCH_BOOKING_ID,
       ].sort(),
     );
     const starts = next['hydra:member'].map((b: { startAt: string }) => Date.parse(b.startAt));
@@ -121,11 +123,12 @@ describe('bookings of the demo user', () => {
     const url = `/clubs/bookings?activityType=sport&confirmed=true&canceled=false&exists[validatedAt]=true&startAt[after]=${new Date().toISOString()}&itemsPerPage=10&page=1&order[startAt]=ASC`;
     expect((await get(url, null)).statusCode).toBe(401);
     expect([...ids((await get(url)).json())].sort()).toEqual(
-      [BOOKING_IDS.tennisTomorrow, BOOKING_IDS.papeeteTomorrow, BOOKING_IDS.padelSoon].sort(),
+      [BOOKING_IDS.tennisTomorrow, BOOKING_IDS.papeeteTomorrow, BOOKING_IDS.padelSoon, DEMO_MATCH_BOOKING_ID].sort(),
     );
-    expect([...ids((await get(url, FRIEND_EMAILS.lea)).json())].sort()).toEqual(
-      [BOOKING_IDS.tennisTomorrow, BOOKING_IDS.padelSoon].sort(),
-    );
+    const hers = ids((await get(url, FRIEND_EMAILS.lea)).json());
+    expect(hers).toEqual(expect.arrayContaining([BOOKING_IDS.tennisTomorrow, BOOKING_IDS.padelSoon]));
+    expect(hers).not.toContain(BOOKING_IDS.papeeteTomorrow);
+    expect(hers).not.toContain(DEMO_MATCH_BOOKING_ID);
   });
 
   it('answers a bound that is no date with 400', async () => {

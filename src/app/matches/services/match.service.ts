@@ -1,54 +1,243 @@
 import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
 import { DateTime } from 'luxon';
-import { type Observable, filter, map } from 'rxjs';
+import { type Observable, map, of } from 'rxjs';
+import { members, type HydraCollection } from '../../core/hydra';
+import { present, queryText } from '../../core/services/api/api-results';
+import { DEFAULT_CLUB_ZONE, toClubTime } from '../../core/services/api/club-time';
+import { ClubIdStorageService } from '../../core/services/club-id-storage.service';
+import { EnvironmentService } from '../../core/services/environment.service';
 import { HttpService } from '../../core/services/http.service';
-import { DEFAULT_CLUB_ZONE } from '../../core/services/api/club-time';
+import type { AppState } from '../../core/store/app.state';
+import { selectCurrentClubId, selectCurrentClubTimezone } from '../../core/store/club/club.selectors';
+import { AROUND_ME, FilterKey, Period } from '../../shared/enums/shared-enums';
+import type {
+  Match,
+  MatchCollection,
+  MatchCreationBody,
+  MatchGuest,
+  MatchJoinBody,
+  MatchParticipant,
+  MatchParticipationUpdateBody,
+  MatchSearchParameters,
+} from '../models/match.model';
 
-export interface MatchParticipant {
-  '@id'?: string;
-  id?: string;
-  canceled?: boolean;
-  [key: string]: unknown;
+export type { Match, MatchParticipant } from '../models/match.model';
+
+const MATCHES = '/clubs/matches';
+// The server reads offset-less query times as UTC.
+const QUERY_TIME = "yyyy-MM-dd'T'HH:mm:ss";
+
+/** The instant as the offset-less UTC text of the match queries. */
+const utcText = (instant: DateTime) => instant.toUTC().toFormat(QUERY_TIME);
+
+/**
+ * A day bound written on the club's clock: the UTC time of the instant minus the club's offset at that instant,
+ * so a day held as midnight UTC covers the club's own day.
+ */
+function clubShiftedText(instant: DateTime, zone: string): string {
+  const offset = instant.setZone(zone).isValid
+    ? instant.setZone(zone).offset
+    : instant.setZone(DEFAULT_CLUB_ZONE).offset;
+  return instant.toUTC().minus({ minutes: offset }).toFormat(QUERY_TIME);
 }
 
-/** An open match on a booking, as far as readers outside the matches area go. */
-export interface Match {
-  '@id': string;
-  '@type'?: string;
-  id: string;
-  startAt: string;
-  endAt: string;
-  club?: { '@id'?: string; id?: string; timezone?: string | null; [key: string]: unknown } | null;
-  activity?: { '@id'?: string; id?: string; [key: string]: unknown } | null;
-  participants?: MatchParticipant[];
-  [key: string]: unknown;
+function filterQuery(filters: MatchSearchParameters['searchFilters']): string {
+  let query = '';
+  let hasDistance = false;
+  for (const entry of filters ?? []) {
+    const value = queryText(entry.value);
+    switch (entry.keyFilter) {
+      case FilterKey.ACTIVITY:
+        query += `&activity.id=${value}`;
+        break;
+      case FilterKey.SURFACE:
+        query += `&playground.surface.id=${value}`;
+        break;
+      case FilterKey.DISTANCE:
+        hasDistance = true;
+        query += `&distance=${value}`;
+        break;
+      case FilterKey.SORT:
+        query += `&order[${value}]=asc`;
+        break;
+      case FilterKey.ENVIRONMENT:
+        if (entry.value === 'indoor') query += '&playground.indoor=true';
+        else if (entry.value === 'outdoor') query += '&playground.indoor=false';
+        break;
+    }
+  }
+  return hasDistance ? query : `${query}&distance=20`;
 }
 
-/** Reads open matches. */
+/** Open matches: lists, one match, creation and cancellation, participations and invitations. */
 @Injectable({ providedIn: 'root' })
 export class MatchService {
   private readonly httpService = inject(HttpService);
+  private readonly clubIdStorageService = inject(ClubIdStorageService);
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly currentClubId = inject<Store<AppState>>(Store).selectSignal(selectCurrentClubId);
+  private readonly currentClubZone = inject<Store<AppState>>(Store).selectSignal(selectCurrentClubTimezone);
+
+  getParams(): Promise<string> {
+    return this.clubIdStorageService.getClubId();
+  }
+
+  createMatch(body: MatchCreationBody): Observable<Match | null> {
+    return this.httpService.baseHttp<Match>('post', MATCHES, body);
+  }
+
+  get<T = unknown>(iri: string): Observable<T | null> {
+    return this.httpService.baseHttp<T>('get', iri);
+  }
 
   /** The match with its times in its club's zone and without cancelled participants; nothing when the read fails. */
   getMatch(id: string): Observable<Match> {
-    return this.httpService.baseHttp<Match>('get', `/clubs/matches/${id}`).pipe(
-      filter((match): match is Match => !!match),
-      map(normaliseMatch),
-    );
+    return this.httpService.baseHttp<Match>('get', `${MATCHES}/${id}`).pipe(present(), map(normaliseMatch));
+  }
+
+  getMyMatchesNextPage(path: string): Observable<MatchCollection> {
+    return this.httpService
+      .baseHttp<MatchCollection>('get', path, undefined, false)
+      .pipe(present(), map(normalisePage));
+  }
+
+  /** The user's own matches, next, past or cancelled. */
+  getMyMatches(
+    userClientId: string,
+    canceled: boolean,
+    period: Period | string | null,
+    itemsPerPage: number | null = null,
+    clubId?: string | null,
+  ): Observable<MatchCollection> {
+    const now = new Date().toISOString();
+    let query = '';
+    if (canceled) query = '?canceled=true&order[startAt]=DESC';
+    else {
+      query = '?canceled=false';
+      if (period === Period.NEXT) query += `&startAt[after]=${now}&order[startAt]=ASC`;
+      else if (period === Period.PAST) query += `&startAt[strictly_before]=${now}&order[startAt]=DESC`;
+    }
+    const config = this.environmentService.getEnvFile();
+    if (config.useMb) {
+      const ids = clubId ? [clubId] : config.marqueBlanche.clubIds;
+      for (const id of ids) query += `&club.id[]=${id}`;
+    }
+    query += `&userClient.id=${userClientId}&itemsPerPage=${itemsPerPage ?? 10}`;
+    return this.httpService.baseHttp<MatchCollection>('get', MATCHES + query).pipe(present(), map(normalisePage));
+  }
+
+  /** The public list of one day, place or club, five a page. */
+  getMatches(
+    parameters: MatchSearchParameters,
+    afterOnly = false,
+    clubId?: string | null,
+    useCurrentClub?: boolean,
+  ): Observable<MatchCollection> {
+    const path = parameters.nextPage
+      ? parameters.nextPage
+      : `${MATCHES}?itemsPerPage=5&page=1&canceled=false${this.searchQuery(parameters, afterOnly, clubId, useCurrentClub)}`;
+    return this.httpService
+      .baseHttp<MatchCollection>('get', path, undefined, false)
+      .pipe(present(), map(normalisePage));
+  }
+
+  /** Matches are changed on the server only; nothing is sent. */
+  updateMatch(_match: Match): Observable<null> {
+    return of(null);
+  }
+
+  /** Cancels the match (a cancellation is never a DELETE). */
+  deleteMatch(id: string): Observable<Match | null> {
+    return this.httpService.baseHttp<Match>('put', `${MATCHES}/${id}`, { canceled: true });
+  }
+
+  addParticipants(body: MatchJoinBody): Observable<MatchParticipant | null> {
+    return this.httpService.baseHttp<MatchParticipant>('post', `${MATCHES}/participants`, body);
+  }
+
+  deleteParticipation(participationIri: string): Observable<MatchParticipant | null> {
+    return this.httpService.baseHttp<MatchParticipant>('put', participationIri, { canceled: true });
+  }
+
+  updateParticipants(
+    participationIri: string,
+    body: MatchParticipationUpdateBody,
+  ): Observable<MatchParticipant | null> {
+    return this.httpService.baseHttp<MatchParticipant>('put', participationIri, body);
+  }
+
+  inviteFriend(matchIri: string, userIri: string): Observable<MatchGuest | null> {
+    return this.httpService.baseHttp<MatchGuest>('post', `${MATCHES}/guests`, { match: matchIri, userClient: userIri });
+  }
+
+  getMatchGuests(matchIri: string): Observable<HydraCollection<MatchGuest> | null> {
+    return this.httpService.baseHttp<HydraCollection<MatchGuest>>('get', `${matchIri}/guests`);
+  }
+
+  private searchQuery(
+    parameters: MatchSearchParameters,
+    afterOnly: boolean,
+    clubId: string | null | undefined,
+    useCurrentClub: boolean | undefined,
+  ): string {
+    let query = '';
+    const now = DateTime.now();
+    const zone = parameters.clubTimeZone || this.currentClubZone() || DEFAULT_CLUB_ZONE;
+    const selected = parameters.selectedDate;
+    if (selected && DateTime.isDateTime(selected) && selected.isValid) {
+      const isToday = selected.toISODate() === now.toLocal().toISODate();
+      // "Now" is never shifted: shifted, it would hide the coming hours at a club west of UTC.
+      const start = isToday ? utcText(now) : clubShiftedText(selected.startOf('day'), zone);
+      const end = clubShiftedText(selected.set({ hour: 23, minute: 59, second: 59, millisecond: 0 }), zone);
+      query += afterOnly ? `&endAt[after]=${start}` : `&startAt[after]=${start}&endAt[before]=${end}`;
+    }
+    const clubIds = parameters.clubIds;
+    if (Array.isArray(clubIds)) {
+      if (this.environmentService.getEnvFile().useMb) {
+        let ids: string[];
+        if (clubId) ids = [clubId];
+        else if (useCurrentClub)
+          ids = [this.currentClubId() || this.environmentService.getEnvFile().marqueBlanche.clubIds[0]];
+        else ids = clubIds;
+        for (const id of ids) query += `&club.id[]=/clubs/${id}`;
+      }
+      if (this.environmentService.overwriteMatchEvent()) {
+        query += parameters.clubTimeZone
+          ? `&endAt[strictly_after]=${utcText(now)}`
+          : `&endAt[strictly_after]=${utcText(now)}&startAt[strictly_before]=${utcText(now)}`;
+      } else if (!parameters.clubTimeZone) {
+        query += `&startAt[strictly_after]=${utcText(now)}`;
+      }
+    } else if (parameters.clubId) {
+      query += `&club.id[]=${parameters.clubId}`;
+    } else {
+      const term = parameters.searchTerm;
+      const position = parameters.userPosition;
+      if (term === AROUND_ME) {
+        if (position && position.latitude != null && position.longitude != null) {
+          query += `&latitude=${position.latitude}&longitude=${position.longitude}&order[location]=asc`;
+        }
+      } else if (term) {
+        query += `&club.city=${queryText(term)}`;
+      }
+    }
+    return `${query}${filterQuery(parameters.searchFilters)}&order[startAt]=asc`;
   }
 }
 
 /** Screens show a match's times as the club's wall clock, so they are rewritten with the club zone's offset. */
 export function normaliseMatch(match: Match): Match {
-  const zone = match.club?.timezone || DEFAULT_CLUB_ZONE;
-  const inZone = (value: string) => {
-    const time = DateTime.fromISO(value, { setZone: true });
-    return time.isValid ? time.setZone(zone).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ") : value;
-  };
+  const zone = match.club?.timezone;
   return {
     ...match,
-    startAt: match.startAt ? inZone(match.startAt) : match.startAt,
-    endAt: match.endAt ? inZone(match.endAt) : match.endAt,
+    startAt: match.startAt ? toClubTime(match.startAt, zone) : match.startAt,
+    endAt: match.endAt ? toClubTime(match.endAt, zone) : match.endAt,
     participants: (match.participants ?? []).filter((participant) => participant.canceled === false),
   };
+}
+
+/** A list page with every member normalised; the paging record passes unchanged. */
+export function normalisePage(page: MatchCollection): MatchCollection {
+  return { ...page, 'hydra:member': (members<Match>(page) ?? []).map(normaliseMatch) };
 }

@@ -1,0 +1,135 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
+import { type Observable, catchError, defer, filter, map, mergeMap, of, takeUntil } from 'rxjs';
+import { members } from '../../core/hydra';
+import { ErrorService } from '../../core/services/error.service';
+import { LoaderService } from '../../core/services/loader.service';
+import { ToastService } from '../../core/services/toast.service';
+import type { MatchSearchParameters } from '../models/match.model';
+import { MatchService } from '../services/match.service';
+import * as MatchActions from './match.actions';
+
+/** A marketplace search needs a place: a city, or a position with both coordinates. */
+export function lacksSearchCriteria(parameters: MatchSearchParameters): boolean {
+  const position = parameters.userPosition;
+  const hasPosition = !!position && position.latitude != null && position.longitude != null;
+  return parameters.clubIds === null && parameters.searchTerm === '' && !hasPosition;
+}
+
+@Injectable()
+export class MatchesEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly matchService = inject(MatchService);
+  private readonly errorService = inject(ErrorService);
+  private readonly toast = inject(ToastService);
+  private readonly translateService = inject(TranslateService);
+  private readonly loaderService = inject(LoaderService);
+  private readonly store = inject(Store);
+
+  /** Toasts the failure text and gives it to the failure action; the effect goes on. */
+  private fail<A>(failure: (props: { error: string }) => A) {
+    return (error: unknown): Observable<A> => {
+      const text = this.errorService.getMessage(error);
+      void this.toast.presentError(text);
+      return of(failure({ error: text }));
+    };
+  }
+
+  createMatch$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(MatchActions.createMatch),
+      mergeMap(({ matchData }) =>
+        defer(() => this.matchService.createMatch(matchData)).pipe(
+          map((answer) =>
+            answer
+              ? MatchActions.createMatchSuccess({ success: true })
+              : MatchActions.createMatchFailure({ error: 'match_create_error' }),
+          ),
+          catchError((error: unknown) =>
+            of(MatchActions.createMatchFailure({ error: this.errorService.getMessage(error) })),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  loadMatchs$ = createEffect(() => {
+    // A fresh list (any load but a next page) makes every earlier answer stale.
+    const freshList$ = this.actions$.pipe(
+      ofType(MatchActions.loadMatchs),
+      filter(({ parameters }) => !parameters.nextPage),
+    );
+    return this.actions$.pipe(
+      ofType(MatchActions.loadMatchs),
+      mergeMap(({ parameters }) => {
+        if (lacksSearchCriteria(parameters)) {
+          return of(MatchActions.loadMatchsRequestError({ error: 'add_search_criterias' }));
+        }
+        return defer(() => this.matchService.getMatches(parameters, false, null, true)).pipe(
+          takeUntil(freshList$),
+          map((page) => {
+            this.store.dispatch(MatchActions.setHydraView({ hydraView: page['hydra:view'] ?? null }));
+            return MatchActions.setAllMatchs({ matchs: members(page) ?? [] });
+          }),
+          catchError(this.fail(MatchActions.loadMatchsFailure)),
+        );
+      }),
+    );
+  });
+
+  setMatches$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(MatchActions.setAllMatchs),
+      map(() => MatchActions.loadMatchsSuccess()),
+    ),
+  );
+
+  removeMatches$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(MatchActions.loadMatchsFailure),
+      map(() => MatchActions.removeAllMatchs()),
+    ),
+  );
+
+  updateMatch$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(MatchActions.updateMatch),
+      mergeMap(({ match }) =>
+        defer(() => this.matchService.updateMatch(match)).pipe(
+          map(() => MatchActions.updateMatchSuccess({ match: null })),
+          catchError(this.fail(MatchActions.updateMatchFailure)),
+        ),
+      ),
+    ),
+  );
+
+  deleteMatch$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(MatchActions.deleteMatch),
+      mergeMap(({ id }) =>
+        defer(() => this.matchService.deleteMatch(id)).pipe(
+          map((answer) => {
+            if (!answer) throw new Error('The match was not cancelled');
+            this.store.dispatch(MatchActions.matchDeletedSuccess());
+            this.dismissOverlay();
+            void this.toast.presentSuccess('match_deletion_success');
+            return MatchActions.deleteMatchSuccess({ id: answer.id });
+          }),
+          catchError(() => {
+            // The sheets show the overlay before they dispatch; it must not outlive a refusal.
+            this.dismissOverlay();
+            const text = this.translateService.instant('match_deletion_error') as string;
+            void this.toast.presentError('match_deletion_error');
+            return of(MatchActions.deleteMatchFailure({ error: text }));
+          }),
+        ),
+      ),
+    ),
+  );
+
+  private dismissOverlay(): void {
+    if (this.loaderService.loading) void this.loaderService.dismiss();
+  }
+}

@@ -99,6 +99,7 @@ export function avatarRoutes(app: FastifyInstance) {
     const stored =
       match && UUID_RE.test(match[1]) ? (findById('avatarFiles', match[1]) as StoredFile | undefined) : undefined;
     if (!stored || stored['@id'] !== `/media/avatars/${req.params.file}`) return notFound(reply);
-    return reply.type(stored.mimetype).header('x-content-type-options', 'nosniff').send(stored.data);
+    // Seeded bytes come back from the reset's copy as a plain byte array.
+    return reply.type(stored.mimetype).header('x-content-type-options', 'nosniff').send(Buffer.from(stored.data));
   });
 }

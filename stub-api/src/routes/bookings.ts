@@ -179,9 +179,10 @@ export function bookingRoutes(app: FastifyInstance) {
       name: b['name'],
       startAt: b['startAt'],
       endAt: b['endAt'],
+      // Guests without an account take a place too; they have no picture.
       participants: participantsOf(b['@id'])
-        .filter((p) => !p['canceled'] && p['user'])
-        .map((p) => ({ avatar: userSummary(p['user'])?.['avatar'] ?? null })),
+        .filter((p) => !p['canceled'])
+        .map((p) => ({ avatar: p['user'] ? (userSummary(p['user'])?.['avatar'] ?? null) : null })),
     }));
     return collection(pathOf(req), rows, q);
   });

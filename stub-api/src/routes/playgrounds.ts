@@ -7,7 +7,8 @@ import { overlapping } from './bookings';
 import { badRequest, byIri, flag, isUuid, many, one, participantsOf, pathOf, query } from './views';
 
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
-const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
+// The app writes the hour without its leading zero when it starts at the half hour ("9:30:00").
+const TIME_RE = /^([01]?\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
 
 /** A calendar day "YYYY-MM-DD" that exists (no 31 February). */
 const isDay = (text: string) => DAY_RE.test(text) && DateTime.fromISO(text).isValid;
@@ -17,8 +18,9 @@ const minutes = (hhmm: string) => {
   const [h, m] = hhmm.split(':').map(Number);
   return h * 60 + m;
 };
+const DAY = 24 * 60;
 const hhmm = (total: number) =>
-  `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+  `${String(Math.floor((total % DAY) / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
 
 /** The offers of a playground: those its timetable blocks list. */
 const offersOf = (playground: JsonLd): JsonLd[] =>
@@ -32,8 +34,17 @@ const openingOf = (playground: JsonLd) => {
   return { openAt: block?.openAt ?? '08:00', closeAt: block?.closeAt ?? '22:00' };
 };
 
-/** The instant of `time` on `day`, on the club's wall clock. */
-const atClubTime = (day: string, time: number, zone: string) => DateTime.fromISO(`${day}T${hhmm(time)}`, { zone });
+/** The instant of `time` (minutes, past 24 h on the next day) on `day`, on the club's wall clock. */
+const atClubTime = (day: string, time: number, zone: string) =>
+  DateTime.fromISO(`${day}T${hhmm(time)}`, { zone }).plus({ days: Math.floor(time / DAY) });
+
+/** Opening and closing in minutes of the day; a closing at or before the opening is the next day's. */
+const openingMinutes = (playground: JsonLd) => {
+  const { openAt, closeAt } = openingOf(playground);
+  const open = minutes(openAt);
+  const close = minutes(closeAt);
+  return { openAt, closeAt, open, close: close <= open ? close + DAY : close };
+};
 
 export function playgroundRoutes(app: FastifyInstance) {
   // The playgrounds that offer a block price.
@@ -115,7 +126,8 @@ export function playgroundRoutes(app: FastifyInstance) {
       .filter((p) => !surface || (p['surface'] as JsonLd | null)?.id === surface)
       .filter((p) => indoor === undefined || p['indoor'] === indoor)
       .map((p) => {
-        const { openAt, closeAt } = openingOf(p);
+        const { openAt, closeAt, open, close } = openingMinutes(p);
+        const step = Number(p['planningStep'] ?? STEP_MINUTES * 60);
         const offers = offersOf(p).filter((bp) => bp['bookingType'] === bookingType);
         const activities: Record<string, unknown> = {};
         for (const a of (p['activities'] as JsonLd[]) ?? []) {
@@ -123,11 +135,13 @@ export function playgroundRoutes(app: FastifyInstance) {
           const own = offers.filter((bp) => (bp['activity'] as JsonLd).id === a.id);
           if (!own.length) continue;
           const slots = [];
-          const first = Math.max(minutes(openAt), minutes(from));
-          for (let t = first; t <= Math.min(minutes(closeAt), minutes(to)); t += STEP_MINUTES) {
+          const first = Math.max(open, minutes(from));
+          // "To" at the day's end asks for the rest of the opening, past midnight included.
+          const last = minutes(to) >= DAY - 1 ? close : Math.min(close, minutes(to));
+          for (let t = first; !p['bookingSuspended'] && t <= last; t += step / 60) {
             const start = atClubTime(day, t, zone);
             const prices = own
-              .filter((bp) => t + Number(bp['duration']) / 60 <= minutes(closeAt))
+              .filter((bp) => t + Number(bp['duration']) / 60 <= close)
               .map((bp) => ({
                 '@id': bp['@id'],
                 id: bp.id,
@@ -145,7 +159,7 @@ export function playgroundRoutes(app: FastifyInstance) {
             slots.push({
               startAt: hhmm(t),
               prices,
-              userClientStepBookingDuration: STEP_MINUTES * 60,
+              userClientStepBookingDuration: step,
               paymentMethods: own[0]['paymentMethods'],
               instalmentPercentage: null,
             });

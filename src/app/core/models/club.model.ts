@@ -40,6 +40,8 @@ export interface Club {
   /** IRI of the club's white label. */
   whiteLabel?: string | null;
   activities?: unknown[] | null;
+  /** The schedule views offered: "classic" (slot cards), "planning" (grid); absent when the club sets none. */
+  appSportTimetableTypes?: string[] | null;
 }
 
 /** A club service ("/clubs/{id}/services" member). */

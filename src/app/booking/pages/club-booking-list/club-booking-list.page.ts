@@ -1,11 +1,362 @@
-import { PlaceholderPageComponent } from '../../../core/components/placeholder-page/placeholder-page.component';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { type InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { type Observable, type Subscription, defaultIfEmpty, filter, of, switchMap, take, tap } from 'rxjs';
+import type { Booking } from '../../../core/models/booking.model';
+import type { Club } from '../../../core/models/club.model';
+import { ActivityService } from '../../../core/services/api/activity.service';
+import { BookingService } from '../../../core/services/api/booking.service';
+import { PlaygroundService } from '../../../core/services/api/playground.service';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { ModalService } from '../../../core/services/modal.service';
+import { PREFERENCE_KEYS } from '../../../core/services/preference-keys';
+import { PreferencesService } from '../../../core/services/preferences.service';
+import { AddFilter, ClearFilters } from '../../../core/store/app.actions';
+import type { AppState, FilterEntry } from '../../../core/store/app.state';
+import { selectFilter, selectSelectedDate } from '../../../core/store/app.selectors';
+import * as ClubActions from '../../../core/store/club/club.actions';
+import { selectClubIsLoading, selectCurrentClub } from '../../../core/store/club/club.selectors';
+import { isUuid } from '../../../core/utils/uuid';
+import { CardCoursComponent } from '../../../courses/components/card-cours/card-cours.component';
+import { ClubBookingHeaderComponent } from '../../components/club-booking-header/club-booking-header.component';
+import { CardPlaygroundComponent } from '../../components/card-playground/card-playground.component';
+import { toSchedulePlayground, type BookingResult, type SchedulePlayground } from '../../models/schedule.model';
+import { CookieSignOnService } from '../../services/cookie-sign-on.service';
+import {
+  atClockOf,
+  fromStoreDate,
+  initialSelectedTime,
+  lastFilterValue,
+  planningWindow,
+  unquote,
+} from '../../services/schedule-time';
+import { GRID_CHOICE, SLOTS_CHOICE, chooseView } from '../../services/schedule-view';
 
-/** The club schedule; reached with the query parameters `name` and `guid`. */
+const EVENTS_PAGE = 5;
+
+/** Lessons of the day still to come, earliest first. */
+export function upcomingLessons(lessons: readonly Booking[], now: DateTime): Booking[] {
+  return [...lessons]
+    .sort((a, b) => String(a.startAt).localeCompare(String(b.startAt)))
+    .filter((lesson) => DateTime.fromISO(String(lesson.startAt)) > now);
+}
+
+/** The club schedule: slot cards or the planning grid of a day, or the club's lessons or events. */
 @Component({
   selector: 'app-club-booking-list',
-  imports: [PlaceholderPageComponent],
-  template: `<app-placeholder-page />`,
+  imports: [
+    IonButton,
+    IonContent,
+    IonHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    TranslatePipe,
+    ClubBookingHeaderComponent,
+    CardPlaygroundComponent,
+    CardCoursComponent,
+  ],
+  templateUrl: './club-booking-list.page.html',
+  styleUrl: './club-booking-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ClubBookingListPage {}
+export class ClubBookingListPage implements AfterViewInit {
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly playgroundService = inject(PlaygroundService);
+  private readonly bookingService = inject(BookingService);
+  private readonly activityService = inject(ActivityService);
+  private readonly preferences = inject(PreferencesService);
+  private readonly modalService = inject(ModalService);
+  private readonly modalController = inject(ModalController);
+  private readonly cookieSignOn = inject(CookieSignOnService);
+  private readonly host = inject(ElementRef);
+  private readonly env = inject(EnvironmentService).getEnvFile();
+
+  private readonly query = this.route.snapshot.queryParamMap;
+  readonly guid = unquote(this.query.get('guid'));
+  readonly from = this.query.get('from');
+  readonly categoryId = this.query.get('categoryId');
+  readonly activitySelectedId = unquote(this.query.get('activitySelectedId'));
+
+  readonly currentClub = this.store.selectSignal(selectCurrentClub);
+  private readonly filters = this.store.selectSignal(selectFilter);
+  private readonly storedDate = this.store.selectSignal(selectSelectedDate);
+  private readonly clubIsLoading = this.store.selectSignal(selectClubIsLoading);
+
+  readonly clubId = signal<string | null>(this.guid);
+  readonly selectedTime = signal(initialSelectedTime(fromStoreDate(this.storedDate()), DateTime.local()));
+  readonly date = signal(fromStoreDate(this.storedDate()) ?? DateTime.local());
+  readonly isBySlot = signal(true);
+  readonly isMultiSchedule = signal(false);
+  readonly coursSelected = signal(false);
+  readonly eventSelected = signal(false);
+  readonly allCourses = signal<Booking[]>([]);
+  readonly itemsPerPage = signal(EVENTS_PAGE);
+  readonly playgrounds = signal<SchedulePlayground[]>([]);
+  readonly showSkeletonPlayground = signal(false);
+  readonly reloadSchedule = signal(false);
+  /** The events list brought nothing new at the last scroll: the scroll stops asking. */
+  readonly eventsComplete = signal(false);
+  bookingIRI: string | null = null;
+  /** Set until the page is about to be shown: the header's start-up reload is not a user's. */
+  loaderView = true;
+
+  protected readonly listView = computed(() => this.coursSelected() || this.eventSelected());
+  protected readonly emptyIllustration = computed(
+    () => `assets/images/illustrations${this.env?.useMb ? `_${this.env.marqueBlanche?.pathName}` : ''}/no_result.svg`,
+  );
+  private readonly content = viewChild(IonContent);
+  private loading: Subscription | null = null;
+  private eventsShown = 0;
+  private requestedClub: string | null = null;
+
+  constructor() {
+    this.store
+      .select(selectSelectedDate)
+      .pipe(takeUntilDestroyed())
+      .subscribe((value) => {
+        const stored = fromStoreDate(value);
+        if (stored) this.date.set(stored);
+      });
+    this.destroyRef.onDestroy(() => this.loading?.unsubscribe());
+  }
+
+  // The header's range and chips settle the selected time while the view is built; the club is followed after.
+  ngAfterViewInit(): void {
+    this.store
+      .select(selectCurrentClub)
+      .pipe(
+        filter((club): club is Club & { id: string } => !!club?.id),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((club) => this.takeClub(club));
+    // Without a current club (and none on its way) the address's club is loaded.
+    if (!this.currentClub()?.id && !this.clubIsLoading()) this.requestClub();
+  }
+
+  ionViewWillEnter(): void {
+    this.loaderView = false;
+  }
+
+  private takeClub(club: Club & { id: string }): void {
+    // A schedule opened for another club than the current one loads that club first.
+    if (this.guid && isUuid(this.guid) && club.id !== this.guid && this.requestClub()) return;
+    this.clubId.set(club.id);
+    this.isBySlot.set(true);
+    void this.cookieSignOn.signOn().then((signedIn) => {
+      if (signedIn) void this.loadSchedule(club);
+    });
+    if (!this.activitySelectedId) {
+      void this.loadSchedule(club);
+      return;
+    }
+    if ((this.filters() ?? []).some((entry) => entry.keyFilter === 'ACTIVITY')) {
+      void this.loadSchedule(club);
+      return;
+    }
+    if (!isUuid(this.activitySelectedId)) return;
+    this.activityService
+      .get(`/activities/${this.activitySelectedId}`)
+      .pipe(take(1))
+      .subscribe((activity) => {
+        if (!activity) return;
+        this.store.dispatch(new ClearFilters());
+        const entry: FilterEntry = {
+          keyFilter: 'ACTIVITY',
+          value: activity.id ?? this.activitySelectedId!,
+          label: activity.name ?? '',
+          category: 'PLAYGROUND',
+        };
+        this.store.dispatch(new AddFilter(entry));
+        void this.loadSchedule(club);
+      });
+  }
+
+  /** Asks once for the club of the address; true when a load was started. */
+  private requestClub(): boolean {
+    if (!this.guid || !isUuid(this.guid) || this.requestedClub === this.guid) return false;
+    this.requestedClub = this.guid;
+    this.store.dispatch(ClubActions.loadClub({ clubId: this.guid }));
+    return true;
+  }
+
+  async loadSchedule(club: Club): Promise<void> {
+    const stored = await this.preferences.get(PREFERENCE_KEYS.SCHEDULE_TYPE).catch(() => null);
+    if (this.from === 'cat-courses' || this.from === 'cat-events') {
+      this.coursSelected.set(this.from === 'cat-courses');
+      this.eventSelected.set(this.from === 'cat-events');
+      this.isMultiSchedule.set(false);
+    } else {
+      const view = chooseView(club.appSportTimetableTypes, stored);
+      this.isBySlot.set(!view.grid);
+      this.isMultiSchedule.set(view.switchable);
+      if (view.store) this.storeChoice(view.store);
+    }
+    this.loadPlayground();
+  }
+
+  loadPlayground(event?: InfiniteScrollCustomEvent): void {
+    if (!event) {
+      this.showSkeletonPlayground.set(true);
+      this.allCourses.set([]);
+      this.eventsComplete.set(false);
+    }
+    this.playgrounds.set([]);
+    const clubId = this.clubId();
+    if (!clubId) return;
+    const filters = this.filters();
+    const day = this.date().toFormat('yyyy-MM-dd');
+    const window = planningWindow(this.selectedTime(), DateTime.local(), !this.isBySlot());
+    const planning$ = this.playgroundService.getClubPlaygroundsWithTimeTable(
+      clubId,
+      day,
+      window.from,
+      window.to,
+      lastFilterValue(filters, 'ACTIVITY'),
+      lastFilterValue(filters, 'ENVIRONMENT'),
+      lastFilterValue(filters, 'SURFACE'),
+      'unique',
+    );
+    // A newer load drops the requests of the one before: only the latest answers are shown.
+    this.loading?.unsubscribe();
+    this.loading = this.courses$(day, clubId, event)
+      .pipe(
+        defaultIfEmpty(null),
+        switchMap(() => planning$),
+      )
+      .subscribe({
+        next: (list) => {
+          this.playgrounds.set((list ?? []).map(toSchedulePlayground));
+          this.showSkeletonPlayground.set(false);
+        },
+        // The request layer has told the user; the skeleton gives way to the empty page.
+        error: () => this.showSkeletonPlayground.set(false),
+      });
+  }
+
+  private courses$(day: string, clubId: string, event?: InfiniteScrollCustomEvent): Observable<unknown> {
+    if (!this.listView()) return of(null);
+    const events = this.eventSelected();
+    return this.bookingService.getCourses(day, clubId, null, this.categoryId, events, this.itemsPerPage()).pipe(
+      tap({
+        next: (list) => {
+          this.allCourses.set(events ? list : upcomingLessons(list, DateTime.local()));
+          if (event) this.afterScroll(list.length);
+        },
+        finalize: () => void event?.target.complete(),
+      }),
+    );
+  }
+
+  private afterScroll(length: number): void {
+    if (length > this.eventsShown) {
+      this.eventsShown = length;
+      void this.content()?.scrollByPoint(50, 500, 5);
+    } else {
+      this.eventsComplete.set(true);
+    }
+  }
+
+  reload(): void {
+    if (this.loaderView) return;
+    const stored = fromStoreDate(this.storedDate());
+    if (stored) {
+      this.date.set(stored);
+      this.selectedTime.set(atClockOf(stored, this.selectedTime()));
+    } else {
+      this.date.set(DateTime.local());
+    }
+    this.loadPlayground();
+  }
+
+  changeSelectedTime(time: DateTime): void {
+    this.selectedTime.set(time);
+    this.reloadSchedule.set(true);
+  }
+
+  changeTypeSchedule(): void {
+    const bySlot = !this.isBySlot();
+    this.isBySlot.set(bySlot);
+    this.storeChoice(bySlot ? SLOTS_CHOICE : GRID_CHOICE);
+    this.loadPlayground();
+  }
+
+  loadMoreData(event: InfiniteScrollCustomEvent): void {
+    this.itemsPerPage.update((count) => count + EVENTS_PAGE);
+    this.loadPlayground(event);
+  }
+
+  async dealWithCreateBookingResponse(result: BookingResult): Promise<void> {
+    if (!result.success) return;
+    this.bookingIRI = result.bookingIRI;
+    // The start just booked is no longer free.
+    this.loadPlayground();
+    const { BookingSuccesModalComponent } =
+      await import('../../../checkout/booking-succes-modal/booking-succes-modal.component');
+    const modal = await this.modalController.create({
+      component: BookingSuccesModalComponent,
+      animated: true,
+      componentProps: { bookingIRI: result.bookingIRI, booking: result.booking, club: this.currentClub() },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ createMatch?: boolean; bookingIRI?: string }>();
+    if (!data) return;
+    if (data.createMatch) await this.goCreateMatch();
+    else await this.presentBookingDetailsModal();
+  }
+
+  async goCreateMatch(): Promise<void> {
+    const [{ ModalBaseComponent }, { ModalContentComponent }] = await Promise.all([
+      import('../../../matches/components/match-creation/modal-base/modal-base.component'),
+      import('../../../matches/components/match-creation/modal-content/modal-content.component'),
+    ]);
+    const modal = await this.modalController.create({
+      component: ModalBaseComponent,
+      cssClass: 'base-class',
+      animated: true,
+      presentingElement: this.host.nativeElement as HTMLElement,
+      componentProps: { rootPage: ModalContentComponent, bookingIRI: this.bookingIRI },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ matchCreated?: boolean; matchId?: string; activityId?: string }>();
+    if (data?.matchCreated) {
+      await this.router.navigate(['matches'], { queryParams: { matchId: data.matchId, activityId: data.activityId } });
+    }
+  }
+
+  async presentBookingDetailsModal(): Promise<void> {
+    if (!this.bookingIRI) return;
+    const { BookingDetailComponent } = await import('../../../checkout/booking-detail/booking-detail.component');
+    await this.modalService.presentBookingDetailmodal(BookingDetailComponent, this.bookingIRI);
+  }
+
+  private storeChoice(value: string): void {
+    this.preferences
+      .set(PREFERENCE_KEYS.SCHEDULE_TYPE, value)
+      .catch((error: unknown) => console.error('the schedule view could not be stored', error));
+  }
+}

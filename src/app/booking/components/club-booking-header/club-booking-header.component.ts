@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { DateTime } from 'luxon';
+import type { Club } from '../../../core/models/club.model';
+import type { AppState } from '../../../core/store/app.state';
+import { selectSelectedDate } from '../../../core/store/app.selectors';
+import { DateSelectComponent } from '../../../shared/components/date-select/date-select.component';
+import { fromStoreDate } from '../../services/schedule-time';
+import { hhmm } from '../../services/time-range';
+import { FiltrePlaygroundComponent } from '../filtre-playground/filtre-playground.component';
+import { TimeChoiceComponent } from '../time-choice/time-choice.component';
+
+/** The schedule's fixed header: menu, title, club, date strip, filter and range, and the time chips. */
+@Component({
+  selector: 'app-club-booking-header',
+  imports: [
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    DateSelectComponent,
+    FiltrePlaygroundComponent,
+    TimeChoiceComponent,
+  ],
+  templateUrl: './club-booking-header.component.html',
+  styleUrl: './club-booking-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClubBookingHeaderComponent {
+  private readonly store = inject<Store<AppState>>(Store);
+
+  readonly selectedTime = input.required<DateTime>();
+  readonly showTimes = input(true);
+  readonly clubId = input<string | null>(null);
+  readonly clubDetails = input<Club | null>(null);
+  readonly coursSelected = input(false);
+  readonly eventSelected = input(false);
+  readonly showTimeline = input(true);
+  readonly isBySlot = input(true);
+  readonly reload = output<void>();
+  readonly changeSelectedTime = output<DateTime>();
+
+  /** The page's time after each of its changes, or the chip picked here since. */
+  readonly headerTime = linkedSignal(() => this.selectedTime());
+  readonly times = signal<DateTime[]>([]);
+  private readonly storedDate = this.store.selectSignal(selectSelectedDate);
+
+  updateTimes(chips: DateTime[]): void {
+    this.times.set(chips);
+    const stored = fromStoreDate(this.storedDate());
+    const clock = stored ? hhmm(stored) : null;
+    this.changeTime(chips.find((chip) => hhmm(chip) === clock) ?? chips[0]);
+  }
+
+  changeTime(chip: DateTime): void {
+    this.headerTime.set(chip);
+    this.changeSelectedTime.emit(chip);
+    this.reload.emit();
+  }
+
+  reloadPlaygrounds(): void {
+    this.reload.emit();
+  }
+}

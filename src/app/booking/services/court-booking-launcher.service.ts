@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { MODAL_CLASSES, ModalService } from '../../core/services/modal.service';
+import {
+  bookingResult,
+  type BookingFormDismissal,
+  type BookingResult,
+  type ScheduleSlot,
+} from '../models/schedule.model';
+
+/** Opens the log-in modal and the court booking form for the slot cards and the planning grid. */
+@Injectable({ providedIn: 'root' })
+export class CourtBookingLauncher {
+  private readonly modalController = inject(ModalController);
+  private readonly modalService = inject(ModalService);
+
+  /** Shows the log-in modal; resolves once it is closed, whatever its outcome. */
+  async signIn(): Promise<void> {
+    const { SignComponent } = await import('../../auth/sign/sign.component');
+    const modal = await this.modalController.create({ component: SignComponent, cssClass: MODAL_CLASSES.sign });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
+  /** Creates the form; `shown` runs before it is presented. Resolves with the form's outcome. */
+  async openForm(
+    form: {
+      slot: ScheduleSlot;
+      playground: unknown;
+      duration: number;
+      activity: unknown;
+      price: { id?: string } | null | undefined;
+    },
+    shown: () => void = () => undefined,
+  ): Promise<BookingResult> {
+    const { BookingSportComponent } = await import('../pages/booking-sport/booking-sport.component');
+    const modal = await this.modalService.bookingSportModal(
+      BookingSportComponent,
+      form.slot,
+      form.playground,
+      form.duration,
+      form.activity,
+      form.price,
+    );
+    shown();
+    await modal.present();
+    const { data } = await modal.onDidDismiss<BookingFormDismissal>();
+    return bookingResult(data);
+  }
+}

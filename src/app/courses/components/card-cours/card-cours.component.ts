@@ -31,7 +31,7 @@ const clubClock = (iso: string | null | undefined) => (iso ? DateTime.fromISO(is
         <span class="places"
           >{{ oneCourse().participantsCount ?? 0 }} / {{ oneCourse().maxParticipantsCountLimit }}</span
         >
-        <span class="price">{{ oneCourse().pricePerParticipant | price_format: oneCourse().club?.currency }}</span>
+        <span class="price">{{ oneCourse().pricePerParticipant | price_format: oneCourse().club.currency }}</span>
       </ion-card-content>
     </ion-card>
   `,

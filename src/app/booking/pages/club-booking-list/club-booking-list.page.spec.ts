@@ -1,0 +1,202 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideMockStore, type MockStore } from '@ngrx/store/testing';
+import { Store } from '@ngrx/store';
+import { DateTime, Settings } from 'luxon';
+import { Subject, of, type Observable } from 'rxjs';
+import type { Booking } from '../../../core/models/booking.model';
+import type { PlaygroundPlanning } from '../../../core/models/playground.model';
+import { ActivityService } from '../../../core/services/api/activity.service';
+import { BookingService } from '../../../core/services/api/booking.service';
+import { PlaygroundService } from '../../../core/services/api/playground.service';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { ModalService } from '../../../core/services/modal.service';
+import { MemoryPreferencesService, PreferencesService } from '../../../core/services/preferences.service';
+import { ActionTypes } from '../../../core/store/app.actions';
+import type { FilterEntry } from '../../../core/store/app.state';
+import { CookieSignOnService } from '../../services/cookie-sign-on.service';
+import { ClubBookingListPage } from './club-booking-list.page';
+
+const CLUB_ID = 'c1000000-0000-4000-8000-000000000001';
+const ACTIVITY_ID = 'ac000000-0000-4000-8000-000000000001';
+const club = (appSportTimetableTypes: string[] | null = ['classic', 'planning']) => ({
+  id: CLUB_ID,
+  name: 'Centre',
+  currency: 'EUR',
+  timezone: 'Europe/Paris',
+  appSportTimetableTypes,
+});
+const entry = (keyFilter: string, value: string): FilterEntry => ({ keyFilter, value, label: value, category: 'X' });
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+interface Setup {
+  query?: Record<string, string>;
+  filter?: FilterEntry[];
+  stored?: string;
+  types?: string[] | null;
+  courses?: Booking[];
+}
+
+async function setup({ query = {}, filter = [], stored, types, courses = [] }: Setup = {}) {
+  const planning = vi.fn((): Observable<PlaygroundPlanning[]> => of([]));
+  const getCourses = vi.fn(() => of(courses));
+  const getActivity = vi.fn(() => of({ '@id': `/activities/${ACTIVITY_ID}`, id: ACTIVITY_ID, name: 'Tennis' }));
+  const modals: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  const dismissals: unknown[] = [];
+  const modalController = {
+    create: vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
+      modals.push(options);
+      return { present: async () => undefined, onDidDismiss: async () => ({ data: dismissals.shift() }) };
+    }),
+  };
+  const modalService = { presentBookingDetailmodal: vi.fn(async () => undefined) };
+  const preferences = new MemoryPreferencesService(stored ? { 'schedule-type': stored } : {});
+  TestBed.configureTestingModule({
+    imports: [ClubBookingListPage],
+    providers: [
+      provideMockStore({
+        initialState: {
+          filter,
+          selectedDate: DateTime.utc(2024, 6, 10, 0, 0),
+          clubState: { currentClub: club(types === undefined ? ['classic', 'planning'] : types), clubIsLoading: false },
+          accountState: { me: null },
+          user: undefined,
+        },
+      }),
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
+      { provide: PlaygroundService, useValue: { getClubPlaygroundsWithTimeTable: planning } },
+      { provide: BookingService, useValue: { getCourses } },
+      { provide: ActivityService, useValue: { get: getActivity } },
+      { provide: PreferencesService, useValue: preferences },
+      { provide: ModalController, useValue: modalController },
+      { provide: ModalService, useValue: modalService },
+      { provide: CookieSignOnService, useValue: { signOn: async () => false } },
+      { provide: EnvironmentService, useValue: { getEnvFile: () => ({ useMb: false }) } },
+    ],
+  });
+  TestBed.overrideComponent(ClubBookingListPage, { set: { imports: [], template: '' } });
+  const store = TestBed.inject(Store) as MockStore;
+  const dispatched: { type: string; payload?: unknown }[] = [];
+  store.scannedActions$.subscribe((action) => {
+    if (!action.type.startsWith('@ngrx')) dispatched.push(action);
+  });
+  const fixture = TestBed.createComponent(ClubBookingListPage);
+  fixture.detectChanges();
+  await settle();
+  return {
+    page: fixture.componentInstance,
+    planning,
+    getCourses,
+    getActivity,
+    dispatched,
+    preferences,
+    modals,
+    dismissals,
+    modalService,
+  };
+}
+
+describe('ClubBookingListPage', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    const zone = Settings.defaultZone;
+    Settings.defaultZone = 'Europe/Paris';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-06-10T13:10:00Z')); // 15:10 in Paris
+    restore = () => {
+      vi.useRealTimers();
+      Settings.defaultZone = zone;
+    };
+  });
+  afterEach(() => restore());
+
+  it('reads the quoted activity, writes it as the only filter, then loads with it', async () => {
+    const { planning, getActivity, dispatched } = await setup({
+      query: { guid: `"${CLUB_ID}"`, activitySelectedId: `"${ACTIVITY_ID}"` },
+      filter: [entry('SURFACE', 's1')],
+    });
+    expect(getActivity).toHaveBeenCalledWith(`/activities/${ACTIVITY_ID}`);
+    expect(dispatched.map((a) => a.type)).toEqual([ActionTypes.CLEAR_FILTERS, ActionTypes.ADD_FILTER]);
+    expect(dispatched[1]).toMatchObject({
+      payload: { keyFilter: 'ACTIVITY', value: ACTIVITY_ID, label: 'Tennis', category: 'PLAYGROUND' },
+    });
+    expect(planning).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an activity already filtered and asks with the last entry of each kind', async () => {
+    const { planning, getActivity } = await setup({
+      query: { activitySelectedId: ACTIVITY_ID },
+      filter: [
+        entry('ACTIVITY', 'a1'),
+        entry('ENVIRONMENT', 'indoor'),
+        entry('ACTIVITY', 'a2'),
+        entry('SURFACE', 's1'),
+      ],
+    });
+    expect(getActivity).not.toHaveBeenCalled();
+    // Opened at 15:10 with the store at midnight: the selected time is 15:00 until the header picks a chip.
+    expect(planning).toHaveBeenCalledWith(CLUB_ID, '2024-06-10', '15:00', '19:29:00', 'a2', 'indoor', 's1', 'unique');
+  });
+
+  it.each([
+    [['classic', 'planning'], undefined, true, true, null],
+    [['planning'], 'slots', false, false, 'schedule-type'],
+  ])('chooses the view of a club offering %j with %s stored', async (types, stored, bySlot, multi, written) => {
+    const { page, planning, preferences } = await setup({ types, stored });
+    expect(page.isBySlot()).toBe(bySlot);
+    expect(page.isMultiSchedule()).toBe(multi);
+    expect(preferences.values.get('schedule-type') ?? null).toBe(written ?? stored ?? null);
+    const wholeDay = !bySlot;
+    expect(planning.mock.calls[0].slice(2, 4)).toEqual(wholeDay ? ['00:00:00', '23:59:59'] : ['15:00', '19:29:00']);
+  });
+
+  it('switches to the grid and stores the choice', async () => {
+    const { page, planning, preferences } = await setup();
+    page.changeTypeSchedule();
+    await settle();
+    expect(preferences.values.get('schedule-type')).toBe('schedule-type');
+    expect(planning.mock.calls.at(-1)!.slice(2, 4)).toEqual(['00:00:00', '23:59:59']);
+  });
+
+  it('lists the lessons still to come, earliest first, before it asks for the planning', async () => {
+    const lesson = (name: string, startAt: string) => ({ name, startAt, endAt: startAt }) as Booking;
+    const { page, getCourses, planning } = await setup({
+      query: { from: 'cat-courses', categoryId: 'k1' },
+      courses: [
+        lesson('late', '2024-06-10T20:00:00+02:00'),
+        lesson('past', '2024-06-10T08:00:00+02:00'),
+        lesson('soon', '2024-06-10T16:00:00+02:00'),
+      ],
+    });
+    expect(getCourses).toHaveBeenCalledWith('2024-06-10', CLUB_ID, null, 'k1', false, 5);
+    expect(page.allCourses().map((c) => c.name)).toEqual(['soon', 'late']);
+    expect(planning).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the answer of the latest load', async () => {
+    const first = new Subject<PlaygroundPlanning[]>();
+    const { page, planning } = await setup();
+    planning.mockReturnValueOnce(first).mockReturnValueOnce(of([{ id: 'p2', name: 'B', activities: {} }]));
+    page.loaderView = false;
+    page.reload();
+    page.reload();
+    first.next([{ id: 'p1', name: 'A', activities: {} }]);
+    expect(page.playgrounds().map((p) => p.id)).toEqual(['p2']);
+  });
+
+  it('after a booking shows the result, then the booking detail', async () => {
+    const { page, modals, dismissals, modalService, planning } = await setup();
+    const booking = { '@id': '/clubs/bookings/b1' } as Booking;
+    dismissals.push({ createMatch: false, bookingIRI: '/clubs/bookings/b1' });
+    await page.dealWithCreateBookingResponse({ success: true, bookingIRI: '/clubs/bookings/b1', booking });
+    expect(modals[0].componentProps).toEqual({ bookingIRI: '/clubs/bookings/b1', booking, club: club() });
+    expect(modalService.presentBookingDetailmodal).toHaveBeenCalledWith(expect.anything(), '/clubs/bookings/b1');
+    expect(planning).toHaveBeenCalledTimes(2);
+    await page.dealWithCreateBookingResponse({ success: false, bookingIRI: null });
+    expect(modals).toHaveLength(1);
+  });
+});

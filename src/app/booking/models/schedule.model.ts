@@ -1,4 +1,3 @@
-import type { DateTime } from 'luxon';
 import type { BlockPrice } from '../../core/models/block-price.model';
 import type { Booking, BookingParticipant } from '../../core/models/booking.model';
 import type { PlanningActivity, PlanningSlot, PlaygroundPlanning } from '../../core/models/playground.model';
@@ -6,8 +5,6 @@ import type { PlanningActivity, PlanningSlot, PlaygroundPlanning } from '../../c
 /** A start time as the schedule hands it on: the day booked is added before the form opens. */
 export interface ScheduleSlot extends PlanningSlot {
   prices: BlockPrice[];
-  /** The day booked, at the schedule's clock time. */
-  selectTime?: DateTime;
   /** The slot card shows its duration rows. */
   isOpen?: boolean;
 }

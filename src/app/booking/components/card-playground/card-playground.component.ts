@@ -160,7 +160,7 @@ export class CardPlaygroundComponent implements OnInit {
     activity: ScheduleActivity;
     price: BlockPrice;
   }): Promise<void> {
-    form.slot.selectTime = atClockOf(this.date(), this.selectedTime());
+    form.slot.selectTime = atClockOf(this.date(), this.selectedTime()).toJSDate();
     try {
       const result = await this.launcher.openForm(form, () => this.attemptsEnd.next());
       this.bookingSuccess.emit(result);

@@ -12,7 +12,9 @@ import { BookingService } from '../../../core/services/api/booking.service';
 import { PlaygroundService } from '../../../core/services/api/playground.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
-import { MemoryPreferencesService, PreferencesService } from '../../../core/services/preferences.service';
+import { PreferencesClient } from '../../../core/platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../../testing/memory-preferences-client';
+import { settle } from '../../../../testing/settle';
 import { ActionTypes } from '../../../core/store/app.actions';
 import type { FilterEntry } from '../../../core/store/app.state';
 import { CookieSignOnService } from '../../services/cookie-sign-on.service';
@@ -28,9 +30,6 @@ const club = (appSportTimetableTypes: string[] | null = ['classic', 'planning'])
   appSportTimetableTypes,
 });
 const entry = (keyFilter: string, value: string): FilterEntry => ({ keyFilter, value, label: value, category: 'X' });
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 interface Setup {
   query?: Record<string, string>;
@@ -53,7 +52,7 @@ async function setup({ query = {}, filter = [], stored, types, courses = [] }: S
     }),
   };
   const modalService = { presentBookingDetailmodal: vi.fn(async () => undefined) };
-  const preferences = new MemoryPreferencesService(stored ? { 'schedule-type': stored } : {});
+  const preferences = new MemoryPreferencesClient(stored ? { 'schedule-type': stored } : {});
   TestBed.configureTestingModule({
     imports: [ClubBookingListPage],
     providers: [
@@ -71,7 +70,7 @@ async function setup({ query = {}, filter = [], stored, types, courses = [] }: S
       { provide: PlaygroundService, useValue: { getClubPlaygroundsWithTimeTable: planning } },
       { provide: BookingService, useValue: { getCourses } },
       { provide: ActivityService, useValue: { get: getActivity } },
-      { provide: PreferencesService, useValue: preferences },
+      { provide: PreferencesClient, useValue: preferences },
       { provide: ModalController, useValue: modalController },
       { provide: ModalService, useValue: modalService },
       { provide: CookieSignOnService, useValue: { signOn: async () => false } },

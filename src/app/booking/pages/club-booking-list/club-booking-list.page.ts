@@ -31,7 +31,7 @@ import { PlaygroundService } from '../../../core/services/api/playground.service
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { PREFERENCE_KEYS } from '../../../core/services/preference-keys';
-import { PreferencesService } from '../../../core/services/preferences.service';
+import { PreferencesClient } from '../../../core/platform/preferences-client';
 import { AddFilter, ClearFilters } from '../../../core/store/app.actions';
 import type { AppState, FilterEntry } from '../../../core/store/app.state';
 import { selectFilter, selectSelectedDate } from '../../../core/store/app.selectors';
@@ -89,7 +89,7 @@ export class ClubBookingListPage implements AfterViewInit {
   private readonly playgroundService = inject(PlaygroundService);
   private readonly bookingService = inject(BookingService);
   private readonly activityService = inject(ActivityService);
-  private readonly preferences = inject(PreferencesService);
+  private readonly preferences = inject(PreferencesClient);
   private readonly modalService = inject(ModalService);
   private readonly modalController = inject(ModalController);
   private readonly cookieSignOn = inject(CookieSignOnService);

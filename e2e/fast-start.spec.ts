@@ -16,6 +16,22 @@ function routeModuleChunks(): string[] {
   return [...chunks];
 }
 
+/** The chunks with every chunk they import statically, at any depth: what loading them fetches. */
+function withStaticImports(chunks: string[]): string[] {
+  const all = new Set(chunks);
+  const queue = [...chunks];
+  while (queue.length) {
+    const code = readFileSync(join(DIST, queue.pop()!), 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*"\.\/(chunk-\w+\.js)"/g)) {
+      if (!all.has(m[1])) {
+        all.add(m[1]);
+        queue.push(m[1]);
+      }
+    }
+  }
+  return [...all];
+}
+
 test('once the first screen is idle every route bundle is fetched, and "Book" then loads no code', async ({
   page,
   consoleErrors,
@@ -30,7 +46,9 @@ test('once the first screen is idle every route bundle is fetched, and "Book" th
   await page.goto('/home?ionic:animated=false');
   const book = page.locator('ion-menu [data-menu="book"]');
   await expect(book).toBeVisible();
-  await expect.poll(() => routeChunks.filter((c) => !scripts.includes(c))).toEqual([]);
+  // A route chunk's own imports are fetched once it has arrived: wait for those too.
+  const preloaded = withStaticImports(routeChunks);
+  await expect.poll(() => preloaded.filter((c) => !scripts.includes(c))).toEqual([]);
 
   const fetchedBefore = scripts.length;
   await book.click();

@@ -17,8 +17,14 @@ export const settings = {
    * card form (local and test builds, no outside network); "provider" loads the real providers' clients.
    */
   cardPaymentClient: 'stand-in' as 'stand-in' | 'provider',
-  /** Hosts the hosted card form's client may be loaded from (https only; the stand-in's own address aside). */
-  hostedFormHosts: ['127.0.0.1:8710'] as readonly string[],
+  /**
+   * Hosts (host:port) the bank gateway's card form client may be loaded from, over https only. Empty here: the
+   * stand-in's form is served by the app's own API host.
+   */
+  hostedFormHosts: [] as readonly string[],
+  /** Paths, on the gateway's address, of its form client script and of its classic theme (without ".css"/".js"). */
+  hostedFormScriptPath: '',
+  hostedFormThemePath: '',
   /** Push-notification application id of the two defaults. */
   oneSignalAppId: '12345',
   tagManagerContainerId: 'GTM-QUILVANE',

@@ -98,3 +98,32 @@ describe('payments of the stand-in', () => {
     expect((await call('GET', BOOKING)).json().confirmed).toBe(true);
   });
 });
+
+describe('hosted card form of the stand-in', () => {
+  it('pays the intent of a cart in XPF once, as an "epay" payment', async () => {
+    const cart = await cartOf(90000);
+    const intent = await call('POST', '/epaync/payment-intent', {
+      paymentCart: cart['@id'],
+      amount: 900,
+      currency: 'XPF',
+      clubClient: CLIENT,
+    });
+    expect(intent.statusCode).toBe(200);
+    const { formToken, serverUrl, publicKey } = intent.json();
+    expect(publicKey).toMatch(/^\d{2,8}:/);
+    expect(serverUrl).toMatch(/^http:\/\//);
+    const refused = (
+      await app.inject({ method: 'POST', url: '/epaync/stand-in/pay', payload: { formToken, last4: '0002' } })
+    ).json();
+    expect(refused.error).toBeTruthy();
+    const paid = (
+      await app.inject({ method: 'POST', url: '/epaync/stand-in/pay', payload: { formToken, last4: '4242' } })
+    ).json();
+    expect(paid.clientAnswer.orderStatus).toBe('PAID');
+    expect((await call('GET', `/payments/carts/${cart['@id'].split('/').pop()}`)).json().restToPay).toBe(0);
+    const again = (
+      await app.inject({ method: 'POST', url: '/epaync/stand-in/pay', payload: { formToken, last4: '4242' } })
+    ).json();
+    expect(again.error).toBeTruthy();
+  });
+});

@@ -18,7 +18,7 @@ import { clubRoutes } from './club';
 import { clubListRoutes } from './clubs';
 import { deeplinkRoutes } from './deeplinks';
 import { validationRoutes } from './validation';
-import { paymentRoutes } from './payments';
+import { hostedFormRoutes, paymentRoutes } from './payments';
 import { stripeRoutes } from './stripe';
 
 export const routeModules: ((app: FastifyInstance) => void)[] = [
@@ -41,5 +41,6 @@ export const routeModules: ((app: FastifyInstance) => void)[] = [
   avatarRoutes,
   deeplinkRoutes,
   paymentRoutes,
+  hostedFormRoutes,
   stripeRoutes,
 ];

@@ -326,6 +326,73 @@ export function paymentRoutes(app: FastifyInstance) {
   );
 }
 
+/** The bank gateway's side of the hosted card form: an intent per form, paid by the stand-in's form client. */
+export function hostedFormRoutes(app: FastifyInstance) {
+  app.post('/epaync/payment-intent', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
+    const cart = byIri(body['paymentCart']);
+    const problems: Problem[] = [];
+    if (!cart || cart['@type'] !== 'Cart') problems.push({ propertyPath: 'paymentCart', message: 'Unknown cart.' });
+    else if (cart['user'] !== user['@id']) return forbidden(reply);
+    const francs = Number(body['amount']);
+    if (!(francs > 0)) problems.push({ propertyPath: 'amount', message: 'The amount must be above 0.' });
+    if (body['currency'] !== 'XPF') problems.push({ propertyPath: 'currency', message: 'Only XPF is accepted.' });
+    if (problems.length) return violations(reply, problems);
+    const formToken = `ft_${randomBytes(12).toString('hex')}`;
+    table('hostedFormIntents').push({
+      '@id': `/epaync/payment-intents/${formToken}`,
+      '@type': 'PaymentIntent',
+      id: formToken,
+      cart: cart!['@id'],
+      user: user['@id'],
+      client: iriOf(body['clubClient']),
+      amount: Math.round(francs * 100),
+      paid: false,
+    });
+    return { formToken, serverUrl: origin(req), publicKey: '12345678:testpublickey_standin' };
+  });
+
+  // What the gateway answers to its form client: "PAID", another order status, or an error.
+  app.post('/epaync/stand-in/pay', async (req) => {
+    const body = (objectBody(req) ?? {}) as Record<string, unknown>;
+    const intent = table('hostedFormIntents').find((i) => i.id === body['formToken']);
+    if (!intent) return { error: { errorCode: 'INT_905', errorMessage: 'Unknown form token.' } };
+    if (intent['paid']) return { error: { errorCode: 'PSP_108', errorMessage: 'This form was already paid.' } };
+    const last4 = String(body['last4'] ?? '');
+    const outcome = HOSTED_FORM_CARDS[last4] ?? 'PAID';
+    if (outcome === 'REFUSED') return { error: { errorCode: 'PSP_099', errorMessage: 'Transaction refused.' } };
+    const orderId = `EP${randomBytes(6).toString('hex').toUpperCase()}`;
+    if (outcome === 'PAID') {
+      intent['paid'] = true;
+      const id = randomUUID();
+      table('payments').push({
+        '@id': `/payments/${id}`,
+        '@type': 'Payment',
+        id,
+        amount: intent['amount'],
+        amountReceived: intent['amount'],
+        cart: intent['cart'],
+        client: intent['client'],
+        userClient: intent['user'],
+        currency: 'XPF',
+        method: 'card',
+        provider: 'epay',
+        metadata: { orderId },
+        status: 'succeeded',
+        createdAt: new Date().toISOString(),
+      });
+      confirmPaidProducts(byIri(intent['cart'])!);
+    }
+    return { clientAnswer: { orderStatus: outcome, orderDetails: { orderId } } };
+  });
+}
+
+/** Hosted-form test cards by their last four digits; any other valid number pays. */
+const HOSTED_FORM_CARDS: Record<string, string> = { '0002': 'REFUSED', '9995': 'REFUSED', '3184': 'RUNNING' };
+
 const orangeMoneyPayment = (orderId: string) =>
   table('payments').find(
     (p) => p['provider'] === 'orange_money' && (p['metadata'] as JsonLd | undefined)?.['orderId'] === orderId,

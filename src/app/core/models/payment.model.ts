@@ -116,3 +116,11 @@ export interface StoredPaymentCard {
 }
 
 export type CardBrand = 'visa' | 'american' | 'mastercard';
+
+/** What one place costs in one kind of credit: `pricePerParticipant` is a count of credits. */
+export interface PaymentTokenPrice {
+  '@id'?: string;
+  id: string;
+  paymentToken: { '@id': string; id: string };
+  pricePerParticipant: number;
+}

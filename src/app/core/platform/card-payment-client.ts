@@ -18,7 +18,7 @@ export interface CardField {
 
 export interface CardFieldOptions {
   hidePostalCode: boolean;
-  style?: Record<string, Record<string, string>>;
+  style?: Record<string, unknown>;
 }
 
 export interface ProviderError {

@@ -1,0 +1,197 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideMockStore } from '@ngrx/store/testing';
+import { of } from 'rxjs';
+import type { Booking } from '../../../core/models/booking.model';
+import type { PaymentLine } from '../../../core/models/payment.model';
+import { AccountService } from '../../../core/services/api/account.service';
+import { PriceCalculatorService } from '../../../core/services/api/price-calculator.service';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { EPayComponent } from '../../../shared/components/e-pay/e-pay.component';
+import { StripePaymentComponent } from '../../../shared/components/stripe-payment/stripe-payment.component';
+import { provideKitTesting, text } from '../../../shared/testing/kit-testing';
+import { ManageMethodComponent } from './manage-method.component';
+
+const CLUB = { '@id': '/clubs/k', id: 'k', currency: 'EUR', stripeAccountReference: 'acct_1' };
+const WALLET = {
+  '@id': '/w/1',
+  id: '1',
+  client: '/clubs/clients/c1',
+  club: CLUB,
+  balance: 1000,
+  overdraftAuthorized: 500,
+};
+const CLIENT = { '@id': '/clubs/clients/c1', id: 'c1', club: '/clubs/k', wallet: WALLET };
+const PARTICIPANT = { '@id': '/p/1', client: CLIENT, price: 1000 };
+
+interface Setup {
+  web?: boolean;
+  providers?: string[];
+  methods?: string[];
+  booking?: Partial<Booking>;
+  client?: object | null;
+  sheetAnswer?: unknown;
+}
+
+async function render(options: Setup = {}) {
+  const toast = { presentError: vi.fn(async () => undefined) };
+  const sheets: { component: unknown; cssClass: unknown; componentProps: unknown }[] = [];
+  const modalController = {
+    create: vi.fn(async (opts: { component: unknown; cssClass: unknown; componentProps: unknown }) => {
+      sheets.push(opts);
+      return { present: async () => undefined, onWillDismiss: async () => ({ data: options.sheetAnswer }) };
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      ...provideKitTesting(),
+      provideMockStore({ initialState: { user: { '@id': '/user-clients/me', id: 'me' } } }),
+      {
+        provide: EnvironmentService,
+        useValue: {
+          getEnvFile: () => ({ domainAPI: 'https://api.test', paymentsProvider: options.providers ?? ['stripe'] }),
+          isPasserelle: () => options.web ?? true,
+          isPhoneApp: () => !(options.web ?? true),
+        },
+      },
+      { provide: ModalController, useValue: modalController },
+      { provide: ToastService, useValue: toast },
+      { provide: PaymentCardService, useValue: { getAllPaymentCards: async () => null } },
+      {
+        provide: AccountService,
+        useValue: {
+          getClientCredits: () => of({ 'hydra:member': [] }),
+          getWallets: () => of({ 'hydra:member': [{ ...WALLET, '@id': '/w/found', balance: 200 }] }),
+        },
+      },
+      { provide: PriceCalculatorService, useValue: { getTimetablesBlocksPrice: () => of(null) } },
+    ],
+  });
+  TestBed.overrideComponent(ManageMethodComponent, {
+    remove: { imports: [StripePaymentComponent, EPayComponent] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  const booking = {
+    '@id': '/clubs/bookings/b',
+    id: 'b',
+    price: 3000,
+    restToPay: 3000,
+    paymentMethod: options.methods?.[0] ?? 'complete',
+    userClient: { '@id': '/user-clients/me' },
+    club: CLUB,
+    payments: [],
+    ...options.booking,
+  } as unknown as Booking;
+  const fixture = TestBed.createComponent(ManageMethodComponent);
+  const set = (name: string, value: unknown) => fixture.componentRef.setInput(name, value);
+  set('booking', booking);
+  set('club', CLUB);
+  set('client', options.client === undefined ? CLIENT : options.client);
+  set('participant', PARTICIPANT);
+  set('methods', options.methods ?? ['complete']);
+  set('cart', { '@id': '/payments/carts/k1', items: [] });
+  set('restToPay', booking.restToPay);
+  const outputs = { back: [] as unknown[], trigger: [] as unknown[], provider: [] as unknown[] };
+  fixture.componentInstance.backPayments.subscribe((v) => outputs.back.push(v.restToPay));
+  fixture.componentInstance.triggerPaymentData.subscribe((v) => outputs.trigger.push(v));
+  fixture.componentInstance.changeProviderBack.subscribe((v) => outputs.provider.push(v));
+  await fixture.whenStable();
+  await new Promise((r) => setTimeout(r, 0));
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const rows = () =>
+    ['app-stripe-payment', 'app-e-pay', '.saved-card', '.use-wallet', '.use-credits'].filter((s) =>
+      el.querySelector(s),
+    );
+  return { fixture, component: fixture.componentInstance, el, booking, rows, toast, sheets, outputs };
+}
+
+describe('ManageMethodComponent rows', () => {
+  it.each<[string, Setup, string[]]>([
+    ['web, stripe, complete', {}, ['app-stripe-payment', '.use-wallet', '.use-credits']],
+    ['phone, stripe', { web: false }, ['.saved-card', '.use-wallet', '.use-credits']],
+    ['epay', { providers: ['epay'] }, ['app-e-pay', '.use-wallet', '.use-credits']],
+    ['deposit: no wallet nor credits', { methods: ['deposit'] }, ['app-stripe-payment']],
+    ['instalment: a wallet row, no credits', { methods: ['instalment'] }, ['app-stripe-payment', '.use-wallet']],
+    ['on the spot: nothing', { methods: ['on_the_spot'] }, []],
+    ['a rest of 0: nothing', { booking: { price: 0, restToPay: 0 } }, []],
+    ['no client: no wallet', { client: null }, ['app-stripe-payment', '.use-credits']],
+  ])('%s', async (_case, options, shown) => {
+    const { rows } = await render(options);
+    expect(rows()).toEqual(shown);
+  });
+
+  it.each<[string, string[], string, number]>([
+    ['one method: its label, no selector', ['complete'], 'Full payment', 0],
+    ['several methods: the selector', ['complete', 'per_participant'], '', 1],
+  ])('%s', async (_case, methods, label, selectors) => {
+    const { el } = await render({ methods });
+    expect(text(el.querySelector('.method-label'))).toBe(label);
+    expect(el.querySelectorAll('ion-select').length).toBe(selectors);
+  });
+
+  it('takes the wallet of the club from the user list when the client carries none', async () => {
+    const { component } = await render({ client: { ...CLIENT, wallet: null } });
+    expect(component.wallet()?.['@id']).toBe('/w/found');
+  });
+});
+
+describe('ManageMethodComponent lines', () => {
+  it('queues a wallet line for what the wallet covers and says a card is still needed', async () => {
+    const { component, booking, toast, outputs, sheets } = await render({ sheetAnswer: { wallet: WALLET } });
+    await component.presentWalletModal();
+    expect(sheets[0].cssClass).toEqual(['bottom-modal-class', 'pay-modal-css']);
+    expect(booking.payments).toEqual([
+      {
+        amount: 1500,
+        client: '/clubs/clients/c1',
+        cart: '/payments/carts/k1',
+        currency: 'EUR',
+        method: 'card',
+        provider: 'wallet',
+        userClient: '/user-clients/me',
+      },
+    ]);
+    expect(outputs.back).toEqual([1500]);
+    expect(toast.presentError).toHaveBeenCalledWith('booking_rest_to_pay', 'top');
+    expect(outputs.trigger).toContain(WALLET);
+  });
+
+  it('a sheet closed by a swipe sets the provider again and queues nothing', async () => {
+    const { component, booking, outputs } = await render({ sheetAnswer: undefined });
+    outputs.provider.length = 0;
+    await component.presentWalletModal();
+    expect(booking.payments).toEqual([]);
+    expect(outputs.provider).toEqual(['stripe']);
+  });
+
+  it('taking a credit line back re-queues the wallet line on the larger rest', async () => {
+    const credit: PaymentLine = {
+      amount: 1000,
+      provider: 'payment_token',
+      cart: null,
+      name: 'Carnet',
+      metadata: { paymentTokenId: 'k', paymentTokenValue: 1 },
+    };
+    const wallet: PaymentLine = { amount: 800, provider: 'wallet', cart: null };
+    const { component, booking, outputs, fixture, el } = await render({ booking: { payments: [credit, wallet] } });
+    component.wallet.set({ ...WALLET, balance: 5000 } as never);
+    component.removePayment(0);
+    await fixture.whenStable();
+    expect((booking.payments as PaymentLine[]).map((l) => [l.provider, l.amount])).toEqual([['wallet', 3000]]);
+    expect(outputs.back.at(-1)).toBe(0);
+    expect(text(el.querySelector('.queued-line'))).toContain('Cancel payment using wallet');
+  });
+
+  it('a line the server already saved cannot be taken back', async () => {
+    const saved: PaymentLine = { amount: 800, provider: 'wallet', cart: null, '@id': '/payments/p1' };
+    const { component, booking } = await render({ booking: { payments: [saved] } });
+    component.removePayment(0);
+    expect(booking.payments).toEqual([saved]);
+  });
+});

@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, trashOutline } from 'ionicons/icons';
+import type { StoredPaymentCard } from '../../../core/models/payment.model';
+import { cardNumberValid } from '../../../core/platform/card-number';
+import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
+import { StripeService } from '../../../core/services/payments/stripe.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { HideNumberCardPipe } from '../../../shared/pipes/hide-number-card.pipe';
+
+/** Fields of the add form, in the order `check` numbers them. */
+export const CARD_FIELD = { number: 0, month: 1, year: 2, cvc: 3 } as const;
+type FieldIndex = (typeof CARD_FIELD)[keyof typeof CARD_FIELD];
+
+const MAX_LENGTH: Record<FieldIndex, number> = { 0: 16, 1: 2, 2: 2, 3: 3 };
+
+/** The cards kept on the device: choose one to pay with, delete one, add one. */
+@Component({
+  selector: 'app-card',
+  standalone: true,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    HideNumberCardPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './card.component.html',
+  styleUrl: './card.component.scss',
+})
+export class CardComponent {
+  private readonly modalController = inject(ModalController);
+  private readonly paymentCardService = inject(PaymentCardService);
+  private readonly toastService = inject(ToastService);
+
+  readonly cards = input<StoredPaymentCard[] | null | undefined>([]);
+  protected readonly list = linkedSignal(() => this.cards() ?? []);
+
+  protected readonly name = signal('');
+  protected readonly number = signal('');
+  protected readonly month = signal('');
+  protected readonly year = signal('');
+  protected readonly cvc = signal('');
+  readonly errorCard = signal(false);
+  readonly errorMonth = signal(false);
+  readonly errorYear = signal(false);
+  readonly errorCVC = signal(false);
+  private readonly fields = [this.number, this.month, this.year, this.cvc];
+
+  constructor() {
+    addIcons({ arrowBackOutline, trashOutline });
+    inject(StripeService).reloadStripeAccount();
+  }
+
+  async defineDefault(position: number): Promise<void> {
+    const list = await this.paymentCardService.updateDefined(position);
+    this.list.set(list);
+    await this.modalController.dismiss({ selectedCard: list[position] });
+  }
+
+  async removeCard(position: number): Promise<void> {
+    this.list.set(await this.paymentCardService.deletePaymentCard(position));
+  }
+
+  /** Runs on every keystroke of the number, month, year and security-code fields. */
+  check(event: Event, field: FieldIndex): void {
+    const target = event.target as HTMLInputElement | null;
+    let text = String(target?.value ?? '');
+    if (text.trim() === '' || Number.isNaN(Number(text))) text = text.replace(/\D/g, '');
+    if (text.length > MAX_LENGTH[field]) text = text.slice(0, MAX_LENGTH[field]);
+    if (target && target.value !== text) target.value = text;
+    this.fields[field].set(text);
+    const digits = text.replace(/\D/g, '');
+    if (field === CARD_FIELD.number && digits.length >= 13) this.errorCard.set(!cardNumberValid(digits));
+    if (field === CARD_FIELD.month || field === CARD_FIELD.year) this.checkExpiry();
+  }
+
+  async addCard(): Promise<void> {
+    const values = [this.name(), this.number(), this.month(), this.year(), this.cvc()];
+    if (values.some((value) => !value.trim())) {
+      void this.toastService.presentError('form_credit_card_invalid', 'top');
+      return;
+    }
+    const digits = this.number().replace(/\D/g, '');
+    if (!cardNumberValid(digits)) this.errorCard.set(true);
+    this.checkExpiry();
+    if (this.errorCard() || this.errorMonth() || this.errorYear() || this.errorCVC()) return;
+    const list = await this.paymentCardService.addPaymentCard({
+      name: this.name().trim(),
+      number: digits,
+      expMonth: Number.parseInt(this.month(), 10),
+      expYear: Number.parseInt(this.year(), 10),
+      type: this.paymentCardService.checkType(digits),
+      default: true,
+    });
+    this.list.set(list);
+    // The card is stored; its number and code are not kept on the screen.
+    this.number.set('');
+    this.cvc.set('');
+  }
+
+  back(): void {
+    void this.modalController.dismiss({});
+  }
+
+  protected setName(event: Event): void {
+    this.name.set(String((event.target as HTMLInputElement | null)?.value ?? ''));
+  }
+
+  /** Month "01" to "12", a year not before this one, and not a month already past this year. */
+  private checkExpiry(): void {
+    const month = this.month();
+    const year = this.year();
+    const now = new Date();
+    const thisYear = now.getFullYear() % 100;
+    const badMonth = month !== '' && !/^(0[1-9]|1[0-2])$/.test(month);
+    const badYear = year !== '' && Number(year) < thisYear;
+    const pastMonth =
+      !badMonth && month !== '' && year !== '' && Number(year) === thisYear && Number(month) < now.getMonth() + 1;
+    this.errorMonth.set(badMonth || pastMonth);
+    this.errorYear.set(badYear);
+  }
+}

@@ -1,0 +1,110 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+import type { ClientPaymentToken } from '../../../core/models/client-payment-token.model';
+import type { ClubClient } from '../../../core/models/club-client.model';
+import type { Club } from '../../../core/models/club.model';
+import type { PaymentTokenPrice } from '../../../core/models/payment.model';
+import { idFromIri } from '../../../core/hydra';
+
+/** A credit price as given: a record, or only its IRI. */
+export type CreditPriceEntry = PaymentTokenPrice | string;
+
+/** What the credit sheet closes with once a credit is chosen. */
+export interface CreditChoice {
+  clientPaymentToken: ClientPaymentToken;
+  paymentTokenPrice: CreditPriceEntry;
+}
+
+interface CreditRow {
+  credit: ClientPaymentToken;
+  price: CreditPriceEntry | undefined;
+  usable: boolean;
+  expired: boolean;
+  insufficient: boolean;
+  value: number | undefined;
+}
+
+/** The credit price of the credit's kind, if the booking takes that kind. */
+export function priceEntryOf(
+  credit: ClientPaymentToken,
+  prices: readonly CreditPriceEntry[],
+): CreditPriceEntry | undefined {
+  return prices.find((entry) =>
+    typeof entry === 'string'
+      ? idFromIri(entry) === credit.paymentToken?.id
+      : entry?.paymentToken?.['@id'] === credit.paymentToken?.['@id'],
+  );
+}
+
+/** Picks one of the club client's credits to pay places of the booking. */
+@Component({
+  selector: 'app-credit',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './credit.component.html',
+  styleUrl: './credit.component.scss',
+})
+export class CreditComponent {
+  private readonly modalController = inject(ModalController);
+
+  readonly credits = input<ClientPaymentToken[] | null | undefined>([]);
+  readonly paymentTokensOpen = input<CreditPriceEntry[] | null | undefined>([]);
+  readonly club = input<Club | null | undefined>();
+  readonly client = input<ClubClient | null | undefined>();
+
+  constructor() {
+    addIcons({ arrowBackOutline });
+  }
+
+  /** Credits with a positive balance and their marks, in the order received. */
+  protected readonly rows = computed<CreditRow[]>(() => this.checkCredits());
+  protected readonly anyUsable = computed(() => this.rows().some((row) => row.usable));
+
+  checkCredits(): CreditRow[] {
+    const prices = this.paymentTokensOpen() ?? [];
+    const now = Date.now();
+    return (this.credits() ?? [])
+      .filter((credit) => Number(credit.balance) > 0)
+      .map((credit) => {
+        const price = priceEntryOf(credit, prices);
+        const value = this.getValue(price);
+        return {
+          credit,
+          price,
+          usable: !!price,
+          expired: !!credit.expiresAt && now > Date.parse(credit.expiresAt),
+          insufficient: value !== undefined && value > Number(credit.balance),
+          value,
+        };
+      });
+  }
+
+  /** Credits per place of a price entry; nothing for a bare IRI. */
+  getValue(price: CreditPriceEntry | undefined): number | undefined {
+    return price && typeof price === 'object' ? price.pricePerParticipant : undefined;
+  }
+
+  consumeCredit(row: CreditRow): void {
+    if (!row.price) return;
+    void this.modalController.dismiss(
+      { clientPaymentToken: row.credit, paymentTokenPrice: row.price } satisfies CreditChoice,
+      undefined,
+      'modal-consume-credit',
+    );
+  }
+
+  back(): void {
+    void this.modalController.dismiss({}, undefined, 'modal-consume-credit');
+  }
+}

@@ -1,0 +1,116 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { settings } from '../../../environments/settings';
+import {
+  HOSTED_FORM_KEY,
+  type HostedCardForm,
+  type HostedCardFormClient,
+  type HostedFormAnswer,
+  type HostedFormConfig,
+} from './hosted-card-form-client';
+
+/** The part of the gateway's global client this app calls. */
+interface GatewayGlobal {
+  setFormConfig(config: Record<string, unknown>): Promise<unknown>;
+  renderElements(selector: string): Promise<unknown>;
+  showForm?(id?: string): Promise<unknown>;
+  hideHelp?(): void;
+  onFormValid(handler: () => void): Promise<unknown>;
+  onSubmit(handler: (answer: HostedFormAnswer) => boolean): Promise<unknown>;
+  onError(handler: (error: unknown) => void): Promise<unknown>;
+  submit(): Promise<unknown>;
+  removeForms(): Promise<unknown>;
+}
+
+/** The gateway's own client, loaded as a script from an allowed https host of the build's settings. */
+@Injectable({ providedIn: 'root' })
+export class WebHostedCardFormClient implements HostedCardFormClient {
+  private readonly document = inject(DOCUMENT);
+  private loaded: Promise<GatewayGlobal> | null = null;
+  private publicKey = '';
+
+  async load(serverUrl: string, publicKey: string): Promise<HostedCardForm> {
+    const url = new URL(serverUrl);
+    if (url.protocol !== 'https:' || !settings.hostedFormHosts.includes(url.host)) {
+      throw new Error(`The card form host ${url.host} is not allowed.`);
+    }
+    if (!HOSTED_FORM_KEY.test(publicKey)) throw new Error('The card form key is not a gateway key.');
+    this.loaded ??= this.inject(url, publicKey);
+    const gateway = await this.loaded;
+    if (publicKey !== this.publicKey) {
+      await gateway.setFormConfig({ 'kr-public-key': publicKey });
+      this.publicKey = publicKey;
+    }
+    return new GatewayForm(gateway);
+  }
+
+  private inject(url: URL, publicKey: string): Promise<GatewayGlobal> {
+    return new Promise((resolve, reject) => {
+      const base = url.origin + settings.hostedFormScriptPath;
+      const theme = this.document.createElement('link');
+      theme.rel = 'stylesheet';
+      theme.href = `${url.origin}${settings.hostedFormThemePath}.css`;
+      const script = this.document.createElement('script');
+      script.src = base;
+      script.setAttribute('kr-public-key', publicKey);
+      script.onload = () => {
+        const gateway = (this.document.defaultView as unknown as { KR?: GatewayGlobal }).KR;
+        if (gateway) resolve(gateway);
+        else reject(new Error('The card form client did not start.'));
+      };
+      script.onerror = () => {
+        this.loaded = null;
+        reject(new Error('The card form client could not be loaded.'));
+      };
+      this.publicKey = publicKey;
+      this.document.head.append(theme, script);
+    });
+  }
+}
+
+class GatewayForm implements HostedCardForm {
+  private submitHandler: ((answer: HostedFormAnswer) => boolean) | null = null;
+  private errorHandler: ((error: unknown) => void) | null = null;
+  private wired = false;
+
+  constructor(private readonly gateway: GatewayGlobal) {}
+
+  async setFormConfig(config: HostedFormConfig): Promise<void> {
+    await this.gateway.setFormConfig({ ...config });
+  }
+
+  async renderElements(selector: string): Promise<void> {
+    await this.gateway.renderElements(selector);
+    await this.gateway.showForm?.();
+    this.gateway.hideHelp?.();
+  }
+
+  onFormValid(handler: () => void): void {
+    void this.gateway.onFormValid(handler);
+  }
+
+  onSubmit(handler: (answer: HostedFormAnswer) => boolean): void {
+    this.submitHandler = handler;
+    this.wire();
+  }
+
+  onError(handler: (error: unknown) => void): void {
+    this.errorHandler = handler;
+    this.wire();
+  }
+
+  async submit(): Promise<void> {
+    await this.gateway.submit();
+  }
+
+  async removeForms(): Promise<void> {
+    await this.gateway.removeForms();
+  }
+
+  // The gateway adds handlers; one dispatcher each keeps the latest caller's only.
+  private wire(): void {
+    if (this.wired) return;
+    this.wired = true;
+    void this.gateway.onSubmit((answer) => this.submitHandler?.(answer) ?? true);
+    void this.gateway.onError((error) => this.errorHandler?.(error));
+  }
+}

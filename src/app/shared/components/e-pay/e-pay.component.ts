@@ -1,0 +1,176 @@
+import { HttpClient } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnChanges,
+  type OnDestroy,
+  type OnInit,
+  type SimpleChanges,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { firstValueFrom } from 'rxjs';
+import type { ClubClient } from '../../../core/models/club-client.model';
+import type { Cart } from '../../../core/models/payment.model';
+import {
+  HostedCardFormClient,
+  type HostedCardForm,
+  type HostedFormAnswer,
+} from '../../../core/platform/hosted-card-form-client';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { LocaleService } from '../../../core/services/locale.service';
+import { ToastService } from '../../../core/services/toast.service';
+
+interface PaymentIntent {
+  formToken: string;
+  serverUrl: string;
+  publicKey: string;
+}
+
+/** The bank gateway's hosted card form for a cart's rest, in XPF; its parent submits it. */
+@Component({
+  selector: 'app-e-pay',
+  standalone: true,
+  imports: [IonSpinner],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="e-pay">
+      <div id="myPaymentForm"></div>
+      @if (!shown() && !failed()) {
+        <ion-spinner name="crescent" />
+      }
+    </div>
+  `,
+  styles: `
+    .e-pay {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      min-height: 48px;
+      width: 100%;
+    }
+    #myPaymentForm {
+      width: 100%;
+    }
+  `,
+})
+export class EPayComponent implements OnInit, OnChanges, OnDestroy {
+  private readonly http = inject(HttpClient);
+  private readonly formClient = inject(HostedCardFormClient);
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly localeService = inject(LocaleService);
+  private readonly toastService = inject(ToastService);
+
+  readonly cart = input<Cart | null | undefined>();
+  readonly client = input<ClubClient | null | undefined>();
+  readonly restToPay = input<number | null | undefined>();
+
+  readonly isFormValid = output<boolean>();
+  // Output names fixed by the embedding screens' contract.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onPaid = output<HostedFormAnswer>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onError = output<unknown>();
+
+  protected readonly shown = signal(false);
+  protected readonly failed = signal(false);
+  /** Empty until the gateway's client is loaded and its form shown. */
+  private form: HostedCardForm | null = null;
+  /** A new intent under way after a change; a submit waits for it so the form pays the current amount. */
+  private renewal: Promise<void> = Promise.resolve();
+  private destroyed = false;
+
+  ngOnInit(): void {
+    void this.open();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!this.form || Object.values(changes).every((change) => change.firstChange)) return;
+    this.renewal = this.renew();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.form) void this.form.removeForms().catch((error: unknown) => console.error('error', error));
+    this.form = null;
+  }
+
+  /** Pays with the form; `onPaid` only on the order status "PAID", `onError` on the gateway's error. */
+  async submit(onPaid: (answer: HostedFormAnswer) => void, onError: (error: unknown) => void): Promise<void> {
+    const form = this.form;
+    if (!form) return;
+    await this.renewal;
+    form.onSubmit((answer) => {
+      if (answer?.clientAnswer?.orderStatus === 'PAID') {
+        console.log('card form paid', answer.clientAnswer.orderDetails?.orderId ?? '');
+        this.onPaid.emit(answer);
+        onPaid(answer);
+      }
+      return true;
+    });
+    form.onError((error) => {
+      this.onError.emit(error);
+      onError(error);
+    });
+    await form.submit();
+  }
+
+  private async open(): Promise<void> {
+    const intent = await this.intent();
+    if (!intent || this.destroyed) return;
+    try {
+      const form = await this.formClient.load(intent.serverUrl, intent.publicKey);
+      await form.setFormConfig({
+        formToken: intent.formToken,
+        'kr-language': this.localeService.getLocale(),
+        'kr-hide-debug-toolbar': true,
+      });
+      if (this.destroyed) return;
+      await form.renderElements('#myPaymentForm');
+      form.onFormValid(() => this.isFormValid.emit(true));
+      if (this.destroyed) {
+        await form.removeForms();
+        return;
+      }
+      this.form = form;
+      this.shown.set(true);
+    } catch (error) {
+      console.error('error', error);
+      this.fail();
+    }
+  }
+
+  private async renew(): Promise<void> {
+    const form = this.form;
+    const intent = await this.intent();
+    // A failed intent leaves the form with its previous token.
+    if (intent && form && this.form === form) await form.setFormConfig({ formToken: intent.formToken });
+  }
+
+  private async intent(): Promise<PaymentIntent | null> {
+    const body = {
+      paymentCart: this.cart()?.['@id'],
+      amount: (this.restToPay() ?? 0) / 100,
+      currency: 'XPF',
+      clubClient: this.client()?.['@id'],
+    };
+    try {
+      // Straight through the HTTP client: the API host's bearer token, no language header.
+      const url = `${this.environmentService.getEnvFile().domainAPI}/epaync/payment-intent`;
+      return await firstValueFrom(this.http.post<PaymentIntent>(url, body));
+    } catch (error) {
+      console.error('payment-intent error', (error as { status?: number })?.status ?? '');
+      if (!this.form) this.fail();
+      return null;
+    }
+  }
+
+  private fail(): void {
+    if (this.failed()) return;
+    this.failed.set(true);
+    void this.toastService.presentError('an_error_has_occured');
+  }
+}

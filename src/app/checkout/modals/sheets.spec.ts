@@ -6,7 +6,7 @@ import type { ClientPaymentToken } from '../../core/models/client-payment-token.
 import { SecureStorageClient } from '../../core/platform/secure-storage-client';
 import { StripeService } from '../../core/services/payments/stripe.service';
 import { ToastService } from '../../core/services/toast.service';
-import { provideKitTesting, text } from '../../shared/testing/kit-testing';
+import { provideKitTesting, text } from '../../../testing/kit-testing';
 import { FakeSecureStorage } from '../../../testing/payment-fakes';
 import { CardComponent } from './card/card.component';
 import { CreditComponent } from './credit/credit.component';

@@ -13,7 +13,7 @@ import { PaymentCardService } from '../../../core/services/payments/payment-card
 import { ToastService } from '../../../core/services/toast.service';
 import { EPayComponent } from '../../../shared/components/e-pay/e-pay.component';
 import { StripePaymentComponent } from '../../../shared/components/stripe-payment/stripe-payment.component';
-import { provideKitTesting, text } from '../../../shared/testing/kit-testing';
+import { provideKitTesting, text } from '../../../../testing/kit-testing';
 import { ManageMethodComponent } from './manage-method.component';
 
 const CLUB = { '@id': '/clubs/k', id: 'k', currency: 'EUR', stripeAccountReference: 'acct_1' };

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { FakeCardProvider } from '../../../../testing/payment-fakes';
-import { provideKitTesting, text } from '../../testing/kit-testing';
+import { provideKitTesting, text } from '../../../../testing/kit-testing';
 import { StripePaymentComponent } from './stripe-payment.component';
 
 async function setUp(provider: FakeCardProvider | null) {

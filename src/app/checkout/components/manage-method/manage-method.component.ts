@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -94,6 +95,7 @@ const SHEET = (): Pick<
   selector: 'app-manage-method',
   standalone: true,
   imports: [
+    NgTemplateOutlet,
     IonList,
     IonItem,
     IonLabel,

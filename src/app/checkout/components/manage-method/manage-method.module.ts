@@ -7,25 +7,16 @@ import { CreditModule } from '../../modals/credit/credit.module';
 import { WalletModule } from '../../modals/wallet/wallet.module';
 import { ManageMethodComponent } from './manage-method.component';
 
+const PARTS = [
+  ManageMethodComponent,
+  CardModule,
+  WalletModule,
+  CreditModule,
+  EPayModule,
+  SharedWidgetsModule,
+  PipesModule,
+];
+
 /** The payment means block with its sheets and card-entry widgets. */
-@NgModule({
-  imports: [
-    ManageMethodComponent,
-    CardModule,
-    WalletModule,
-    CreditModule,
-    EPayModule,
-    SharedWidgetsModule,
-    PipesModule,
-  ],
-  exports: [
-    ManageMethodComponent,
-    CardModule,
-    WalletModule,
-    CreditModule,
-    EPayModule,
-    SharedWidgetsModule,
-    PipesModule,
-  ],
-})
+@NgModule({ imports: PARTS, exports: PARTS })
 export class ManageMethodModule {}

@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SheetHeaderComponent } from '../../components/sheet-header/sheet-header.component';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 import type { StoredPaymentCard } from '../../../core/models/payment.model';
 import { cardNumberValid } from '../../../core/platform/card-number';
 import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
@@ -27,17 +24,7 @@ const MAX_LENGTH: Record<FieldIndex, number> = { 0: 16, 1: 2, 2: 2, 3: 3 };
 @Component({
   selector: 'app-card',
   standalone: true,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    HideNumberCardPipe,
-  ],
+  imports: [SheetHeaderComponent, IonButton, IonIcon, IonContent, TranslatePipe, HideNumberCardPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card.component.html',
   styleUrl: './card.component.scss',
@@ -62,7 +49,7 @@ export class CardComponent {
   private readonly fields = [this.number, this.month, this.year, this.cvc];
 
   constructor() {
-    addIcons({ arrowBackOutline, trashOutline });
+    addIcons({ trashOutline });
     inject(StripeService).reloadStripeAccount();
   }
 

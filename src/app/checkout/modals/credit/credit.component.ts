@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
+import { SheetHeaderComponent } from '../../components/sheet-header/sheet-header.component';
 import type { ClientPaymentToken } from '../../../core/models/client-payment-token.model';
 import type { ClubClient } from '../../../core/models/club-client.model';
 import type { Club } from '../../../core/models/club.model';
@@ -50,7 +45,7 @@ export function priceEntryOf(
 @Component({
   selector: 'app-credit',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [SheetHeaderComponent, IonButton, IonIcon, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './credit.component.html',
   styleUrl: './credit.component.scss',
@@ -63,9 +58,7 @@ export class CreditComponent {
   readonly club = input<Club | null | undefined>();
   readonly client = input<ClubClient | null | undefined>();
 
-  constructor() {
-    addIcons({ arrowBackOutline });
-  }
+  constructor() {}
 
   /** Credits with a positive balance and their marks, in the order received. */
   protected readonly rows = computed<CreditRow[]>(() => this.checkCredits());

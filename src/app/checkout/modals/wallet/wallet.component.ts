@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
+import { SheetHeaderComponent } from '../../components/sheet-header/sheet-header.component';
 import type { Wallet } from '../../../core/models/wallet.model';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 
@@ -22,30 +17,10 @@ export const walletRoom = (wallet: Pick<Wallet, 'balance' | 'overdraftAuthorized
 @Component({
   selector: 'app-wallet',
   standalone: true,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    TranslatePipe,
-    PriceFormatPipe,
-  ],
+  imports: [SheetHeaderComponent, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, PriceFormatPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="back()" [attr.aria-label]="'back' | translate">
-            <ion-icon slot="icon-only" name="arrow-back-outline" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'wallet' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-sheet-header title="wallet" (back)="back()" />
     <ion-content class="ion-padding">
       <p class="wallet-balance">{{ wallet()?.balance | price_format: currency() }}</p>
     </ion-content>
@@ -72,9 +47,7 @@ export class WalletComponent {
 
   protected readonly disabled = computed(() => walletRoom(this.wallet()) <= 0);
 
-  constructor() {
-    addIcons({ arrowBackOutline });
-  }
+  constructor() {}
 
   consumeWallet(wallet: Wallet | null | undefined): void {
     void this.modalController.dismiss({ wallet });

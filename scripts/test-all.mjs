@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Runs every suite (unit, stand-in API, end-to-end on the production build) and prints one summary line.
+// Runs the static checks (lint, type checks, dictionaries) and every suite (unit, stand-in API, end-to-end on the
+// production build), and prints one summary line in which every failed check or test counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
@@ -32,7 +33,23 @@ const playwrightCounts = (file) => {
   return { passed: s.expected + s.flaky, failed: s.unexpected };
 };
 
+/** @type {[string, boolean, { passed: number; failed: number } | null][]} */
 const results = [];
+
+// Each static check counts as one passed or one failed test.
+/** @type {[string, string, string[]][]} */
+const checks = [
+  ['lint', 'npm', ['run', 'lint']],
+  ['types of the stand-in API', 'npx', ['tsc', '-p', 'stub-api/tsconfig.json', '--noEmit']],
+  ['types of the end-to-end code', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
+  ['types of the scripts', 'npx', ['tsc', '-p', 'scripts/tsconfig.json', '--noEmit']],
+  ['dictionary keys', 'node', ['scripts/check-i18n.mjs']],
+];
+for (const [label, cmd, args] of checks) {
+  const ok = run(label, cmd, args);
+  results.push([label, ok, { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }]);
+}
+
 const unitOk = run('unit tests', 'npx', ['ng', 'test', '--reporters=default', '--reporters=json', `--output-file=${out}/unit.json`]);
 results.push(['unit', unitOk, vitestCounts(`${out}/unit.json`)]);
 

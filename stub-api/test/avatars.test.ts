@@ -26,7 +26,7 @@ const USER_IRI = `/user-clients/${DEMO_USER_ID}`;
 async function form(user: string, bytes: Buffer, type = 'image/png') {
   const data = new FormData();
   data.append('user', user);
-  data.append('file', new Blob([bytes], { type }), 'myimage.png');
+  data.append('file', new Blob([new Uint8Array(bytes)], { type }), 'myimage.png');
   data.append('name', 'my-avatar');
   const res = new Response(data);
   return { payload: Buffer.from(await res.arrayBuffer()), type: res.headers.get('content-type')! };

@@ -18,7 +18,7 @@ import { MemoryPreferencesClient } from '../../../testing/memory-preferences-cli
 import { ToastService } from '../../core/services/toast.service';
 import { AddUser, setAccountMe } from '../../core/store/app.actions';
 import { fakeEnvironment, jwt, testConfig } from '../../../testing/core-fakes';
-import { PhoneInputComponent } from '../components/phone-input/phone-input.component';
+import { PhoneInputComponent } from '../../shared/components/phone-input/phone-input.component';
 import { NEW_USER_FORM_MODAL_ID, NewUserFormComponent } from './new-user-form.component';
 import { awaitRequest } from '../../../testing/await-request';
 import { settle as settleSteps } from '../../../testing/settle';

@@ -32,7 +32,7 @@ import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
 import { AddUser } from '../../core/store/app.actions';
 import type { AppState } from '../../core/store/app.state';
-import { PhoneInputComponent, type PhoneCountry } from '../components/phone-input/phone-input.component';
+import { PhoneInputComponent, type PhoneCountry } from '../../shared/components/phone-input/phone-input.component';
 import { SessionStartService } from '../services/session-start.service';
 
 /** The id the sign-up gives this form's modal, so that the form closes itself and nothing else. */

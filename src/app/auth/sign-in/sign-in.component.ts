@@ -30,7 +30,7 @@ import { ToastService } from '../../core/services/toast.service';
 import type { UserTokens } from '../../core/services/user-token.service';
 import { MatchDetailComponent } from '../../matches/match-detail/match-detail.component';
 import { getThemeSecondaryColor } from '../../core/theme/theme-colors';
-import { PhoneInputComponent, type PhoneCountry } from '../components/phone-input/phone-input.component';
+import { PhoneInputComponent, type PhoneCountry } from '../../shared/components/phone-input/phone-input.component';
 import { PasswordUpdateComponent } from '../password-update/password-update.component';
 import { PhoneCodeComponent, type PhoneCodeEntry } from '../phone-code/phone-code.component';
 import { SessionStartService } from '../services/session-start.service';

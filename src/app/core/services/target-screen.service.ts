@@ -1,7 +1,6 @@
-import { DOCUMENT, Injectable, inject, type Type } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, type Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { MatchService } from '../../matches/services/match.service';
 import { isUuid } from '../utils/uuid';
 import { BookingService } from './api/booking.service';
 import { swipeToClose } from './swipe-to-close';
@@ -14,7 +13,7 @@ import { swipeToClose } from './swipe-to-close';
 export class TargetScreenService {
   private readonly modalController = inject(ModalController);
   private readonly bookingService = inject(BookingService);
-  private readonly matchService = inject(MatchService);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
   /** "event" and unknown targets, and ids that are no UUID, open nothing. */
@@ -22,7 +21,9 @@ export class TargetScreenService {
     if (!isUuid(targetId)) return;
     switch (targetType) {
       case 'match': {
-        const match = await firstValueFrom(this.matchService.getMatch(targetId), { defaultValue: null });
+        // The matches area loads with its first use, as its screen does.
+        const { MatchService } = await import('../../matches/services/match.service');
+        const match = await firstValueFrom(this.injector.get(MatchService).getMatch(targetId), { defaultValue: null });
         if (!match) return;
         const { MatchDetailComponent } = await import('../../matches/match-detail/match-detail.component');
         await this.present(

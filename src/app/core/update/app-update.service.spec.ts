@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { ConfigService } from '../../auth/services/config.service';
+import { ConfigService } from '../services/config.service';
 import type { ClubWhiteLabel } from '../models/club.model';
 import { ClubDataService } from '../services/club-data.service';
 import { DeviceSetupClient } from '../platform/device-setup-client';

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { settings } from '../../../environments/settings';
-import { ConfigService } from '../../auth/services/config.service';
+import { ConfigService } from '../services/config.service';
 import type { ClubWhiteLabel } from '../models/club.model';
 import { ClubDataService } from '../services/club-data.service';
 import { DeviceSetupClient } from '../platform/device-setup-client';

@@ -11,7 +11,7 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { AppComponent } from '../../app.component';
-import { ConfigService } from '../../auth/services/config.service';
+import { ConfigService } from '../services/config.service';
 import { CartStateService } from '../services/cart-state.service';
 import { BranchService } from '../deeplinks/branch.service';
 import { OneSignalService } from '../push/one-signal.service';

@@ -59,7 +59,6 @@ interface State {
 
 async function setup(state: State, club: CardClub = CLUB) {
   const modalController = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
-  const modalService = { showClub: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     imports: [CardClubComponent],
     providers: [
@@ -70,7 +69,6 @@ async function setup(state: State, club: CardClub = CLUB) {
       provideTranslateService({ lang: 'en' }),
       provideMockStore({ initialState: { geolocation: undefined, user: undefined, ...state } }),
       { provide: ModalController, useValue: modalController },
-      { provide: ModalService, useValue: modalService },
       {
         provide: PreferencesClient,
         useValue: new MemoryPreferencesClient({ TOKENS_USER: JSON.stringify({ token: TOKEN }) }),
@@ -81,6 +79,9 @@ async function setup(state: State, club: CardClub = CLUB) {
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
+  // The real opener loads the screen, then hands it to the spied `showClub`.
+  const modalService = TestBed.inject(ModalService);
+  vi.spyOn(modalService, 'showClub').mockResolvedValue();
   const store = TestBed.inject(Store) as MockStore;
   const dispatch = vi.spyOn(store, 'dispatch');
   const fixture = TestBed.createComponent(CardClubComponent);
@@ -210,7 +211,7 @@ describe('CardClubComponent', () => {
     const img = el.querySelector('.photo') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe(`${FILES}/files/c1-front.jpg`);
     (el.querySelector('.photo-button') as HTMLElement).click();
-    expect(modalService.showClub).toHaveBeenCalledExactlyOnceWith(ClubDetailComponent, 'c1');
+    await vi.waitFor(() => expect(modalService.showClub).toHaveBeenCalledExactlyOnceWith(ClubDetailComponent, 'c1'));
   });
 
   it('without photos keeps the photo area, its badge, heart and tags, and cannot open the detail', async () => {

@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, take, withLatestFrom } from 'rxjs';
-import { SignComponent } from '../../../auth/sign/sign.component';
-import { ClubDetailComponent } from '../../../clubs/club-detail/club-detail.component';
 import type { MediaObject } from '../../../core/models/club.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { AccountService } from '../../../core/services/api/account.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
-import { MODAL_CLASSES, ModalService } from '../../../core/services/modal.service';
+import { ModalService } from '../../../core/services/modal.service';
 import { UserService } from '../../../core/services/user.service';
 import { AddUser } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
@@ -55,7 +52,6 @@ export class CardClubComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly accountService = inject(AccountService);
   private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly environmentService = inject(EnvironmentService);
 
@@ -88,7 +84,7 @@ export class CardClubComponent implements OnInit {
 
   showClub(): void {
     const id = this.club().id;
-    if (id) void this.modalService.showClub(ClubDetailComponent, id);
+    if (id) void this.modalService.showClubDetail(id);
   }
 
   showBookingClub(): void {
@@ -134,9 +130,8 @@ export class CardClubComponent implements OnInit {
       });
   }
 
-  async presentSignInModal(): Promise<void> {
-    const modal = await this.modalController.create({ component: SignComponent, cssClass: MODAL_CLASSES.sign });
-    await modal.present();
+  presentSignInModal(): Promise<void> {
+    return this.modalService.presentSign();
   }
 
   /** The answer lacks the memberships that the user load added: they are kept from the stored user. */

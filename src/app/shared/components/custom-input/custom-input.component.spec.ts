@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
-import { PhoneInputComponent } from '../../../auth/components/phone-input/phone-input.component';
+import { PhoneInputComponent } from '../phone-input/phone-input.component';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { CustomInputComponent, type CustomInputEvent } from './custom-input.component';
 

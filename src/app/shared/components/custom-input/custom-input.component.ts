@@ -15,7 +15,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PhoneInputComponent } from '../../../auth/components/phone-input/phone-input.component';
+import { PhoneInputComponent } from '../phone-input/phone-input.component';
 import type { EnvironmentConfig } from '../../../core/config/environment-config';
 import { EnvironmentService } from '../../../core/services/environment.service';
 

@@ -3,13 +3,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { FiltersComponent } from '../../../clubs/filters/filters.component';
 import { ModalService } from '../../../core/services/modal.service';
 import { FilterButtonComponent } from './filter-button.component';
+import { withLazyOpeners } from '../../../../testing/modal-openers';
 
 describe('FilterButtonComponent', () => {
   it.each([
     ['with the club of its owner', 'club-1'],
     ['without a club', undefined],
   ])('opens the filters modal %s', async (_case, clubId) => {
-    const modalService = { filterSearchModal: vi.fn().mockResolvedValue({}) };
+    const modalService = withLazyOpeners({ filterSearchModal: vi.fn().mockResolvedValue({}) });
     TestBed.configureTestingModule({
       imports: [FilterButtonComponent],
       providers: [provideTranslateService(), { provide: ModalService, useValue: modalService }],
@@ -18,6 +19,8 @@ describe('FilterButtonComponent', () => {
     fixture.componentRef.setInput('clubId', clubId);
     await fixture.whenStable();
     (fixture.nativeElement.querySelector('button') as HTMLButtonElement).click();
-    expect(modalService.filterSearchModal).toHaveBeenCalledExactlyOnceWith(FiltersComponent, clubId);
+    await vi.waitFor(() =>
+      expect(modalService.filterSearchModal).toHaveBeenCalledExactlyOnceWith(FiltersComponent, clubId),
+    );
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FiltersComponent } from '../../../clubs/filters/filters.component';
 import { ModalService } from '../../../core/services/modal.service';
 import { SvgContainerComponent } from '../svg-container/svg-container.component';
 import { FILTER_ICON } from './filter-icon';
@@ -42,6 +41,6 @@ export class FilterButtonComponent {
   protected readonly filterIcon = FILTER_ICON;
 
   openFilterModal(): void {
-    void this.modalService.filterSearchModal(FiltersComponent, this.clubId());
+    void this.modalService.openFilterSearch(this.clubId());
   }
 }

@@ -43,9 +43,11 @@ export class SelectLocaleComponent implements OnInit {
   /** The selected code; French until the stored choice has been read. */
   readonly locale = signal<string>('fr');
 
-  async ngOnInit(): Promise<void> {
-    const stored = await this.preferences.get(PREFERENCE_KEYS.LOCALE);
-    this.locale.set(stored || this.localeService.locale.split('-')[0]);
+  ngOnInit(): void {
+    this.preferences
+      .get(PREFERENCE_KEYS.LOCALE)
+      .then((stored) => this.locale.set(stored || this.localeService.locale.split('-')[0]))
+      .catch((error: unknown) => console.error('stored language not read', error));
   }
 
   changeLocale(code: string): void {

@@ -8,6 +8,7 @@ import { FiltersComponent } from '../../../clubs/filters/filters.component';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { SearchHeaderComponent } from './search-header.component';
+import { withLazyOpeners } from '../../../../testing/modal-openers';
 
 @Component({
   imports: [SearchHeaderComponent],
@@ -21,7 +22,10 @@ class HostComponent {
 }
 
 async function setup(useMb: boolean) {
-  const modalService = { searchClubResultModal: vi.fn().mockResolvedValue(undefined), filterSearchModal: vi.fn() };
+  const modalService = withLazyOpeners({
+    searchClubResultModal: vi.fn().mockResolvedValue(undefined),
+    filterSearchModal: vi.fn(),
+  });
   TestBed.configureTestingModule({
     imports: [HostComponent],
     providers: [
@@ -45,9 +49,11 @@ describe('SearchHeaderComponent', () => {
     expect(el.querySelector('.search-row app-search-input-btn')).not.toBeNull();
 
     (el.querySelector('ion-button') as HTMLElement).click();
-    expect(modalService.searchClubResultModal.mock.calls[0][2]).toBe('match');
+    await vi.waitFor(() => expect(modalService.searchClubResultModal.mock.calls[0][2]).toBe('match'));
     (el.querySelector('.filter-button') as HTMLElement).click();
-    expect(modalService.filterSearchModal).toHaveBeenCalledExactlyOnceWith(FiltersComponent, undefined);
+    await vi.waitFor(() =>
+      expect(modalService.filterSearchModal).toHaveBeenCalledExactlyOnceWith(FiltersComponent, undefined),
+    );
   });
 
   it('passes each term of the search button on as a filter change', async () => {

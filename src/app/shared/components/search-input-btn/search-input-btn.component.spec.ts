@@ -9,9 +9,10 @@ import { PlaceSearchComponent } from '../../../clubs/place-search/place-search.c
 import { ModalService } from '../../../core/services/modal.service';
 import { AROUND_ME, SearchType } from '../../enums/shared-enums';
 import { SearchInputBtnComponent } from './search-input-btn.component';
+import { withLazyOpeners } from '../../../../testing/modal-openers';
 
 async function setup(term: string, inputs: { position?: string; searchType?: SearchType } = {}) {
-  const modalService = { searchClubResultModal: vi.fn().mockResolvedValue(undefined) };
+  const modalService = withLazyOpeners({ searchClubResultModal: vi.fn().mockResolvedValue(undefined) });
   TestBed.configureTestingModule({
     imports: [SearchInputBtnComponent],
     providers: [
@@ -65,10 +66,12 @@ describe('SearchInputBtnComponent', () => {
       const { fixture, modalService } = await setup('', { searchType });
       await fixture.whenStable();
       (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
-      expect(modalService.searchClubResultModal).toHaveBeenCalledExactlyOnceWith(
-        PlaceSearchComponent,
-        ClubDetailComponent,
-        searchType,
+      await vi.waitFor(() =>
+        expect(modalService.searchClubResultModal).toHaveBeenCalledExactlyOnceWith(
+          PlaceSearchComponent,
+          ClubDetailComponent,
+          searchType,
+        ),
       );
     },
   );
@@ -77,6 +80,6 @@ describe('SearchInputBtnComponent', () => {
     const { fixture, modalService } = await setup('');
     await fixture.whenStable();
     (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
-    expect(modalService.searchClubResultModal.mock.calls[0][2]).toBe('home');
+    await vi.waitFor(() => expect(modalService.searchClubResultModal.mock.calls[0][2]).toBe('home'));
   });
 });

@@ -7,8 +7,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { type Observable, map, of, switchMap, take, tap } from 'rxjs';
-import { ClubDetailComponent } from '../../../clubs/club-detail/club-detail.component';
-import { PlaceSearchComponent } from '../../../clubs/place-search/place-search.component';
 import { ModalService } from '../../../core/services/modal.service';
 import type { AppState } from '../../../core/store/app.state';
 import { AROUND_ME, SearchType } from '../../enums/shared-enums';
@@ -84,7 +82,7 @@ export class SearchInputBtnComponent {
   }
 
   openSearchModal(): void {
-    void this.modalService.searchClubResultModal(PlaceSearchComponent, ClubDetailComponent, this.searchType());
+    void this.modalService.openPlaceSearch(this.searchType());
   }
 
   private translated(key: string): Observable<string> {

@@ -1,8 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { EnvironmentService } from '../../core/services/environment.service';
-import type { AppState } from '../../core/store/app.state';
-import { selectCurrentClubLogo } from '../../core/store/club/club.selectors';
+import { EnvironmentService } from './environment.service';
+import type { AppState } from '../store/app.state';
+import { selectCurrentClubLogo } from '../store/club/club.selectors';
 
 /** The current club's logo address, kept for the app's whole run (update screens read it once). */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { EnvironmentService } from '../../core/services/environment.service';
+import { EnvironmentService } from './environment.service';
 import { ConfigService } from './config.service';
 
 const state = (logo: { contentUrl: string } | null) => ({ clubState: { currentClub: { id: 'c', logo } } });

@@ -9,12 +9,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { StoreDevtoolsModule } from '@ngrx/store-devtools';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { fadePageAnimation } from './core/animations/fade-page.animation';
 import { AuthInterceptor } from './core/interceptors/auth.interceptor';
+import { BuiltInTextsHandler } from './core/i18n/built-in-texts';
 import { ErrorInterceptor } from './core/interceptors/error.interceptor';
 import { EnvironmentService } from './core/services/environment.service';
 import { LocaleService, formatLocale } from './core/services/locale.service';
@@ -57,6 +58,7 @@ import { MatchStoreModule } from './matches/store/match-store.module';
     { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      missingTranslationHandler: provideMissingTranslationHandler(BuiltInTextsHandler),
     }),
   ],
   bootstrap: [AppComponent],

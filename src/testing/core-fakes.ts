@@ -1,4 +1,5 @@
 // Small fakes shared by the core's unit tests.
+import { NEVER, of } from 'rxjs';
 import type { EnvironmentConfig, WhiteLabelSettings } from '../app/core/config/environment-config';
 
 export type PlatformName = 'ios' | 'android' | 'mobileweb' | 'desktop' | 'hybrid' | 'mobile' | 'tablet' | 'capacitor';
@@ -60,4 +61,19 @@ export const fakeEnvironment = (config: EnvironmentConfig, web = true) => ({
 export function jwt(payload: Record<string, unknown>): string {
   const b64 = (text: string) => btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
   return `${b64(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${b64(JSON.stringify(payload))}.signature`;
+}
+
+/** A `TranslateService` stand-in whose dictionary has loaded: `instant` reads `dictionary`, else the key. */
+export function fakeTranslate(dictionary: Record<string, string> | ((key: string) => string) = {}) {
+  const one = (key: string) => (typeof dictionary === 'function' ? dictionary(key) : (dictionary[key] ?? key));
+  return {
+    instant: (key: string | string[]) =>
+      Array.isArray(key) ? Object.fromEntries(key.map((k) => [k, one(k)])) : one(key),
+    get: (key: string | string[]) =>
+      of(Array.isArray(key) ? Object.fromEntries(key.map((k) => [k, one(k)])) : one(key)),
+    getCurrentLang: () => 'en',
+    getLangs: () => ['en'],
+    onTranslationChange: NEVER,
+    onLangChange: NEVER,
+  };
 }

@@ -19,6 +19,7 @@ import {
   type PictureSource,
 } from '../platform/camera-client';
 import { PhotoService } from './photo.service';
+import { fakeTranslate } from '../../../testing/core-fakes';
 
 const USER = { '@id': '/user-clients/e1', id: 'e1', oneSignalPlayerIds: [] } as UserClient;
 const RELOADED = {
@@ -69,10 +70,7 @@ function setup(platform = 'desktop') {
       { provide: ActionSheetController, useValue: actionSheetController },
       { provide: AlertController, useValue: alertController },
       // Texts as the dictionaries give them; "ok" has no entry and stays the key.
-      {
-        provide: TranslateService,
-        useValue: { get: (keys: string[]) => of(Object.fromEntries(keys.map((k) => [k, `t:${k}`]))) },
-      },
+      { provide: TranslateService, useValue: fakeTranslate((key) => `t:${key}`) },
       { provide: AccountService, useValue: account },
       { provide: AuthService, useValue: auth },
       { provide: UserService, useValue: { get: () => user$ } },

@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
+import { dictionaryReady } from '../i18n/built-in-texts';
 import { BehaviorSubject, filter, firstValueFrom, switchMap, take, tap, type Observable } from 'rxjs';
 import type { UserClient } from '../models/user-client.model';
 import { AccountService } from '../services/api/account.service';
@@ -169,7 +170,9 @@ export class PhotoService {
     return answer === 'granted';
   }
 
-  private texts(...keys: string[]): Promise<Record<string, string>> {
-    return firstValueFrom(this.translate.get(keys));
+  // The sheet and the alert wait for the dictionary like the toasts, so they never show raw keys.
+  private async texts(...keys: string[]): Promise<Record<string, string>> {
+    await dictionaryReady(this.translate);
+    return this.translate.instant(keys) as Record<string, string>;
   }
 }

@@ -6,7 +6,7 @@ import {
   type HttpRequest,
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { type Observable, catchError, firstValueFrom, throwError } from 'rxjs';
+import { type Observable, catchError, throwError } from 'rxjs';
 import { ErrorDisplayService } from '../../shared/services/error-display.service';
 import { description } from '../hydra';
 import { AppReloadService } from '../services/app-reload.service';
@@ -47,7 +47,7 @@ export class ErrorInterceptor implements HttpInterceptor {
   }
 
   private handle(req: HttpRequest<unknown>, error: HttpErrorResponse): void {
-    if (error.status === 401 || error.status === 403) void this.renewAndReload();
+    if (error.status === 401 || error.status === 403) void this.renewAndReload(error.status);
 
     if (isApiUrl(req.url, this.environmentService.getEnvFile()?.domainAPI)) {
       if (error.status === 500) {
@@ -77,18 +77,17 @@ export class ErrorInterceptor implements HttpInterceptor {
     else this.errorDisplayService.displayErrorComponent({ show: true, error: 0 });
   }
 
-  private async renewAndReload(): Promise<void> {
+  private async renewAndReload(status: number): Promise<void> {
     const token = await this.userTokenService.getToken();
     if (!token) return;
+    const httpService = this.injector.get(HttpService);
+    // A 403 to a valid log-in refuses the action itself: a new token would not change the answer, and a reload
+    // would throw away what the user was doing. The description toasts say why.
+    if (status === 403 && !httpService.isTokenExpired(token)) return;
     // Meeting 401/403 again right after such a reload would reload for ever.
     const mayReload = !this.appReloadService.startedByRecentRenewalReload();
-    const refresh = await this.userTokenService.getRefreshToken();
-    const answer = await firstValueFrom(this.injector.get(HttpService).refreshToken(refresh), { defaultValue: null });
-    if (answer?.token) {
-      await this.userTokenService.add(answer);
-    } else {
-      this.injector.get(AuthService).logout();
-    }
+    const renewed = await httpService.renewTokens().catch(() => null);
+    if (!renewed) this.injector.get(AuthService).logout();
     if (mayReload) this.appReloadService.reloadAfterRenewal();
   }
 }

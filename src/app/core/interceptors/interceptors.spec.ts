@@ -1,7 +1,8 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
+import type { Mock } from 'vitest';
+import { type Observable, firstValueFrom, of } from 'rxjs';
 import { ErrorDisplayService, type ErrorDisplayState } from '../../shared/services/error-display.service';
 import { AppReloadService } from '../services/app-reload.service';
 import { AuthService } from '../services/auth.service';
@@ -17,6 +18,7 @@ import { ErrorInterceptor, descriptionLineText } from './error.interceptor';
 import { settle } from '../../../testing/settle';
 
 const API = 'http://127.0.0.1:8710';
+const VALID_TOKEN = 'tok-valid';
 
 describe('HTTP interceptors', () => {
   let client: HttpClient;
@@ -25,7 +27,8 @@ describe('HTTP interceptors', () => {
   let toast: { presentError: ReturnType<typeof vi.fn> };
   let shown: ErrorDisplayState[];
   let connected: boolean;
-  let refresh: ReturnType<typeof vi.fn>;
+  let refresh: Mock<(refreshToken: string) => Observable<{ token?: string; refresh_token?: string } | null>>;
+  let renewTokens: ReturnType<typeof vi.fn>;
   let logout: ReturnType<typeof vi.fn>;
   let reload: { startedByRecentRenewalReload: ReturnType<typeof vi.fn>; reloadAfterRenewal: ReturnType<typeof vi.fn> };
 
@@ -34,7 +37,15 @@ describe('HTTP interceptors', () => {
     toast = { presentError: vi.fn(async () => undefined) };
     shown = [];
     connected = true;
-    refresh = vi.fn(() => of(null));
+    refresh = vi.fn(() => of(null) as Observable<{ token?: string } | null>);
+    // What HttpService.renewTokens does: one refresh call, the answer stored when it carries a token.
+    renewTokens = vi.fn(async () => {
+      const refreshToken = JSON.parse(prefs.values.get('TOKENS_USER') ?? '{}').refresh_token;
+      const answer = await firstValueFrom(refresh(refreshToken));
+      if (!answer?.token) return null;
+      prefs.values.set('TOKENS_USER', JSON.stringify(answer));
+      return answer;
+    });
     logout = vi.fn();
     reload = { startedByRecentRenewalReload: vi.fn(() => false), reloadAfterRenewal: vi.fn() };
     TestBed.configureTestingModule({
@@ -48,7 +59,10 @@ describe('HTTP interceptors', () => {
         { provide: ToastService, useValue: toast },
         { provide: ErrorDisplayService, useValue: { displayErrorComponent: (s: ErrorDisplayState) => shown.push(s) } },
         { provide: NetworkClient, useValue: { getStatus: async () => ({ connected }) } },
-        { provide: HttpService, useValue: { refreshToken: refresh } },
+        {
+          provide: HttpService,
+          useValue: { renewTokens, isTokenExpired: (token: string) => token !== VALID_TOKEN },
+        },
         { provide: AuthService, useValue: { logout } },
         { provide: AppReloadService, useValue: reload },
       ],
@@ -59,7 +73,9 @@ describe('HTTP interceptors', () => {
 
   afterEach(() => http.verify());
 
-  const signIn = () => prefs.values.set('TOKENS_USER', JSON.stringify({ token: 'tok-1', refresh_token: 'ref-1' }));
+  /** Stores tokens; the default access token has expired. */
+  const signIn = (token = 'tok-1') =>
+    prefs.values.set('TOKENS_USER', JSON.stringify({ token, refresh_token: 'ref-1' }));
 
   /** Sends a GET through both interceptors and answers it; resolves with the error the caller gets. */
   async function fail(url: string, status: number, body: object | null = null): Promise<unknown> {
@@ -142,6 +158,23 @@ describe('HTTP interceptors', () => {
       expect(JSON.parse(prefs.values.get('TOKENS_USER')!)).toEqual({ token: 'tok-2', refresh_token: 'ref-2' });
       expect(reload.reloadAfterRenewal).toHaveBeenCalledTimes(1);
       expect(logout).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['403, valid token', 403, VALID_TOKEN, false],
+      ['403, expired token', 403, 'tok-1', true],
+      ['401, valid token', 401, VALID_TOKEN, true],
+      ['401, expired token', 401, 'tok-1', true],
+    ])('%s: renews and reloads = %s, and always toasts the description', async (_n, status, token, renews) => {
+      signIn(token);
+      refresh.mockReturnValue(of({ token: 'tok-2', refresh_token: 'ref-2' }));
+      await fail(`${API}/clubs/bookings/b1`, status, { 'hydra:description': 'Access Denied.' });
+      await settle();
+      expect(refresh).toHaveBeenCalledTimes(renews ? 1 : 0);
+      expect(reload.reloadAfterRenewal).toHaveBeenCalledTimes(renews ? 1 : 0);
+      expect(JSON.parse(prefs.values.get('TOKENS_USER')!).token).toBe(renews ? 'tok-2' : token);
+      expect(logout).not.toHaveBeenCalled();
+      expect(toast.presentError.mock.calls).toEqual([['Access Denied.', 'top', false]]);
     });
 
     it('signs out and reloads when the renewal answers nothing', async () => {

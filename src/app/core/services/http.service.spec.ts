@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { fakeEnvironment, jwt, testConfig } from '../../../testing/core-fakes';
 import { EnvironmentService } from './environment.service';
-import { HttpService } from './http.service';
+import { EMPTY_ANSWER, HttpService, isEmptyAnswer } from './http.service';
 import { LoaderService } from './loader.service';
 import { LocaleService } from './locale.service';
 import { PreferencesClient } from '../platform/preferences-client';
@@ -169,6 +169,45 @@ describe('HttpService.baseHttp', () => {
     http.expectOne(`${API}/me`).flush({}, { status: 404, statusText: 'Not Found' });
     await expect(result).resolves.toBeNull();
     http.expectNone(`${API}/me`);
+  });
+
+  it('makes concurrent calls that find the token expired share one renewal', async () => {
+    const fresh = jwt({ exp: nowS + 3600, userId: 'u1' });
+    storeTokens(jwt({ exp: nowS - 1 }), 'r-old');
+    const me = firstValueFrom(service.baseHttp('get', '/me'));
+    const clubs = firstValueFrom(service.baseHttp('get', '/user-clients/u1/preferred-clubs/'));
+    await settle();
+    http.expectOne(`${API}/jwt-token/refresh`).flush({ token: fresh, refresh_token: 'r-new' });
+    await settle();
+    for (const path of ['/me', '/user-clients/u1/preferred-clubs/']) {
+      const req = http.expectOne(`${API}${path}`);
+      expect(req.request.headers.get('Authorization')).toBe(`Bearer ${fresh}`);
+      req.flush({ path });
+    }
+    await expect(me).resolves.toEqual({ path: '/me' });
+    await expect(clubs).resolves.toEqual({ path: '/user-clients/u1/preferred-clubs/' });
+
+    // Once it has ended, a later expiry renews again.
+    vi.setSystemTime(NOW + 3600_000);
+    const later = firstValueFrom(service.baseHttp('get', '/me'));
+    await settle();
+    http.expectOne(`${API}/jwt-token/refresh`).flush({});
+    await expect(later).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a 204 without a body', null, 204, EMPTY_ANSWER],
+    ['a 200 with a record', { id: 'f1' }, 200, { id: 'f1' }],
+    ['a failure', { 'hydra:description': 'Not Found' }, 404, null],
+  ])('gives %s as its own value', async (_n, body, status, expected) => {
+    storeTokens(jwt({ exp: nowS + 60 }));
+    const result = firstValueFrom(service.baseHttp('delete', '/user-clients/friendships/f1'));
+    await settle();
+    http.expectOne(`${API}/user-clients/friendships/f1`).flush(body, { status, statusText: 'S' });
+    const value = await result;
+    expect(value).toEqual(expected);
+    expect(isEmptyAnswer(value)).toBe(status === 204);
+    expect(value === null).toBe(status === 404);
   });
 
   it('does not send a body handed to a "delete"', async () => {

@@ -8,6 +8,7 @@ import {
   defaultIfEmpty,
   defer,
   firstValueFrom,
+  map,
   of,
   take,
   throwError,
@@ -32,6 +33,15 @@ interface TokenPayload {
 // The shared overlay is closed on these failures; on 401 and the rest it stays for the caller to close.
 const OVERLAY_STATUSES = new Set([400, 422, 500]);
 
+/**
+ * What a successful answer without a body (a 204) gives, so that callers never take a refusal that is done (a
+ * friend request refused, a comment deleted) for a failure, which gives null.
+ */
+export const EMPTY_ANSWER: Readonly<Record<string, never>> = Object.freeze({});
+export type EmptyAnswer = typeof EMPTY_ANSWER;
+
+export const isEmptyAnswer = (value: unknown): value is EmptyAnswer => value === EMPTY_ANSWER;
+
 /** The one door to the platform's REST server. */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
@@ -40,10 +50,12 @@ export class HttpService {
   private readonly localeService = inject(LocaleService);
   private readonly userTokenService = inject(UserTokenService);
   private readonly loaderService = inject(LoaderService);
+  private renewal: Promise<UserTokens | null> | null = null;
 
   /**
-   * Calls `domainAPI` + `path` and emits exactly one value: the answer, or null when the call failed or was not
-   * sent. Only a confirmation call (with `confirmationToken`) ends with the HTTP error instead.
+   * Calls `domainAPI` + `path` and emits exactly one value: the answer, `EMPTY_ANSWER` for a success without a
+   * body, or null when the call failed or was not sent. Only a confirmation call (with `confirmationToken`) ends
+   * with the HTTP error instead.
    * Authenticated calls (the default) are sent at once, whether or not anyone subscribes, and share their result;
    * public and confirmation calls are sent once per subscription.
    */
@@ -71,16 +83,28 @@ export class HttpService {
       if (!token) return of(null);
       const payload = this.readPayload(token);
       if (!payload) return of(null);
-      if (retry || Math.floor(Date.now() / 1000) < Number(payload.exp)) {
+      if (retry || !this.hasExpired(payload)) {
         return send(headers.set('Authorization', `Bearer ${token}`), false);
       }
-      const renewed = await firstValueFrom(
-        this.refreshToken(await this.userTokenService.getRefreshToken()).pipe(defaultIfEmpty(null)),
-      );
-      if (!renewed?.token) return of(null);
-      await this.userTokenService.add(renewed);
+      const renewed = await this.renewTokens();
+      if (!renewed) return of(null);
       return send(headers.set('Authorization', `Bearer ${renewed.token}`), false);
     });
+  }
+
+  /**
+   * Renews the stored tokens and stores the answer; null when the renewal gave no token (the stored tokens then
+   * stay). Calls made while a renewal is in flight share it: the refresh token is sent once.
+   */
+  renewTokens(): Promise<UserTokens | null> {
+    this.renewal ??= this.renew().finally(() => (this.renewal = null));
+    return this.renewal;
+  }
+
+  /** True when the token's payload cannot be read or its `exp` is not after the current second. */
+  isTokenExpired(token: string): boolean {
+    const payload = this.readPayload(token);
+    return !payload || this.hasExpired(payload);
   }
 
   /** Renews the tokens; the stored token goes along as bearer without an expiry test. Stores nothing. */
@@ -98,6 +122,20 @@ export class HttpService {
   /** The `userId` of a token's payload (the signature is not checked), or null. */
   extractUserIdFromToken(token: string): string | null {
     return this.readPayload(token)?.userId ?? null;
+  }
+
+  private async renew(): Promise<UserTokens | null> {
+    const renewed = await firstValueFrom(
+      this.refreshToken(await this.userTokenService.getRefreshToken()).pipe(defaultIfEmpty(null)),
+    );
+    if (!renewed?.token) return null;
+    await this.userTokenService.add(renewed);
+    return renewed;
+  }
+
+  // No margin: a token whose `exp` is the current second has expired.
+  private hasExpired(payload: TokenPayload): boolean {
+    return Math.floor(Date.now() / 1000) >= Number(payload.exp);
   }
 
   private readPayload(token: string): TokenPayload | null {
@@ -123,6 +161,7 @@ export class HttpService {
         ? this.http.request<T>(method.toUpperCase(), url, { body: sent, headers, observe: 'response' })
         : this.http.request<T>(method.toUpperCase(), url, { body: sent, headers, observe: 'body' });
     return (request$ as Observable<T>).pipe(
+      map((answer) => (answer === null || answer === undefined ? (EMPTY_ANSWER as T) : answer)),
       catchError((error: unknown) => {
         if (error instanceof HttpErrorResponse && OVERLAY_STATUSES.has(error.status)) {
           void this.loaderService.dismiss();

@@ -85,6 +85,16 @@ export class LocaleService {
     void this.setAppLocale();
   }
 
+  /** Loads the dictionary of the language in use again when its first load failed (no network at the time). */
+  reloadDictionaryIfMissing(): void {
+    const code = this.translate.getCurrentLang();
+    if (!code || this.translate.getLangs().includes(code)) return;
+    this.translate.reloadLang(code).subscribe({
+      // The current language is already this one: the texts shown follow the new translations.
+      error: (error: unknown) => console.warn('Dictionary still unavailable', error),
+    });
+  }
+
   /** Full: the current `locale`; else the browser's first preferred language. */
   getLocale(full = false): string {
     return full ? this.locale : browserLanguage();

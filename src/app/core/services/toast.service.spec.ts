@@ -1,14 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import {
+  type TranslateLoader,
+  TranslateService,
+  provideMissingTranslationHandler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { type Observable, Subject } from 'rxjs';
+import { BUILT_IN_TEXTS, BuiltInTextsHandler, DICTIONARY_WAIT_MS } from '../i18n/built-in-texts';
 import { ToastService } from './toast.service';
+import { fakeTranslate } from '../../../testing/core-fakes';
 
 const dictionary: Record<string, string> = {
   booking_cancelled_toast: 'Réservation annulée',
   'no-access-course': '%firstName% %lastName%: Registration only for club subscriber',
 };
-const translate = { get: (key: string) => of(dictionary[key] ?? key) };
+const translate = fakeTranslate(dictionary);
 
 describe('ToastService', () => {
   let created: Record<string, unknown>[];
@@ -64,13 +72,26 @@ describe('ToastService', () => {
   });
 });
 
-describe('ToastService before the dictionary has arrived', () => {
-  it('waits for the dictionary instead of showing the bare key', async () => {
-    const dictionaryLoad = new Subject<string>();
-    const created: Record<string, unknown>[] = [];
+describe('ToastService before the dictionary has loaded', () => {
+  let created: Record<string, unknown>[];
+  let dictionary: Subject<Record<string, string>>;
+
+  class PendingLoader implements TranslateLoader {
+    getTranslation(): Observable<Record<string, string>> {
+      return dictionary;
+    }
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    created = [];
+    dictionary = new Subject();
     TestBed.configureTestingModule({
       providers: [
-        { provide: TranslateService, useValue: { get: () => dictionaryLoad } },
+        provideTranslateService({
+          loader: provideTranslateLoader(PendingLoader),
+          missingTranslationHandler: provideMissingTranslationHandler(BuiltInTextsHandler),
+        }),
         {
           provide: ToastController,
           useValue: {
@@ -79,11 +100,42 @@ describe('ToastService before the dictionary has arrived', () => {
         },
       ],
     });
-    const shown = TestBed.inject(ToastService).presentError('an_error_has_occured');
-    await Promise.resolve();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the dictionary, also when the language is chosen after the toast was raised', async () => {
+    const toasts = TestBed.inject(ToastService);
+    const translate = TestBed.inject(TranslateService);
+    const shown = toasts.presentError('club_closed', 'top');
+    await vi.advanceTimersByTimeAsync(500);
+    translate.use('en');
+    await vi.advanceTimersByTimeAsync(500);
     expect(created).toHaveLength(0);
-    dictionaryLoad.next('An error has occured');
+    dictionary.next({ club_closed: 'The club is closed' });
+    dictionary.complete();
     await shown;
-    expect(created).toEqual([expect.objectContaining({ message: 'An error has occured' })]);
+    expect(created).toEqual([expect.objectContaining({ message: 'The club is closed', position: 'top' })]);
+  });
+
+  it.each([
+    ['an_error_has_occured', 'An error has occured'],
+    ['error_cors', 'A cors error is detected, please contact the administration'],
+    ['club_closed', 'club_closed'],
+  ])('shows %s as %j when the dictionary does not come within the bound', async (key, text) => {
+    TestBed.inject(TranslateService).use('en');
+    const shown = TestBed.inject(ToastService).presentError(key);
+    await vi.advanceTimersByTimeAsync(DICTIONARY_WAIT_MS - 1);
+    expect(created).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await shown;
+    expect(created[0]).toMatchObject({ message: text });
+  });
+});
+
+describe('Built-in texts', () => {
+  it.each(['fr', 'en', 'es', 'it', 'nl'])('say in %s what the dictionary says', async (lang) => {
+    const file = (await import(`../../../assets/i18n/${lang}.json`)) as { default: Record<string, string> };
+    for (const [key, text] of Object.entries(BUILT_IN_TEXTS[lang])) expect(file.default[key]).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { dictionaryReady } from '../i18n/built-in-texts';
 
 export type ToastColor = 'success' | 'danger' | 'primary' | 'warning' | 'medium' | 'secondary' | 'dark' | 'light';
 export type ToastPosition = 'top' | 'bottom' | 'middle';
@@ -9,7 +9,10 @@ export type TranslateParams = Record<string, unknown>;
 
 const DURATION = 3000;
 
-/** Short messages; texts are translation keys looked up when shown (a missing key shows itself). */
+/**
+ * Short messages; texts are translation keys looked up when shown (a missing key shows itself). A toast raised
+ * while the dictionary is still loading waits for it, a short while at most, so it never shows a raw key.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly toastController = inject(ToastController);
@@ -65,8 +68,8 @@ export class ToastService {
 
   private async text(key: string, translate: boolean, params?: TranslateParams): Promise<string> {
     if (!translate) return key;
-    // A toast of the start-up can come before the dictionary: get() waits for it where instant() shows the key.
-    const value: unknown = await firstValueFrom(this.translate.get(key, params), { defaultValue: key });
+    await dictionaryReady(this.translate);
+    const value = this.translate.instant(key, params);
     return typeof value === 'string' && value ? value : key;
   }
 
@@ -76,12 +79,11 @@ export class ToastService {
 
   private async present(
     color: string,
-    text: Promise<string>,
+    message: Promise<string>,
     position: ToastPosition,
     duration: number,
   ): Promise<void> {
-    const message = await text;
-    const toast = await this.toastController.create({ color, message, position, duration });
+    const toast = await this.toastController.create({ color, message: await message, position, duration });
     await toast.present();
   }
 }

@@ -214,20 +214,20 @@ describe('BookingService', () => {
 
     it.each<[string, Club, boolean, Period | null, string, string]>([
       [
-        'next, club at +01:00: the boundary is 11:00 UTC written without zone',
+        'next, club at +01:00: the boundary is the current instant in UTC, unshifted',
         PARIS,
         false,
         Period.NEXT,
         'ASC',
-        '&canceled=false&startAt[after]=2024-03-01T11:00:00&order[startAt]=ASC',
+        `&canceled=false&startAt[after]=${NOW}&order[startAt]=ASC`,
       ],
       [
-        'next, club at -10:00: the boundary is 22:00',
+        'next, club at -10:00: the same instant, so the coming hours stay under "next"',
         TAHITI,
         false,
         Period.NEXT,
         'ASC',
-        '&canceled=false&startAt[after]=2024-03-01T22:00:00&order[startAt]=ASC',
+        `&canceled=false&startAt[after]=${NOW}&order[startAt]=ASC`,
       ],
       [
         'past: strictly before, latest first',
@@ -235,7 +235,7 @@ describe('BookingService', () => {
         false,
         Period.PAST,
         'ASC',
-        '&canceled=false&startAt[strictly_before]=2024-03-01T11:00:00&order[startAt]=DESC',
+        `&canceled=false&startAt[strictly_before]=${NOW}&order[startAt]=DESC`,
       ],
       [
         'cancelled: any time, latest first, the period ignored',

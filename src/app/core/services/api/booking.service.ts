@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { DateTime, FixedOffsetZone } from 'luxon';
 import { type Observable, from, map, switchMap, take } from 'rxjs';
 import { Period } from '../../../shared/enums/shared-enums';
 import { members, type HydraCollection } from '../../hydra';
@@ -198,7 +197,8 @@ export class BookingService {
       query += '&canceled=true&order[startAt]=DESC';
     } else {
       query += '&canceled=false';
-      const boundary = this.historyBoundary(club?.timezone);
+      // "Now" is an instant: the server reads the text as UTC, so it is never moved by the club's offset.
+      const boundary = utcNow();
       if (period === Period.NEXT) query += `&startAt[after]=${boundary}&order[startAt]=${order}`;
       else if (period === Period.PAST) query += `&startAt[strictly_before]=${boundary}&order[startAt]=DESC`;
     }
@@ -271,17 +271,6 @@ export class BookingService {
         },
     );
     return form;
-  }
-
-  /**
-   * "Now" for the history lists: the current instant written at the UTC offset opposite to the club's current
-   * one (a club at +02:00 gives the wall-clock time at -02:00), without zone.
-   */
-  private historyBoundary(timezone: string | null | undefined): string {
-    const now = DateTime.now();
-    const club = now.setZone(timezone || DEFAULT_CLUB_ZONE);
-    const offset = club.isValid ? club.offset : now.setZone(DEFAULT_CLUB_ZONE).offset;
-    return now.setZone(FixedOffsetZone.instance(-offset)).toFormat("yyyy-MM-dd'T'HH:mm:ss");
   }
 
   /** The club part of a history query: the given club, else the white label, else the current club. */

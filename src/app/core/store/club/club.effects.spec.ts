@@ -72,20 +72,30 @@ describe('ClubEffects', () => {
     expect(toast.presentError).toHaveBeenCalledWith('An error has occured');
   });
 
-  it('lets every services load run and lands the answers as they arrive', () => {
+  it.each([
+    [
+      'services',
+      'loadClubServices$',
+      'getClubServices',
+      ClubActions.loadClubServices,
+      (v: unknown[]) => ClubActions.loadClubServicesSuccess({ services: v as never }),
+    ],
+    [
+      'categories',
+      'loadClubActivityCategories$',
+      'getClubActivities',
+      ClubActions.loadClubActivityCategories,
+      (v: unknown[]) => ClubActions.loadClubActivityCategoriesSuccess({ activities: v as never }),
+    ],
+  ] as const)('lets the latest club win when an older %s answer comes late', (_n, effect, loader, load, success) => {
     scheduler.run(({ hot, cold, expectObservable }) => {
-      data['getClubServices'] = vi.fn((id: string) =>
-        id === 'slow' ? cold('-----a|', { a: [{ id: 'slow' }] }) : cold('-a|', { a: [{ id: 'fast' }] }),
+      data[loader] = vi.fn((id: string) =>
+        id === 'old' ? cold('-----a|', { a: [{ id: 'old' }] }) : cold('-a|', { a: [{ id: 'new' }] }),
       );
-      actions$ = hot('-ab', {
-        a: ClubActions.loadClubServices({ clubId: 'slow' }),
-        b: ClubActions.loadClubServices({ clubId: 'fast' }),
-      });
-      expectObservable(effects().loadClubServices$).toBe('---f--s', {
-        f: ClubActions.loadClubServicesSuccess({ services: [{ id: 'fast' }] }),
-        s: ClubActions.loadClubServicesSuccess({ services: [{ id: 'slow' }] }),
-      });
+      actions$ = hot('-ab', { a: load({ clubId: 'old' }), b: load({ clubId: 'new' }) });
+      expectObservable(effects()[effect] as Observable<Action>).toBe('---n', { n: success([{ id: 'new' }]) });
     });
+    expect(data[loader].mock.calls.map((c) => c[0])).toEqual(['old', 'new']);
   });
 
   it('maps a failed categories request to its failure with the server text', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { type Observable, catchError, exhaustMap, map, mergeMap, of, tap } from 'rxjs';
+import { type Observable, catchError, exhaustMap, map, mergeMap, of, switchMap, tap } from 'rxjs';
 import { NoAnswerError, answerOrFail } from '../../services/api/api-results';
 import { ClubDataService } from '../../services/club-data.service';
 import { ErrorService } from '../../services/error.service';
@@ -52,10 +52,11 @@ export class ClubEffects {
     ),
   );
 
+  // The latest club wins: an answer for a club left meanwhile never lands after the new club's.
   loadClubActivityCategories$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ClubActions.loadClubActivityCategories),
-      exhaustMap(({ clubId }) =>
+      switchMap(({ clubId }) =>
         this.clubDataService.getClubActivities(clubId).pipe(
           answerOrFail('the activity categories'),
           map((activities) => ClubActions.loadClubActivityCategoriesSuccess({ activities })),
@@ -65,11 +66,11 @@ export class ClubEffects {
     ),
   );
 
-  // Every action its own load; answers land in the order they arrive.
+  // The latest club wins, as for the categories.
   loadClubServices$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ClubActions.loadClubServices),
-      mergeMap(({ clubId }) =>
+      switchMap(({ clubId }) =>
         this.clubDataService.getClubServices(clubId).pipe(
           answerOrFail('the club services'),
           map((services) => ClubActions.loadClubServicesSuccess({ services })),

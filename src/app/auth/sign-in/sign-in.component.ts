@@ -29,7 +29,7 @@ import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
 import type { UserTokens } from '../../core/services/user-token.service';
 import { MatchDetailComponent } from '../../matches/match-detail/match-detail.component';
-import { getThemeSecondaryColor } from '../../core/theme/theme-colors';
+import { isThemeSecondaryWhite } from '../../core/theme/theme-colors';
 import { PhoneInputComponent, type PhoneCountry } from '../../shared/components/phone-input/phone-input.component';
 import { PasswordUpdateComponent } from '../password-update/password-update.component';
 import { PhoneCodeComponent, type PhoneCodeEntry } from '../phone-code/phone-code.component';
@@ -128,7 +128,7 @@ export class SignInComponent implements OnInit, OnDestroy {
   readonly errorPhone = signal(false);
   readonly submitAttempt = signal(false);
   readonly showPassword = signal(false);
-  readonly secondaryColorIsWhite = getThemeSecondaryColor() === 'ffffff';
+  readonly secondaryColorIsWhite = isThemeSecondaryWhite();
   readonly step = signal<SignInBlock>('input_phone');
   readonly showPhoneInput = computed(() => STEPS[this.step()].showPhoneInput);
   readonly showPasswordInput = computed(() => STEPS[this.step()].showPasswordInput);

@@ -1,4 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { CapacitorShareClient } from './capacitor-share-client';
+import { isPhoneApp } from './is-phone-app';
 import { WebShareClient } from './web-share-client';
 
 export interface ShareContent {
@@ -7,9 +10,12 @@ export interface ShareContent {
   url?: string;
 }
 
-/** The device's share sheet. Phone builds may bind a native implementation; tests provide a fake. */
-@Injectable({ providedIn: 'root', useFactory: () => new WebShareClient() })
+/** The device's share sheet: the phone's own on a phone build, the browser's (or a copied link) on the web. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isPhoneApp(inject(Platform)) ? inject(CapacitorShareClient) : inject(WebShareClient)),
+})
 export abstract class ShareClient {
-  /** Resolves once the sheet is closed; rejects when sharing is cancelled or not offered. */
+  /** Resolves once the content is shared (or its link copied); rejects when sharing is cancelled or fails. */
   abstract share(content: ShareContent): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { getThemePrimaryColor, getThemeSecondaryColor } from './theme-colors';
+import { getThemePrimaryColor, getThemeSecondaryColor, isThemeSecondaryWhite, isWhiteColor } from './theme-colors';
 
 describe('theme colour readers', () => {
   afterEach(() => document.body.removeAttribute('style'));
@@ -16,5 +16,25 @@ describe('theme colour readers', () => {
     document.body.style.setProperty('--ion-color-primary', '#123456');
     document.body.style.setProperty('--ion-color-secondary', '#ffffff');
     expect(getThemeSecondaryColor()).toBe('ffffff');
+  });
+});
+
+describe('white secondary colour', () => {
+  afterEach(() => document.body.removeAttribute('style'));
+
+  it.each([
+    ['#FFF', true],
+    ['#ffffff', true],
+    [' #FFFFFF ', true],
+    ['white', true],
+    ['WHITE', true],
+    ['rgb(255, 255, 255)', true],
+    ['#fffffe', false],
+    ['#f0f', false],
+    ['', false],
+  ])('%j is white: %s', (value, white) => {
+    expect(isWhiteColor(value)).toBe(white);
+    document.body.style.setProperty('--ion-color-secondary', value);
+    expect(isThemeSecondaryWhite()).toBe(white);
   });
 });

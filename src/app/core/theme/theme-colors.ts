@@ -14,3 +14,15 @@ export function getThemePrimaryColor(): string {
 export function getThemeSecondaryColor(): string {
   return readColor('--ion-color-secondary');
 }
+
+const WHITE = /^(?:white|#?f{3}|#?f{4}|#?f{6}|#?f{8}|rgba?\(\s*255\s*,\s*255\s*,\s*255\s*(?:,\s*1(?:\.0*)?\s*)?\))$/i;
+
+/** True for white however a theme spells it: "#FFF", "#ffffff", "white", "rgb(255, 255, 255)". */
+export function isWhiteColor(value: string | null | undefined): boolean {
+  return WHITE.test((value ?? '').trim());
+}
+
+/** The white-label's secondary colour is white: buttons in it would vanish on a white page. */
+export function isThemeSecondaryWhite(): boolean {
+  return isWhiteColor(getComputedStyle(document.body).getPropertyValue('--ion-color-secondary'));
+}

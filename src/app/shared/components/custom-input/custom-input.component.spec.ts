@@ -140,6 +140,19 @@ describe('CustomInputComponent', () => {
       expect(changes.at(-1)).toEqual({ name: 'phoneNumber', value: '+447400123456' });
     });
 
+    it('shows a value its owner sets after the field was mounted, and keeps what the user commits', async () => {
+      const { fixture, phone, type, leave, changes } = await phoneSetup({ model: '0611111111' });
+      expect(phone().value).toBe('0611111111');
+      fixture.componentRef.setInput('model', '0622222222');
+      await fixture.whenStable();
+      expect(phone().value).toBe('0622222222');
+      type('06 12 34 56 78', phone());
+      leave(phone());
+      await fixture.whenStable();
+      expect(changes.at(-1)).toEqual({ name: 'phoneNumber', value: '+33612345678' });
+      expect(phone().value).toBe('06 12 34 56 78');
+    });
+
     it('passes on text that is no phone number as it was typed', async () => {
       const { phone, type, leave, changes } = await phoneSetup();
       type('abc', phone());

@@ -12,6 +12,8 @@ import {
   input,
   model,
   output,
+  signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -61,7 +63,7 @@ export class CustomInputComponent implements OnInit, AfterViewInit {
 
   protected config: EnvironmentConfig | null = null;
   private readonly phoneWidget = viewChild(PhoneInputComponent);
-  private phoneMounted = false;
+  private readonly phoneMounted = signal(false);
 
   protected readonly shownPlaceholder = computed(() => {
     if (this.type() === 'date') return 'DD/MM/YYYY';
@@ -76,6 +78,16 @@ export class CustomInputComponent implements OnInit, AfterViewInit {
       const field = this.host.nativeElement.querySelector<HTMLInputElement>('#phone');
       if (field) field.required = required;
     });
+    // A value the owner sets later (a loaded record, a reset) shows in the phone field too. The field's own
+    // edits come back through `model` as its text or, once committed, as its international number.
+    effect(() => {
+      const value = this.model() ?? '';
+      const widget = this.phoneWidget();
+      if (!this.phoneMounted() || !widget) return;
+      untracked(() => {
+        if (value !== widget.text() && value !== widget.getNumber()) widget.text.set(value);
+      });
+    });
   }
 
   ngOnInit(): void {
@@ -89,11 +101,8 @@ export class CustomInputComponent implements OnInit, AfterViewInit {
     this.destroyRef.onDestroy(() => widget.destroy());
     widget
       .setup({ initialCountry: this.config?.defaultPhoneLang ?? '', placeholder: () => this.shownPlaceholder() })
-      .then(() => {
-        this.phoneMounted = true;
-        // The widget starts empty; it shows the owner's value as typed text.
-        widget.text.set(this.model() ?? '');
-      })
+      // The widget starts empty; the effect above then shows the owner's value as typed text.
+      .then(() => this.phoneMounted.set(true))
       .catch((error: unknown) => console.error('phone widget could not be mounted', error));
   }
 
@@ -112,7 +121,7 @@ export class CustomInputComponent implements OnInit, AfterViewInit {
    */
   protected commit(): void {
     const widget = this.phoneWidget();
-    if (this.type() === 'phone' && widget && this.phoneMounted) this.model.set(widget.getNumber());
+    if (this.type() === 'phone' && widget && this.phoneMounted()) this.model.set(widget.getNumber());
     this.onChange.emit(this.event());
   }
 

@@ -121,6 +121,18 @@ describe.each(['Europe/Paris', 'Pacific/Tahiti'])('DateSelectComponent on a devi
     expect(reloads).toHaveBeenCalledTimes(2);
   });
 
+  it('takes today afresh after midnight: the day left behind goes inert', async () => {
+    const { fixture, dispatched, tap } = await setup('2024-03-15T23:50', startUpDay('2024-03-15T00:00'));
+    vi.setSystemTime(DateTime.fromISO('2024-03-16T00:05', { zone }).toJSDate());
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await fixture.whenStable();
+    await tap(1);
+    expect(dispatched).toEqual([]);
+    await tap(2);
+    expect(dispatched).toHaveLength(1);
+  });
+
   it('stores the selected day again when it is tapped', async () => {
     const { stored, reloads, tap } = await setup('2024-03-15T23:45', startUpDay('2024-03-15T00:00'));
     await tap(1);

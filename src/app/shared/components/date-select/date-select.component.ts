@@ -7,6 +7,7 @@ import { DateTime } from 'luxon';
 import { AddSelectedDate } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { LocaleService } from '../../../core/services/locale.service';
+import { injectToday } from '../../utils/today';
 import { SvgContainerComponent } from '../svg-container/svg-container.component';
 import { selectSelectedDate } from '../../../core/store/app.selectors';
 
@@ -63,6 +64,9 @@ export class DateSelectComponent {
 
   readonly reload = output<void>();
 
+  /** Renewed at midnight: a strip left open overnight lets yesterday's buttons go inert. */
+  private readonly today = injectToday();
+
   readonly calendarIcon = CALENDAR_ICON;
   readonly calendarOptions = this.localeService.getCalendarOptions();
   readonly calendarLocale = this.localeService.locale;
@@ -75,7 +79,7 @@ export class DateSelectComponent {
   readonly dates = computed<DayButton[]>(() => {
     const selected = this.selectedDate();
     if (!selected) return [];
-    const today = dayKey(DateTime.local());
+    const today = dayKey(this.today());
     const selectedKey = dayKey(selected);
     return [-1, 0, 1, 2, 3].map((offset) => {
       const value = selected.plus({ days: offset });

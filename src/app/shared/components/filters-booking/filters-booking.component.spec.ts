@@ -121,6 +121,17 @@ describe('FiltersBookingComponent', () => {
     });
   });
 
+  it('moves "Tomorrow" to "Today" once midnight has passed', async () => {
+    vi.setSystemTime(new Date(2024, 4, 14, 23, 58));
+    const { render, chipText } = await setup({ selectedDate: DateTime.utc(2024, 5, 15) });
+    expect(chipText()).toBe('Tomorrow');
+    vi.setSystemTime(new Date(2024, 4, 15, 0, 2));
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await render();
+    expect(chipText()).toBe('Today');
+  });
+
   it('stores the picked day before telling the owner, so a reload reads the new day', async () => {
     const { el, render, changes, stored } = await setup({ selectedDate: DateTime.now().startOf('day') });
     const seenByListener: string[] = [];

@@ -22,6 +22,7 @@ import { LocaleService } from '../../../core/services/locale.service';
 import { AddSelectedDate, RemoveFilter } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { FiltersConfig } from '../../enums/shared-enums';
+import { injectToday } from '../../utils/today';
 import { FilterButtonComponent } from '../filter-button/filter-button.component';
 import { selectFilter, selectSelectedDate } from '../../../core/store/app.selectors';
 
@@ -61,6 +62,9 @@ export class FiltersBookingComponent {
   readonly filtersChange = output<void>();
 
   protected readonly FiltersConfig = FiltersConfig;
+
+  /** Renewed at midnight, so "Today" and "Tomorrow" move on with the clock. */
+  private readonly today = injectToday();
 
   readonly filters = this.store.selectSignal(selectFilter);
   readonly date = signal<DateTime | null>(DateTime.now());
@@ -112,7 +116,7 @@ export class FiltersBookingComponent {
 
   /** Days compare by their "YYYYMMDD" reading: `date` in its own zone, today and tomorrow in the device's. */
   getDateSelectedString(date: DateTime | null = this.date()): DateChipText {
-    const now = DateTime.now();
+    const now = this.today();
     const day = date?.toFormat('yyyyMMdd');
     if (!day || day === now.toFormat('yyyyMMdd')) return { key: 'd_day' };
     if (day === now.plus({ days: 1 }).toFormat('yyyyMMdd')) return { key: 'next_day' };

@@ -60,6 +60,18 @@ describe('SearchInputBtnComponent', () => {
     expect(changes).toHaveBeenCalledTimes(3);
   });
 
+  it('signals each term once, however many read its label', async () => {
+    const { fixture, store, changes, label } = await setup('');
+    const texts: string[] = [];
+    const reader = fixture.componentInstance.searchButtonText$.subscribe((text) => texts.push(text));
+    await label();
+    store.setState({ validatedSearch: 'lyon' });
+    await label();
+    reader.unsubscribe();
+    expect(texts).toEqual(['', 'lyon']);
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+
   it.each([SearchType.HOME, SearchType.CLUB, SearchType.MATCH])(
     'a tap opens the place search of a "%s" search, chained to the club detail',
     async (searchType) => {

@@ -6,7 +6,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { type Observable, map, of, switchMap, take, tap } from 'rxjs';
+import { type Observable, map, of, shareReplay, switchMap, take, tap } from 'rxjs';
 import { ModalService } from '../../../core/services/modal.service';
 import type { AppState } from '../../../core/store/app.state';
 import { AROUND_ME, SearchType } from '../../enums/shared-enums';
@@ -73,6 +73,8 @@ export class SearchInputBtnComponent {
       return of(term ?? '');
     }),
     tap(() => this.changeInputSearch.emit()),
+    // One pipeline for every reader (the label, a host): each term emits `changeInputSearch` once.
+    shareReplay({ bufferSize: 1, refCount: true }),
   );
 
   protected readonly label$ = this.searchButtonText$.pipe(map(capitalizeFirst));

@@ -67,9 +67,28 @@ describe('sanitizeSvg', () => {
     ['empty text', ''],
     ['not SVG', '<div>hello</div>'],
     ['broken markup', '<svg xmlns="http://www.w3.org/2000/svg"><path'],
-    ['SVG without its namespace', '<svg><path d="M0 0"/></svg>'],
+    ['broken markup without namespace', '<svg><path'],
   ])('draws nothing for %s', (_case, markup) => {
     expect(sanitizeSvg(markup)).toBeNull();
+  });
+
+  it.each([
+    ['without any namespace', '<svg viewBox="0 0 10 10"><g fill="red"><path d="M0 0h10v10z"/></g></svg>'],
+    [
+      'with an undeclared xlink prefix',
+      '<svg viewBox="0 0 10 10"><defs><path id="p" d="M0 0"/></defs><use xlink:href="#p"/></svg>',
+    ],
+  ])('re-reads an icon %s in the SVG namespace and keeps its drawing', (_n, markup) => {
+    const svg = sanitizeSvg(markup);
+    expect(svg?.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(svg?.getAttribute('viewBox')).toBe('0 0 10 10');
+    expect(svg?.querySelector('path')?.namespaceURI).toBe('http://www.w3.org/2000/svg');
+  });
+
+  it('still cleans an icon read again with its namespace', () => {
+    const out = sanitizeSvg('<svg onload="alert(1)"><script>alert(2)</script><path d="M0 0"/></svg>')!.outerHTML;
+    expect(out).not.toMatch(/onload|script|alert/);
+    expect(out).toContain('<path d="M0 0"');
   });
 });
 

@@ -118,17 +118,21 @@ export function sanitizeSvg(markup: string | null | undefined, doc: Document = d
     .replace(/^\s*<\?xml[^>]*\?>/i, '')
     .replace(/<!DOCTYPE[^>[]*(\[[^\]]*\])?\s*>/gi, '')
     .trim();
+  let root = parseSvg(text);
+  // Some server icons leave out the SVG namespace (written for HTML, where it is implied): read them with it.
+  if (!root && /^<svg[\s>]/i.test(text) && !/^<svg[^>]*\sxmlns\s*=/i.test(text)) {
+    const xlink = /xlink:/.test(text) && !/xmlns:xlink\s*=/.test(text) ? ` xmlns:xlink="${XLINK_NS}"` : '';
+    root = parseSvg(text.replace(/^<svg/i, `<svg xmlns="${SVG_NS}"${xlink}`));
+  }
+  return root ? (copyElement(root, doc) as SVGSVGElement | null) : null;
+}
+
+function parseSvg(text: string): Element | null {
   const parsed = new DOMParser().parseFromString(text, 'image/svg+xml');
   const root = parsed.documentElement;
-  if (
-    !root ||
-    root.localName !== 'svg' ||
-    root.namespaceURI !== SVG_NS ||
-    parsed.getElementsByTagName('parsererror').length
-  ) {
-    return null;
-  }
-  return copyElement(root, doc) as SVGSVGElement | null;
+  const valid =
+    root && root.localName === 'svg' && root.namespaceURI === SVG_NS && !parsed.getElementsByTagName('parsererror').length;
+  return valid ? root : null;
 }
 
 function copyElement(source: Element, doc: Document, isRoot = true): Element | null {

@@ -3,14 +3,14 @@
 // production build), and prints one summary line in which every failed check or test counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { findChromium } from './chromium.mjs';
+import { ensureChromium } from './chromium.mjs';
 
 const out = 'test-results';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
 try {
-  findChromium();
+  console.log(`Chromium: ${ensureChromium()}`);
 } catch (err) {
   console.error(String(err.message));
   process.exit(1);

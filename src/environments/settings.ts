@@ -2,9 +2,11 @@
  * Build settings that are not part of the white-label table. A deployment replaces this file
  * (or its values) at build time; the bundle only ever carries publishable keys.
  */
+/** API host of the develop default record; the stand-in API for local and test builds. */
+const developApi = 'http://127.0.0.1:8710';
+
 export const settings = {
-  /** API host of the develop default record; the stand-in API for local and test builds. */
-  developApi: 'http://127.0.0.1:8710',
+  developApi,
   /** API host of the master default record. */
   masterApi: 'https://api-master.quilvane.test',
   /** Host labels that select the master and the develop default. */
@@ -39,5 +41,6 @@ export const settings = {
   /** The archive "www.zip" a web deployment publishes under "assets/upload/"; fetched over HTTPS only. */
   liveUpdateBundleUrl: 'https://app-master.quilvane.test/assets/upload/www.zip',
   termsUrl: 'https://www.quilvane.test/cgu',
-  avatarServiceUrl: 'https://ui-avatars.quilvane.test/api/',
+  /** The initials-avatar service; the develop build asks the stand-in's, which draws a small picture. */
+  avatarServiceUrl: `${developApi}/initials-avatars/api/`,
 };

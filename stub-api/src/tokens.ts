@@ -1,7 +1,24 @@
-// HS256 JWTs signed with a key made at start, so no key lives in the source.
+// HS256 JWTs. No key lives in the source: it is made at random, and the server run by hand keeps it in a
+// git-ignored file so that a restart does not sign everyone out.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
-const key = randomBytes(32);
+let key = randomBytes(32);
+
+/** Reads the signing key from `path`, or makes one and writes it there (readable by its owner only). */
+export function useSigningKeyFile(path: string): void {
+  if (existsSync(path)) {
+    const stored = Buffer.from(readFileSync(path, 'utf8').trim(), 'hex');
+    if (stored.length >= 32) {
+      key = stored;
+      return;
+    }
+  }
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, key.toString('hex'), { mode: 0o600 });
+  chmodSync(path, 0o600);
+}
 const b64url = (buf: Buffer | string) => Buffer.from(buf).toString('base64url');
 
 export function signToken(userId: string, ttlSeconds: number, nowMs = Date.now()): string {

@@ -106,3 +106,50 @@ describe('club and log-in routes of the core', () => {
     expect(again.statusCode).toBe(200);
   });
 });
+
+describe('develop-build services of the stand-in', () => {
+  it('draws the initials picture of a joined name on the given colour, as a small SVG', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/initials-avatars/api/?background=c2410c&color=fff&name=L%C3%A9aRobert',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(res.body).toContain('fill="#c2410c"');
+    expect(res.body).toContain('>LR</text>');
+  });
+
+  it('never writes what it is given into the picture as markup', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: `/initials-avatars/api/?background=${encodeURIComponent('"/><script>')}&name=${encodeURIComponent('<b>x')}`,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).not.toMatch(/<script|<b>/);
+    expect(res.body).toContain('fill="#1f6feb"');
+  });
+
+  it('answers the public probe that tells the app the API is back', async () => {
+    const res = await app.inject({ method: 'GET', url: '/activities?itemsPerPage=1' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()['hydra:member']).toBeDefined();
+  });
+});
+
+describe('signing key file', () => {
+  it('keeps the key across restarts: a token signed before still verifies', async () => {
+    const { mkdtempSync, readFileSync, statSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { tmpdir } = await import('node:os');
+    const tokensModule = await import('../src/tokens');
+    const file = join(mkdtempSync(join(tmpdir(), 'stub-key-')), 'nested', 'signing-key');
+    tokensModule.useSigningKeyFile(file);
+    const written = readFileSync(file, 'utf8');
+    expect(written).toMatch(/^[0-9a-f]{64}$/);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    const token = tokensModule.signToken(DEMO_USER_ID, 60);
+    tokensModule.useSigningKeyFile(file);
+    expect(readFileSync(file, 'utf8')).toBe(written);
+    expect(tokensModule.verifyToken(token)?.userId).toBe(DEMO_USER_ID);
+  });
+});

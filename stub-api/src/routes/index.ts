@@ -17,6 +17,7 @@ import { avatarRoutes } from './avatars';
 import { clubRoutes } from './club';
 import { clubListRoutes } from './clubs';
 import { deeplinkRoutes } from './deeplinks';
+import { initialsRoutes } from './initials';
 import { validationRoutes } from './validation';
 import { hostedFormRoutes, paymentRoutes } from './payments';
 import { stripeRoutes } from './stripe';
@@ -43,4 +44,5 @@ export const routeModules: ((app: FastifyInstance) => void)[] = [
   paymentRoutes,
   hostedFormRoutes,
   stripeRoutes,
+  initialsRoutes,
 ];

@@ -30,6 +30,27 @@ const base = (domainAPI: string, marqueBlanche: WhiteLabelSettings): Environment
   marqueBlanche,
 });
 
+/** Relative luminance of a "#rrggbb" colour, as the contrast rule of the web's accessibility guidelines defines it. */
+export function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const DARK_TEXT = { hex: '#111827', rgb: '17, 24, 39' };
+const WHITE_TEXT = { hex: '#ffffff', rgb: '255, 255, 255' };
+
+/** White text where it reads well (4.5:1 at least), else dark text: a yellow button keeps readable labels. */
+const textOn = (background: string) =>
+  contrastRatio(background, WHITE_TEXT.hex) >= 4.5 ? WHITE_TEXT : DARK_TEXT;
+
 const theme = (
   primary: string,
   primaryRgb: string,
@@ -40,18 +61,18 @@ const theme = (
 ): WhiteLabelTheme => ({
   'ion-color-primary': primary,
   'ion-color-primary-rgb': primaryRgb,
-  'ion-color-primary-contrast': '#ffffff',
-  'ion-color-primary-contrast-rgb': '255, 255, 255',
+  'ion-color-primary-contrast': textOn(primary).hex,
+  'ion-color-primary-contrast-rgb': textOn(primary).rgb,
   'ion-color-primary-shade': primaryShade,
   'ion-color-primary-tint': primaryTint,
-  'ion-color-primary-btn-text': '#ffffff',
+  'ion-color-primary-btn-text': textOn(primary).hex,
   'ion-color-secondary': secondary,
   'ion-color-secondary-rgb': secondaryRgb,
-  'ion-color-secondary-contrast': '#ffffff',
-  'ion-color-secondary-contrast-rgb': '255, 255, 255',
+  'ion-color-secondary-contrast': textOn(secondary).hex,
+  'ion-color-secondary-contrast-rgb': textOn(secondary).rgb,
   'ion-color-secondary-shade': secondary,
   'ion-color-secondary-tint': secondary,
-  'ion-color-secondary-btn-text': '#ffffff',
+  'ion-color-secondary-btn-text': textOn(secondary).hex,
 });
 
 const label = (nameMb: string, pathName: string, clubIds: string[], extra: Partial<WhiteLabelSettings> = {}) => ({
@@ -100,7 +121,7 @@ export const APP_ID_TABLE: Readonly<Record<string, EnvironmentConfig>> = {
   },
   'app.mirabelto.mirabelto': {
     ...base(api, mirabelto),
-    theme: theme('#047857', 'rgb(4, 120, 87, 1)', '#facc15', '250, 204, 21', '#046a4d', '#1d8568'),
+    theme: theme('#047857', '4, 120, 87', '#facc15', '250, 204, 21', '#046a4d', '#1d8568'),
     passLink: 'mirabelto',
     removeFriends: true,
     lockLevel: true,

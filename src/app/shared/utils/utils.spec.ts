@@ -205,7 +205,7 @@ describe('groupEventsByDay', () => {
 describe('initialsAvatarUrl', () => {
   it('encodes every value into one query parameter each', () => {
     expect(initialsAvatarUrl('1f6feb', 'Anne & Marc #1')).toBe(
-      'https://ui-avatars.quilvane.test/api/?background=1f6feb&color=fff&name=Anne%20%26%20Marc%20%231',
+      'http://127.0.0.1:8710/initials-avatars/api/?background=1f6feb&color=fff&name=Anne%20%26%20Marc%20%231',
     );
   });
 });

@@ -92,14 +92,14 @@ const event = (id: string, name: string, startAt: Date, photo: string, price: nu
 
 export function demoClubEvents(now = new Date()): DemoClubEvent[] {
   return [
-    event('demo-event-1', 'Tournoi du samedi', now, 'event-1.jpg', 2000),
-    event('demo-event-2', 'Soirée double mixte', now, 'event-2.jpg', 1500),
-    event('demo-event-3', "Open d'hiver", new Date('2023-01-14T09:00:00Z'), 'event-3.jpg', 2500),
+    event('demo-event-1', 'Tournoi du samedi', now, 'event-1.svg', 2000),
+    event('demo-event-2', 'Soirée double mixte', now, 'event-2.svg', 1500),
+    event('demo-event-3', "Open d'hiver", new Date('2023-01-14T09:00:00Z'), 'event-3.svg', 2500),
   ];
 }
 
 export function demoClubEvent(now = new Date()): DemoClubEvent {
-  return event('demo-event-1', 'Tournoi du samedi', now, 'event-1.jpg', 2000);
+  return event('demo-event-1', 'Tournoi du samedi', now, 'event-1.svg', 2000);
 }
 
 export function demoClubCourses(now = new Date()): DemoClubCourse[] {
@@ -121,7 +121,7 @@ export function demoClubCourses(now = new Date()): DemoClubCourse[] {
     ...(i === 6 ? {} : { duration: 60 }),
     attenders: 2,
     max_attenders: 4,
-    photo: `${IMG}course-${(i % 3) + 1}.jpg`,
+    photo: `${IMG}course-${(i % 3) + 1}.svg`,
   }));
 }
 

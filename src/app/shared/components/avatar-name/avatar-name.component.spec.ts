@@ -4,7 +4,7 @@ import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../test
 import { AvatarNameComponent } from './avatar-name.component';
 
 const initials = (name: string) =>
-  `https://ui-avatars.quilvane.test/api/?background=1f6feb&color=fff&name=${encodeURIComponent(name)}`;
+  `http://127.0.0.1:8710/initials-avatars/api/?background=1f6feb&color=fff&name=${encodeURIComponent(name)}`;
 
 describe('AvatarNameComponent', () => {
   beforeEach(() => {

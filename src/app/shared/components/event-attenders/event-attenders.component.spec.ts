@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TEST_API, provideKitTesting, text } from '../../../../testing/kit-testing';
 import { Attender, EventAttendersComponent } from './event-attenders.component';
 
-const AVATARS = 'https://ui-avatars.quilvane.test/api/';
+const AVATARS = 'http://127.0.0.1:8710/initials-avatars/api/';
 
 const withPhoto: Attender = { user: { firstName: 'Ana', lastName: 'Lopez', avatar: { contentUrl: '/media/ana.jpg' } } };
 const noPhoto: Attender = { user: { firstName: 'Marc', lastName: 'Dupont', avatar: null } };

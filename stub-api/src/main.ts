@@ -6,9 +6,7 @@ const port = Number(process.env['STUB_API_PORT'] ?? 8710);
 const host = process.env['STUB_API_HOST'] ?? '127.0.0.1';
 
 // Kept across restarts (and out of git), so tokens issued before a restart stay valid.
-useSigningKeyFile(
-  process.env['STUB_API_KEY_FILE'] ?? fileURLToPath(new URL('../.data/signing-key', import.meta.url)),
-);
+useSigningKeyFile(process.env['STUB_API_KEY_FILE'] ?? fileURLToPath(new URL('../.data/signing-key', import.meta.url)));
 
 buildServer()
   .then((app) => app.listen({ port, host }))

@@ -48,8 +48,7 @@ const DARK_TEXT = { hex: '#111827', rgb: '17, 24, 39' };
 const WHITE_TEXT = { hex: '#ffffff', rgb: '255, 255, 255' };
 
 /** White text where it reads well (4.5:1 at least), else dark text: a yellow button keeps readable labels. */
-const textOn = (background: string) =>
-  contrastRatio(background, WHITE_TEXT.hex) >= 4.5 ? WHITE_TEXT : DARK_TEXT;
+const textOn = (background: string) => (contrastRatio(background, WHITE_TEXT.hex) >= 4.5 ? WHITE_TEXT : DARK_TEXT);
 
 const theme = (
   primary: string,

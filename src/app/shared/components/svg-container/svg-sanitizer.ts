@@ -131,7 +131,10 @@ function parseSvg(text: string): Element | null {
   const parsed = new DOMParser().parseFromString(text, 'image/svg+xml');
   const root = parsed.documentElement;
   const valid =
-    root && root.localName === 'svg' && root.namespaceURI === SVG_NS && !parsed.getElementsByTagName('parsererror').length;
+    root &&
+    root.localName === 'svg' &&
+    root.namespaceURI === SVG_NS &&
+    !parsed.getElementsByTagName('parsererror').length;
   return valid ? root : null;
 }
 

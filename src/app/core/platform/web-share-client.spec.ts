@@ -22,10 +22,12 @@ describe('WebShareClient', () => {
     return { sheet: TestBed.inject(ShareClient), toast };
   }
 
-  it('is the share sheet of a browser; a phone app has the device bridge\'s', () => {
+  it("is the share sheet of a browser; a phone app has the device bridge's", () => {
     expect(setup({}).sheet).toBeInstanceOf(WebShareClient);
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: new FakePlatform(['ios', 'hybrid']) }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: Platform, useValue: new FakePlatform(['ios', 'hybrid']) }],
+    });
     expect(TestBed.inject(ShareClient)).toBeInstanceOf(CapacitorShareClient);
   });
 

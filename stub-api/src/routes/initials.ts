@@ -1,5 +1,7 @@
 // The initials-avatar service of the develop build: a small SVG with a person's initials on a colour.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+type InitialsRequest = FastifyRequest<{ Querystring: { background?: string; color?: string; name?: string } }>;
 
 const HEX = /^(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
@@ -15,10 +17,7 @@ export function initialsOf(name: string): string {
 }
 
 export function initialsRoutes(app: FastifyInstance) {
-  const answer = async (
-    req: { query: { background?: string; color?: string; name?: string } },
-    reply: import('fastify').FastifyReply,
-  ) => {
+  const answer = async (req: InitialsRequest, reply: FastifyReply) => {
     const { background = '1f6feb', color = 'fff', name = '' } = req.query;
     const fill = HEX.test(background) ? background : '1f6feb';
     const ink = HEX.test(color) ? color : 'fff';
@@ -33,6 +32,6 @@ export function initialsRoutes(app: FastifyInstance) {
       .header('x-content-type-options', 'nosniff')
       .send(svg);
   };
-  app.get('/initials-avatars/api/', answer);
-  app.get('/initials-avatars/api', answer);
+  app.get<{ Querystring: InitialsRequest['query'] }>('/initials-avatars/api/', answer);
+  app.get<{ Querystring: InitialsRequest['query'] }>('/initials-avatars/api', answer);
 }

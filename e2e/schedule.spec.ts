@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
-import { CLUB_IDS } from '../stub-api/src/fixtures/ids';
-import { expect, journalOf, modalPresented, stub, test, visiblePage } from './fixtures';
+import { CLUB_IDS, PLAYGROUND_IDS } from '../stub-api/src/fixtures/ids';
+import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
 
 const ZONE = 'Europe/Paris';
 const CLUB = CLUB_IDS[0];
@@ -113,6 +113,89 @@ test.describe('club schedule', () => {
     await expect(header.locator('app-date-select')).toBeVisible();
     await expect(header.locator('app-filtre-playground')).toHaveCount(0);
     await expect(header.locator('app-time-choice')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('planning grid', () => {
+  const gridOf = (page: Page) => schedule(page).locator('app-schedule-sport');
+  // The browser sends the blank of "YYYY-MM-DD HH:mm" encoded.
+  const bookingsPath = (playground: string, hours: [string, string], nextDay = false) => {
+    const at = (hhmm: string, plus = 0) =>
+      DateTime.fromISO(`${today()}T${hhmm}`, { zone: ZONE })
+        .plus({ days: plus })
+        .toUTC()
+        .toFormat("yyyy-MM-dd'%20'HH:mm");
+    return `/clubs/bookings/plannings?playgrounds.id=${playground}&startAt[after]=${at(hours[0])}&startAt[before]=${at(hours[1], nextDay ? 1 : 0)}`;
+  };
+
+  test('shows the day of one court at a time, steps through the courts, and books a length', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await startClockAt(page, '09:10');
+    await signInBeforeStart(page, await stub.tokens('demo@quilvane.test'));
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.schedule-type', 'schedule-type'));
+    await page.goto(`/select-booking?guid=${CLUB}&name=Centre&ionic:animated=false`);
+
+    const grid = gridOf(page);
+    await expect(grid.locator('.playground-name')).toHaveText('Court 1');
+    await expect(schedule(page).locator('app-time-choice')).toHaveCount(0);
+    await expect(schedule(page).locator('.view-switch')).toHaveText('See by slots');
+    // Without an activity in the address the grid takes the court's first one as the filter.
+    await expect(schedule(page).locator('app-filtre-playground .label')).toHaveText('Tennis');
+    await expect
+      .poll(() => journalOf('GET', bookingsPath(PLAYGROUND_IDS.centreCourt1, ['08:00', '22:00'])))
+      .toHaveLength(1);
+    expect(await planningRequests()).toEqual([planningPath('00:00:00', '23:59:59')]);
+
+    // The booking off the half-hour grid, with its players' pictures.
+    const offGrid = grid.locator('.booking', { hasText: 'Inès Moreau' }).filter({ hasText: '60 minutes' }).first();
+    await expect(offGrid).toBeVisible();
+    await expect(offGrid.locator('img.avatar').first()).toHaveAttribute('src', /\/media\/avatars\/.+\.png$/);
+    await expect(offGrid.locator('img.avatar').nth(1)).toHaveAttribute('src', 'assets/images/avatar.png');
+    // Before now today: dimmed, and a tap does nothing.
+    await expect(grid.locator('button.book[data-start="08:30"]')).toHaveClass(/dimmed/);
+
+    await grid.locator('.previous').click();
+    await expect(grid.locator('.playground-name')).toHaveText('Court 3');
+    await grid.locator('.next').click();
+    await grid.locator('.next').click();
+    await expect(grid.locator('.playground-name')).toHaveText('Court 2');
+    await expect
+      .poll(() => journalOf('GET', bookingsPath(PLAYGROUND_IDS.centreCourt2, ['08:00', '22:00'])))
+      .toHaveLength(1);
+
+    let presented = modalPresented(page);
+    await grid.locator('button.book[data-start="15:00"]').click();
+    await presented;
+    const sheet = page.locator('ion-modal.choices-duration-class app-choices-duration');
+    const title = DateTime.fromISO(`${today()}T15:00`).setLocale('en').toFormat('EEE dd MMMM yyyy');
+    await expect(sheet.locator('.title')).toHaveText(`${title} - 15:00`);
+    await expect(sheet.locator('.subtitle')).toHaveText('Court 2');
+    await expect(sheet.locator('.length')).toHaveText([/60 MIN\s*from 7\.00 €/, /90 MIN\s*from 14\.00 €/]);
+    presented = modalPresented(page);
+    await sheet.locator('.length').nth(1).click();
+    await presented;
+    await expect(page.locator('ion-modal app-booking-sport')).toHaveCount(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a court open past midnight asks for its bookings up to the next day', async ({ page, consoleErrors }) => {
+    await startClockAt(page, '09:10');
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.schedule-type', 'schedule-type'));
+    await page.goto(`/select-booking?guid=${CLUB}&name=Centre&ionic:animated=false`);
+    const grid = gridOf(page);
+    await expect(grid.locator('.playground-name')).toHaveText('Court 1');
+    await grid.locator('.next').click();
+    await grid.locator('.next').click();
+    await grid.locator('.next').click();
+    await expect(grid.locator('.playground-name')).toHaveText('Padel 2');
+    await expect
+      .poll(() => journalOf('GET', bookingsPath(PLAYGROUND_IDS.centrePadel2, ['18:00', '00:30'], true)))
+      .toHaveLength(1);
+    await expect(grid.locator('.label')).toHaveText(['18:00', '19:00', '20:00', '21:00', '22:00', '23:00']);
+    await expect(grid.locator('.booking')).toHaveText(/Hugo Bernard\s*90 minutes/);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -41,6 +41,7 @@ import { isUuid } from '../../../core/utils/uuid';
 import { CardCoursComponent } from '../../../courses/components/card-cours/card-cours.component';
 import { ClubBookingHeaderComponent } from '../../components/club-booking-header/club-booking-header.component';
 import { CardPlaygroundComponent } from '../../components/card-playground/card-playground.component';
+import { ScheduleSportComponent } from '../../components/schedule-sport/schedule-sport.component';
 import { toSchedulePlayground, type BookingResult, type SchedulePlayground } from '../../models/schedule.model';
 import { CookieSignOnService } from '../../services/cookie-sign-on.service';
 import {
@@ -76,6 +77,7 @@ export function upcomingLessons(lessons: readonly Booking[], now: DateTime): Boo
     ClubBookingHeaderComponent,
     CardPlaygroundComponent,
     CardCoursComponent,
+    ScheduleSportComponent,
   ],
   templateUrl: './club-booking-list.page.html',
   styleUrl: './club-booking-list.page.scss',

@@ -187,6 +187,13 @@ describe('ClubBookingListPage', () => {
     expect(page.playgrounds().map((p) => p.id)).toEqual(['p2']);
   });
 
+  it('loads the club of the address first when another one is current', async () => {
+    const other = 'c1000000-0000-4000-8000-000000000009';
+    const { planning, dispatched } = await setup({ query: { guid: other } });
+    expect(dispatched).toEqual([{ type: '[Club] LoadClub', clubId: other }]);
+    expect(planning).not.toHaveBeenCalled();
+  });
+
   it('after a booking shows the result, then the booking detail', async () => {
     const { page, modals, dismissals, modalService, planning } = await setup();
     const booking = { '@id': '/clubs/bookings/b1' } as Booking;

@@ -115,6 +115,36 @@ test.describe('club schedule', () => {
     await expect(header.locator('app-time-choice')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('the events view asks for five events from the day on and shows their date', async ({ page, consoleErrors }) => {
+    await startClockAt(page, '15:10');
+    await page.goto(`/select-booking?guid=${CLUB}&name=Centre&from=cat-events&ionic:animated=false`);
+    const cards = schedule(page).locator('app-card-cours');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first().locator('.date')).toBeVisible();
+    const events = await journalOf(
+      'GET',
+      `/clubs/bookings?activityType=event&startAt[after]=${today()}T00:00:00&order[startAt]=asc&club.id=${CLUB}&itemsPerPage=5`,
+    );
+    expect(events).toHaveLength(1);
+    await expect(schedule(page).locator('app-club-booking-header app-date-select')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("signs in with the identity provider's cookie and loads again", async ({ page, context, consoleErrors }) => {
+    await startClockAt(page, '15:10');
+    await context.addCookies([
+      { name: 'Token_Keycloak', value: 'kc-demo-identity-token', url: 'http://localhost:8101' },
+    ]);
+    await page.goto(`/select-booking?guid=${CLUB}&name=Centre&ionic:animated=false`);
+    await expect
+      .poll(async () => (await journalOf('POST', '/kc_client_login_check')).map((e) => e.body))
+      .toEqual([{ kc_token: 'kc-demo-identity-token' }]);
+    await expect(page.locator('ion-menu .profile-name')).toHaveText('Camille Martin');
+    await expect.poll(async () => (await planningRequests()).length).toBe(2);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKENS_USER'))).toContain('refresh_token');
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 test.describe('planning grid', () => {

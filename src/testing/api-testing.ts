@@ -2,7 +2,7 @@
 // configuration of the caller's choice. Only spec files import this.
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import type { Provider } from '@angular/core';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom, type Observable, toArray } from 'rxjs';
@@ -38,7 +38,7 @@ export interface ApiTestOptions {
   /** Other store slices. */
   state?: Record<string, unknown>;
   signedIn?: boolean;
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 export function setUpApi(options: ApiTestOptions = {}) {

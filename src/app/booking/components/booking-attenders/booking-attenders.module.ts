@@ -1,5 +1,11 @@
 import { NgModule } from '@angular/core';
+import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { ParticipantPickerModule } from '../participant-picker/participant-picker.module';
+import { BookingAttendersComponent } from './booking-attenders.component';
 
-/** Attendee widgets of a booking. */
-@NgModule({})
+/** The attenders list of a booking, with the picker it opens. */
+@NgModule({
+  imports: [BookingAttendersComponent, ParticipantPickerModule, PipesModule],
+  exports: [BookingAttendersComponent, ParticipantPickerModule, PipesModule],
+})
 export class BookingAttendersModule {}

@@ -7,18 +7,10 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../../assets/i18n/en.json';
 import type { BlockPrice } from '../../../core/models/block-price.model';
 import type { PlanningSlot } from '../../../core/models/playground.model';
-import {
-  API,
-  CLUB_A,
-  FAIL,
-  collectionOf,
-  expectRequest,
-  settle,
-  setUpApi,
-} from '../../../core/services/api/api.testing';
+import { API, CLUB_A, FAIL, collectionOf, expectRequest, settle, setUpApi } from '../../../../testing/api-testing';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ToastService } from '../../../core/services/toast.service';
-import { text } from '../../../shared/testing/kit-testing';
+import { text } from '../../../../testing/kit-testing';
 import { BookingSportComponent } from './booking-sport.component';
 
 const PRICES = '/clubs/playgrounds/timetables/blocks/prices';
@@ -171,7 +163,7 @@ describe('BookingSportComponent', () => {
     expect(text(t.el.querySelector('app-booking-attenders .name'))).toBe('Camille Martin');
     expect(text(t.el.querySelector('app-booking-attenders .price'))).toBe('14.00 €');
     expect(text(t.el.querySelector('app-select-playground-options .label'))).toBe('Raquettes de padel');
-    expect(text(t.el.querySelector('.subtitle'))).toBe(en.booking_attenders_subtitle);
+    expect(text(t.el.querySelector('.attenders-subtitle'))).toBe(en.booking_attenders_subtitle);
   });
 
   it.each([

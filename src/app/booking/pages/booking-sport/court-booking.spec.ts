@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { BlockPrice } from '../../../core/models/block-price.model';
 import type { PlaygroundPlanning } from '../../../core/models/playground.model';
-import { deviceIn } from '../../../shared/testing/kit-testing';
+import { deviceIn } from '../../../../testing/kit-testing';
 import type { BookingAttender } from '../../models/booking-attender.model';
 import {
   buildPendingBooking,

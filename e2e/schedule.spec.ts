@@ -92,7 +92,8 @@ test.describe('club schedule', () => {
     await expect(page.locator('ion-modal app-booking-sport')).toHaveCount(1);
     // The user is loaded for the address's club, its quotes removed.
     expect((await journalOf('GET', '/me')).length).toBeGreaterThan(0);
-    const memberships = (await stub.journal()).filter((e) => e.path.startsWith('/clubs/clients?'));
+    // The user load's memberships; the form then reads the one of this club on its own.
+    const memberships = (await stub.journal()).filter((e) => e.path.startsWith('/clubs/clients?user-client='));
     expect(memberships.length).toBeGreaterThan(0);
     expect(memberships.every((e) => e.path.endsWith(`&club.id[]=${CLUB}`))).toBe(true);
     expect(consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);

@@ -29,13 +29,32 @@ async function get(url: string) {
 const tomorrow = () => DateTime.now().setZone('Europe/Paris').plus({ days: 1 }).toFormat('yyyy-MM-dd');
 
 describe('court booking data', () => {
-  it('offers one-hour padel for two (twice), for four, and lists the single-player price as not bookable', async () => {
+  it.each([
+    [
+      PLAYGROUND_IDS.centrePadel1,
+      [
+        [2, 1500, true],
+        [2, 1400, true],
+        [4, 1200, true],
+      ],
+    ],
+    [
+      PLAYGROUND_IDS.centrePadel2,
+      [
+        [2, 1500, true],
+        [2, 1400, true],
+        [4, 1200, true],
+        [1, 1800, false],
+      ],
+    ],
+  ])('offers one-hour padel for two (twice) and four on %s, the single price never bookable', async (id, expected) => {
+    // Late evening: no fixture booking takes either court then.
     const url =
-      `/clubs/playgrounds/plannings/${tomorrow()}?club.id=${CLUB_IDS[0]}&from=17:00&to=17:00` +
+      `/clubs/playgrounds/plannings/${tomorrow()}?club.id=${CLUB_IDS[0]}&from=21:00&to=21:00` +
       `&activities.id=${ACTIVITY_IDS.padel}`;
     const planning = (await get(url)).json()['hydra:member'];
-    const padel1 = planning.find((p: { id: string }) => p.id === PLAYGROUND_IDS.centrePadel1);
-    const prices = padel1.activities[ACTIVITY_IDS.padel].slots[0].prices.filter(
+    const court = planning.find((p: { id: string }) => p.id === id);
+    const prices = court.activities[ACTIVITY_IDS.padel].slots[0].prices.filter(
       (p: { duration: number }) => p.duration === 3600,
     );
     expect(
@@ -44,12 +63,7 @@ describe('court booking data', () => {
         p.pricePerParticipant,
         p.bookable,
       ]),
-    ).toEqual([
-      [2, 1500, true],
-      [2, 1400, true],
-      [4, 1200, true],
-      [1, 1800, false],
-    ]);
+    ).toEqual(expected);
   });
 
   it('gives the options of an offer as a plain list, one of them from 1 to 3', async () => {

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -52,7 +52,7 @@ const club = (id: string | null, extra: Partial<Club> = {}) =>
 
 interface SetUp {
   env?: EnvironmentConfig;
-  query?: Record<string, string>;
+  /** The page address, which is also the first navigation of the real router. */
   href?: string;
   stored?: Record<string, string>;
   user?: UserClient;
@@ -69,7 +69,6 @@ describe('AppComponent', () => {
 
   async function create({
     env = testConfig({}, { clubIds: [A, B, C], countclub: 3 }),
-    query = {},
     href = '/',
     stored = {},
     user,
@@ -82,13 +81,12 @@ describe('AppComponent', () => {
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
-        provideRouter([]),
+        provideRouter([{ path: '**', children: [] }]),
         provideIonicAngular(),
         provideTranslateService(),
         provideHttpClient(),
         provideHttpClientTesting(),
         provideMockStore({ initialState: (state = { clubState: initialClubState, user }) }),
-        { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap(query)) } },
         { provide: EnvironmentService, useValue: fakeEnvironment(env) },
         { provide: PreferencesClient, useValue: prefs },
         { provide: Platform, useValue: new FakePlatform(['desktop']) },
@@ -130,6 +128,8 @@ describe('AppComponent', () => {
     await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
+    // The app's first navigation, on the real router: the start-up reads its parameters.
+    await TestBed.inject(Router).navigateByUrl(href);
     return fixture;
   }
 
@@ -162,19 +162,30 @@ describe('AppComponent', () => {
       expect(runs()).toBe(1);
     });
 
-    it('prefers the route "clubId" over every other parameter', async () => {
-      await create({ query: { clubId: C, guid: B }, href: `/?guid=${A}` });
+    it.each([
+      ['"clubId" over "guid"', `/?guid=${B}&clubId=${C}`, C],
+      ['"clubId" over "guid", whatever their order', `/?clubId=${C}&guid=${B}`, C],
+      ['"guid" alone, on a deeper page', `/home?ionic:animated=false&guid=${B}`, B],
+      ['"clubId" in quotes', `/home?clubId='${A}'`, A],
+    ])('reads the first navigation on the real router: %s', async (_n, href, expected) => {
+      await create({ href });
       await settle();
-      expect(actions()[0]).toMatchObject({ type: '[Club] LoadClub', clubId: C });
+      expect(actions()[0]).toMatchObject({ type: '[Club] LoadClub', clubId: expected });
+      expect(types().slice(0, 3)).toEqual([
+        '[Club] LoadClub',
+        '[Club] LoadClubServices',
+        '[Club] LoadClubActivityCategories',
+      ]);
     });
 
     it.each([
-      ['a stored club of the white label', { clubId: C }, {}, '/?clubId=', C],
-      ['a stored club that is not one of them', { clubId: 'c9999999-0000-4000-8000-000000000009' }, {}, '/', A],
-      ['nothing stored', {}, {}, '/?ionic:animated=false', A],
-      ['an empty route "clubId" ends the search', { clubId: B }, { clubId: '' }, `/?guid=${C}`, B],
-    ])('without an id in the address, %s', async (_n, stored, query, href, expected) => {
-      await create({ stored, query, href });
+      ['a stored club of the white label', { clubId: C }, '/?clubId=', C],
+      ['a stored club that is not one of them', { clubId: 'c9999999-0000-4000-8000-000000000009' }, '/', A],
+      ['nothing stored', {}, '/?ionic:animated=false', A],
+      ['an empty "clubId" ends the search', { clubId: B }, `/?clubId=&guid=${C}`, B],
+      ['an empty "clubId" pins no club, whatever follows', {}, `/home?guid=${C}&clubId=`, A],
+    ])('without an id in the address, %s', async (_n, stored, href, expected) => {
+      await create({ stored, href });
       await settle();
       expect(types().filter((t) => t.startsWith('[Club]'))).toEqual(['[Club] LoadClub']);
       expect(actions()[0].clubId).toBe(expected);

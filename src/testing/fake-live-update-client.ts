@@ -11,10 +11,16 @@ export class FakeLiveUpdateClient extends LiveUpdateClient {
   readonly switches: string[] = [];
   readyCount = 0;
   switchError: unknown = null;
+  /** A device whose live-update service can download; false stands for a build without one. */
+  downloadable = true;
 
   private progress: ((event: DownloadProgressEvent) => void)[] = [];
   private complete: (() => void)[] = [];
   private settle: { resolve: (b: LiveUpdateBundle) => void; reject: (e: unknown) => void } | null = null;
+
+  canDownload(): boolean {
+    return this.downloadable;
+  }
 
   async onDownloadProgress(listener: (event: DownloadProgressEvent) => void): Promise<ListenerHandle> {
     this.progress.push(listener);

@@ -22,6 +22,8 @@ export interface LiveUpdateBundle {
  */
 @Injectable({ providedIn: 'root', useFactory: () => inject(WebLiveUpdateClient) })
 export abstract class LiveUpdateClient {
+  /** True when this device can download and apply a bundle (a phone build with the live-update service). */
+  abstract canDownload(): boolean;
   abstract onDownloadProgress(listener: (event: DownloadProgressEvent) => void): Promise<ListenerHandle>;
   abstract onDownloadComplete(listener: () => void): Promise<ListenerHandle>;
   /** Downloads and unpacks the archive at `url`. */

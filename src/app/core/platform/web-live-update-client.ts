@@ -8,6 +8,10 @@ export class WebLiveUpdateClient implements LiveUpdateClient {
   /** Set once the running bundle has reported a good start. */
   ready = false;
 
+  canDownload(): boolean {
+    return false;
+  }
+
   async onDownloadProgress(): Promise<ListenerHandle> {
     return { remove: async () => undefined };
   }

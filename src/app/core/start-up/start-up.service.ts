@@ -1,6 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router, convertToParamMap } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { DateTime } from 'luxon';
@@ -36,7 +36,6 @@ export class StartUpService {
   private readonly environmentService = inject(EnvironmentService);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly preferences = inject(PreferencesClient);
   private readonly localeService = inject(LocaleService);
   private readonly clubIdStorageService = inject(ClubIdStorageService);
@@ -147,9 +146,20 @@ export class StartUpService {
     }
   }
 
-  /** The first query value decides; a club so given stays pinned for the app's life. */
+  /**
+   * The first completed navigation decides (the root route has no parameters before it); a club so given stays
+   * pinned for the app's life.
+   */
   private watchClubFromAddress(): void {
-    this.queryParamWatch = this.route.queryParamMap.pipe(take(1)).subscribe((params) => {
+    const settled = (e: unknown): e is NavigationEnd | NavigationCancel | NavigationError =>
+      e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError;
+    this.queryParamWatch = this.router.events.pipe(filter(settled), take(1)).subscribe((navigation) => {
+      let params = convertToParamMap({});
+      try {
+        params = this.router.parseUrl(navigation.url).queryParamMap;
+      } catch {
+        // A malformed address: only its raw parameters below can still name a club.
+      }
       const id = clubIdFromAddress(params, this.document.location?.href ?? '');
       if (id) this.pinClub(id);
       else void this.setCludId().then(() => this.initializeApp());

@@ -69,10 +69,23 @@ describe('AppUpdateService', () => {
       ['2.0', '2.0.0', false],
       ['3.5.0', undefined, false],
     ])('app %s, server %s: prompt shown is %s', async (versionApp, appVersion, prompted) => {
-      const { service, appNeedUpdate } = setup({ versionApp, record: { appVersion } });
+      const { service, appNeedUpdate } = setup({ versionApp, record: { appVersion, appBundleSha256: SHA } });
       await service.checkForUpdate();
       expect(appNeedUpdate).toHaveBeenCalledWith(CLUB_IDS[0]);
       expect(screen(service)).toEqual({ showUpdate: prompted, update: false, downloading: false, downloadPercent: 0 });
+    });
+
+    it.each([
+      ['the record publishes no checksum for its bundle', { appVersion: '3.6.0' }, true],
+      ['the device has no live-update service that can download', { appVersion: '3.6.0', appBundleSha256: SHA }, false],
+    ])('stays silent when %s', async (_n, record, downloadable) => {
+      const client = new FakeLiveUpdateClient();
+      client.downloadable = downloadable;
+      const { service, answers } = setup({ record, liveUpdate: client });
+      await service.checkForUpdate();
+      answers.displayUpdateApp(true);
+      expect(service.showUpdate()).toBe(false);
+      expect(client.downloads).toEqual([]);
     });
 
     it('shows nothing when the white-label record cannot be read', async () => {
@@ -138,7 +151,6 @@ describe('AppUpdateService', () => {
 
     it.each([
       ['a checksum that differs from the published one', { appVersion: '3.6.0', appBundleSha256: SHA }, 'f'.repeat(64)],
-      ['a record that publishes no checksum', { appVersion: '3.6.0' }, SHA],
       ['no checksum reported by the device', { appVersion: '3.6.0', appBundleSha256: SHA }, undefined],
     ])('does not apply a bundle with %s and returns to the app', async (_case, record, checksum) => {
       vi.useFakeTimers();
@@ -184,15 +196,17 @@ describe('AppUpdateService', () => {
       expect(service.update()).toBe(false);
     });
 
-    it('downloads at once, without a prompt, on a later check once the user has accepted', async () => {
-      const { service, client } = await accepted();
+    it('downloads once per acceptance: a later start-up neither prompts nor downloads again', async () => {
+      const { service, client, appNeedUpdate } = await accepted();
       client.rejectDownload(new Error('network lost'));
       await vi.waitFor(() => expect(service.update()).toBe(false));
 
       await service.checkForUpdate();
+      await service.checkForUpdate();
       expect(service.showUpdate()).toBe(false);
-      expect(service.update()).toBe(true);
-      expect(client.downloads).toHaveLength(2);
+      expect(service.update()).toBe(false);
+      expect(client.downloads).toHaveLength(1);
+      expect(appNeedUpdate).toHaveBeenCalledTimes(1);
     });
 
     it('prompts and downloads once when two start-ups check at the same time', async () => {

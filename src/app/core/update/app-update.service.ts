@@ -20,6 +20,12 @@ export const LIVE_UPDATE_BUNDLE_URL = new InjectionToken<string>('LIVE_UPDATE_BU
 /** Field of the white-label record, beside `appVersion`: SHA-256 (hexadecimal) of that version's archive. */
 export const BUNDLE_CHECKSUM_FIELD = 'appBundleSha256';
 
+/** The checksum the record publishes for its version, lower-cased; null when it publishes none. */
+function publishedChecksum(record: ClubWhiteLabel): string | null {
+  const checksum = record[BUNDLE_CHECKSUM_FIELD];
+  return typeof checksum === 'string' && checksum.trim() ? checksum.trim().toLowerCase() : null;
+}
+
 /** Wait between a completed download and the switch to the new bundle. */
 export const SWITCH_DELAY_MS = 5000;
 
@@ -56,6 +62,8 @@ export class AppUpdateService {
   private expectedChecksum: string | null = null;
   private pendingDownload: Promise<LiveUpdateBundle | null> | null = null;
   private switching = false;
+  /** Set by the first accepted download of this run: a later start-up never starts another one. */
+  private downloadStarted = false;
 
   /** Follows the live-update service's progress and completion; added once for the app's life. */
   registerLiveUpdateListeners(): void {
@@ -81,11 +89,12 @@ export class AppUpdateService {
   }
 
   /**
-   * On a phone app, offers the update when the white label publishes a newer version than this app's.
+   * On a phone app, offers the update when the white label publishes a newer version than this app's, with the
+   * checksum its bundle must match, and the device can download it: a prompt that could only fail is never shown.
    * Resolves once the check is done; the download starts later, when the user accepts.
    */
   async checkForUpdate(): Promise<void> {
-    if (!this.environmentService.isPhoneApp()) return;
+    if (!this.environmentService.isPhoneApp() || !this.liveUpdate.canDownload() || this.downloadStarted) return;
     // A prompt or a download is already on screen: a second check must not start another one.
     if (this.showUpdate() || this.update()) return;
     const config = this.environmentService.getEnvFile();
@@ -95,7 +104,7 @@ export class AppUpdateService {
     // Start-up may run again while the record is on its way: one prompt, one download.
     if (!record || this.showUpdate() || this.update()) return;
     const serverVersion = record.appVersion || '0';
-    if (!isNewerVersion(serverVersion, config.versionApp)) return;
+    if (!isNewerVersion(serverVersion, config.versionApp) || !publishedChecksum(record)) return;
 
     this.showUpdate.set(true);
     // The answer is kept: once accepted in this run, a later check downloads without asking again.
@@ -105,6 +114,8 @@ export class AppUpdateService {
   }
 
   private startDownload(version: string, record: ClubWhiteLabel): void {
+    if (this.downloadStarted) return;
+    this.downloadStarted = true;
     this.logoUrl.set(this.configService.getLogoUrl() ?? null);
     this.showUpdate.set(false);
     this.update.set(true);
@@ -112,8 +123,7 @@ export class AppUpdateService {
     this.downloadPercent.set(0);
     this.bundle.set(null);
     this.switching = false;
-    const checksum = record[BUNDLE_CHECKSUM_FIELD];
-    this.expectedChecksum = typeof checksum === 'string' && checksum.trim() ? checksum.trim().toLowerCase() : null;
+    this.expectedChecksum = publishedChecksum(record);
 
     // The archive replaces the app's code: it is only ever fetched over HTTPS.
     const download = this.bundleUrl.startsWith('https://')

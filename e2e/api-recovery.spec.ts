@@ -1,7 +1,8 @@
 // The API probe of the app's re-check (ApiHealthService).
 const API_PROBE_PATH = '/activities?itemsPerPage=1';
 import { CLUB_IDS } from '../stub-api/src/fixtures/ids';
-import { expect, journalOf, stub, test } from './fixtures';
+import { DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
+import { expect, journalOf, openSignWithEmail, signInBeforeStart, stub, test } from './fixtures';
 
 test.describe('failures at start-up and the way back', () => {
   test('a club-services call that fails while the dictionary still loads toasts English texts, no keys', async ({
@@ -57,8 +58,73 @@ test.describe('failures at start-up and the way back', () => {
     // Back on the page: the window regains focus and the API answers.
     await page.evaluate(() => window.dispatchEvent(new Event('focus')));
     await expect(page.locator('app-error-api')).toHaveCount(0);
-    await expect(page.locator('ion-menu')).toHaveCount(1);
+    // The club that failed is loaded again: the menu fills without a reload.
+    await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
     expect(await journalOf('GET', API_PROBE_PATH)).toHaveLength(2);
+  });
+
+  test('with the API down at start, the club, the menu and the user come back without a reload', async ({
+    page,
+    consoleErrors: _failedLoads,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    // The server is down at first: its first answers are refused connections.
+    const refuseFirst = async (path: string) => {
+      let refused = false;
+      await page.route(
+        (url) => url.port === '8710' && url.pathname + url.search === path,
+        async (route) => {
+          if (refused) return route.continue();
+          refused = true;
+          return route.abort('connectionrefused');
+        },
+      );
+    };
+    await refuseFirst(`/clubs/${CLUB_IDS[0]}`);
+    await refuseFirst('/me');
+    await refuseFirst(API_PROBE_PATH);
+    await page.goto('/?ionic:animated=false');
+    await expect(page.locator('ion-toast', { hasText: 'A cors error is detected' }).first()).toBeVisible();
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(0);
+    await expect(page.locator('ion-menu .profile-name')).toHaveText('Sign in');
+    const reloaded = page.waitForEvent('load', { timeout: 1000 }).then(
+      () => true,
+      () => false,
+    );
+
+    // The first re-check still finds the server down; the next one, when the window regains focus, finds it back.
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(0);
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
+    await expect(page.locator('ion-menu .profile-name')).toHaveText('Camille Martin');
+    // The refused requests never reached the server: what it saw is the one probe and the steps run again.
+    expect(await journalOf('GET', API_PROBE_PATH)).toHaveLength(1);
+    expect(await journalOf('GET', `/clubs/${CLUB_IDS[0]}`)).toHaveLength(1);
+    expect(await journalOf('GET', '/me')).toHaveLength(1);
+    expect(await reloaded).toBe(false);
+  });
+
+  test('the no-network screen shows above an open sheet and takes its taps', async ({
+    page,
+    context,
+    consoleErrors: _failedLoads,
+  }) => {
+    const sign = await openSignWithEmail(page, '/home', 'new.player@quilvane.test');
+    await context.setOffline(true);
+    await sign.getByRole('button', { name: 'Validate my email' }).click();
+    const screen = page.locator('app-error-api .error-api');
+    await expect(screen).toBeVisible();
+    await expect(page.locator('ion-modal app-sign')).toBeAttached();
+    await expect(screen.locator('p')).toHaveText(/not connected to the Internet/);
+    // What a tap in the middle of the screen reaches: the error screen, not the sheet under it.
+    const onTop = await page.evaluate(() => {
+      const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      return !!hit?.closest('app-error-api');
+    });
+    expect(onTop).toBe(true);
+    await context.setOffline(false);
+    await expect(page.locator('app-error-api')).toHaveCount(0);
   });
 
   test('every demo host label has its pictures', async ({ page }) => {

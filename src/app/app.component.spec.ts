@@ -10,7 +10,11 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import type { Action } from '@ngrx/store';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Subject, of, take } from 'rxjs';
+import { ApiHealthService } from './core/services/api-health.service';
+import * as ClubActions from './core/store/club/club.actions';
 import { AppComponent } from './app.component';
 import type { EnvironmentConfig } from './core/config/environment-config';
 import { BranchService } from './core/deeplinks/branch.service';
@@ -66,6 +70,8 @@ describe('AppComponent', () => {
   let getConnectedUser: ReturnType<typeof vi.fn>;
   let http: HttpTestingController;
   let state: Record<string, unknown>;
+  let actions$: Subject<Action>;
+  let apiBack$: Subject<void>;
 
   async function create({
     env = testConfig({}, { clubIds: [A, B, C], countclub: 3 }),
@@ -78,6 +84,8 @@ describe('AppComponent', () => {
     resetCart = vi.fn();
     getAllNotifications = vi.fn(() => of([]));
     getConnectedUser = vi.fn(() => of(user ?? null));
+    actions$ = new Subject();
+    apiBack$ = new Subject();
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
@@ -87,10 +95,15 @@ describe('AppComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideMockStore({ initialState: (state = { clubState: initialClubState, user }) }),
+        provideMockActions(() => actions$),
+        { provide: ApiHealthService, useValue: { whenApiAnswers: () => apiBack$.pipe(take(1)) } },
         { provide: EnvironmentService, useValue: fakeEnvironment(env) },
         { provide: PreferencesClient, useValue: prefs },
         { provide: Platform, useValue: new FakePlatform(['desktop']) },
-        { provide: LocaleService, useValue: { setLanguage: vi.fn(), getDeviceLocale: async () => 'fr' } },
+        {
+          provide: LocaleService,
+          useValue: { setLanguage: vi.fn(), getDeviceLocale: async () => 'fr', reloadDictionaryIfMissing: vi.fn() },
+        },
         { provide: ClubIdStorageService, useValue: { getClubId: async () => A } },
         { provide: AuthService, useValue: { getConnectedUser } },
         { provide: CartStateService, useValue: { resetCart } },
@@ -219,6 +232,63 @@ describe('AppComponent', () => {
       makeCurrent(club(null, { name: 'reset again' }));
       await settle();
       expect(loads()).toBe(3);
+    });
+  });
+
+  describe('recovery once the API answers again', () => {
+    it('loads again the club, its services and categories whose load failed, once, not before', async () => {
+      await create({ href: `/?guid=${B}` });
+      await settle();
+      const failures = [
+        [ClubActions.loadClub({ clubId: B }), ClubActions.loadClubFailure({ error: 'x' })],
+        [ClubActions.loadClubServices({ clubId: B }), ClubActions.loadClubServicesFailure({ error: 'x' })],
+        [
+          ClubActions.loadClubActivityCategories({ clubId: B }),
+          ClubActions.loadClubActivityCategoriesSuccess({ activities: [] }),
+        ],
+      ];
+      for (const [load, outcome] of failures) {
+        actions$.next(load);
+        actions$.next(outcome);
+      }
+      const before = actions().length;
+      await settle();
+      expect(actions()).toHaveLength(before);
+
+      apiBack$.next();
+      await settle();
+      expect(actions().slice(before)).toEqual([
+        ClubActions.loadClub({ clubId: B }),
+        ClubActions.loadClubServices({ clubId: B }),
+      ]);
+      apiBack$.next();
+      await settle();
+      expect(actions().slice(before)).toHaveLength(2);
+    });
+
+    it('reads the signed-in user again when the first read got nothing', async () => {
+      const me = { id: 'u1', firstName: 'Camille', lastName: 'Martin' } as UserClient;
+      prefs = new MemoryPreferencesClient();
+      await create({ stored: { TOKENS_USER: JSON.stringify({ token: 't', refresh_token: 'r' }) } });
+      await settle();
+      expect(getConnectedUser).toHaveBeenCalledTimes(1);
+      expect(types()).not.toContain('[Account Component] setting /me route');
+
+      getConnectedUser.mockReturnValue(of(me));
+      apiBack$.next();
+      await settle();
+      expect(getConnectedUser).toHaveBeenCalledTimes(2);
+      expect(actions()).toContainEqual(
+        expect.objectContaining({ type: '[Account Component] setting /me route', data: me }),
+      );
+    });
+
+    it('reads no user again when none is signed in', async () => {
+      await create();
+      await settle();
+      apiBack$.next();
+      await settle();
+      expect(getConnectedUser).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -1,6 +1,19 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { type Observable, catchError, exhaustMap, filter, fromEvent, interval, map, merge, of, take } from 'rxjs';
+import {
+  type Observable,
+  catchError,
+  defer,
+  exhaustMap,
+  filter,
+  fromEvent,
+  interval,
+  map,
+  merge,
+  of,
+  share,
+  take,
+} from 'rxjs';
 import { EnvironmentService } from './environment.service';
 
 /** How often the API is asked again while it is thought unreachable. */
@@ -30,15 +43,21 @@ export class ApiHealthService {
     );
   }
 
-  /** Emits once and completes at the first probe that succeeds. */
-  whenApiAnswers(): Observable<void> {
+  // One probing for every watcher (the error screen, the start-up's recovery): the API is asked once per trigger.
+  private readonly answered$: Observable<void> = defer(() => {
     const triggers: Observable<unknown>[] = [interval(RECHECK_INTERVAL_MS)];
     if (this.window) triggers.push(fromEvent(this.window, 'focus'), fromEvent(this.window, 'online'));
-    return merge(...triggers).pipe(
-      exhaustMap(() => this.probe()),
-      filter((answered) => answered),
-      take(1),
-      map(() => undefined),
-    );
+    return merge(...triggers);
+  }).pipe(
+    exhaustMap(() => this.probe()),
+    filter((answered) => answered),
+    take(1),
+    map(() => undefined),
+    share(),
+  );
+
+  /** Emits once and completes at the first probe that succeeds. */
+  whenApiAnswers(): Observable<void> {
+    return this.answered$;
   }
 }

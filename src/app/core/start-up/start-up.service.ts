@@ -2,15 +2,30 @@ import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, Router, convertToParamMap } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { DateTime } from 'luxon';
-import { type Subscription, distinctUntilChanged, filter, firstValueFrom, take, timer } from 'rxjs';
+import {
+  type Subscription,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  merge,
+  pairwise,
+  switchMap,
+  take,
+  timer,
+} from 'rxjs';
 import { settings } from '../../../environments/settings';
 import type { BranchService } from '../deeplinks/branch.service';
 import type { Club } from '../models/club.model';
 import { isPhoneApp } from '../platform/is-phone-app';
 import type { OneSignalService } from '../push/one-signal.service';
+import { ErrorDisplayService } from '../../shared/services/error-display.service';
+import { ApiHealthService } from '../services/api-health.service';
 import { AuthService } from '../services/auth.service';
+import { UserTokenService } from '../services/user-token.service';
 import { ClubIdStorageService } from '../services/club-id-storage.service';
 import { DeviceSetupClient } from '../platform/device-setup-client';
 import { EnvironmentService } from '../services/environment.service';
@@ -26,6 +41,9 @@ import { selectCurrentClub } from '../store/club/club.selectors';
 import { AppUpdateService } from '../update/app-update.service';
 import { CartStateService } from '../services/cart-state.service';
 import { clubIdFromAddress } from './club-id-from-address';
+
+/** How often one failed start-up step is run again when the API comes back, in one run of the app. */
+const MAX_RECOVERY_TRIES = 3;
 
 /**
  * The app's start: club choice, language, log-in state, push, position, notification count, deep links,
@@ -50,7 +68,16 @@ export class StartUpService {
   private readonly appUpdate = inject(AppUpdateService);
   private readonly injector = inject(Injector);
 
+  private readonly actions$ = inject(Actions);
+  private readonly apiHealthService = inject(ApiHealthService);
+  private readonly errorDisplayService = inject(ErrorDisplayService);
+  private readonly userTokenService = inject(UserTokenService);
+
   private destroyRef: DestroyRef = inject(DestroyRef);
+  /** Start-up steps that failed, by name, each with how to run it again once the API answers. */
+  private readonly failedSteps = new Map<string, () => void>();
+  private readonly retriesBySteps = new Map<string, number>();
+  private recovery: Subscription | null = null;
   private queryParamWatch: Subscription | null = null;
   private destroyed = false;
 
@@ -76,6 +103,7 @@ export class StartUpService {
 
     void this.applyLanguage();
     this.withBranch((branch) => branch.watchResume());
+    this.watchFailedClubLoads(lifetime);
   }
 
   /** White-label start without a club id in the address. */
@@ -134,6 +162,8 @@ export class StartUpService {
     const clubId = await this.clubIdStorageService.getClubId();
     const user = await firstValueFrom(this.authService.getConnectedUser(clubId), { defaultValue: null });
     if (user) this.store.dispatch(setAccountMe({ data: user }));
+    // A stored token without a user: the API did not answer, and the user would look signed out until a reload.
+    else if (await this.userTokenService.getToken()) this.retryWhenApiAnswers('user', () => void this.getLoggedUser());
   }
 
   getUserLocation(): void {
@@ -208,6 +238,66 @@ export class StartUpService {
     }
     this.getUserLocation();
     void this.getLoggedUser();
+  }
+
+  /** A failed load of the club, its services or its categories is sent again once the API answers. */
+  private watchFailedClubLoads(lifetime: DestroyRef): void {
+    const steps = [
+      ['club', ClubActions.loadClub, ClubActions.loadClubSuccess, ClubActions.loadClubFailure],
+      [
+        'services',
+        ClubActions.loadClubServices,
+        ClubActions.loadClubServicesSuccess,
+        ClubActions.loadClubServicesFailure,
+      ],
+      [
+        'categories',
+        ClubActions.loadClubActivityCategories,
+        ClubActions.loadClubActivityCategoriesSuccess,
+        ClubActions.loadClubActivityCategoriesFailure,
+      ],
+    ] as const;
+    for (const [name, load, success, failure] of steps) {
+      this.actions$
+        .pipe(
+          ofType(load),
+          switchMap((action) =>
+            this.actions$.pipe(
+              ofType(success, failure),
+              take(1),
+              filter((outcome) => outcome.type === failure.type),
+              map(() => action),
+            ),
+          ),
+          takeUntilDestroyed(lifetime),
+        )
+        .subscribe((action) => this.retryWhenApiAnswers(name, () => this.store.dispatch(action)));
+    }
+  }
+
+  /**
+   * Runs a failed step again when the API answers again: the re-check finds it back, or the error screen ends.
+   * Each step is tried again a few times at most, so a request the server keeps refusing is not sent for ever.
+   */
+  private retryWhenApiAnswers(step: string, retry: () => void): void {
+    const tries = this.retriesBySteps.get(step) ?? 0;
+    if (tries >= MAX_RECOVERY_TRIES) return;
+    this.retriesBySteps.set(step, tries + 1);
+    this.failedSteps.set(step, retry);
+    if (this.recovery) return;
+    const errorScreenEnded$ = this.errorDisplayService.errorComponent$.pipe(
+      pairwise(),
+      filter(([before, now]) => before.show && !now.show),
+    );
+    this.recovery = merge(this.apiHealthService.whenApiAnswers(), errorScreenEnded$)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.recovery = null;
+        this.localeService.reloadDictionaryIfMissing();
+        const retries = [...this.failedSteps.values()];
+        this.failedSteps.clear();
+        retries.forEach((run) => run());
+      });
   }
 
   /** Deep links load after the start; the first screen does not wait for them. */

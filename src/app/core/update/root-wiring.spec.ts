@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
+import { provideMockActions } from '@ngrx/effects/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -9,7 +10,7 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { AppComponent } from '../../app.component';
 import { ConfigService } from '../services/config.service';
 import { CartStateService } from '../services/cart-state.service';
@@ -53,7 +54,7 @@ async function start(platform: PlatformName[], record: object | null = { appVers
       provideHttpClient(),
       provideHttpClientTesting(),
       provideMockStore({ initialState: { clubState: initialClubState, user: undefined } }),
-      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({})) } },
+      provideMockActions(() => NEVER),
       { provide: EnvironmentService, useValue: { ...fakeEnvironment(env, !phone), isPhoneApp: () => phone } },
       { provide: PreferencesClient, useValue: new MemoryPreferencesClient({}) },
       { provide: Platform, useValue: new FakePlatform(platform) },

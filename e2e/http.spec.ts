@@ -79,7 +79,10 @@ test.describe('HTTP access', () => {
   }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
     // The connection drops once the club and the menu are in place, just as the user load goes out.
+    let dropped = false;
     await page.route('**/me', async (route) => {
+      if (dropped) return route.continue();
+      dropped = true;
       await page.locator('ion-menu .menu-entry').first().waitFor({ state: 'attached' });
       await context.setOffline(true);
       await route.abort('internetdisconnected');
@@ -93,5 +96,7 @@ test.describe('HTTP access', () => {
     await context.setOffline(false);
     await expect(page.locator('app-error-api')).toHaveCount(0);
     await expect(page.locator('ion-menu .menu-entry').first()).toBeAttached();
+    // The user load that failed runs again: signed in without a reload.
+    await expect(page.locator('ion-menu .profile-name')).toHaveText('Camille Martin');
   });
 });

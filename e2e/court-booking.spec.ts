@@ -98,6 +98,8 @@ test.describe('court booking form', () => {
 
     const picker = page.locator('ion-modal app-select-friends');
     await expect(picker.locator('.empty')).toHaveText('Search customer by first name and last name.');
+    await page.clock.runFor(200);
+    await expect(picker.locator('input.search-field')).toBeFocused();
     const search = `/clubs/clients?club.id=${CLUB_IDS[0]}&search=dup`;
     await picker.locator('input.search-field').pressSequentially('dup');
     expect(await journalOf('GET', search)).toHaveLength(0);

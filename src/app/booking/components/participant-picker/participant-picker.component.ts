@@ -370,7 +370,8 @@ export class ParticipantPickerComponent implements OnInit {
     return list.map((candidate) => ({
       candidate,
       title: `${candidate.firstName ?? ''} ${candidate.lastName ?? ''}`,
-      subtitle: candidate.levelToDisplay ?? '',
+      // Only the text written here; a record's own numeric level is not a text to show.
+      subtitle: typeof candidate.levelToDisplay === 'string' ? candidate.levelToDisplay : '',
       imageUrl: withPhoto ? (candidate.avatar?.contentUrl ?? undefined) : undefined,
       marked: marked.has(candidate.id),
       canPick: !this.levelRequired() || candidate.hasRequiredLevel === true,

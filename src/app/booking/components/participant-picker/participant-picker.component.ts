@@ -19,7 +19,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -47,6 +46,7 @@ import { selectCurrentClubId } from '../../../core/store/club/club.selectors';
 import { MatchService } from '../../../matches/services/match.service';
 import { AvatarNameComponent } from '../../../shared/components/avatar-name/avatar-name.component';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import { onModalBackButton } from '../../../shared/utils/modal-back-button';
 import {
   type ActivityLevelLike,
   type Candidate,
@@ -68,8 +68,6 @@ export const FRIENDS_SELECT_CLASS = 'friends-select-class';
 export const SEARCH_DEBOUNCE_MS = 1000;
 const MIN_TERM = 3;
 const FOCUS_DELAY_MS = 200;
-// Above Ionic's own overlay handler (100), which would dismiss without a value.
-const BACK_BUTTON_PRIORITY = 101;
 
 /** The scheduler of the search's quiet time; tests drive it. */
 export const PICKER_SCHEDULER = new InjectionToken<SchedulerLike>('participant picker scheduler', {
@@ -175,8 +173,7 @@ export class ParticipantPickerComponent implements OnInit {
 
   constructor() {
     addIcons({ checkmark, checkmarkCircle, closeCircle });
-    const back = inject(Platform).backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.back());
-    this.destroyRef.onDestroy(() => back.unsubscribe());
+    onModalBackButton(() => this.back());
   }
 
   ngOnInit(): void {

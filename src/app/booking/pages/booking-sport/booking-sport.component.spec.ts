@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../../assets/i18n/en.json';
@@ -184,10 +185,16 @@ describe('BookingSportComponent', () => {
     expect(text(t.el.querySelector('app-booking-attenders .attender-row'))).toContain('14.00 €');
   });
 
-  it('dismisses with no booking from the header back arrow', async () => {
+  it('dismisses with no booking from the header back arrow and the device back button', async () => {
     const t = await setup();
     (t.el.querySelector('app-modal-header button.back') as HTMLButtonElement).click();
-    expect(t.modalController.dismiss).toHaveBeenCalledWith({ success: false, booking: {} });
+    (TestBed.inject(Platform).backButton as unknown as { next: (event: unknown) => void }).next({
+      register: (priority: number, handler: (next: () => void) => void) => priority === 101 && handler(() => undefined),
+    } as never);
+    expect(t.modalController.dismiss.mock.calls).toEqual([
+      [{ success: false, booking: {} }],
+      [{ success: false, booking: {} }],
+    ]);
   });
 
   it('goes home when reached as a route without a slot', async () => {

@@ -35,6 +35,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { UserService } from '../../../core/services/user.service';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { CartModalHeaderComponent } from '../../../shared/components/cart-modal-header/cart-modal-header.component';
+import { onModalBackButton } from '../../../shared/utils/modal-back-button';
 import { BookingAddUserChoiceModalComponent } from '../../components/booking-add-user-choice/booking-add-user-choice-modal.component';
 import { BookingAttendersComponent } from '../../components/booking-attenders/booking-attenders.component';
 import {
@@ -140,6 +141,10 @@ export class BookingSportComponent implements OnInit {
   private startAt!: DateTime;
   private checkoutOpening = false;
 
+  constructor() {
+    onModalBackButton(() => this.close());
+  }
+
   ngOnInit(): void {
     const slot = this.slotData();
     if (!slot) {
@@ -161,7 +166,9 @@ export class BookingSportComponent implements OnInit {
   }
 
   close(): void {
-    void this.modalController.dismiss({ success: false, booking: {} } satisfies BookingSportDismiss);
+    this.modalController
+      .dismiss({ success: false, booking: {} } satisfies BookingSportDismiss)
+      .catch((error: unknown) => console.error('the booking form could not be closed', error));
   }
 
   updateCountPlayer(count: number): void {

@@ -35,6 +35,8 @@ export class MatchDetailComponent {
   /** The UUID of the match's activity. */
   @Input() matchActivityId?: string;
   @Input() isEditable?: boolean;
+  /** Set by the openers for the sign-in form, which stands in for this page; unused here. */
+  @Input() routeOpen?: boolean;
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
+import { MatchCardTabletComponent } from './match-card-tablet.component';
 
-/** The wide match card. */
-@NgModule({})
+@NgModule({
+  imports: [MatchCardTabletComponent],
+  exports: [MatchCardTabletComponent],
+})
 export class MatchCardTabletModule {}

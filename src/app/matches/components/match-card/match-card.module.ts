@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
+import { MatchCardComponent } from './match-card.component';
 
-/** The match card. */
-@NgModule({})
+@NgModule({
+  imports: [MatchCardComponent],
+  exports: [MatchCardComponent],
+})
 export class MatchCardModule {}

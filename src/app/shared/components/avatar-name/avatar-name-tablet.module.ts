@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
-import { AvatarNameComponent } from './avatar-name.component';
+import { AvatarNameTabletComponent } from './avatar-name-tablet.component';
 
-/** Same block as `AvatarNameModule`, for the modules that import this name. */
 @NgModule({
-  imports: [AvatarNameComponent],
-  exports: [AvatarNameComponent],
+  imports: [AvatarNameTabletComponent],
+  exports: [AvatarNameTabletComponent],
 })
 export class AvatarNameTabletModule {}

@@ -1,0 +1,192 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, inject, signal } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { type SchedulerLike, asyncScheduler, combineLatest, debounceTime, Subscription } from 'rxjs';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
+import {
+  selectFilter,
+  selectGeolocation,
+  selectSelectedDate,
+  selectUser,
+  selectValidatedSearch,
+} from '../../../core/store/app.selectors';
+import { selectCurrentClubTimezone } from '../../../core/store/club/club.selectors';
+import { isUuid } from '../../../core/utils/uuid';
+import { DateSelectComponent } from '../../../shared/components/date-select/date-select.component';
+import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
+import { SearchHeaderComponent } from '../../../shared/components/search-header/search-header.component';
+import { AROUND_ME, SearchType } from '../../../shared/enums/shared-enums';
+import { MatchListComponent } from '../../components/match-list/match-list.component';
+import type { MatchCreationDismiss } from '../../components/match-creation/modal-base.component';
+import type { MatchSearchParameters } from '../../models/match.model';
+import { MatchDetailOpener } from '../../services/match-detail-opener.service';
+import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
+
+/** The clock of the list's debounces; tests drive it. */
+export const MATCH_LIST_SCHEDULER = new InjectionToken<SchedulerLike>('MATCH_LIST_SCHEDULER', {
+  providedIn: 'root',
+  factory: () => asyncScheduler,
+});
+
+const DEBOUNCE_MS = 500;
+
+/** The open matches of a day: search header, date strip, filter chips, the list and the create button. */
+@Component({
+  selector: 'app-match-shell',
+  imports: [
+    DateSelectComponent,
+    FiltersBookingComponent,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    MatchListComponent,
+    SearchHeaderComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './match-shell.component.html',
+  styleUrl: './match-shell.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MatchShellComponent {
+  private readonly store = inject(Store);
+  private readonly route = inject(ActivatedRoute);
+  private readonly modalController = inject(ModalController);
+  private readonly opener = inject(MatchDetailOpener);
+  private readonly identityCookie = inject(IdentityCookieService);
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly scheduler = inject(MATCH_LIST_SCHEDULER);
+  private readonly config = this.environmentService.getEnvFile();
+
+  protected readonly SearchType = SearchType;
+  protected readonly stages = this.environmentService.overwriteMatchEvent();
+
+  readonly user = this.store.selectSignal(selectUser);
+  private readonly clubTimeZone = this.store.selectSignal(selectCurrentClubTimezone);
+  private readonly position = this.store.selectSignal(selectGeolocation);
+  requestParameters: MatchSearchParameters | null = null;
+  viewIsActive = false;
+  isFirstTimeViewEnter = true;
+  readonly isLoadingMoreData = signal(false);
+
+  private inputs: Subscription | null = null;
+  // Signals read outside the constructor need the injection context made observable here.
+  private readonly selectedDate$ = toObservable(this.store.selectSignal(selectSelectedDate));
+  private readonly validatedSearch$ = toObservable(this.store.selectSignal(selectValidatedSearch));
+  private readonly filter$ = toObservable(this.store.selectSignal(selectFilter));
+
+  constructor() {
+    addIcons({ add });
+    inject(DestroyRef).onDestroy(() => this.inputs?.unsubscribe());
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    if (this.identityCookie.pending()) await this.identityCookie.exchange();
+    this.load();
+  }
+
+  load(): void {
+    this.inputs?.unsubscribe();
+    this.inputs = combineLatest([
+      this.selectedDate$.pipe(debounceTime(DEBOUNCE_MS, this.scheduler)),
+      this.validatedSearch$,
+      this.filter$.pipe(debounceTime(DEBOUNCE_MS, this.scheduler)),
+    ]).subscribe(([selectedDate, searchTerm, searchFilters]) => {
+      const parameters: MatchSearchParameters = {
+        selectedDate: selectedDate || null,
+        searchTerm,
+        searchFilters,
+        clubIds: this.config?.useMb ? this.config.marqueBlanche.clubIds : null,
+        clubTimeZone: this.clubTimeZone(),
+      };
+      const position = this.position();
+      if (searchTerm === AROUND_ME && position) {
+        parameters.userPosition = { latitude: position.latitude, longitude: position.longitude };
+      }
+      this.requestParameters = parameters;
+      if (this.viewIsActive) this.reloadMatches(true, parameters);
+    });
+  }
+
+  reloadMatches(fresh = false, parameters: MatchSearchParameters | null = this.requestParameters): void {
+    if (!parameters) return;
+    if (fresh) this.resetMatches();
+    this.store.dispatch(loadMatchs({ parameters }));
+  }
+
+  resetMatches(): void {
+    this.store.dispatch(removeAllMatchs());
+    this.store.dispatch(resetHydraView());
+  }
+
+  ionViewDidEnter(): void {
+    const query = this.route.snapshot.queryParamMap;
+    const matchId = query.get('matchId');
+    const activityId = query.get('activityId');
+    // Ids from the address go into request paths: only UUIDs pass.
+    if (isUuid(matchId) && isUuid(activityId)) void this.presentMatchDetails(matchId, activityId, true);
+    if (!this.isFirstTimeViewEnter) this.reloadMatches(true);
+    this.viewIsActive = true;
+    this.isLoadingMoreData.set(false);
+    this.isFirstTimeViewEnter = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.viewIsActive = false;
+  }
+
+  async presentMatchDetails(matchId: string, activityId: string, isEditable: boolean): Promise<void> {
+    const closed = await this.opener.open({
+      matchId,
+      activityId,
+      isEditable,
+      routeOpen: true,
+      signedIn: !!this.user(),
+    });
+    if (closed?.reload === true) this.reloadMatches(true);
+  }
+
+  async createMatch(): Promise<void> {
+    const user = this.user();
+    if (!user) {
+      await this.opener.openSign();
+      return;
+    }
+    const [{ ModalBaseComponent }, { ModalContentComponent }] = await Promise.all([
+      import('../../components/match-creation/modal-base.component'),
+      import('../../components/match-creation/modal-content.component'),
+    ]);
+    const modal = await this.modalController.create({
+      component: ModalBaseComponent,
+      cssClass: 'base-class',
+      animated: true,
+      componentProps: { rootPage: ModalContentComponent, userId: user.id },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<MatchCreationDismiss>();
+    if (data && data.matchCreated !== undefined && data.activityId && data.matchId) {
+      await this.presentMatchDetails(data.matchId, data.activityId, true);
+    }
+  }
+}

@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/services/modal.service';
+import type { MatchDetailDismiss } from '../match-detail/match-detail.component';
+
+export interface MatchDetailRequest {
+  matchId: string;
+  activityId: string | null | undefined;
+  isEditable: boolean;
+  /** Read by the sign-in form only: false lets it open the match page itself after the log-in. */
+  routeOpen: boolean;
+  /** A user is signed in: the match page; else the sign-in form in its place. */
+  signedIn: boolean;
+}
+
+/** Opens the match page (or, for a visitor, the sign-in form in its place) and the log-in modal. */
+@Injectable({ providedIn: 'root' })
+export class MatchDetailOpener {
+  private readonly modalController = inject(ModalController);
+  private readonly modalService = inject(ModalService);
+
+  /** What the match page was closed with; nothing for the sign-in form or a closing without data. */
+  async open(request: MatchDetailRequest): Promise<MatchDetailDismiss | undefined> {
+    const component = request.signedIn
+      ? (await import('../match-detail/match-detail.component')).MatchDetailComponent
+      : (await import('../../auth/sign-in/sign-in.component')).SignInComponent;
+    const modal = await this.modalController.create({
+      component,
+      cssClass: 'match-details-class',
+      animated: true,
+      componentProps: {
+        matchId: request.matchId,
+        matchActivityId: request.activityId,
+        isEditable: request.isEditable,
+        routeOpen: request.routeOpen,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<MatchDetailDismiss>();
+    return request.signedIn ? data : undefined;
+  }
+
+  async openSign(): Promise<void> {
+    const { SignComponent } = await import('../../auth/sign/sign.component');
+    this.modalService.signModal(SignComponent);
+  }
+}

@@ -1,18 +1,110 @@
+import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
-import { DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
+import { CLUB_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
 import { expect, journalOf, signInBeforeStart, stub, test, visiblePage } from './fixtures';
 
 const LIST = '/clubs/matches';
+const TEXT = "yyyy-MM-dd'T'HH:mm:ss";
+// The device's clock starts at this instant (the stand-in's fixtures are seeded from real time too).
+const NOW = DateTime.utc().set({ millisecond: 0 });
+const NOW_TEXT = /startAt\[after\]=([\dT:-]+)&/;
+
+test.use({ timezoneId: 'UTC', viewport: { width: 420, height: 900 } });
+
+/** The list query of a day `offset` days from today, as the white-label page sends it for the Paris club. */
+function dayQuery(offset: number): string {
+  const day = NOW.startOf('day').plus({ days: offset });
+  const shift = (t: DateTime) => t.minus({ minutes: t.setZone('Europe/Paris').offset }).toFormat(TEXT);
+  const start = offset === 0 ? NOW.toFormat(TEXT) : shift(day);
+  const end = shift(day.set({ hour: 23, minute: 59, second: 59 }));
+  return (
+    `${LIST}?itemsPerPage=5&page=1&canceled=false&startAt[after]=${start}&endAt[before]=${end}` +
+    `&club.id[]=/clubs/${CLUB_IDS[0]}&distance=20&order[startAt]=asc`
+  );
+}
+
+const listRequests = async () => (await stub.journal()).filter((e) => e.method === 'GET' && e.path.startsWith(LIST));
+const cardNames = (page: Page) => visiblePage(page).locator('app-match-card .photo-header .name');
+const dayButton = (page: Page, offset: number) =>
+  visiblePage(page)
+    .locator('app-date-select .day')
+    .filter({ has: page.locator('.number', { hasText: NOW.plus({ days: offset }).toFormat('dd') }) });
 
 test.describe('open matches', () => {
-  test('draft look', async ({ page, consoleErrors }) => {
+  test('from the menu: today, a busy day paged by five, an empty day, and quick day changes merged', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.clock.install({ time: NOW.toJSDate() });
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-    await page.setViewportSize({ width: 420, height: 900 });
-    await page.goto('/matches?ionic:animated=false');
+    await page.goto('/home?ionic:animated=false');
+    await visiblePage(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu [data-menu="match"]').click();
     await expect(page).toHaveURL(/\/matches/);
-    await expect(visiblePage(page).locator('app-match-card').first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/matches-1.png' });
-    console.log((await stub.journal()).filter((e) => e.path.startsWith(LIST)).map((e) => e.path));
-    console.log(consoleErrors);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Games');
+
+    // Today starts at the device's current instant, in UTC.
+    await expect.poll(async () => (await listRequests()).length).toBe(1);
+    const [today] = await listRequests();
+    const sent = DateTime.fromISO(NOW_TEXT.exec(today.path)![1], { zone: 'utc' });
+    expect(Math.abs(sent.diff(NOW, 'seconds').seconds)).toBeLessThan(30);
+    expect(today.path.replace(NOW_TEXT, '')).toBe(dayQuery(0).replace(NOW_TEXT, ''));
+
+    await dayButton(page, 2).click();
+    await expect(cardNames(page)).toHaveText([
+      'Tennis du matin',
+      'Padel complet',
+      'Padel confirmé',
+      'Double entre amis',
+      'Ma partie privée',
+    ]);
+    expect((await listRequests()).map((e) => e.path).at(-1)).toBe(dayQuery(2));
+    const first = visiblePage(page).locator('app-match-card').first();
+    await expect(first.locator('.times-row .start .value')).toHaveText('09:00');
+    await expect(first.locator('.organizer-footer .title')).toHaveText('Léa D');
+    await expect(first.locator('.organizer-footer .price .amount')).toHaveText('10.00 €');
+
+    // The second page comes by its "hydra:next" path when the list is scrolled to its end.
+    await visiblePage(page)
+      .locator('ion-content')
+      .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect(cardNames(page)).toHaveCount(6);
+    await expect(cardNames(page).last()).toHaveText('Partie ouverte du club');
+    const paths = (await listRequests()).map((e) => e.path);
+    expect(paths.at(-1)).toContain('page=2');
+    expect(paths.at(-1)).toContain(`club.id[]=/clubs/${CLUB_IDS[0]}`);
+
+    // Four days ahead only a cancelled match: the empty state.
+    await dayButton(page, 4).click();
+    await expect(visiblePage(page).locator('.state.empty')).toContainText('No game this day!');
+    await expect(visiblePage(page).locator('.state.empty img')).toHaveAttribute(
+      'src',
+      /illustrations_quilvane\/no_match\.svg$/,
+    );
+
+    // Two changes within 500 ms: one request, for the last day.
+    const before = (await listRequests()).length;
+    await dayButton(page, 6).click();
+    await dayButton(page, 5).click();
+    await expect(cardNames(page)).toHaveText(['Tennis avec Léa et Hugo']);
+    const after = (await listRequests()).map((e) => e.path).slice(before);
+    expect(after).toEqual([dayQuery(5)]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a visitor sees no private match and gets the log-in from "+" and from a card', async ({ page }) => {
+    await page.clock.install({ time: NOW.toJSDate() });
+    await page.goto('/matches?ionic:animated=false');
+    await dayButton(page, 2).click();
+    await expect(cardNames(page)).toHaveCount(5);
+    await expect(cardNames(page)).not.toContainText(['Ma partie privée']);
+    await visiblePage(page).locator('ion-fab-button').click();
+    await expect(page.locator('ion-modal.sign-class app-sign')).toBeAttached();
+    expect(await journalOf('POST', '/clubs/matches')).toEqual([]);
+
+    await page.goto('/matches?ionic:animated=false');
+    await dayButton(page, 2).click();
+    await visiblePage(page).locator('app-match-card').first().click();
+    await expect(page.locator('ion-modal.match-details-class app-sign-in')).toBeAttached();
   });
 });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, inject, signal } from '@angular/core';
-import { toObservable } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -90,10 +89,9 @@ export class MatchShellComponent {
   readonly isLoadingMoreData = signal(false);
 
   private inputs: Subscription | null = null;
-  // Signals read outside the constructor need the injection context made observable here.
-  private readonly selectedDate$ = toObservable(this.store.selectSignal(selectSelectedDate));
-  private readonly validatedSearch$ = toObservable(this.store.selectSignal(selectValidatedSearch));
-  private readonly filter$ = toObservable(this.store.selectSignal(selectFilter));
+  private readonly selectedDate$ = this.store.select(selectSelectedDate);
+  private readonly validatedSearch$ = this.store.select(selectValidatedSearch);
+  private readonly filter$ = this.store.select(selectFilter);
 
   constructor() {
     addIcons({ add });

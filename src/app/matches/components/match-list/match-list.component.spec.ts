@@ -1,0 +1,155 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { ModalService } from '../../../core/services/modal.service';
+import { FakeModalController } from '../../../../testing/fake-overlays';
+import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../testing/kit-testing';
+import type { Match } from '../../models/match.model';
+import { loadMatchs } from '../../store/match.actions';
+import { initialMatchState, matchAdapter, type MatchState } from '../../store/match.reducer';
+import { MatchListComponent } from './match-list.component';
+
+const match = (id: string, extra: Partial<Match> = {}): Match => ({
+  '@id': `/clubs/matches/${id}`,
+  id,
+  name: id,
+  startAt: '2024-05-02T18:30:00+02:00',
+  endAt: '2024-05-02T19:30:00+02:00',
+  club: { name: 'C', timezone: 'Europe/Paris' },
+  ...extra,
+});
+
+let useMb = true;
+
+function setUp(slice: Partial<MatchState> & { matchs?: Match[] }, userId: string | null = 'me') {
+  const { matchs = [], ...flags } = slice;
+  TestBed.configureTestingModule({
+    providers: [
+      provideKitTesting(),
+      provideMockStore({
+        initialState: {
+          matchState: { ...matchAdapter.setAll(matchs, initialMatchState), ...flags },
+          accountState: { me: null },
+        },
+      }),
+      {
+        provide: EnvironmentService,
+        useValue: {
+          getEnvFile: () => ({ domainAPI: TEST_API, useMb, marqueBlanche: { pathName: 'quilvane' } }),
+          overwriteMatchEvent: () => false,
+        },
+      },
+      { provide: ModalController, useValue: new FakeModalController() },
+      { provide: ModalService, useValue: { signModal: vi.fn() } },
+    ],
+  });
+  useLanguage(TestBed.inject(TranslateService), 'en');
+  const fixture = TestBed.createComponent(MatchListComponent);
+  fixture.componentRef.setInput('userId', userId);
+  const el = fixture.nativeElement as HTMLElement;
+  const blocks = async () => {
+    await fixture.whenStable();
+    return {
+      cards: [...el.querySelectorAll('app-match-card .name')].map((n) => text(n)),
+      empty: [...el.querySelectorAll('.empty p')].map((p) => text(p)).join(' '),
+      error: text(el.querySelector('.error')),
+      picture: el.querySelector('.state img')?.getAttribute('src') ?? null,
+      skeletons: el.querySelectorAll('ion-skeleton-text').length,
+      scroll: !!el.querySelector('ion-infinite-scroll'),
+    };
+  };
+  return { fixture, blocks, store: TestBed.inject(MockStore) };
+}
+
+beforeEach(() => (useMb = true));
+
+describe('MatchListComponent', () => {
+  it('lists private matches for their organizer only', async () => {
+    const { blocks } = setUp({
+      contentIsLoaded: true,
+      matchs: [
+        match('public'),
+        match('mine', { access: 'for_guest', userClient: { '@id': '/user-clients/me', id: 'me' } }),
+        match('theirs', { access: 'for_guest', userClient: { '@id': '/user-clients/u2', id: 'u2' } }),
+      ],
+    });
+    expect((await blocks()).cards).toEqual(['public', 'mine']);
+  });
+
+  it.each<[string, Partial<MatchState>, boolean, Partial<Awaited<ReturnType<ReturnType<typeof setUp>['blocks']>>>]>([
+    ['loading', { contentIsLoading: true }, true, { skeletons: 2, empty: '', error: '' }],
+    ['nothing asked yet', {}, true, { skeletons: 2 }],
+    [
+      'an empty white-label day',
+      { contentIsLoaded: true },
+      true,
+      {
+        skeletons: 0,
+        empty: 'No game this day! Select another day',
+        picture: 'assets/images/illustrations_quilvane/no_match.svg',
+      },
+    ],
+    [
+      'an empty marketplace search',
+      { contentIsLoaded: true },
+      false,
+      {
+        empty:
+          'No game was found in this geographical area Increase the kilometric radius of your search and try again.',
+        picture: 'assets/images/illustrations/no_match.svg',
+      },
+    ],
+    [
+      'missing search criteria',
+      { error: 'add_search_criterias' },
+      false,
+      {
+        skeletons: 0,
+        empty: '',
+        error: 'Search a town, a club or around you',
+        picture: 'assets/images/illustrations/error.svg',
+      },
+    ],
+    [
+      'a server message',
+      { error: 'Serveur indisponible', contentIsLoaded: true },
+      true,
+      { error: 'Serveur indisponible', empty: '' },
+    ],
+  ])('shows the blocks of %s', async (_case, flags, whiteLabel, expected) => {
+    useMb = whiteLabel;
+    const { blocks } = setUp(flags);
+    expect(await blocks()).toMatchObject({ scroll: true, ...expected });
+  });
+
+  it('loads the next page on scroll and ends the load with the new list', async () => {
+    const { fixture, store, blocks } = setUp({
+      contentIsLoaded: true,
+      matchs: [match('a')],
+      hydraView: { 'hydra:next': '/clubs/matches?page=2' },
+    });
+    await blocks();
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const scroll = { disabled: false, complete: vi.fn(async () => undefined) };
+    fixture.componentInstance.loadMoreData({ target: scroll } as never);
+    expect(dispatch).toHaveBeenCalledWith(loadMatchs({ parameters: { nextPage: '/clubs/matches?page=2' } }));
+    expect(scroll.complete).not.toHaveBeenCalled();
+    store.setState({
+      accountState: { me: null },
+      matchState: {
+        ...matchAdapter.setAll([match('a'), match('b')], initialMatchState),
+        contentIsLoaded: true,
+        hydraView: null,
+      },
+    });
+    expect((await blocks()).cards).toEqual(['a', 'b']);
+    expect(scroll.complete).toHaveBeenCalled();
+    // The last page: the scroll ends for good.
+    const last = { disabled: false, complete: vi.fn(async () => undefined) };
+    fixture.componentInstance.loadMoreData({ target: last } as never);
+    expect(last.disabled).toBe(true);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+});

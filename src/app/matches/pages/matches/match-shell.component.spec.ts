@@ -1,0 +1,250 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
+import { initialClubState } from '../../../core/store/club/club.reducer';
+import { AROUND_ME } from '../../../shared/enums/shared-enums';
+import { FakeModalController } from '../../../../testing/fake-overlays';
+import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../testing/kit-testing';
+import { MatchDetailOpener } from '../../services/match-detail-opener.service';
+import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
+import { initialMatchState } from '../../store/match.reducer';
+import { MatchShellComponent } from './match-shell.component';
+
+const MATCH = 'ad000000-0000-4000-8000-000000000002';
+const ACTIVITY = 'ac000000-0000-4000-8000-000000000001';
+const DAY = DateTime.fromISO('2024-05-02T00:00:00Z', { setZone: true });
+const USER = { '@id': '/user-clients/me', id: 'me' };
+
+let stages = false;
+let query: Record<string, string> = {};
+let modals: FakeModalController;
+const opener = { open: vi.fn(), openSign: vi.fn(async () => undefined) };
+const cookie = { pending: vi.fn(() => false), exchange: vi.fn(async (): Promise<void> => undefined) };
+
+// Slices keep their identity between state changes, as the real store's do.
+const BASE = {
+  selectedDate: DAY,
+  validatedSearch: '',
+  filter: [],
+  user: USER,
+  geolocation: { latitude: 48.85, longitude: 2.35 },
+  accountState: { me: null },
+  clubState: { ...initialClubState, currentClub: { ...initialClubState.currentClub, timezone: 'Europe/Paris' } },
+  matchState: initialMatchState,
+};
+
+function state(extra: Record<string, unknown> = {}) {
+  return {
+    ...BASE,
+    ...extra,
+  };
+}
+
+async function setUp(extra: Record<string, unknown> = {}, useMb = true) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideKitTesting(),
+      provideMockStore({ initialState: state(extra) }),
+      {
+        provide: EnvironmentService,
+        useValue: {
+          getEnvFile: () => ({ domainAPI: TEST_API, useMb, marqueBlanche: { pathName: 'quilvane', clubIds: ['K1'] } }),
+          overwriteMatchEvent: () => stages,
+          isPasserelle: () => true,
+        },
+      },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            get queryParamMap() {
+              return convertToParamMap(query);
+            },
+          },
+        },
+      },
+      { provide: ModalController, useValue: modals },
+      { provide: MatchDetailOpener, useValue: opener },
+      { provide: IdentityCookieService, useValue: cookie },
+    ],
+  });
+  // The page's own logic and frame; its widgets have their own tests.
+  TestBed.overrideComponent(MatchShellComponent, {
+    set: {
+      imports: [
+        IonButtons,
+        IonContent,
+        IonFab,
+        IonFabButton,
+        IonHeader,
+        IonIcon,
+        IonMenuButton,
+        IonTitle,
+        IonToolbar,
+        TranslatePipe,
+      ],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    },
+  });
+  useLanguage(TestBed.inject(TranslateService), 'en');
+  const store = TestBed.inject(MockStore);
+  const dispatched: unknown[] = [];
+  (store as { dispatch: (action: unknown) => void }).dispatch = (action) => void dispatched.push(action);
+  const fixture = TestBed.createComponent(MatchShellComponent);
+  const shell = fixture.componentInstance;
+  const setState = (changes: Record<string, unknown>) => store.setState(state({ ...extra, ...changes }));
+  return { fixture, shell, dispatched, setState, el: fixture.nativeElement as HTMLElement };
+}
+
+const params = (extra: Record<string, unknown> = {}) => ({
+  selectedDate: DAY,
+  searchTerm: '',
+  searchFilters: [],
+  clubIds: ['K1'],
+  clubTimeZone: 'Europe/Paris',
+  ...extra,
+});
+const fresh = (parameters: object) => [removeAllMatchs(), resetHydraView(), loadMatchs({ parameters })];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  stages = false;
+  query = {};
+  modals = new FakeModalController();
+  opener.open.mockReset().mockResolvedValue(undefined);
+  opener.openSign.mockClear();
+  cookie.pending.mockReset().mockReturnValue(false);
+  cookie.exchange.mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('MatchShellComponent', () => {
+  it('asks for the first list 500 ms after opening, then merges quick day changes into one', async () => {
+    const { shell, dispatched, setState } = await setUp();
+    shell.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(dispatched).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(dispatched).toEqual(fresh(params()));
+    dispatched.length = 0;
+    const day3 = DAY.plus({ days: 1 });
+    const day4 = DAY.plus({ days: 2 });
+    setState({ selectedDate: day3 });
+    await vi.advanceTimersByTimeAsync(200);
+    setState({ selectedDate: day4 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(dispatched).toEqual(fresh(params({ selectedDate: day4 })));
+  });
+
+  it('reloads at once on a new search term, with the position around me', async () => {
+    const { shell, dispatched, setState } = await setUp({}, false);
+    shell.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(500);
+    dispatched.length = 0;
+    setState({ validatedSearch: AROUND_ME });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dispatched).toEqual(
+      fresh(params({ clubIds: null, searchTerm: AROUND_ME, userPosition: { latitude: 48.85, longitude: 2.35 } })),
+    );
+  });
+
+  it('only stores the parameters while hidden, and reloads fresh at each later showing', async () => {
+    const { shell, dispatched, setState } = await setUp();
+    shell.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(500);
+    shell.ionViewWillLeave();
+    dispatched.length = 0;
+    const filter = [{ keyFilter: 'ACTIVITY', value: 'A1', label: 'Padel', category: 'MATCH' }];
+    setState({ filter });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(dispatched).toEqual([]);
+    shell.ionViewDidEnter();
+    expect(dispatched).toEqual(fresh(params({ searchFilters: filter })));
+    dispatched.length = 0;
+    shell.ionViewWillLeave();
+    shell.ionViewDidEnter();
+    expect(dispatched).toEqual(fresh(params({ searchFilters: filter })));
+  });
+
+  it('waits for the identity cookie before the first list', async () => {
+    cookie.pending.mockReturnValue(true);
+    let finish!: () => void;
+    cookie.exchange.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const { shell, dispatched } = await setUp();
+    shell.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dispatched).toEqual([]);
+    finish();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(dispatched).toEqual(fresh(params()));
+  });
+
+  it.each([
+    ['both ids', { matchId: MATCH, activityId: ACTIVITY }, 2],
+    ['only one', { matchId: MATCH }, 0],
+    ['a forged id', { matchId: '../../me', activityId: ACTIVITY }, 0],
+  ])('opens the match page from the address with %s, at each showing', async (_case, address, times) => {
+    query = address;
+    opener.open.mockResolvedValue({ reload: true });
+    const { shell } = await setUp();
+    shell.ionViewDidEnter();
+    shell.ionViewWillLeave();
+    shell.ionViewDidEnter();
+    expect(opener.open).toHaveBeenCalledTimes(times);
+    if (times) {
+      expect(opener.open).toHaveBeenCalledWith({
+        matchId: MATCH,
+        activityId: ACTIVITY,
+        isEditable: true,
+        routeOpen: true,
+        signedIn: true,
+      });
+    }
+  });
+
+  it('opens the wizard for a user, then the new match; the log-in for a visitor', async () => {
+    const { shell } = await setUp();
+    const creating = shell.createMatch();
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    const { options } = modals.last;
+    expect(options.cssClass).toBe('base-class');
+    expect(options.componentProps).toMatchObject({ userId: 'me' });
+    expect((options.componentProps?.['rootPage'] as { name: string }).name).toContain('ModalContentComponent');
+    await modals.last.dismiss({ matchCreated: true, matchId: MATCH, activityId: ACTIVITY });
+    await creating;
+    expect(opener.open).toHaveBeenCalledWith(
+      expect.objectContaining({ matchId: MATCH, activityId: ACTIVITY, isEditable: true }),
+    );
+    TestBed.resetTestingModule();
+    const visitor = await setUp({ user: undefined });
+    await visitor.shell.createMatch();
+    expect(opener.openSign).toHaveBeenCalled();
+    expect(modals.created).toHaveLength(1);
+  });
+
+  it.each([
+    [false, 'Games', 1],
+    [true, 'Stages', 0],
+  ])('stage mode %s: title %s and %s create buttons', async (stageMode, title, buttons) => {
+    stages = stageMode;
+    const { el, fixture } = await setUp();
+    fixture.detectChanges();
+    expect(text(el.querySelector('ion-title'))).toBe(title);
+    expect(el.querySelectorAll('ion-fab-button')).toHaveLength(buttons);
+  });
+});

@@ -107,4 +107,15 @@ test.describe('open matches', () => {
     await visiblePage(page).locator('app-match-card').first().click();
     await expect(page.locator('ion-modal.match-details-class app-sign-in')).toBeAttached();
   });
+
+  test('the marketplace asks for a place before it lists anything', async ({ page, consoleErrors }) => {
+    await page.goto('http://market.localtest:8101/matches?ionic:animated=false');
+    await expect(visiblePage(page).locator('.state.error')).toContainText('Search a town, a club or around you');
+    await expect(visiblePage(page).locator('.state.error img')).toHaveAttribute(
+      'src',
+      'assets/images/illustrations/error.svg',
+    );
+    expect(await listRequests()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
 });

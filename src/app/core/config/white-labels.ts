@@ -104,6 +104,8 @@ export const HOST_TABLE: Readonly<Record<string, EnvironmentConfig>> = {
   // Card payments through the bank's hosted card form, in the XPF club.
   varenko: { ...base(api, varenko), paymentsProvider: ['epay'] },
   ombrelia: { ...base(api, ombrelia), paymentsProvider: ['orange_money'] },
+  // The platform's own marketplace: any club, searched by place.
+  market: { ...base(api, quilvane), useMb: false },
 };
 
 /** Phone builds, by bundle identifier. */

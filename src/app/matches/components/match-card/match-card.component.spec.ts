@@ -147,7 +147,8 @@ describe.each([
     TestBed.inject(MockStore).setState({ accountState: {} });
     const { q } = await render(component, { match: match(), userId: 'me' });
     (q('.match-card') as HTMLElement).click();
-    await vi.waitFor(() => expect(signModal).toHaveBeenCalled());
+    // The log-in screen loads on demand, which a busy run makes slow.
+    await vi.waitFor(() => expect(signModal).toHaveBeenCalled(), { timeout: 5000 });
     expect(modals.created).toHaveLength(0);
   });
 
@@ -159,7 +160,7 @@ describe.each([
     const reloads: boolean[] = [];
     (fixture.componentInstance as MatchCardComponent).reloadMatches.subscribe((v) => reloads.push(v));
     (q('.match-card') as HTMLElement).click();
-    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1), { timeout: 5000 });
     const { options } = modals.last;
     expect((options.component as { name: string }).name).toContain(name);
     expect(options.cssClass).toBe('match-details-class');

@@ -67,7 +67,7 @@ test.describe('open matches', () => {
     // The second page comes by its "hydra:next" path when the list is scrolled to its end.
     await visiblePage(page)
       .locator('ion-content')
-      .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(cardNames(page)).toHaveCount(6);
     await expect(cardNames(page).last()).toHaveText('Partie ouverte du club');
     const paths = (await listRequests()).map((e) => e.path);

@@ -47,7 +47,7 @@ describe('the public match list', () => {
   });
 
   it.each([
-    ['a bare club id', `&club.id[]=${CLUB_IDS[1]}`, ['Squash à Rive Gauche']],
+    ['a bare club id', `&club.id[]=${CLUB_IDS[1]}&activity.id=${ACTIVITY_IDS.squash}`, ['Squash à Rive Gauche']],
     ['a city, case and accents aside', '&club.city=PAPEETE', ['Padel à Papeete']],
     [
       'a position and distance',

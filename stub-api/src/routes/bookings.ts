@@ -13,25 +13,23 @@ import {
   idOf,
   isEntry,
   instant,
+  iso,
   iriOf,
   isUuid,
   many,
   NOT_AN_OBJECT,
   objectBody,
   one,
-  participantView,
   participantsOf,
   pathOf,
   query,
   refreshBookingTotals,
-  userSummary,
   type Query,
 } from './views';
+import { newParticipant, type ParticipantInput } from './booking-participants';
 
 const ACTIVITY_TYPES = ['sport', 'lesson', 'event', 'leisure', 'formula'];
 const PAYMENT_METHODS = ['complete', 'per_participant', 'deposit', 'on_the_spot', 'instalment'];
-
-const iso = (dt: DateTime) => dt.toUTC().set({ millisecond: 0 }).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ");
 
 /** Bookings of a playground overlapping [start, end), cancelled ones aside. */
 export function overlapping(playgroundIri: string, start: DateTime, end: DateTime, except?: string): JsonLd[] {
@@ -48,59 +46,6 @@ export function overlapping(playgroundIri: string, start: DateTime, end: DateTim
 const involves = (b: JsonLd, userIri: string) =>
   b['userClient'] === userIri ||
   participantsOf(b['@id']).some((p) => p['user'] === userIri || p['addedBy'] === userIri);
-
-/** What a participant pays: the offer's price, or a lower one granted by their subscription card. */
-function participantPrice(booking: JsonLd, cardIri: unknown): number {
-  const base = Number(booking['pricePerParticipant'] ?? 0);
-  const card = byIri(cardIri);
-  const blockPrice = byIri(booking['timetableBlockPrice']);
-  const variation = ((blockPrice?.['variations'] as JsonLd[]) ?? []).find(
-    (v) => (v['subscriptionPlan'] as JsonLd)?.['@id'] === card?.['subscriptionPlan'],
-  );
-  return variation ? Math.min(base, Number(variation['pricePerParticipant'])) : base;
-}
-
-interface ParticipantInput {
-  user?: unknown;
-  client?: unknown;
-  addedBy?: unknown;
-  bookingOwner?: unknown;
-  subscriptionCard?: unknown;
-  restToPay?: unknown;
-  category?: unknown;
-  customData?: unknown;
-  accompanyingParticipants?: unknown;
-  paymentMethod?: unknown;
-  licenceNumber?: unknown;
-}
-
-function newParticipant(booking: JsonLd, input: ParticipantInput, addedBy: string | null): JsonLd {
-  const id = randomUUID();
-  const card = iriOf(input.subscriptionCard);
-  const price = participantPrice(booking, card);
-  return {
-    '@id': `/clubs/bookings/participants/${id}`,
-    '@type': 'BookingParticipant',
-    id,
-    booking: booking['@id'],
-    user: iriOf(input.user),
-    client: iriOf(input.client),
-    addedBy: iriOf(input.addedBy) ?? addedBy,
-    bookingOwner: input.bookingOwner === true,
-    canceled: false,
-    confirmed: true,
-    inQueue: false,
-    price,
-    restToPay: typeof input.restToPay === 'number' ? input.restToPay : price,
-    subscriptionCard: card,
-    category: iriOf(input.category),
-    licenceNumber: typeof input.licenceNumber === 'string' ? input.licenceNumber : null,
-    accompanyingParticipants: Array.isArray(input.accompanyingParticipants) ? input.accompanyingParticipants : [],
-    customData: input.customData ?? null,
-    paymentMethod: typeof input.paymentMethod === 'string' ? input.paymentMethod : null,
-    createdAt: iso(instant(new Date().toISOString())!),
-  };
-}
 
 type ListResult = { rows: JsonLd[] } | { error: string } | { signIn: true };
 
@@ -161,108 +106,6 @@ export function bookingRoutes(app: FastifyInstance) {
     if ('signIn' in result) return reply.code(401).send({ code: 401, message: 'JWT Token not found' });
     if ('error' in result) return badRequest(reply, result.error);
     return collection(pathOf(req), result.rows.map(bookingView), q);
-  });
-
-  // What a planning grid shows of a playground's bookings: names, times and the players' pictures.
-  app.get('/clubs/bookings/plannings', async (req, reply) => {
-    const q = query(req);
-    const playground = one(q, 'playgrounds.id');
-    const after = instant(one(q, 'startAt[after]'));
-    const before = instant(one(q, 'startAt[before]'));
-    if (!playground || !after || !before) {
-      return badRequest(reply, 'playgrounds.id, startAt[after] and startAt[before] are required');
-    }
-    const rows = overlapping(`/clubs/playgrounds/${playground}`, after, before).map((b) => ({
-      '@id': b['@id'],
-      '@type': 'Booking',
-      id: b.id,
-      name: b['name'],
-      startAt: b['startAt'],
-      endAt: b['endAt'],
-      // Guests without an account take a place too; they have no picture.
-      participants: participantsOf(b['@id'])
-        .filter((p) => !p['canceled'])
-        .map((p) => ({ avatar: p['user'] ? (userSummary(p['user'])?.['avatar'] ?? null) : null })),
-    }));
-    return collection(pathOf(req), rows, q);
-  });
-
-  app.get('/clubs/bookings/participants', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const q = query(req);
-    const booking = one(q, 'booking.id');
-    if (!booking) return badRequest(reply, 'booking.id is required');
-    let rows = participantsOf(`/clubs/bookings/${idOf(booking)}`);
-    const canceled = flag(q, 'canceled');
-    if (canceled !== undefined) rows = rows.filter((p) => !!p['canceled'] === canceled);
-    const userId = one(q, 'user.id');
-    if (userId) rows = rows.filter((p) => idOf(p['user']) === userId);
-    const clientId = one(q, 'client.id');
-    if (clientId) rows = rows.filter((p) => idOf(p['client']) === clientId);
-    return collection(pathOf(req), rows.map(participantView), q);
-  });
-
-  app.get<{ Params: { id: string } }>('/clubs/bookings/participants/:id', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const p = table('participants').find((r) => r.id === req.params.id);
-    return p ? participantView(p) : notFound(reply);
-  });
-
-  // A new participant of a court booking, or a registration to a lesson or an event.
-  app.post('/clubs/bookings/participants', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const body = objectBody(req) as (ParticipantInput & { booking?: unknown }) | null;
-    if (!body) return badRequest(reply, NOT_AN_OBJECT);
-    const booking = byIri(body.booking);
-    if (!booking || booking['@type'] !== 'Booking') {
-      return violations(reply, [{ propertyPath: 'booking', message: 'This booking does not exist.' }]);
-    }
-    if (booking['canceled'])
-      return violations(reply, [{ propertyPath: 'booking', message: 'This booking is cancelled.' }]);
-    const active = participantsOf(booking['@id']).filter((p) => !p['canceled']);
-    if (active.length >= Number(booking['maxParticipantsCountLimit'] ?? Infinity)) {
-      return violations(reply, [{ propertyPath: 'booking', message: 'This booking is full.' }]);
-    }
-    const person = iriOf(body.user) ?? iriOf(body.client);
-    if (person && active.some((p) => p['user'] === person || p['client'] === person)) {
-      return violations(reply, [{ propertyPath: 'user', message: 'This person already takes part.' }]);
-    }
-    if (body.user && !byIri(body.user)) return violations(reply, [{ propertyPath: 'user', message: 'Unknown user.' }]);
-    const added = iriOf(body.user) === user['@id'] ? null : user['@id'];
-    const participant = newParticipant(booking, body, added);
-    table('participants').push(participant);
-    refreshBookingTotals(booking);
-    return reply.code(201).send(participantView(participant));
-  });
-
-  // Cancelling ({canceled: true}), naming a free place, or choosing a card or payment method.
-  app.put<{ Params: { id: string } }>('/clubs/bookings/participants/:id', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const p = table('participants').find((r) => r.id === req.params.id);
-    if (!p) return notFound(reply);
-    const booking = byIri(p['booking'])!;
-    const allowed = p['user'] === user['@id'] || p['addedBy'] === user['@id'] || booking['userClient'] === user['@id'];
-    if (!allowed) return forbidden(reply);
-    const body = objectBody(req);
-    if (!body) return badRequest(reply, NOT_AN_OBJECT);
-    for (const key of ['canceled', 'confirmed'] as const) {
-      if (key in body && typeof body[key] !== 'boolean') return badRequest(reply, `${key} must be a boolean`);
-      if (typeof body[key] === 'boolean') p[key] = body[key];
-    }
-    for (const key of ['user', 'client', 'subscriptionCard'] as const) {
-      if (key in body) p[key] = iriOf(body[key]);
-    }
-    if ('subscriptionCard' in body) p['price'] = participantPrice(booking, p['subscriptionCard']);
-    if (typeof body['restToPay'] === 'number') p['restToPay'] = body['restToPay'];
-    for (const key of ['customData', 'paymentMethod', 'licenceNumber', 'accompanyingParticipants'] as const) {
-      if (key in body) p[key] = body[key];
-    }
-    refreshBookingTotals(booking);
-    return participantView(p);
   });
 
   app.get<{ Params: { id: string } }>('/clubs/bookings/:id', async (req, reply) => {

@@ -1,6 +1,8 @@
 // One module per resource family; each registers its own paths (a path registered twice stops the server).
 import type { FastifyInstance } from 'fastify';
 import { activityRoutes } from './activities';
+import { bookingParticipantRoutes } from './booking-participants';
+import { bookingPlanningRoutes } from './booking-plannings';
 import { bookingRoutes } from './bookings';
 import { clientRoutes } from './clients';
 import { friendRoutes } from './friends';
@@ -31,6 +33,8 @@ export const routeModules: ((app: FastifyInstance) => void)[] = [
   userRoutes,
   saleRoutes,
   bookingRoutes,
+  bookingParticipantRoutes,
+  bookingPlanningRoutes,
   matchRoutes,
   playgroundRoutes,
   priceRoutes,

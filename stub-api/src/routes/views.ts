@@ -192,3 +192,6 @@ export const newest = (key: string) => (a: JsonLd, b: JsonLd) =>
 
 /** The path of a request without its query, for the collection's own IRI. */
 export const pathOf = (req: FastifyRequest) => req.url.split('?')[0];
+
+/** An instant as the API writes it: UTC, whole seconds, with its offset. */
+export const iso = (dt: DateTime) => dt.toUTC().set({ millisecond: 0 }).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ");

@@ -1,0 +1,157 @@
+// The participants of a booking: who plays, what each pays.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { table } from '../db';
+import { collection, violations, type JsonLd } from '../hydra';
+import { notFound, requireUser } from '../context';
+import {
+  badRequest,
+  byIri,
+  flag,
+  forbidden,
+  idOf,
+  instant,
+  iriOf,
+  iso,
+  NOT_AN_OBJECT,
+  objectBody,
+  one,
+  participantView,
+  participantsOf,
+  pathOf,
+  query,
+  refreshBookingTotals,
+} from './views';
+
+/** What a participant pays: the offer's price, or a lower one granted by their subscription card. */
+export function participantPrice(booking: JsonLd, cardIri: unknown): number {
+  const base = Number(booking['pricePerParticipant'] ?? 0);
+  const card = byIri(cardIri);
+  const blockPrice = byIri(booking['timetableBlockPrice']);
+  const variation = ((blockPrice?.['variations'] as JsonLd[]) ?? []).find(
+    (v) => (v['subscriptionPlan'] as JsonLd)?.['@id'] === card?.['subscriptionPlan'],
+  );
+  return variation ? Math.min(base, Number(variation['pricePerParticipant'])) : base;
+}
+
+export interface ParticipantInput {
+  user?: unknown;
+  client?: unknown;
+  addedBy?: unknown;
+  bookingOwner?: unknown;
+  subscriptionCard?: unknown;
+  restToPay?: unknown;
+  category?: unknown;
+  customData?: unknown;
+  accompanyingParticipants?: unknown;
+  paymentMethod?: unknown;
+  licenceNumber?: unknown;
+}
+
+export function newParticipant(booking: JsonLd, input: ParticipantInput, addedBy: string | null): JsonLd {
+  const id = randomUUID();
+  const card = iriOf(input.subscriptionCard);
+  const price = participantPrice(booking, card);
+  return {
+    '@id': `/clubs/bookings/participants/${id}`,
+    '@type': 'BookingParticipant',
+    id,
+    booking: booking['@id'],
+    user: iriOf(input.user),
+    client: iriOf(input.client),
+    addedBy: iriOf(input.addedBy) ?? addedBy,
+    bookingOwner: input.bookingOwner === true,
+    canceled: false,
+    confirmed: true,
+    inQueue: false,
+    price,
+    restToPay: typeof input.restToPay === 'number' ? input.restToPay : price,
+    subscriptionCard: card,
+    category: iriOf(input.category),
+    licenceNumber: typeof input.licenceNumber === 'string' ? input.licenceNumber : null,
+    accompanyingParticipants: Array.isArray(input.accompanyingParticipants) ? input.accompanyingParticipants : [],
+    customData: input.customData ?? null,
+    paymentMethod: typeof input.paymentMethod === 'string' ? input.paymentMethod : null,
+    createdAt: iso(instant(new Date().toISOString())!),
+  };
+}
+
+export function bookingParticipantRoutes(app: FastifyInstance) {
+  app.get('/clubs/bookings/participants', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const q = query(req);
+    const booking = one(q, 'booking.id');
+    if (!booking) return badRequest(reply, 'booking.id is required');
+    let rows = participantsOf(`/clubs/bookings/${idOf(booking)}`);
+    const canceled = flag(q, 'canceled');
+    if (canceled !== undefined) rows = rows.filter((p) => !!p['canceled'] === canceled);
+    const userId = one(q, 'user.id');
+    if (userId) rows = rows.filter((p) => idOf(p['user']) === userId);
+    const clientId = one(q, 'client.id');
+    if (clientId) rows = rows.filter((p) => idOf(p['client']) === clientId);
+    return collection(pathOf(req), rows.map(participantView), q);
+  });
+
+  app.get<{ Params: { id: string } }>('/clubs/bookings/participants/:id', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const p = table('participants').find((r) => r.id === req.params.id);
+    return p ? participantView(p) : notFound(reply);
+  });
+
+  // A new participant of a court booking, or a registration to a lesson or an event.
+  app.post('/clubs/bookings/participants', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = objectBody(req) as (ParticipantInput & { booking?: unknown }) | null;
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
+    const booking = byIri(body.booking);
+    if (!booking || booking['@type'] !== 'Booking') {
+      return violations(reply, [{ propertyPath: 'booking', message: 'This booking does not exist.' }]);
+    }
+    if (booking['canceled'])
+      return violations(reply, [{ propertyPath: 'booking', message: 'This booking is cancelled.' }]);
+    const active = participantsOf(booking['@id']).filter((p) => !p['canceled']);
+    if (active.length >= Number(booking['maxParticipantsCountLimit'] ?? Infinity)) {
+      return violations(reply, [{ propertyPath: 'booking', message: 'This booking is full.' }]);
+    }
+    const person = iriOf(body.user) ?? iriOf(body.client);
+    if (person && active.some((p) => p['user'] === person || p['client'] === person)) {
+      return violations(reply, [{ propertyPath: 'user', message: 'This person already takes part.' }]);
+    }
+    if (body.user && !byIri(body.user)) return violations(reply, [{ propertyPath: 'user', message: 'Unknown user.' }]);
+    const added = iriOf(body.user) === user['@id'] ? null : user['@id'];
+    const participant = newParticipant(booking, body, added);
+    table('participants').push(participant);
+    refreshBookingTotals(booking);
+    return reply.code(201).send(participantView(participant));
+  });
+
+  // Cancelling ({canceled: true}), naming a free place, or choosing a card or payment method.
+  app.put<{ Params: { id: string } }>('/clubs/bookings/participants/:id', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const p = table('participants').find((r) => r.id === req.params.id);
+    if (!p) return notFound(reply);
+    const booking = byIri(p['booking'])!;
+    const allowed = p['user'] === user['@id'] || p['addedBy'] === user['@id'] || booking['userClient'] === user['@id'];
+    if (!allowed) return forbidden(reply);
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
+    for (const key of ['canceled', 'confirmed'] as const) {
+      if (key in body && typeof body[key] !== 'boolean') return badRequest(reply, `${key} must be a boolean`);
+      if (typeof body[key] === 'boolean') p[key] = body[key];
+    }
+    for (const key of ['user', 'client', 'subscriptionCard'] as const) {
+      if (key in body) p[key] = iriOf(body[key]);
+    }
+    if ('subscriptionCard' in body) p['price'] = participantPrice(booking, p['subscriptionCard']);
+    if (typeof body['restToPay'] === 'number') p['restToPay'] = body['restToPay'];
+    for (const key of ['customData', 'paymentMethod', 'licenceNumber', 'accompanyingParticipants'] as const) {
+      if (key in body) p[key] = body[key];
+    }
+    refreshBookingTotals(booking);
+    return participantView(p);
+  });
+}

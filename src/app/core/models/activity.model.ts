@@ -7,7 +7,6 @@ export interface Activity extends JsonLdRecord {
   type?: string;
   icon?: string | null;
   colors?: unknown;
-  [key: string]: unknown;
 }
 
 /** One step of an activity's level scale. */
@@ -18,5 +17,4 @@ export interface ActivityLevel {
   level?: number;
   /** Position in the scale, lowest first. */
   identifier?: number;
-  [key: string]: unknown;
 }

@@ -5,5 +5,4 @@ import type { Activity, ActivityLevel } from './activity.model';
 export interface UserActivityLevel extends JsonLdRecord {
   activity: Activity;
   activityLevels: ActivityLevel[];
-  [key: string]: unknown;
 }

@@ -11,7 +11,6 @@ export interface Wallet extends JsonLdRecord {
   balance: Money;
   /** Absent counts as 0. */
   overdraftAuthorized?: Money | null;
-  [key: string]: unknown;
 }
 
 /** One movement of a wallet. */
@@ -20,5 +19,4 @@ export interface WalletOperation extends JsonLdRecord {
   createdAt: string;
   debit?: Money | null;
   credit?: Money | null;
-  [key: string]: unknown;
 }

@@ -11,6 +11,7 @@ import { FakeSecureStorage } from '../../../testing/payment-fakes';
 import { CardComponent } from './card/card.component';
 import { CreditComponent } from './credit/credit.component';
 import { WalletComponent } from './wallet/wallet.component';
+import { settle } from '../../../testing/settle';
 
 const dismiss = vi.fn(async () => true);
 const toast = { presentError: vi.fn(async () => undefined) };
@@ -183,7 +184,7 @@ describe('CardComponent', () => {
     const cards = JSON.parse(storage.entries.get('PAYMENT_CARD')!);
     const { el } = await render(CardComponent, { cards });
     (el.querySelectorAll('.choose')[1] as HTMLElement).click();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     expect(dismiss).toHaveBeenCalledWith({ selectedCard: expect.objectContaining({ name: 'B', default: true }) });
     expect(JSON.parse(storage.entries.get('PAYMENT_CARD')!).map((c: { default: boolean }) => c.default)).toEqual([
       false,

@@ -15,7 +15,8 @@ import { LoaderService } from '../services/loader.service';
 import { LocaleService } from '../services/locale.service';
 import { UserTokenService } from '../services/user-token.service';
 import { BranchService } from './branch.service';
-import { DeepLinkClient, type DeepLinkData, OPEN_WINDOW } from '../platform/deep-link-client';
+import { BrowserClient } from '../platform/browser-client';
+import { DeepLinkClient, type DeepLinkData } from '../platform/deep-link-client';
 
 const API = 'https://api.quilvane.test';
 const CLUB = 'c1000000-0000-4000-8000-000000000001';
@@ -61,7 +62,7 @@ function setup(session: () => Promise<DeepLinkData> = async () => ({})) {
       { provide: ClubIdStorageService, useValue: { getClubId } },
       { provide: AppInfoClient, useValue: appInfo },
       { provide: DeepLinkClient, useValue: { initSession: session } },
-      { provide: OPEN_WINDOW, useValue: openWindow },
+      { provide: BrowserClient, useValue: { open: openWindow } },
     ],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,7 +4,8 @@ import { AppInfoClient } from '../platform/app-info-client';
 import { TargetScreenService } from '../services/target-screen.service';
 import { ClubIdStorageService } from '../services/club-id-storage.service';
 import { HttpService } from '../services/http.service';
-import { DeepLinkClient, type DeepLinkData, OPEN_WINDOW } from '../platform/deep-link-client';
+import { BrowserClient } from '../platform/browser-client';
+import { DeepLinkClient, type DeepLinkData } from '../platform/deep-link-client';
 
 /** What the server says an opened address points to. */
 export interface DeepLinkTarget {
@@ -31,7 +32,7 @@ export class BranchService {
   private readonly clubIdStorageService = inject(ClubIdStorageService);
   private readonly appInfoService = inject(AppInfoClient);
   private readonly deepLinkClient = inject(DeepLinkClient);
-  private readonly openWindow = inject(OPEN_WINDOW);
+  private readonly browser = inject(BrowserClient);
 
   private urlOpenListening = false;
   private resumeListening = false;
@@ -93,7 +94,7 @@ export class BranchService {
     }
     // A link may only send the user to a web page, never to another kind of address.
     if (data?.['+clicked_branch_link'] === true && data.target_type === 'web-link' && isWebAddress(data.target_id)) {
-      this.openWindow(data.target_id, 'system', 'location=yes');
+      this.browser.open(data.target_id, 'system', 'location=yes');
     }
   }
 }

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { WebDeepLinkClient } from './web-deep-link-client';
 
 /** The link data the deep-link client hands back when its session starts; only these keys are read. */
@@ -21,16 +21,3 @@ export abstract class DeepLinkClient {
   /** Starts the client's session; resolves with the data of the link that opened the app, if any. */
   abstract initSession(): Promise<DeepLinkData>;
 }
-
-export type OpenWindow = (url: string, target: string, features: string) => void;
-
-/** Opens an address in a new window of the web view (the system browser in the phone app). */
-export const OPEN_WINDOW = new InjectionToken<OpenWindow>('OPEN_WINDOW', {
-  providedIn: 'root',
-  factory: () => {
-    const view = inject(DOCUMENT).defaultView;
-    return (url, target, features) => {
-      view?.open(url, target, features);
-    };
-  },
-});

@@ -9,6 +9,7 @@ import { PositionClient, type DeviceCoordinates, type DevicePositionOptions } fr
 import { GeolocationService } from './geolocation.service';
 import { PreferencesClient } from '../platform/preferences-client';
 import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
+import { settle } from '../../../testing/settle';
 
 /** Answers each request with the next planned result: a position, or a device error to reject with. */
 class FakeDevicePosition extends PositionClient {
@@ -107,7 +108,7 @@ describe('GeolocationService', () => {
       .then(() => (settled = true))
       .catch(() => (settled = true));
     service.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle(1);
     const later = service.getCurrentPosition('SEARCH_CLUB');
     store.dispatch(new AddGeolocation({ longitude: 2, latitude: 48 }));
     await expect(later).resolves.toEqual({ longitude: 2, latitude: 48 });
@@ -120,7 +121,7 @@ describe('GeolocationService', () => {
     let settled = false;
     void service.getCurrentPosition('SEARCH_CLUB').then(() => (settled = true));
     service.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle(1);
     expect(settled).toBe(false);
     expect(JSON.parse(preferences.values.get('GEOLOCATION')!)).toEqual({ longitude: 2, latitude: 48 });
   });

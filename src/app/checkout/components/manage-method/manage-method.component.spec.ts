@@ -15,6 +15,7 @@ import { EPayComponent } from '../../../shared/components/e-pay/e-pay.component'
 import { StripePaymentComponent } from '../../../shared/components/stripe-payment/stripe-payment.component';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
 import { ManageMethodComponent } from './manage-method.component';
+import { settle } from '../../../../testing/settle';
 
 const CLUB = { '@id': '/clubs/k', id: 'k', currency: 'EUR', stripeAccountReference: 'acct_1' };
 const WALLET = {
@@ -101,7 +102,7 @@ async function render(options: Setup = {}) {
   fixture.componentInstance.triggerPaymentData.subscribe((v) => outputs.trigger.push(v));
   fixture.componentInstance.changeProviderBack.subscribe((v) => outputs.provider.push(v));
   await fixture.whenStable();
-  await new Promise((r) => setTimeout(r, 0));
+  await settle(1);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const rows = () =>

@@ -7,6 +7,7 @@ import { FakeCardPaymentClient, FakeNativeCardClient } from '../../../../testing
 import { API, setUpApi } from '../../../../testing/api-testing';
 import { ToastService } from '../toast.service';
 import { StripeService } from './stripe.service';
+import { settle } from '../../../../testing/settle';
 
 const CARD = {
   name: 'C M',
@@ -129,7 +130,7 @@ describe('StripeService phone payments', () => {
   ])('registers the token as a payment method with client_id for %s', async (client, clientId) => {
     const { service } = setUp();
     service.getPaymentMethod('card', 'tok_1', client).subscribe();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     const req = http.expectOne(`${API}/stripe/payment-methods`);
     expect(req.request.body).toEqual({ type: 'card', card: { token: 'tok_1' }, metadata: { client_id: clientId } });
     req.flush({ id: 'pm_1' });
@@ -139,7 +140,7 @@ describe('StripeService phone payments', () => {
     const { service, cards, native } = setUp();
     service.clientSecret = 'pi_2_secret';
     const done = service.confirmPayment(CARD, 'acct_OTHER', '/clubs/clients/cc1');
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     http.expectOne(`${API}/stripe/payment-methods`).flush({ id: 'pm_9' });
     await expect(done).resolves.toEqual({ paymentIntent: { status: 'succeeded' } });
     expect(native.key).toBe('pk_test_1');
@@ -188,7 +189,7 @@ describe('StripeService saved sources', () => {
   ])('%s', async (_name, call, method, path, body) => {
     const { service } = setUp();
     call(service);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     const req = http.expectOne({ method, url: API + path });
     expect(req.request.body).toEqual(body);
     req.flush({});

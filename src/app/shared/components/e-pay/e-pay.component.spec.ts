@@ -11,6 +11,7 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { LocaleService } from '../../../core/services/locale.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { EPayComponent } from './e-pay.component';
+import { settle } from '../../../../testing/settle';
 
 const URL = 'https://api.test/epaync/payment-intent';
 const INTENT = { formToken: 'ft1', serverUrl: 'https://gateway.test', publicKey: '12345678:pub' };
@@ -48,7 +49,6 @@ class FakeForm implements HostedCardForm {
 
 let http: HttpTestingController;
 const toast = { presentError: vi.fn(async () => undefined) };
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function setUp() {
   const form = new FakeForm();
@@ -89,7 +89,7 @@ describe('EPayComponent', () => {
     });
     expect(req.request.headers.has('X-Locale')).toBe(false);
     req.flush(INTENT);
-    await settle();
+    await settle(1);
     expect(load).toHaveBeenCalledWith('https://gateway.test', '12345678:pub');
     expect(form.configs).toEqual([{ formToken: 'ft1', 'kr-language': 'fr-FR', 'kr-hide-debug-toolbar': true }]);
     expect(form.rendered).toBe('#myPaymentForm');
@@ -100,7 +100,7 @@ describe('EPayComponent', () => {
   it('hands the form a new token after a change of the rest, and submits only once it came', async () => {
     const { fixture, form, component } = await setUp();
     http.expectOne(URL).flush(INTENT);
-    await settle();
+    await settle(1);
     fixture.componentRef.setInput('restToPay', 1500);
     fixture.detectChanges();
     const paid = vi.fn();
@@ -120,7 +120,7 @@ describe('EPayComponent', () => {
   ])('an order status %s calls the paid callback %i time(s)', async (orderStatus, calls) => {
     const { form, component } = await setUp();
     http.expectOne(URL).flush(INTENT);
-    await settle();
+    await settle(1);
     const paid = vi.fn();
     const failed = vi.fn();
     await component.submit(paid, failed);
@@ -136,7 +136,7 @@ describe('EPayComponent', () => {
     await component.submit(paid, vi.fn());
     expect(form.submitted).toBe(0);
     http.expectOne(URL).flush({}, { status: 500, statusText: 'Server Error' });
-    await settle();
+    await settle(1);
     expect(load).not.toHaveBeenCalled();
     expect(toast.presentError).toHaveBeenCalledWith('an_error_has_occured');
   });
@@ -145,7 +145,7 @@ describe('EPayComponent', () => {
     const early = await setUp();
     early.fixture.destroy();
     http.expectOne(URL).flush(INTENT);
-    await settle();
+    await settle(1);
     expect(early.form.rendered).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { StripeService } from '../../../core/services/payments/stripe.service';
 import { FakeCardProvider } from '../../../../testing/payment-fakes';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
 import { StripePaymentComponent } from './stripe-payment.component';
+import { settle } from '../../../../testing/settle';
 
 async function setUp(provider: FakeCardProvider | null) {
   const stripe = { reloadStripeAccount: vi.fn(), readyStripe: async () => provider, setCard: vi.fn() };
@@ -14,7 +15,7 @@ async function setUp(provider: FakeCardProvider | null) {
   const complete: boolean[] = [];
   fixture.componentInstance.paymentData.subscribe((v) => complete.push(v));
   await fixture.whenStable();
-  await new Promise((r) => setTimeout(r, 0));
+  await settle(1);
   return { fixture, stripe, complete, el: fixture.nativeElement as HTMLElement };
 }
 

@@ -50,6 +50,7 @@ function setup() {
   const photo = {
     avatarAsBlob$: avatar.asObservable(),
     changeAvatar: vi.fn(async () => undefined),
+    clearAvatar: vi.fn(() => avatar.next(null)),
     uploadPic: vi.fn((): Observable<UserClient | null> => of(CREATED)),
   };
   TestBed.configureTestingModule({
@@ -437,6 +438,21 @@ describe('NewUserFormComponent', () => {
   });
 
   describe('picture', () => {
+    it("forgets a picture held from before as it opens: another account's photo is never shown nor uploaded", async () => {
+      const ctx = setup();
+      expect(ctx.photo.clearAvatar).toHaveBeenCalledOnce();
+      await open(ctx);
+      expect(root(ctx.fixture).querySelector('.avatar-picture')?.getAttribute('src')).toBe('assets/images/avatar.png');
+    });
+
+    it('has a close control that leaves without data, as a swipe does', async () => {
+      const ctx = setup();
+      await open(ctx);
+      (root(ctx.fixture).querySelector('ion-header ion-button') as HTMLElement).click();
+      expect(ctx.modals.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, undefined, 'new-user-form');
+      expect(ctx.http.match(() => true)).toEqual([]);
+    });
+
     it('shows the default picture, then the chosen one, and opens the sheet in the sign-up context', async () => {
       const ctx = setup();
       await open(ctx);

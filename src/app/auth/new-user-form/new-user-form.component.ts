@@ -13,6 +13,9 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { type AbstractControl, FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,7 +24,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { closeOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { firstValueFrom, map, merge, take } from 'rxjs';
 import { PhotoService } from '../../core/avatar/photo.service';
 import { violations } from '../../core/hydra';
@@ -69,8 +72,11 @@ export interface FieldView {
   imports: [
     ReactiveFormsModule,
     IonButton,
+    IonButtons,
     IonContent,
     IonFooter,
+    IonHeader,
+    IonToolbar,
     IonIcon,
     IonInput,
     TranslatePipe,
@@ -153,7 +159,9 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
   private credentials: { identifier: string; password: string } | null = null;
 
   constructor() {
-    addIcons({ personOutline, mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
+    addIcons({ personOutline, mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline, closeOutline });
+    // A picture held from an earlier sign-up or profile change belongs to someone else's account.
+    this.photoService.clearAvatar();
   }
 
   ngOnInit(): void {
@@ -284,6 +292,11 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
     await this.loaderService.dismiss();
     // Already gone when the visitor swiped it away meanwhile.
     await this.modalController.dismiss('close', undefined, NEW_USER_FORM_MODAL_ID).catch(() => false);
+  }
+
+  /** The form's way out: like a swipe, it leaves without data. */
+  close(): Promise<boolean> {
+    return this.modalController.dismiss(undefined, undefined, NEW_USER_FORM_MODAL_ID).catch(() => false);
   }
 
   private fieldView(control: AbstractControl<string>, visible: boolean, minText: string): FieldView {

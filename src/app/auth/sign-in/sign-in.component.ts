@@ -19,7 +19,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { closeOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { settings } from '../../../environments/settings';
 import { AuthService } from '../../core/services/auth.service';
@@ -147,7 +147,7 @@ export class SignInComponent implements OnInit, OnDestroy {
   private phoneTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    addIcons({ mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
+    addIcons({ mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline, closeOutline });
     const env = this.environmentService.getEnvFile();
     const folder = env?.useMb
       ? `assets/images/illustrations_${env.marqueBlanche.pathName}`

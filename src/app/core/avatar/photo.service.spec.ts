@@ -160,6 +160,16 @@ describe('PhotoService', () => {
       expect(loader.dismiss).toHaveBeenCalledOnce();
     });
 
+    it('forgets the picture at sign-out', async () => {
+      const { service } = setup();
+      const store = TestBed.inject(MockStore);
+      store.setState({ user: { id: 'u1' } });
+      await service.addPic('photos', 'signUp');
+      expect(await firstValueFrom(service.avatarAsBlob$)).not.toBeNull();
+      store.setState({ user: null });
+      expect(await firstValueFrom(service.avatarAsBlob$)).toBeNull();
+    });
+
     it.each([
       ['jpeg', 'image/jpeg'],
       ['png', 'image/png'],

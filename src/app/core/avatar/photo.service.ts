@@ -4,9 +4,11 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { selectUser } from '../store/app.selectors';
 import { TranslateService } from '@ngx-translate/core';
 import { dictionaryReady } from '../i18n/built-in-texts';
-import { BehaviorSubject, filter, firstValueFrom, switchMap, take, tap, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, switchMap, take, tap, type Observable, map, pairwise } from 'rxjs';
 import type { UserClient } from '../models/user-client.model';
 import { AccountService } from '../services/api/account.service';
 import { AuthService } from '../services/auth.service';
@@ -49,6 +51,24 @@ export class PhotoService {
   private readonly avatar = new BehaviorSubject<AvatarPicture | null>(null);
   /** The last picture chosen (null before the first); a new reader gets it at once. */
   readonly avatarAsBlob$: Observable<AvatarPicture | null> = this.avatar.asObservable();
+
+  constructor() {
+    // At sign-out the held picture goes too: it must never become the next account's avatar.
+    this.store
+      .select(selectUser)
+      .pipe(
+        map((user) => !!user),
+        pairwise(),
+        filter(([before, now]) => before && !now),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.clearAvatar());
+  }
+
+  /** Forgets the picture held since the last choice. */
+  clearAvatar(): void {
+    if (this.avatar.value) this.avatar.next(null);
+  }
 
   /** Shows the picture sheet; the delete entry only when the user has a picture (its IRI). */
   async changeAvatar(context: AvatarContext, avatarIri?: string | null): Promise<void> {

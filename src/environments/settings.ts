@@ -40,6 +40,8 @@ export const settings = {
   pageTrackingWhiteLabelId: '',
   /** The archive "www.zip" a web deployment publishes under "assets/upload/"; fetched over HTTPS only. */
   liveUpdateBundleUrl: 'https://app-master.quilvane.test/assets/upload/www.zip',
+  /** Thank-you page of a white label's own web site, by host label, after a validated or card-paid booking; empty: none. */
+  thankYouUrls: { mirabelto: '' } as Readonly<Record<string, string>>,
   termsUrl: 'https://www.quilvane.test/cgu',
   /** The initials-avatar service; the develop build asks the stand-in's, which draws a small picture. */
   avatarServiceUrl: `${developApi}/initials-avatars/api/`,

@@ -127,3 +127,16 @@ describe('hosted card form of the stand-in', () => {
     expect(again.error).toBeTruthy();
   });
 });
+
+describe('confirmation of a booking by the app', () => {
+  it('is refused while its cart has a rest, unless paid on the spot', async () => {
+    (await import('../src/db')).table('bookings').find((b) => b['@id'] === BOOKING)!['confirmed'] = false;
+    const cart = await cartOf(2000);
+    const refused = await call('PUT', BOOKING, { confirmed: true, paymentMethod: 'complete' });
+    expect(refused.statusCode).toBe(422);
+    expect((await call('PUT', BOOKING, { confirmed: true, paymentMethod: 'on_the_spot' })).statusCode).toBe(200);
+    (await import('../src/db')).table('bookings').find((b) => b['@id'] === BOOKING)!['confirmed'] = false;
+    await call('POST', '/payments', line(cart['@id'], 2000));
+    expect((await call('PUT', BOOKING, { confirmed: true, paymentMethod: 'complete' })).statusCode).toBe(200);
+  });
+});

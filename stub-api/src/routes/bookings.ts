@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { DateTime } from 'luxon';
 import { table } from '../db';
+import { cartOf, cartRest } from './payments';
 import { collection, violations, type JsonLd } from '../hydra';
 import { currentUser, notFound, requireUser } from '../context';
 import {
@@ -240,6 +241,14 @@ export function bookingRoutes(app: FastifyInstance) {
     }
     if ('paymentMethod' in body && !PAYMENT_METHODS.includes(String(body['paymentMethod']))) {
       return violations(reply, [{ propertyPath: 'paymentMethod', message: 'Unknown payment method.' }]);
+    }
+    if (body['confirmed'] === true && !booking['confirmed']) {
+      // Only a booking paid on the spot, or with nothing left on its cart, is confirmed by the app.
+      const method = String(body['paymentMethod'] ?? booking['paymentMethod']);
+      const cart = cartOf(booking['@id']);
+      if (method !== 'on_the_spot' && cart && cartRest(cart) > 0) {
+        return violations(reply, [{ propertyPath: 'confirmed', message: 'This booking still has a rest to pay.' }]);
+      }
     }
     if (body['canceled'] === true) {
       booking['canceled'] = true;

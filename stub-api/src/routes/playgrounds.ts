@@ -151,6 +151,7 @@ export function playgroundRoutes(app: FastifyInstance) {
                 pricePerParticipant: bp['pricePerParticipant'],
                 participantCount: bp['participantCount'],
                 paymentTokenPrices: bp['paymentTokenPrices'],
+                instalmentAmount: bp['instalmentAmount'] ?? null,
                 bookable:
                   bp['bookable'] !== false &&
                   overlapping(p['@id'], start, start.plus({ seconds: Number(bp['duration']) })).length === 0,
@@ -161,7 +162,7 @@ export function playgroundRoutes(app: FastifyInstance) {
               prices,
               userClientStepBookingDuration: step,
               paymentMethods: own[0]['paymentMethods'],
-              instalmentPercentage: null,
+              instalmentPercentage: own[0]['instalmentPercentage'] ?? null,
             });
           }
           activities[a.id!] = { id: a.id, name: a['name'], slots };

@@ -1,9 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { BookingSportConfirmPage } from './booking-sport-confirm.page';
+import { ManageMethodModule } from '../../components/manage-method/manage-method.module';
+import { BookingSportConfirmComponent } from './booking-sport-confirm.component';
 
+/** The court booking checkout, routed at "booking-sport-confirm" and opened as the "sport-confirm-class" modal. */
 @NgModule({
-  imports: [BookingSportConfirmPage, RouterModule.forChild([{ path: '', component: BookingSportConfirmPage }])],
-  exports: [BookingSportConfirmPage],
+  imports: [
+    BookingSportConfirmComponent,
+    ManageMethodModule,
+    RouterModule.forChild([{ path: '', component: BookingSportConfirmComponent }]),
+  ],
+  exports: [BookingSportConfirmComponent],
 })
 export class BookingSportConfirmModule {}

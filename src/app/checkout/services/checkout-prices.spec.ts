@@ -1,0 +1,175 @@
+import type { Booking } from '../../core/models/booking.model';
+import {
+  calculateRestToPay,
+  cancellationCondition,
+  getDiff,
+  hhmmss,
+  payDisabled,
+  setPrice,
+  setPriceDetails,
+  type CheckoutSlot,
+  type PayButtonState,
+} from './checkout-prices';
+
+const booking = (extra: Record<string, unknown> = {}): Booking =>
+  ({
+    '@id': '/clubs/bookings/b',
+    id: 'b',
+    startAt: '2030-06-10T16:30:00+00:00',
+    endAt: '2030-06-10T18:00:00+00:00',
+    price: 4999,
+    pricePerParticipant: 1000,
+    maxParticipantsCountLimit: 4,
+    userClient: { '@id': '/user-clients/me' },
+    participants: [],
+    playgroundOptions: [],
+    payments: [],
+    ...extra,
+  }) as unknown as Booking;
+
+const option = (id: string, quantity: number | null, price: number, label = 'Balls') => ({
+  '@id': id,
+  quantity,
+  option: { price, label },
+});
+
+describe('calculateRestToPay', () => {
+  it.each<[string, string, Record<string, unknown>, CheckoutSlot, number]>([
+    ['instalment, a fixed amount', 'instalment', {}, { prices: [{ instalmentAmount: 2000 }] }, 2000],
+    ['instalment, 30 % of 4999 cut', 'instalment', {}, { instalmentPercentage: 30, prices: [{}] }, 1499],
+    ['instalment without rule', 'instalment', {}, {}, 0],
+    [
+      'per_participant: own rest plus options, less a wallet line',
+      'per_participant',
+      {
+        participants: [{ user: { '@id': '/user-clients/me' }, restToPay: 1200 }],
+        playgroundOptions: [option('/o/1', 1, 300)],
+        payments: [{ amount: 500, provider: 'wallet' }],
+      },
+      {},
+      1000,
+    ],
+    [
+      'complete: the price less a received payment',
+      'complete',
+      { payments: [{ payment: { amountReceived: 999 } }] },
+      {},
+      4000,
+    ],
+    ['lines above the price: 0', 'complete', { payments: [{ amount: 6000 }] }, {}, 0],
+  ])('%s', (_case, method, extra, slot, rest) => {
+    expect(calculateRestToPay(booking(extra), method, slot).restToPay).toBe(rest);
+  });
+});
+
+describe('price rows', () => {
+  it('counts places per plan and options (the Part example)', () => {
+    const b = booking({
+      participants: [
+        { canceled: false, price: 0, subscriptionCard: { name: 'Gold', plan: { id: 'P' } } },
+        { canceled: true, price: 0, subscriptionCard: { name: 'Gold', plan: { id: 'P' } } },
+      ],
+      playgroundOptions: [option('/o/1', 2, 300)],
+    });
+    const { rows, discountParticipantsCount } = setPriceDetails(b);
+    expect(rows.map((r) => [r.count, r.label, r.price])).toEqual([
+      [3, '', 3000],
+      [1, '(Gold)', 0],
+      [2, 'Balls', 600],
+    ]);
+    expect(discountParticipantsCount).toBe(1);
+  });
+
+  it('gives one plan row for two holders, priced by the later one', () => {
+    const card = { plan: { id: 'P' } };
+    const { rows } = setPriceDetails(
+      booking({
+        participants: [
+          { canceled: false, price: 500, subscriptionCard: card },
+          { canceled: false, price: 700, subscriptionCard: card },
+        ],
+      }),
+    );
+    expect(rows[1]).toMatchObject({ count: 2, label: '', price: 1400 });
+  });
+
+  it('shows the own share, options and one wallet row under "per_participant"', () => {
+    const b = booking({
+      paymentMethod: 'per_participant',
+      participants: [{ client: { id: 'c1' }, price: 1200 }],
+      playgroundOptions: [option('/o/1', null, 300)],
+      payments: [
+        { amount: 300, provider: 'wallet', userClient: '/user-clients/me' },
+        { amount: 500, provider: 'wallet', userClient: '/user-clients/me' },
+      ],
+    });
+    expect(setPrice(b, { id: 'c1' } as never, 1000).map((r) => [r.count, r.label, r.price])).toEqual([
+      [1, 'participant', 1200],
+      [1, 'Balls', 300],
+      [1, 'wallet', '-500'],
+    ]);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [45, '45min'],
+    [120, '2h'],
+    [90, '1h30'],
+    [65, '1h5'],
+  ])('%i minutes read %s', (minutes, text) => {
+    const end = new Date(Date.parse('2030-01-01T10:00:00Z') + minutes * 60000).toISOString();
+    expect(getDiff('2030-01-01T10:00:00Z', end)).toBe(text);
+  });
+
+  it.each([
+    [86400, '24h  '],
+    [5400, '01h 30min '],
+    [45, '  45sec'],
+    [360000, '100h  '],
+  ])('hhmmss(%i) is %j', (seconds, text) => {
+    expect(hhmmss(seconds)).toBe(text);
+  });
+
+  it.each([
+    [
+      { bookingCancellationConditionType: 'custom', bookingCancellationConditionCustomHours: 5400 },
+      'booking_cancellation_condition_custom',
+    ],
+    [{ bookingCancellationConditionType: 'strict' }, 'booking_cancellation_condition_strict'],
+    [{ bookingCancellationConditionType: 'other' }, null],
+    [null, null],
+  ])('cancellation of %j', (court, key) => {
+    expect(cancellationCondition(court as never)?.key ?? null).toBe(key);
+  });
+});
+
+describe('payDisabled', () => {
+  const base: PayButtonState = {
+    cardValid: true,
+    withWallet: false,
+    restToPay: 1000,
+    loadingBtn: false,
+    selectedProvider: 'stripe',
+    web: true,
+    webStripeElementCompleted: false,
+    defaultCard: undefined,
+  };
+  it.each<[string, Partial<PayButtonState>, boolean]>([
+    ['web, stripe, no complete card field', {}, true],
+    ['web, stripe, complete card field', { webStripeElementCompleted: true }, false],
+    ['card not valid', { webStripeElementCompleted: true, cardValid: undefined }, true],
+    ['epay once the card is valid', { selectedProvider: 'epay' }, false],
+    ['orange money', { selectedProvider: 'orange_money' }, false],
+    ['phone with a stored card', { web: false, defaultCard: { number: '4242' } as never }, false],
+    ['phone without a card', { web: false }, true],
+    ['a method change in flight', { webStripeElementCompleted: true, loadingBtn: true }, true],
+  ])('%s: %s', (_case, change, disabled) => {
+    expect(payDisabled({ ...base, ...change })).toBe(disabled);
+  });
+
+  it('the wide "per_participant" copy looks at the card held by the screen', () => {
+    expect(payDisabled({ ...base, wideCardHeld: false }, true)).toBe(true);
+    expect(payDisabled({ ...base, wideCardHeld: true }, true)).toBe(false);
+  });
+});

@@ -29,7 +29,6 @@ import type { PendingBooking } from '../../../booking/models/pending-booking.mod
 import type { Activity } from '../../../core/models/activity.model';
 import type { Booking } from '../../../core/models/booking.model';
 import type { ClubClient } from '../../../core/models/club-client.model';
-import type { Club } from '../../../core/models/club.model';
 import {
   BOOKING_PAYMENT_METHODS,
   PAYMENT_METHOD_ON_THE_SPOT,

@@ -1,0 +1,164 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideMockStore } from '@ngrx/store/testing';
+import { of } from 'rxjs';
+import { initialClubState } from '../../../core/store/club/club.reducer';
+import { ActivityService } from '../../../core/services/api/activity.service';
+import { BookingService } from '../../../core/services/api/booking.service';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { LocaleService } from '../../../core/services/locale.service';
+import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
+import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
+import { StripeService } from '../../../core/services/payments/stripe.service';
+import { provideKitTesting, text } from '../../../../testing/kit-testing';
+import { ManageMethodComponent } from '../../components/manage-method/manage-method.component';
+import { CheckoutPaymentService } from '../../services/checkout-payment.service';
+import { BookingSportConfirmComponent } from './booking-sport-confirm.component';
+
+const CLUB = { '@id': '/clubs/k', id: 'k', name: 'Club K', currency: 'EUR', timezone: 'Europe/Paris' };
+const ME = { '@id': '/user-clients/me', id: 'me' };
+const pending = () => ({
+  timetableBlockPrice: '/clubs/playgrounds/timetables/blocks/prices/p1',
+  activity: '/activities/a1',
+  canceled: false,
+  club: '/clubs/k',
+  startAt: '2030-06-10 16:30:00',
+  endAt: '2030-06-10 18:00:00',
+  payments: [],
+  name: 'Martin',
+  playgroundOptions: [],
+  playgrounds: [{ id: 'court1', name: 'Court 1' }],
+  maxParticipantsCountLimit: 2,
+  userClient: '/user-clients/me',
+  participants: [
+    { user: '/user-clients/me', subscriptionCard: { '@id': '/cards/c1' }, restToPay: 900 },
+    { client: '/clubs/clients/other', restToPay: 1000 },
+  ],
+  pricePerParticipant: 1000,
+  paymentMethod: '',
+  creationOrigin: 'white_label_app',
+});
+const created = (method: string) => ({
+  '@id': '/clubs/bookings/b1',
+  id: 'b1',
+  startAt: '2030-06-10T16:30:00+00:00',
+  endAt: '2030-06-10T18:00:00+00:00',
+  price: 1900,
+  pricePerParticipant: 1000,
+  maxParticipantsCountLimit: 2,
+  paymentMethod: method,
+  userClient: ME,
+  club: CLUB,
+  playgrounds: [
+    {
+      '@id': '/clubs/playgrounds/court1',
+      id: 'court1',
+      name: 'Court 1',
+      bookingCancellationConditionType: 'custom',
+      bookingCancellationConditionCustomHours: 5400,
+    },
+  ],
+  participants: [{ '@id': '/p/1', user: ME, addedBy: null, price: 900, restToPay: 900, canceled: false }],
+  playgroundOptions: [],
+  payments: [],
+});
+
+async function render(methods: string[], answer: object | null = created(methods[0] ?? 'on_the_spot')) {
+  const dismiss = vi.fn(async () => true);
+  const booking = {
+    createBooking: vi.fn((_body: object) => of(answer)),
+    updateBooking: vi.fn((_body: object) => of(answer)),
+    serializeBooking: (b: object) => b,
+  };
+  const payments = { createCart: vi.fn(() => of({ '@id': '/payments/carts/k1', items: [] })) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      ...provideKitTesting(),
+      provideMockStore({
+        initialState: { clubState: { ...initialClubState, currentClub: CLUB }, accountState: { me: ME }, user: ME },
+      }),
+      { provide: ModalController, useValue: { dismiss } },
+      { provide: BookingService, useValue: booking },
+      { provide: ManagePaymentService, useValue: payments },
+      { provide: ActivityService, useValue: { get: () => of({ name: 'Tennis' }) } },
+      { provide: PaymentCardService, useValue: { getDefaultPaymentCard: async () => null } },
+      { provide: LocaleService, useValue: { getLocale: () => 'en-US' } },
+      {
+        provide: EnvironmentService,
+        useValue: {
+          getEnvFile: () => ({ paymentsProvider: ['stripe'], domainAPI: 'https://api.test' }),
+          isPasserelle: () => true,
+          isThisMB: () => false,
+        },
+      },
+    ],
+  });
+  TestBed.overrideComponent(BookingSportConfirmComponent, {
+    remove: { imports: [ManageMethodComponent], providers: [StripeService, CheckoutPaymentService] },
+    add: {
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        { provide: StripeService, useValue: { card$: of(undefined), setCard: vi.fn() } },
+        { provide: CheckoutPaymentService, useValue: { busy: () => false, stop: vi.fn(), checkOm: vi.fn() } },
+      ],
+    },
+  });
+  const fixture = TestBed.createComponent(BookingSportConfirmComponent);
+  const input = pending();
+  fixture.componentRef.setInput('booking', input);
+  fixture.componentRef.setInput('methods', methods);
+  fixture.componentRef.setInput('activityId', 'a1');
+  fixture.componentRef.setInput('slot', { prices: [{}] });
+  fixture.componentRef.setInput('client', { '@id': '/clubs/clients/mine', id: 'mine' });
+  await fixture.whenStable();
+  await new Promise((r) => setTimeout(r, 0));
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  return { fixture, el, booking, payments, dismiss, input, component: fixture.componentInstance };
+}
+
+describe('BookingSportConfirmComponent', () => {
+  it('creates the booking with the club, the court IRI, the method and the owner, then its cart for the rest', async () => {
+    const { booking, payments, el } = await render(['complete', 'on_the_spot']);
+    const body = booking.createBooking.mock.calls[0][0] as Record<string, unknown>;
+    expect(body).toMatchObject({
+      club: '/clubs/k',
+      playgrounds: ['/clubs/playgrounds/court1'],
+      paymentMethod: 'complete',
+    });
+    expect(body['participants']).toEqual([
+      { user: '/user-clients/me', subscriptionCard: '/cards/c1', restToPay: 900, bookingOwner: true },
+      { client: '/clubs/clients/other', subscriptionCard: undefined, restToPay: 1000, bookingOwner: false },
+    ]);
+    expect(payments.createCart).toHaveBeenCalledWith({ items: [{ product: '/clubs/bookings/b1', price: 1900 }] });
+    expect(text(el.querySelector('.row.cancellation'))).toContain('Before 01h 30min');
+    expect(text(el.querySelector('.when'))).toContain('1h30');
+    expect(el.querySelectorAll('ion-footer .pay').length).toBe(2);
+    expect(el.querySelector('ion-footer .validate')).toBeNull();
+  });
+
+  it('without a method the booking is paid on the spot and only "Validate booking" shows', async () => {
+    const { booking, el } = await render([]);
+    expect((booking.createBooking.mock.calls[0][0] as { paymentMethod: string }).paymentMethod).toBe('on_the_spot');
+    expect(el.querySelector('ion-footer .pay')).toBeNull();
+    expect(text(el.querySelector('ion-footer .validate'))).toBe('Validate booking');
+  });
+
+  it('closes with the pending booking when the creation gets no answer', async () => {
+    const { dismiss, input, payments } = await render(['complete'], null);
+    expect(dismiss).toHaveBeenCalledWith({ booking: input, success: false });
+    expect(payments.createCart).not.toHaveBeenCalled();
+  });
+
+  it('a method change saves the booking once, none for "on the spot"', async () => {
+    const { component, booking } = await render(['complete', 'per_participant', 'on_the_spot']);
+    await component.changeMethod('on_the_spot');
+    expect(booking.updateBooking).not.toHaveBeenCalled();
+    await component.changeMethod('per_participant');
+    expect(booking.updateBooking).toHaveBeenCalledTimes(1);
+    expect((booking.updateBooking.mock.calls[0] as unknown[])[0]).toMatchObject({ paymentMethod: 'per_participant' });
+  });
+});

@@ -242,10 +242,10 @@ export class BookingSportComponent implements OnInit {
     });
     this.checkoutOpening = true;
     try {
-      const { BookingSportConfirmPage } =
-        await import('../../../checkout/pages/booking-sport-confirm/booking-sport-confirm.page');
+      const { BookingSportConfirmComponent } =
+        await import('../../../checkout/pages/booking-sport-confirm/booking-sport-confirm.component');
       const checkout = await this.modalController.create({
-        component: BookingSportConfirmPage,
+        component: BookingSportConfirmComponent,
         cssClass: CHECKOUT_CLASS,
         componentProps: {
           booking,

@@ -9,7 +9,9 @@ function routeModuleChunks(): string[] {
   const chunks = new Set<string>();
   for (const file of readdirSync(DIST).filter((f) => f.endsWith('.js'))) {
     const code = readFileSync(join(DIST, file), 'utf8');
-    for (const m of code.matchAll(/import\("\.\/(chunk-\w+\.js)"\)\.then\(\(?\w+\)?=>\w+\.\w+Module\)/g)) {
+    for (const m of code.matchAll(
+      /import\(["`]\.\/(chunk-[\w-]+\.js)["`]\)\.then\(\(?[\w$]+\)?=>[\w$]+\.\w+Module\)/g,
+    )) {
       chunks.add(m[1]);
     }
   }

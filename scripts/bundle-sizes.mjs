@@ -12,7 +12,7 @@ export function bundleSizes(dist = 'dist/app') {
   while (queue.length) {
     const code = readFileSync(join(dist, queue.pop()), 'utf8');
     // `from"./x.js"` and `import"./x.js"` load at once; `import("./x.js")` is a lazy chunk.
-    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) {
+    for (const m of code.matchAll(/(?:from|import)\s*["`]\.\/([\w-]+\.js)["`]/g)) {
       if (!start.has(m[1])) {
         start.add(m[1]);
         queue.push(m[1]);

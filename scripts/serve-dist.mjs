@@ -17,7 +17,7 @@ const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
 const brotli = new Map();
 
 if (!existsSync(join(root, 'index.html'))) {
-  console.error(`No build in ${root}: run "npx ng build" first.`);
+  console.error(`No build in ${root}: run "npm run build" first.`);
   process.exit(1);
 }
 

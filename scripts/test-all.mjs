@@ -56,12 +56,16 @@ results.push(['unit', unitOk, vitestCounts(`${out}/unit.json`)]);
 const stubOk = run('stand-in API tests', 'npx', ['vitest', 'run', '--config', 'stub-api/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile=../${out}/stub.json`]);
 results.push(['stand-in', stubOk, vitestCounts(`${out}/stub.json`)]);
 
-const buildOk = run('production build', 'npx', ['ng', 'build']);
+const buildOk = run('production build', 'npm', ['run', 'build']);
 let e2eOk = false;
 if (buildOk) {
   e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], { PW_JSON: `${out}/e2e.json` });
 }
 results.push(['end-to-end', e2eOk, buildOk ? playwrightCounts(`${out}/e2e.json`) : null]);
+
+// Bundle sizes are exact, so the start-bundle limit is a check like any other: one case, passed or failed.
+const sizeOk = buildOk && run('bundle sizes', 'node', ['scripts/size.mjs']);
+results.push(['bundle sizes', sizeOk, { passed: sizeOk ? 1 : 0, failed: sizeOk ? 0 : 1 }]);
 
 let passed = 0;
 let failed = 0;

@@ -19,10 +19,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { filter, firstValueFrom, take } from 'rxjs';
-import { MyBookingsComponent } from './account/my-bookings/my-bookings.component';
 import { ErrorApiComponent } from './core/components/error-api/error-api.component';
 import type { EnvironmentConfig } from './core/config/environment-config';
 import { buildMenu, type MenuAsset, type MenuEntry } from './core/menu/menu-entry';
@@ -84,6 +82,8 @@ export class AppComponent implements OnInit {
   readonly club = signal<Club | null>(null);
   readonly appPages = signal<MenuEntry[]>([]);
   readonly dataUrl = 'assets/app-menu.json';
+  // Given as data: registering it by name would bring the icon registry into the start bundle.
+  readonly closeIcon = close;
   readonly selectedIndex = signal(1);
   // The tab-bar layout of the template is chosen only while this is off; nothing turns it off.
   readonly useSidemenu: boolean = true;
@@ -98,7 +98,6 @@ export class AppComponent implements OnInit {
   });
 
   constructor() {
-    addIcons({ close });
     this.startUp.start(this.destroyRef);
 
     this.errorDisplayService.errorComponent$.pipe(takeUntilDestroyed()).subscribe(({ show, error }) => {
@@ -171,6 +170,8 @@ export class AppComponent implements OnInit {
 
   async showMyBookings(): Promise<void> {
     await firstValueFrom(this.accountMe$.pipe(take(1)));
+    // Its route module is preloaded, so the import finds the code at hand.
+    const { MyBookingsComponent } = await import('./account/my-bookings/my-bookings.component');
     const modal = await this.modalController.create({
       component: MyBookingsComponent,
       cssClass: 'my-component-open-class',

@@ -5,7 +5,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { StoreDevtoolsModule } from '@ngrx/store-devtools';
@@ -14,6 +13,8 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { fadePageAnimation } from './core/animations/fade-page.animation';
+import { provideIonic } from './core/ionic-providers';
+import { provideFirstFrameRemoval } from './core/start-up/first-frame';
 import { AuthInterceptor } from './core/interceptors/auth.interceptor';
 import { BuiltInTextsHandler } from './core/i18n/built-in-texts';
 import { ErrorInterceptor } from './core/interceptors/error.interceptor';
@@ -52,7 +53,8 @@ import { MatchStoreModule } from './matches/store/match-store.module';
     CurrencyPipe,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Modal properties go through setInput, so signal and decorator inputs both receive them.
-    provideIonicAngular({ navAnimation: fadePageAnimation, useSetInputAPI: true }),
+    provideFirstFrameRemoval(),
+    provideIonic({ navAnimation: fadePageAnimation, useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateTime } from 'luxon';
 import { type Observable, forkJoin, map, switchMap, take } from 'rxjs';
 import { members, totalItems } from '../hydra';
 import type { ClubNews, NewsGroup } from '../models/club-news.model';
@@ -8,7 +7,7 @@ import type { ClubNewsState } from '../store/app.state';
 import { NoAnswerError } from './api/api-results';
 import { HttpService } from './http.service';
 
-const publishedAt = (news: ClubNews) => DateTime.fromISO(news.publicationDate ?? '').toMillis() || 0;
+const publishedAt = (news: ClubNews) => Date.parse(news.publicationDate ?? '') || 0;
 
 /** A club's news, and the news grouped by category for the home page; all public. */
 @Injectable({ providedIn: 'root' })

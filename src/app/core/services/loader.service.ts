@@ -1,10 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 /** The one shared loading overlay that requests run under. */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   /** The overlay shown, or null. */
   loading: HTMLIonLoadingElement | null = null;
@@ -14,7 +13,10 @@ export class LoaderService {
     if (this.loading || this.creating) return this.creating ?? Promise.resolve();
     this.creating = (async () => {
       try {
-        const overlay = await this.loadingController.create({ cssClass: 'my-custom-class', duration: 15000 });
+        // The overlay element loads with the first request that shows it, not with the app.
+        const { LoadingController } = await import('@ionic/angular/loading-controller');
+        const loadingController = this.injector.get(LoadingController);
+        const overlay = await loadingController.create({ cssClass: 'my-custom-class', duration: 15000 });
         this.loading = overlay;
         // Closed by its own time-out or by anyone: the next presentLoading shows a fresh one.
         void overlay.onDidDismiss().then(() => {

@@ -70,7 +70,7 @@ describe('LocaleService', () => {
     locale.setLanguage('it-IT', true);
     expect(translate.use).toHaveBeenCalledWith('it');
     expect(translate.setFallbackLang).toHaveBeenCalledWith('it');
-    expect(Settings.defaultLocale).toBe('it');
+    await vi.waitFor(() => expect(Settings.defaultLocale).toBe('it'));
     await vi.waitFor(() => expect(locale.locale).toBe('it-IT'));
     expect(prefs.values.get('locale')).toBe('it');
   });

@@ -1,7 +1,6 @@
 import { getLocaleId } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Settings } from 'luxon';
 import { DeviceSetupClient } from '../platform/device-setup-client';
 import { PREFERENCE_KEYS } from './preference-keys';
 import { PreferencesClient } from '../platform/preferences-client';
@@ -80,7 +79,10 @@ export class LocaleService {
     const code = tag.split('-')[0];
     this.translate.setFallbackLang(code);
     this.translate.use(code);
-    Settings.defaultLocale = code;
+    // Luxon is not part of the start: its locale is set as it arrives, before any screen that formats with it.
+    void import('luxon')
+      .then(({ Settings }) => (Settings.defaultLocale = code))
+      .catch((error: unknown) => console.error('date locale not set', error));
     if (persist) void this.preferences.set(PREFERENCE_KEYS.LOCALE, code);
     void this.setAppLocale();
   }

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { dictionaryReady } from '../i18n/built-in-texts';
 
@@ -15,7 +14,8 @@ const DURATION = 3000;
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private lastCreated: Promise<unknown> = Promise.resolve();
   private readonly translate = inject(TranslateService);
 
   presentSuccess(key: string, position: ToastPosition = 'bottom'): Promise<void> {
@@ -83,7 +83,14 @@ export class ToastService {
     position: ToastPosition,
     duration: number,
   ): Promise<void> {
-    const toast = await this.toastController.create({ color, message: await message, position, duration });
-    await toast.present();
+    // The toast element loads with the first toast, not with the app.
+    const ready = Promise.all([message, import('@ionic/angular/toast-controller')]);
+    // Texts arrive at their own pace (a dictionary still loading): toasts still show in the order asked.
+    const created = this.lastCreated.then(async () => {
+      const [text, { ToastController }] = await ready;
+      return this.injector.get(ToastController).create({ color, message: text, position, duration });
+    });
+    this.lastCreated = created.catch(() => undefined);
+    await (await created).present();
   }
 }

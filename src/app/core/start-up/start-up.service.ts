@@ -4,7 +4,6 @@ import { NavigationCancel, NavigationEnd, NavigationError, Router, convertToPara
 import { Platform } from '@ionic/angular/platform';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { DateTime } from 'luxon';
 import {
   type Subscription,
   distinctUntilChanged,
@@ -149,9 +148,16 @@ export class StartUpService {
     this.appUpdate.notifyAppReady();
     if (isPhoneApp(this.platform)) void this.appUpdate.checkForUpdate();
 
-    // Today's midnight on the device's clock, kept as that reading in UTC.
-    const midnight = DateTime.local().startOf('day').setZone('utc', { keepLocalTime: true });
-    this.store.dispatch(new AddSelectedDate(midnight));
+    // Today's midnight on the device's clock, kept as that reading in UTC. Luxon stays out of the start bundle:
+    // only lazy screens read the day, and each of them brings luxon along, so it is there before they are.
+    const today = new Date();
+    void import('luxon')
+      .then(({ DateTime }) =>
+        this.store.dispatch(
+          new AddSelectedDate(DateTime.utc(today.getFullYear(), today.getMonth() + 1, today.getDate())),
+        ),
+      )
+      .catch((error: unknown) => console.error('selected day not set', error));
 
     timer(1000)
       .pipe(takeUntilDestroyed(this.destroyRef))

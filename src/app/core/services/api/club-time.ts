@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 import type { Booking } from '../../models/booking.model';
+import { DEFAULT_CLUB_ZONE } from './club-zone';
 
-/** The zone of a club that names none (or an unknown one). */
-export const DEFAULT_CLUB_ZONE = 'Europe/Paris';
+export { DEFAULT_CLUB_ZONE };
 
 const CLUB_TIME_FORMAT = "yyyy-MM-dd'T'HH:mm:ssZZ";
 

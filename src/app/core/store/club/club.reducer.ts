@@ -1,7 +1,7 @@
 import { createReducer, on } from '@ngrx/store';
 import type { Activity } from '../../models/activity.model';
 import type { Club, ClubService } from '../../models/club.model';
-import { DEFAULT_CLUB_ZONE } from '../../services/api/club-time';
+import { DEFAULT_CLUB_ZONE } from '../../services/api/club-zone';
 import * as ClubActions from './club.actions';
 import type { DemoClubCourse, DemoClubEvent, DemoClubMatch } from './club-demo-data';
 

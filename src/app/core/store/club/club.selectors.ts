@@ -1,5 +1,5 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { DEFAULT_CLUB_ZONE } from '../../services/api/club-time';
+import { DEFAULT_CLUB_ZONE } from '../../services/api/club-zone';
 import type { ClubState } from './club.reducer';
 
 export const selectClubState = createFeatureSelector<ClubState>('clubState');

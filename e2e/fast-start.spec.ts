@@ -24,7 +24,7 @@ function withStaticImports(chunks: string[]): string[] {
   const queue = [...chunks];
   while (queue.length) {
     const code = readFileSync(join(DIST, queue.pop()!), 'utf8');
-    for (const m of code.matchAll(/(?:from|import)\s*"\.\/(chunk-\w+\.js)"/g)) {
+    for (const m of code.matchAll(/(?:from|import)\s*["`]\.\/((?:chunk|main)-[\w-]+\.js)["`]/g)) {
       if (!all.has(m[1])) {
         all.add(m[1]);
         queue.push(m[1]);

@@ -1,14 +1,26 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { type Observable, catchError, defer, filter, map, mergeMap, of, takeUntil } from 'rxjs';
+import {
+  type Observable,
+  type ObservableInput,
+  catchError,
+  defer,
+  filter,
+  map,
+  mergeMap,
+  of,
+  shareReplay,
+  switchMap,
+  takeUntil,
+} from 'rxjs';
 import { members } from '../../core/hydra';
 import { ErrorService } from '../../core/services/error.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
 import type { MatchSearchParameters } from '../models/match.model';
-import { MatchService } from '../services/match.service';
+import type { MatchService } from '../services/match.service';
 import * as MatchActions from './match.actions';
 
 /** A marketplace search needs a place: a city, or a position with both coordinates. */
@@ -21,12 +33,22 @@ export function lacksSearchCriteria(parameters: MatchSearchParameters): boolean 
 @Injectable()
 export class MatchesEffects {
   private readonly actions$ = inject(Actions);
-  private readonly matchService = inject(MatchService);
+  private readonly injector = inject(Injector);
   private readonly errorService = inject(ErrorService);
   private readonly toast = inject(ToastService);
   private readonly translateService = inject(TranslateService);
   private readonly loaderService = inject(LoaderService);
   private readonly store = inject(Store);
+
+  // The slice lives from start-up, but the service (and the date library with it) loads with the first call.
+  private readonly matchService$ = defer(() => import('../services/match.service')).pipe(
+    map(({ MatchService }) => this.injector.get(MatchService)),
+    shareReplay(1),
+  );
+
+  private callService<T>(call: (service: MatchService) => ObservableInput<T>): Observable<T> {
+    return this.matchService$.pipe(switchMap(call));
+  }
 
   /** Toasts the failure text and gives it to the failure action; the effect goes on. */
   private fail<A>(failure: (props: { error: string }) => A) {
@@ -41,7 +63,7 @@ export class MatchesEffects {
     this.actions$.pipe(
       ofType(MatchActions.createMatch),
       mergeMap(({ matchData }) =>
-        defer(() => this.matchService.createMatch(matchData)).pipe(
+        this.callService((service) => service.createMatch(matchData)).pipe(
           map((answer) =>
             answer
               ? MatchActions.createMatchSuccess({ success: true })
@@ -67,7 +89,7 @@ export class MatchesEffects {
         if (lacksSearchCriteria(parameters)) {
           return of(MatchActions.loadMatchsRequestError({ error: 'add_search_criterias' }));
         }
-        return defer(() => this.matchService.getMatches(parameters, false, null, true)).pipe(
+        return this.callService((service) => service.getMatches(parameters, false, null, true)).pipe(
           takeUntil(freshList$),
           map((page) => {
             this.store.dispatch(MatchActions.setHydraView({ hydraView: page['hydra:view'] ?? null }));
@@ -97,7 +119,7 @@ export class MatchesEffects {
     this.actions$.pipe(
       ofType(MatchActions.updateMatch),
       mergeMap(({ match }) =>
-        defer(() => this.matchService.updateMatch(match)).pipe(
+        this.callService((service) => service.updateMatch(match)).pipe(
           map(() => MatchActions.updateMatchSuccess({ match: null })),
           catchError(this.fail(MatchActions.updateMatchFailure)),
         ),
@@ -109,7 +131,7 @@ export class MatchesEffects {
     this.actions$.pipe(
       ofType(MatchActions.deleteMatch),
       mergeMap(({ id }) =>
-        defer(() => this.matchService.deleteMatch(id)).pipe(
+        this.callService((service) => service.deleteMatch(id)).pipe(
           map((answer) => {
             if (!answer) throw new Error('The match was not cancelled');
             this.store.dispatch(MatchActions.matchDeletedSuccess());

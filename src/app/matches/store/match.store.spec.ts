@@ -8,6 +8,7 @@ import { ErrorService } from '../../core/services/error.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
 import type { Match, MatchCollection } from '../models/match.model';
+import { settle } from '../../../testing/settle';
 import { MatchService } from '../services/match.service';
 import * as A from './match.actions';
 import { MatchesEffects } from './match.effects';
@@ -82,6 +83,12 @@ describe('MatchesEffects', () => {
     store = TestBed.inject(MockStore);
   });
 
+  /** The effects load their service with its first call: let that import and the answers through. */
+  async function loaded() {
+    await vi.dynamicImportSettled();
+    await settle();
+  }
+
   /** Every action that the effect and the store see, in order. */
   function watch(effect: keyof MatchesEffects) {
     const seen: Action[] = [];
@@ -103,10 +110,11 @@ describe('MatchesEffects', () => {
     ['a next page', { nextPage: '/p2' }],
     ['one club', { clubId: 'K1' }],
     ['a position', { clubIds: null, searchTerm: '', userPosition: { latitude: 1, longitude: 2 } }],
-  ])('loads %s with the current club, paging record first', (_case, parameters) => {
+  ])('loads %s with the current club, paging record first', async (_case, parameters) => {
     service.getMatches.mockReturnValue(of(page(['a'], '/p3')));
     const { seen } = watch('loadMatchs$');
     actions$.next(A.loadMatchs({ parameters }));
+    await loaded();
     expect(service.getMatches).toHaveBeenCalledWith(parameters, false, null, true);
     expect(seen).toEqual([
       A.setHydraView({ hydraView: { 'hydra:next': '/p3' } }),
@@ -114,23 +122,27 @@ describe('MatchesEffects', () => {
     ]);
   });
 
-  it('drops the answers of loads overtaken by a fresh list', () => {
+  it('drops the answers of loads overtaken by a fresh list', async () => {
     const first = new Subject<MatchCollection>();
     const second = new Subject<MatchCollection>();
     service.getMatches.mockReturnValueOnce(first).mockReturnValueOnce(second);
     const { seen } = watch('loadMatchs$');
     actions$.next(A.loadMatchs({ parameters: { clubIds: ['K1'], searchTerm: 'a' } }));
+    await loaded();
     actions$.next(A.loadMatchs({ parameters: { clubIds: ['K1'], searchTerm: 'b' } }));
+    await loaded();
     first.next(page(['old']));
     second.next(page(['new']));
     expect(seen).toEqual([A.setHydraView({ hydraView: null }), A.setAllMatchs({ matchs: [match('new')] })]);
   });
 
-  it('toasts an exception, fails the load and handles the next one', () => {
+  it('toasts an exception, fails the load and handles the next one', async () => {
     service.getMatches.mockReturnValueOnce(throwError(() => new Error('boom'))).mockReturnValueOnce(of(page(['a'])));
     const { seen } = watch('loadMatchs$');
     actions$.next(A.loadMatchs({ parameters: { clubId: 'K1' } }));
+    await loaded();
     actions$.next(A.loadMatchs({ parameters: { clubId: 'K1' } }));
+    await loaded();
     expect(toast.presentError).toHaveBeenCalledWith('boom');
     expect(seen).toEqual([
       A.loadMatchsFailure({ error: 'boom' }),
@@ -139,26 +151,29 @@ describe('MatchesEffects', () => {
     ]);
   });
 
-  it('cancels a match: overlay removed, success toast, the match leaves', () => {
+  it('cancels a match: overlay removed, success toast, the match leaves', async () => {
     loader.loading = {};
     service.deleteMatch.mockReturnValue(of(match('m1')));
     const { seen } = watch('deleteMatch$');
     actions$.next(A.deleteMatch({ id: 'm1' }));
+    await loaded();
     expect(service.deleteMatch).toHaveBeenCalledWith('m1');
     expect(loader.dismiss).toHaveBeenCalled();
     expect(toast.presentSuccess).toHaveBeenCalledWith('match_deletion_success');
     expect(seen).toEqual([A.matchDeletedSuccess(), A.deleteMatchSuccess({ id: 'm1' })]);
   });
 
-  it('reports a refused cancellation and still handles the next', () => {
+  it('reports a refused cancellation and still handles the next', async () => {
     loader.loading = {};
     service.deleteMatch.mockReturnValueOnce(of(null)).mockReturnValueOnce(of(match('m2')));
     const { seen } = watch('deleteMatch$');
     actions$.next(A.deleteMatch({ id: 'm1' }));
+    await loaded();
     expect(toast.presentError).toHaveBeenCalledWith('match_deletion_error');
     expect(toast.presentSuccess).not.toHaveBeenCalled();
     expect(loader.dismiss).toHaveBeenCalled();
     actions$.next(A.deleteMatch({ id: 'm2' }));
+    await loaded();
     expect(seen).toEqual([
       A.deleteMatchFailure({ error: '«match_deletion_error»' }),
       A.matchDeletedSuccess(),
@@ -170,10 +185,11 @@ describe('MatchesEffects', () => {
     [of(match('m')), A.createMatchSuccess({ success: true })],
     [of(null), A.createMatchFailure({ error: 'match_create_error' })],
     [throwError(() => new Error('bad')), A.createMatchFailure({ error: 'bad' })],
-  ])('answers a creation', (answer, expected) => {
+  ])('answers a creation', async (answer, expected) => {
     service.createMatch.mockReturnValue(answer);
     const { seen } = watch('createMatch$');
     actions$.next(A.createMatch({ matchData: {} as never }));
+    await loaded();
     expect(seen).toEqual([expected]);
   });
 

@@ -131,6 +131,17 @@ describe('ToastService before the dictionary has loaded', () => {
     await shown;
     expect(created[0]).toMatchObject({ message: text });
   });
+
+  it('shows toasts in the order asked, a text that waits for the dictionary before one that does not', async () => {
+    TestBed.inject(TranslateService).use('en');
+    const toasts = TestBed.inject(ToastService);
+    const shown = Promise.all([toasts.presentError('club_closed'), toasts.presentError('Server text', 'top', false)]);
+    await vi.advanceTimersByTimeAsync(100);
+    dictionary.next({ club_closed: 'The club is closed' });
+    dictionary.complete();
+    await shown;
+    expect(created.map((o) => o['message'])).toEqual(['The club is closed', 'Server text']);
+  });
 });
 
 describe('Built-in texts', () => {

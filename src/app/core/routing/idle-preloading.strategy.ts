@@ -1,9 +1,7 @@
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
 import { type Observable, from, switchMap } from 'rxjs';
-
-/** Longest wait for an idle moment: a page that never rests still gets every bundle. */
-const IDLE_TIMEOUT_MS = 3000;
+import { whenIdle } from '../utils/idle-import';
 
 /**
  * Fetches every route bundle once the first screen has rendered and the main thread is idle, so the first paint
@@ -19,9 +17,4 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
     this.idle ??= new Promise<void>((resolve) => afterNextRender(() => whenIdle(resolve), { injector: this.injector }));
     return from(this.idle).pipe(switchMap(() => load()));
   }
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 0);
 }

@@ -1,9 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { idleImport } from '../utils/idle-import';
 
 /** The one shared loading overlay that requests run under. */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
   private readonly injector = inject(Injector);
+  // The overlay element loads after the first screen, not with the app.
+  private readonly controllerModule = idleImport(() => import('@ionic/angular/loading-controller'), this.injector);
 
   /** The overlay shown, or null. */
   loading: HTMLIonLoadingElement | null = null;
@@ -13,8 +16,7 @@ export class LoaderService {
     if (this.loading || this.creating) return this.creating ?? Promise.resolve();
     this.creating = (async () => {
       try {
-        // The overlay element loads with the first request that shows it, not with the app.
-        const { LoadingController } = await import('@ionic/angular/loading-controller');
+        const { LoadingController } = await this.controllerModule();
         const loadingController = this.injector.get(LoadingController);
         const overlay = await loadingController.create({ cssClass: 'my-custom-class', duration: 15000 });
         this.loading = overlay;

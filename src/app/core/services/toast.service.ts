@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { idleImport } from '../utils/idle-import';
 import { dictionaryReady } from '../i18n/built-in-texts';
 
 export type ToastColor = 'success' | 'danger' | 'primary' | 'warning' | 'medium' | 'secondary' | 'dark' | 'light';
@@ -15,6 +16,8 @@ const DURATION = 3000;
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
+  // The toast element loads after the first screen, not with the app.
+  private readonly controllerModule = idleImport(() => import('@ionic/angular/toast-controller'), this.injector);
   private lastCreated: Promise<unknown> = Promise.resolve();
   private readonly translate = inject(TranslateService);
 
@@ -83,8 +86,7 @@ export class ToastService {
     position: ToastPosition,
     duration: number,
   ): Promise<void> {
-    // The toast element loads with the first toast, not with the app.
-    const ready = Promise.all([message, import('@ionic/angular/toast-controller')]);
+    const ready = Promise.all([message, this.controllerModule()]);
     // Texts arrive at their own pace (a dictionary still loading): toasts still show in the order asked.
     const created = this.lastCreated.then(async () => {
       const [text, { ToastController }] = await ready;

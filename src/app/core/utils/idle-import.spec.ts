@@ -1,0 +1,32 @@
+import { ApplicationRef, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { idleImport } from './idle-import';
+
+describe('idleImport', () => {
+  let idle: (() => void)[];
+
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches once the app has rendered and the thread is idle, and only once', async () => {
+    const load = vi.fn(async () => 'module');
+    const get = idleImport(load, TestBed.inject(Injector));
+    expect(load).not.toHaveBeenCalled();
+    TestBed.inject(ApplicationRef).tick();
+    expect(load).not.toHaveBeenCalled();
+    idle[0]();
+    await expect(get()).resolves.toBe('module');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again at the next call after a failed fetch', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('module');
+    const get = idleImport(load, TestBed.inject(Injector));
+    await expect(get()).rejects.toThrow('offline');
+    await expect(get()).resolves.toBe('module');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

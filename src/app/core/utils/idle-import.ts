@@ -1,0 +1,25 @@
+import { type Injector, afterNextRender } from '@angular/core';
+
+/** Longest wait for an idle moment: a page that never rests still gets its code. */
+const IDLE_TIMEOUT_MS = 3000;
+
+/** Runs `run` when the main thread is idle, or after the time-out. */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
+/**
+ * A module kept out of the start bundle but fetched once the app has rendered and the thread is idle, so it is
+ * at hand when first needed, even after the network has dropped. A failed fetch is tried again at the next call.
+ */
+export function idleImport<T>(load: () => Promise<T>, injector: Injector): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  const get = (): Promise<T> =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  afterNextRender(() => whenIdle(() => void get().catch(() => undefined)), { injector });
+  return get;
+}

@@ -19,7 +19,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { close } from 'ionicons/icons';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { ErrorApiComponent } from './core/components/error-api/error-api.component';
 import type { EnvironmentConfig } from './core/config/environment-config';
@@ -82,8 +81,10 @@ export class AppComponent implements OnInit {
   readonly club = signal<Club | null>(null);
   readonly appPages = signal<MenuEntry[]>([]);
   readonly dataUrl = 'assets/app-menu.json';
-  // Given as data: registering it by name would bring the icon registry into the start bundle.
-  readonly closeIcon = close;
+  // A cross drawn here: the icon set's module (and its registry) would otherwise ride in the start bundle.
+  readonly closeIcon =
+    "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
+    "<path d='M400 145 367 112 256 223 145 112 112 145 223 256 112 367 145 400 256 289 367 400 400 367 289 256z'/></svg>";
   readonly selectedIndex = signal(1);
   // The tab-bar layout of the template is chosen only while this is off; nothing turns it off.
   readonly useSidemenu: boolean = true;

@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { bundleSizes, kB } from './bundle-sizes.mjs';
 import { findChromium } from './chromium.mjs';
 
-const PAGES = ['/home', '/select-booking', '/matches'];
+// PERF_PAGES=/home,/matches measures only those.
+const PAGES = process.env.PERF_PAGES?.split(',') ?? ['/home', '/select-booking', '/matches'];
 const RUNS = 3;
 const APP = 'http://localhost:8101';
 const API = 'http://127.0.0.1:8710';

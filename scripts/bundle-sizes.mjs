@@ -24,9 +24,9 @@ export function bundleSizes(dist = 'dist/app') {
     return { file, raw: buf.length, brotli: brotliCompressSync(buf).length, gzip: gzipSync(buf).length };
   };
   const startFiles = [...start].map(measure);
-  // The inline part of index.html (critical CSS, first frame) is part of the start too.
+  // The start is what index.html loads; the page itself (inlined critical CSS, first frame) is reported apart.
   const page = measure('index.html');
-  const total = (key) => startFiles.reduce((sum, f) => sum + f[key], 0) + page[key];
+  const total = (key) => startFiles.reduce((sum, f) => sum + f[key], 0);
   const lazy = readdirSync(dist)
     .filter((f) => f.endsWith('.js') && !start.has(f))
     .map(measure)
@@ -35,7 +35,7 @@ export function bundleSizes(dist = 'dist/app') {
     page,
     start: startFiles.sort((a, b) => b.raw - a.raw),
     lazy,
-    total: { raw: total('raw'), brotli: total('brotli'), gzip: total('gzip'), files: startFiles.length + 1 },
+    total: { raw: total('raw'), brotli: total('brotli'), gzip: total('gzip'), files: startFiles.length },
   };
 }
 

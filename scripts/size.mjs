@@ -6,11 +6,12 @@ import { bundleSizes, kB } from './bundle-sizes.mjs';
 const START_BROTLI_LIMIT = 180 * 1024;
 const LAZY_RAW_LIMIT = 250 * 1024;
 
-const { start, lazy, total } = bundleSizes(process.env.DIST_DIR ?? 'dist/app');
+const { page, start, lazy, total } = bundleSizes(process.env.DIST_DIR ?? 'dist/app');
 for (const f of start.filter((s) => s.raw > 10 * 1024)) {
   console.log(`start  ${f.file.padEnd(32)} ${kB(f.raw).padStart(10)}  br ${kB(f.brotli)}`);
 }
 for (const f of lazy.slice(0, 5)) console.log(`lazy   ${f.file.padEnd(32)} ${kB(f.raw).padStart(10)}  br ${kB(f.brotli)}`);
+console.log(`index.html: raw ${kB(page.raw)}, brotli ${kB(page.brotli)}`);
 console.log(
   `start total: ${total.files} files, raw ${kB(total.raw)}, brotli ${kB(total.brotli)}, gzip ${kB(total.gzip)}` +
     ` (limit ${kB(START_BROTLI_LIMIT)} brotli)`,

@@ -1,15 +1,13 @@
 import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import localeFr from '@angular/common/locales/fr';
-import localeIt from '@angular/common/locales/it';
-import localeNl from '@angular/common/locales/nl';
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 
 enableProdMode();
-// English ships with the framework; a regional tag ("fr-CA") falls back to its language's data.
-for (const data of [localeFr, localeEs, localeIt, localeNl]) registerLocaleData(data);
+// English ships with the framework and French is the app's first language; the others load with the start
+// (loadLocaleData). A regional tag ("fr-CA") falls back to its language's data.
+registerLocaleData(localeFr);
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -19,12 +19,12 @@ import { AuthInterceptor } from './core/interceptors/auth.interceptor';
 import { BuiltInTextsHandler } from './core/i18n/built-in-texts';
 import { ErrorInterceptor } from './core/interceptors/error.interceptor';
 import { EnvironmentService } from './core/services/environment.service';
+import { loadLocaleData } from './core/services/locale-data';
 import { LocaleService, formatLocale } from './core/services/locale.service';
 import { AppEffects } from './core/store/app.effects';
 import { reducers } from './core/store/app.reducers';
 import { ClubEffects } from './core/store/club/club.effects';
 import { ClubNewsEffects } from './core/store/club-news.effects';
-import { MatchStoreModule } from './matches/store/match-store.module';
 
 @NgModule({
   imports: [
@@ -39,7 +39,6 @@ import { MatchStoreModule } from './matches/store/match-store.module';
       },
     }),
     EffectsModule.forRoot([AppEffects, ClubEffects, ClubNewsEffects]),
-    MatchStoreModule,
     StoreDevtoolsModule.instrument({ name: 'Quilvane - DevTools', maxAge: 25, logOnly: true }),
     AppComponent,
   ],
@@ -48,7 +47,10 @@ import { MatchStoreModule } from './matches/store/match-store.module';
     provideAnimationsAsync(),
     // Both initialisers run together; the root component is created once both have resolved.
     provideAppInitializer(() => inject(EnvironmentService).initAppInfo()),
-    provideAppInitializer(() => inject(LocaleService).setAppLocale()),
+    provideAppInitializer(async () => {
+      const localeService = inject(LocaleService);
+      await loadLocaleData(await localeService.setAppLocale());
+    }),
     { provide: LOCALE_ID, useFactory: () => formatLocale(inject(LocaleService).locale) },
     CurrencyPipe,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -4,7 +4,7 @@ import { StoreModule } from '@ngrx/store';
 import { MatchesEffects } from './match.effects';
 import { MATCH_FEATURE_KEY, matchReducer } from './match.reducer';
 
-/** The "matchState" slice and its effects; the root module imports it so the slice exists from start-up. */
+/** The "matchState" slice and its effects; the matches module imports it, so they load with the matches screens. */
 @NgModule({
   imports: [StoreModule.forFeature(MATCH_FEATURE_KEY, matchReducer), EffectsModule.forFeature([MatchesEffects])],
 })

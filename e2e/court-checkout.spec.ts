@@ -11,10 +11,10 @@ const startClockAt = (page: Page, zone: string, hhmm: string) =>
   });
 
 /** From the schedule's 60-minute row of a playground, through the booking form, to the checkout. */
-async function openCheckout(page: Page, playground: string) {
+async function openCheckout(page: Page, playground: string, origin = '') {
   await startClockAt(page, 'Europe/Paris', '15:10');
   await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-  await page.goto(`/select-booking?guid=${CLUB_IDS[0]}&name=Club&ionic:animated=false`);
+  await page.goto(`${origin}/select-booking?guid=${CLUB_IDS[0]}&name=Club&ionic:animated=false`);
   const row = visiblePage(page)
     .locator('app-card-playground')
     .filter({ has: page.locator('.title', { hasText: playground }) })
@@ -111,5 +111,35 @@ test.describe('court booking checkout', () => {
     const bookingIri = (await created()).path && (await stub.journal()).find((e) => e.method === 'PUT')?.path;
     void bookingIri;
     expect(consoleErrors.filter((e) => !e.includes('422'))).toEqual([]);
+  });
+
+  test('paid with Orange Money: its page opens, the status is polled until paid, then the checkout closes', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const checkout = await openCheckout(page, 'Padel 1', 'http://ombrelia.localtest:8101');
+    const pay = checkout.locator('ion-footer ion-button.pay:visible');
+    await expect(pay).not.toHaveAttribute('disabled', /.*/);
+    const popup = page.waitForEvent('popup');
+    await pay.click();
+    const omPage = await popup;
+    await expect(omPage.locator('#status')).toHaveText('INITIATED');
+    const [payment] = await journalOf('POST', '/payments');
+    expect(payment.body).toMatchObject({ provider: 'orange_money', method: 'card' });
+    await expect
+      .poll(async () => (await stub.journal()).filter((e) => e.path.includes('/orange-money/web-payments/')).length)
+      .toBeGreaterThan(1);
+
+    await omPage.getByRole('button', { name: 'Payer' }).click();
+    await expect(omPage.locator('#status')).toHaveText('SUCCESS');
+    await expect(page.locator('ion-toast')).toHaveText('Orange Money payment successful');
+    await expect(checkout).toHaveCount(0);
+    const checks = (await stub.journal()).filter((e) => e.path.includes('/orange-money/web-payments/'));
+    const afterClose = checks.length;
+    await page.waitForTimeout(0);
+    expect((await stub.journal()).filter((e) => e.path.includes('/orange-money/web-payments/')).length).toBe(
+      afterClose,
+    );
+    expect(consoleErrors).toEqual([]);
   });
 });

@@ -57,6 +57,11 @@ export async function buildServer(): Promise<FastifyInstance> {
     },
   );
 
+  // The stand-in's own payment pages post plain forms.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
   app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     return hydraError(reply, status, status === 500 ? 'Internal Server Error' : error.message);

@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import {
+  ViewEncapsulation,
   ChangeDetectionStrategy,
   Component,
   type OnChanges,
@@ -36,6 +37,7 @@ interface PaymentIntent {
   standalone: true,
   imports: [IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
   template: `
     <div class="e-pay">
       <div id="myPaymentForm"></div>
@@ -45,6 +47,22 @@ interface PaymentIntent {
     </div>
   `,
   styles: `
+    /* Drawn by the provider's or the gateway's client inside the widget, so not reached by scoped styles. */
+    .stand-in-card-input {
+      flex: 1 1 auto;
+      min-width: 4em;
+      padding: 8px 10px;
+      border: 1px solid var(--ion-color-medium, #92949c);
+      border-radius: 6px;
+      font-size: 16px;
+    }
+
+    /* The app submits the gateway's form itself and reports its errors through the screens. */
+    .kr-payment-button,
+    .kr-embedded .kr-form-error-visible {
+      display: none !important;
+    }
+
     .e-pay {
       display: flex;
       flex-direction: column;

@@ -1,4 +1,5 @@
 import {
+  ViewEncapsulation,
   type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
@@ -22,6 +23,7 @@ const BASE_STYLE = {
   standalone: true,
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
   template: `
     <form id="payment-form" class="payment-form" (submit)="$event.preventDefault()">
       <div id="card-element" class="card-element"></div>
@@ -31,6 +33,16 @@ const BASE_STYLE = {
     </form>
   `,
   styles: `
+    /* Drawn by the provider's or the gateway's client inside the widget, so not reached by scoped styles. */
+    .stand-in-card-input {
+      flex: 1 1 auto;
+      min-width: 4em;
+      padding: 8px 10px;
+      border: 1px solid var(--ion-color-medium, #92949c);
+      border-radius: 6px;
+      font-size: 16px;
+    }
+
     .payment-form {
       width: 100%;
     }

@@ -6,6 +6,7 @@ import { bookingPlanningRoutes } from './booking-plannings';
 import { bookingRoutes } from './bookings';
 import { clientRoutes } from './clients';
 import { friendRoutes } from './friends';
+import { homeRoutes } from './home';
 import { levelRoutes } from './levels';
 import { matchRoutes } from './matches';
 import { newsRoutes } from './news';
@@ -49,4 +50,5 @@ export const routeModules: ((app: FastifyInstance) => void)[] = [
   hostedFormRoutes,
   stripeRoutes,
   initialsRoutes,
+  homeRoutes,
 ];

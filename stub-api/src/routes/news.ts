@@ -19,7 +19,8 @@ export function newsRoutes(app: FastifyInstance) {
     return collection(pathOf(req), rows, q);
   });
 
-  // The home page's groups, as plain JSON: the club's categories by position, each with its news.
+  // The home page's groups, as plain JSON: the club's categories by position, each with its news as stored
+  // (a category without news included).
   app.get('/clubs/news/home.json', async (req) => {
     const club = one(query(req), 'club.id');
     return table('newsCategories')
@@ -30,8 +31,7 @@ export function newsRoutes(app: FastifyInstance) {
         news: table('news')
           .filter((n) => n['category'] === c['@id'])
           .map(view),
-      }))
-      .filter((group) => group.news.length > 0);
+      }));
   });
 
   app.get<{ Params: { id: string } }>('/clubs/news/:id', async (req, reply) => {

@@ -29,6 +29,7 @@ export function priceRoutes(app: FastifyInstance) {
     const club = one(q, 'club.id');
     const rows = table('blockPriceCategories')
       .filter((c) => !club || idOf(c['club']) === club)
+      .filter((c) => !c['archived'])
       .sort((a, b) => Number(a['position']) - Number(b['position']));
     return collection(pathOf(req), rows, q);
   });

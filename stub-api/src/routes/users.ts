@@ -1,7 +1,7 @@
-import { randomInt } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { findById, table } from '../db';
-import { collection, hydraError, type JsonLd } from '../hydra';
+import { collection, type JsonLd } from '../hydra';
 import { currentUser, notFound, publicUser, requireUser } from '../context';
 import { byIri, clubSummary, fold, forbidden, idOf, isUuid, many, one, pathOf, query, userSummary } from './views';
 
@@ -122,8 +122,29 @@ export function userRoutes(app: FastifyInstance) {
       const me = requireUser(req, reply);
       if (!me) return reply;
       if (me.id !== req.params.id) return forbidden(reply);
-      const client = table('clubClients').find((c) => c['user'] === me['@id'] && idOf(c['club']) === req.params.clubId);
-      if (!client) return hydraError(reply, 404, 'No membership at this club');
+      const club = isUuid(req.params.clubId) ? findById('clubs', req.params.clubId) : undefined;
+      if (!club) return notFound(reply);
+      let client = table('clubClients').find((c) => c['user'] === me['@id'] && idOf(c['club']) === req.params.clubId);
+      if (!client) {
+        // A user without membership becomes a client of the club, as at the club's desk.
+        const id = randomUUID();
+        client = {
+          '@id': `/clubs/clients/${id}`,
+          '@type': 'ClubClient',
+          id,
+          club: club['@id'],
+          user: me['@id'],
+          firstName: me['firstName'],
+          lastName: me['lastName'],
+          fullName: `${String(me['firstName'])} ${String(me['lastName'])}`,
+          email: null,
+          avatar: null,
+          licenceNumber: null,
+          accessCode: null,
+          createdAt: new Date().toISOString(),
+        };
+        table('clubClients').push(client);
+      }
       if (!client['accessCode']) client['accessCode'] = String(randomInt(100000, 1000000));
       return { accessCode: client['accessCode'] };
     },

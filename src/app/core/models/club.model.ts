@@ -42,6 +42,11 @@ export interface Club {
   activities?: unknown[] | null;
   /** The schedule views offered: "classic" (slot cards), "planning" (grid); absent when the club sets none. */
   appSportTimetableTypes?: string[] | null;
+  mainPhoto?: MediaObject | null;
+  /** Whether the home shows the club's sponsors, and on what background. */
+  sponsorConfiguration?: { enabled?: boolean; appBannerBackgroundColor?: string | null } | null;
+  /** How members check in at the club's door ("qrcode", …). */
+  accessControlService?: { checkinTypes?: string[] | null } | null;
 }
 
 /** A club service ("/clubs/{id}/services" member). */

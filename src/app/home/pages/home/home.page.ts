@@ -1,17 +1,349 @@
-import { PlaceholderPageComponent } from '../../../core/components/placeholder-page/placeholder-page.component';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import {
+  type Observable,
+  type Subscription,
+  EMPTY,
+  Subject,
+  catchError,
+  concatMap,
+  defaultIfEmpty,
+  filter,
+  map,
+  merge,
+  of,
+  switchMap,
+  take,
+  takeWhile,
+  tap,
+} from 'rxjs';
 import { PasswordResetLinkService } from '../../../auth/services/password-reset-link.service';
+import { members, totalItems } from '../../../core/hydra';
+import type { Booking } from '../../../core/models/booking.model';
+import type { Club, MediaObject } from '../../../core/models/club.model';
+import type { UserClient } from '../../../core/models/user-client.model';
+import { OPEN_WINDOW } from '../../../core/platform/deep-link-client';
+import { BookingService } from '../../../core/services/api/booking.service';
+import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-time';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import type { AppState } from '../../../core/store/app.state';
+import { selectAccountMe } from '../../../core/store/account.selectors';
+import { selectCurrentClub } from '../../../core/store/club/club.selectors';
+import type { Match } from '../../../matches/models/match.model';
+import { MatchService } from '../../../matches/services/match.service';
+import { Period } from '../../../shared/enums/shared-enums';
+import { ActionsComponent, type RefreshClubsEvent } from '../../components/actions/actions.component';
+import { HeaderMbComponent } from '../../components/header-mb/header-mb.component';
+import type { Sponsor } from '../../models/sponsor.model';
+import { SponsorsService } from '../../services/sponsors.service';
+import { bookingsToShow, isWebAddress, photosFrom, showsQrCode, sponsorPageCount } from './home-load';
 
-/** The home page, also shown under "password-reset". */
+/** One load of matches and bookings, for the user and club known when it started. */
+interface LoadRequest {
+  user: UserClient | null;
+  club: Club | null;
+  clubId: string | null;
+}
+
+type AccountPage = 'MySubscriptionsComponent' | 'MyCreditsComponent' | 'MyWalletsComponent';
+
+/** The account pages the home opens as modals, each loaded on first use. */
+const ACCOUNT_PAGES: Record<AccountPage, () => Promise<unknown>> = {
+  MySubscriptionsComponent: () =>
+    import('../../../account/pages/my-subscriptions/my-subscriptions.page').then((m) => m.MySubscriptionsPage),
+  MyCreditsComponent: () => import('../../../account/pages/my-credits/my-credits.page').then((m) => m.MyCreditsPage),
+  MyWalletsComponent: () => import('../../../account/pages/my-wallet/my-wallet.page').then((m) => m.MyWalletPage),
+};
+
+export const ACCOUNT_LINKS: { icon: string; label: string; page: AccountPage }[] = [
+  { icon: 'assets/images/icons/vip.svg', label: 'subscription', page: 'MySubscriptionsComponent' },
+  { icon: 'assets/images/icons/credit.svg', label: 'credit', page: 'MyCreditsComponent' },
+  { icon: 'assets/images/icons/wallet.svg', label: 'wallet', page: 'MyWalletsComponent' },
+];
+
+/** The first screen: the club's welcome, tiles, photos and sponsors, or the marketplace's search; matches and bookings in both. */
 @Component({
   selector: 'app-home',
-  imports: [PlaceholderPageComponent],
-  template: `<app-placeholder-page titleKey="tabbar.home" />`,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonModal,
+    IonSkeletonText,
+    IonToolbar,
+    TranslatePipe,
+    HeaderMbComponent,
+    ActionsComponent,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
+  private readonly translate = inject(TranslateService);
+  private readonly bookingService = inject(BookingService);
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly matchService = inject(MatchService);
+  private readonly sponsorsService = inject(SponsorsService);
+  private readonly modalController = inject(ModalController);
+  private readonly accountStore = inject<Store<AppState>>(Store);
+  private readonly clubStore = inject<Store<AppState>>(Store);
+  private readonly openWindow = inject(OPEN_WINDOW);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly env = this.environmentService.getEnvFile();
+  readonly useMb = this.env.useMb;
+  readonly defaultImage = './assets/images/loading-grey.png';
+  readonly itemPerPageSponsors = 30;
+  readonly accountLinks = ACCOUNT_LINKS;
+
+  readonly userMe = signal<UserClient | null>(null);
+  readonly clubSelected = signal<Club | null>(null);
+  readonly clubId = signal<string | null>(null);
+  readonly clubs = signal<Club[]>([]);
+  readonly matchs = signal<Match[] | null>(null);
+  readonly titleMatch = signal<string | null>(null);
+  readonly nextBookings = signal<Booking[] | null>(null);
+  readonly pastBookings = signal<Booking[] | null>(null);
+  readonly bookings = signal<Booking[] | null>(null);
+  readonly skeletonBookings = signal(false);
+  readonly sponsors = signal<Sponsor[]>([]);
+  readonly skeletonSponsors = signal(false);
+  readonly currentSponsorsPage = signal(1);
+  readonly totalPages = signal(1);
+  readonly slidePhotos = signal<MediaObject[]>([]);
+  readonly modalIsOpen = signal(false);
+  readonly photoPosition = signal(1);
+
+  readonly qrCodeShown = computed(() => !!this.userMe() && this.showQrCode());
+  readonly photos = computed(() => this.clubSelected()?.photos ?? []);
+  readonly sponsorsEnabled = computed(() => !!this.clubSelected()?.sponsorConfiguration?.enabled);
+  readonly sponsorBackground = computed(
+    () => this.clubSelected()?.sponsorConfiguration?.appBannerBackgroundColor || null,
+  );
+  readonly sponsorPages = computed(() => Array.from({ length: this.totalPages() }, (_, i) => i + 1));
+
+  private readonly loads = new Subject<LoadRequest>();
+  private entryListening: Subscription | null = null;
+  private clubWait: Subscription | null = null;
+  private sponsorsRun: Subscription | null = null;
+
   constructor() {
     // A reset link ("password-reset?util=…") opens the sign-in at its code step.
-    inject(PasswordResetLinkService).listen(inject(DestroyRef));
+    inject(PasswordResetLinkService).listen(this.destroyRef);
+    // Only the latest load writes: a newer one drops the answers still due to an older one.
+    this.loads
+      .pipe(
+        switchMap((request) => this.loadRun(request)),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+    this.destroyRef.onDestroy(() => {
+      this.entryListening?.unsubscribe();
+      this.clubWait?.unsubscribe();
+      this.sponsorsRun?.unsubscribe();
+    });
   }
+
+  /** Each entry listens to the signed-in user: a guest loads now and again on sign-in, a user once. */
+  ionViewDidEnter(): void {
+    this.entryListening?.unsubscribe();
+    this.entryListening = this.accountStore
+      .select(selectAccountMe)
+      .pipe(takeWhile((user) => !user, true))
+      .subscribe((user) => {
+        this.userMe.set(null);
+        if (user) this.userMe.set(user);
+        this.initiateHome();
+      });
+  }
+
+  initiateHome(): void {
+    if (!this.useMb) {
+      this.load();
+      return;
+    }
+    this.clubWait?.unsubscribe();
+    this.clubWait = this.clubStore
+      .select(selectCurrentClub)
+      .pipe(
+        filter((club): club is Club => !!club?.name),
+        take(1),
+      )
+      .subscribe((club) => {
+        if (!club.id) return;
+        this.clubSelected.set(club);
+        this.clubId.set(club.id);
+        this.load();
+        this.loadSponsors();
+      });
+  }
+
+  load(): void {
+    this.loads.next({ user: this.userMe(), club: this.clubSelected(), clubId: this.clubId() });
+  }
+
+  private loadRun(request: LoadRequest): Observable<unknown> {
+    this.skeletonBookings.set(true);
+    this.clubs.set([]);
+    this.matchs.set([]);
+    const guestMatches = () =>
+      this.matchService.getMatches({ clubIds: this.env.marqueBlanche.clubIds }, false, request.clubId);
+    const run = request.user
+      ? merge(this.userMatches(request.user, request.clubId, guestMatches), this.userBookings(request))
+      : guestMatches().pipe(
+          tap((page) => {
+            this.skeletonBookings.set(false);
+            this.showClubMatches(page);
+          }),
+        );
+    return run.pipe(
+      catchError((error: unknown) => {
+        console.error('home load failed', error);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private userMatches(
+    user: UserClient,
+    clubId: string | null,
+    guestMatches: () => ReturnType<MatchService['getMatches']>,
+  ): Observable<unknown> {
+    return this.matchService.getMyMatches(user.id, false, Period.NEXT, null, clubId).pipe(
+      switchMap((page) => {
+        const mine = members<Match>(page) ?? [];
+        if (mine.length) {
+          const key = this.environmentService.overwriteMatchEvent() ? 'my_upcoming_stages' : 'my_upcoming_matches';
+          this.titleMatch.set(this.translate.instant(key));
+          this.matchs.set(mine);
+          return EMPTY;
+        }
+        return guestMatches().pipe(tap((open) => this.showClubMatches(open)));
+      }),
+    );
+  }
+
+  private showClubMatches(page: unknown): void {
+    const open = members<Match>(page) ?? [];
+    if (!open.length) return;
+    this.titleMatch.set(this.translate.instant('home_page_matches_wl'));
+    this.matchs.set(open);
+  }
+
+  private userBookings({ user, club, clubId }: LoadRequest): Observable<unknown> {
+    this.nextBookings.set([]);
+    this.pastBookings.set([]);
+    this.bookings.set([]);
+    // The marketplace has no selected club: its own scope, in the default zone.
+    const scope = club ?? ({ id: null, timezone: DEFAULT_CLUB_ZONE } as Pick<Club, 'id' | 'timezone'>);
+    const byClub = !!club;
+    const list = (period: Period, order: string) =>
+      this.bookingService.getMyBookings(scope, false, period, 5, clubId, user?.id, order, byClub).pipe(
+        map((page) => members<Booking>(page) ?? []),
+        defaultIfEmpty([] as Booking[]),
+        catchError(() => of([] as Booking[])),
+      );
+    return list(Period.NEXT, 'ASC').pipe(
+      concatMap((next) => list(Period.PAST, 'DESC').pipe(map((past) => ({ next, past })))),
+      tap(({ next, past }) => {
+        this.nextBookings.set(next);
+        this.pastBookings.set(past);
+        this.bookings.set(bookingsToShow(next, past));
+        this.skeletonBookings.set(false);
+      }),
+    );
+  }
+
+  loadSponsors(): void {
+    const clubId = this.clubId();
+    if (!clubId) return;
+    this.skeletonSponsors.set(true);
+    this.sponsorsRun?.unsubscribe();
+    this.sponsorsRun = this.sponsorsService
+      .getSponsors(clubId, this.currentSponsorsPage(), this.itemPerPageSponsors)
+      .subscribe((page) => {
+        const list = members<Sponsor>(page) ?? [];
+        if (!list.length) return;
+        this.totalPages.set(sponsorPageCount(totalItems(page), this.itemPerPageSponsors));
+        this.sponsors.set(list.filter((sponsor) => !!sponsor.photo));
+        this.skeletonSponsors.set(false);
+      });
+  }
+
+  setPageSponsors(page: number): void {
+    this.currentSponsorsPage.set(page);
+    this.loadSponsors();
+  }
+
+  openSponsor(sponsor: Sponsor): void {
+    if (isWebAddress(sponsor.url)) this.openWindow(sponsor.url, '_blank', 'noopener');
+  }
+
+  viewPic(index: number): void {
+    this.slidePhotos.set(photosFrom(this.photos(), index));
+    this.photoPosition.set(1);
+    this.modalIsOpen.set(true);
+  }
+
+  onCloseModal(): void {
+    this.modalIsOpen.set(false);
+  }
+
+  protected onPhotoScroll(event: Event): void {
+    const strip = event.target as HTMLElement;
+    if (strip.clientWidth > 0) this.photoPosition.set(Math.round(strip.scrollLeft / strip.clientWidth) + 1);
+  }
+
+  goTo(name: AccountPage): void {
+    const open = async () => {
+      const component = await ACCOUNT_PAGES[name]();
+      const modal = await this.modalController.create({ component: component as never });
+      await modal.present();
+    };
+    open().catch((error: unknown) => console.error('account page failed', error));
+  }
+
+  openQrCode(): void {
+    const open = async () => {
+      const { MyQrCodeComponent } = await import('../../modals/my-qr-code/my-qr-code.component');
+      const modal = await this.modalController.create({
+        component: MyQrCodeComponent,
+        cssClass: 'modal-qr-code',
+        backdropDismiss: true,
+        componentProps: { userMe: this.userMe(), clubId: this.clubId() },
+      });
+      await modal.present();
+    };
+    open().catch((error: unknown) => console.error('QR code failed', error));
+  }
+
+  showQrCode(): boolean {
+    return showsQrCode(this.env.marqueBlanche.pathName, this.clubSelected());
+  }
+
+  refreshClubs(event: RefreshClubsEvent): void {
+    if (event.reload) this.clubSelected.set(event.clubSelected);
+  }
+
+  updateMatches(flag: boolean): void {
+    if (flag) this.load();
+  }
+
+  protected readonly pathFiles = this.env.pathFiles;
 }

@@ -78,9 +78,12 @@ test.describe('home', () => {
     expect(next).toContain(`&club.id[]=${CLUB}`);
     expect(next).toContain('&itemsPerPage=5&page=1&confirmed=true');
     expect(past).toContain('&startAt[strictly_before]=');
-    const mine = await requests('/clubs/matches');
-    expect(mine[0].path).toContain('&userClient.id=');
-    expect(mine[0].headers['authorization']).toMatch(/^Bearer /);
+    // The entry loads as a guest until "/me" has answered, then again for the user.
+    await expect
+      .poll(async () => (await requests('/clubs/matches')).some((e) => e.path.includes('&userClient.id=')))
+      .toBe(true);
+    const mine = (await requests('/clubs/matches')).find((e) => e.path.includes('&userClient.id='))!;
+    expect(mine.headers['authorization']).toMatch(/^Bearer /);
 
     await home.locator('app-actions .tile', { hasText: 'Cours' }).click();
     await expect(page).toHaveURL(

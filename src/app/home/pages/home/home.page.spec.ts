@@ -13,6 +13,8 @@ import type { UserClient } from '../../../core/models/user-client.model';
 import { OPEN_WINDOW } from '../../../core/platform/deep-link-client';
 import { BookingService } from '../../../core/services/api/booking.service';
 import { ClubService } from '../../../core/services/api/club.service';
+import { ClubIdStorageService } from '../../../core/services/club-id-storage.service';
+import { ClubNewsService } from '../../../core/services/club-news.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { emptyClub, initialClubState } from '../../../core/store/club/club.reducer';
 import type { Match } from '../../../matches/models/match.model';
@@ -93,6 +95,8 @@ describe('HomePage', () => {
         { provide: BookingService, useValue: bookings },
         { provide: SponsorsService, useValue: sponsors },
         { provide: ClubService, useValue: { getClubCategories: () => NEVER } },
+        { provide: ClubIdStorageService, useValue: { getClubId: () => new Promise<string>(() => undefined) } },
+        { provide: ClubNewsService, useValue: { loadClubNews: () => NEVER } },
         { provide: PasswordResetLinkService, useValue: { listen: vi.fn() } },
         { provide: ModalController, useClass: FakeModalController },
         { provide: OPEN_WINDOW, useValue: vi.fn() },

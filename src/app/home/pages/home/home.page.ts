@@ -46,6 +46,7 @@ import { MatchService } from '../../../matches/services/match.service';
 import { Period } from '../../../shared/enums/shared-enums';
 import { ActionsComponent, type RefreshClubsEvent } from '../../components/actions/actions.component';
 import { HeaderMbComponent } from '../../components/header-mb/header-mb.component';
+import { LastNewsComponent } from '../../components/last-news/last-news.component';
 import type { Sponsor } from '../../models/sponsor.model';
 import { SponsorsService } from '../../services/sponsors.service';
 import { bookingsToShow, isWebAddress, photosFrom, showsQrCode, sponsorPageCount } from './home-load';
@@ -89,6 +90,7 @@ export const ACCOUNT_LINKS: { icon: string; label: string; page: AccountPage }[]
     TranslatePipe,
     HeaderMbComponent,
     ActionsComponent,
+    LastNewsComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

@@ -1,0 +1,98 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import type { ClubNews, NewsGroup } from '../../../core/models/club-news.model';
+import { ClubIdStorageService } from '../../../core/services/club-id-storage.service';
+import { ClubNewsService } from '../../../core/services/club-news.service';
+import { ModalService } from '../../../core/services/modal.service';
+import { LastNewsCardComponent } from '../last-news-card/last-news-card.component';
+
+/** From this width the sliders show three cards at a time, below it one. */
+const TABLET_QUERY = '(min-width: 768px)';
+
+/** The club's news on the home: the uncategorised ones first, then one slider per category. */
+@Component({
+  selector: 'app-last-news',
+  imports: [IonSkeletonText, LastNewsCardComponent],
+  templateUrl: './last-news.component.html',
+  styleUrl: './last-news.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LastNewsComponent implements AfterViewInit {
+  private readonly clubIdStorageService = inject(ClubIdStorageService);
+  private readonly clubNewsService = inject(ClubNewsService);
+  private readonly modalService = inject(ModalService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly categories = signal<NewsGroup[]>([]);
+  readonly showSkeleton = signal(true);
+  readonly slideOpt = { slidesPerView: 1 };
+  readonly slideOptTablet = { slidesPerView: 3 };
+  private readonly media = inject(DOCUMENT).defaultView?.matchMedia?.(TABLET_QUERY) ?? null;
+  readonly perView = signal(this.viewSize());
+  /** Groups without news make no section; each slider has one dot a page. */
+  readonly sections = computed(() =>
+    this.categories()
+      .filter((group) => group.news.length > 0)
+      .map((group) => ({
+        group,
+        dots: Array.from({ length: Math.ceil(group.news.length / this.perView()) }, (_, i) => i),
+      })),
+  );
+  /** The page each slider shows, by section index. */
+  readonly pages = signal<Record<number, number>>({});
+
+  constructor() {
+    const onChange = () => this.perView.set(this.viewSize());
+    this.media?.addEventListener?.('change', onChange);
+    this.destroyRef.onDestroy(() => this.media?.removeEventListener?.('change', onChange));
+  }
+
+  ngAfterViewInit(): void {
+    this.clubIdStorageService
+      .getClubId()
+      .then((clubId) => this.loadClubNews(clubId))
+      .catch((error: unknown) => console.error('Error loading club news:', error));
+  }
+
+  loadClubNews(clubId: string): void {
+    this.clubNewsService
+      .loadClubNews(clubId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (groups) => {
+          this.categories.set(groups);
+          this.showSkeleton.set(false);
+        },
+        error: (error: unknown) => console.error('Error loading club news:', error),
+      });
+  }
+
+  openNewsDetails(news: ClubNews): void {
+    const open = async () => {
+      const { ClubNewsDetailsComponent } = await import('../../modals/club-news-details/club-news-details.component');
+      await this.modalService.presentNewsDetails(ClubNewsDetailsComponent, `/clubs/news/${news.id}`);
+    };
+    open().catch((error: unknown) => console.error('news detail failed', error));
+  }
+
+  protected onScroll(section: number, event: Event): void {
+    const slider = event.target as HTMLElement;
+    if (!slider.clientWidth) return;
+    const page = Math.round(slider.scrollLeft / slider.clientWidth);
+    this.pages.update((pages) => (pages[section] === page ? pages : { ...pages, [section]: page }));
+  }
+
+  private viewSize(): number {
+    return this.media?.matches ? this.slideOptTablet.slidesPerView : this.slideOpt.slidesPerView;
+  }
+}

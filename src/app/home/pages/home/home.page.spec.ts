@@ -10,7 +10,7 @@ import type { HydraCollection } from '../../../core/hydra';
 import type { Booking } from '../../../core/models/booking.model';
 import type { Club } from '../../../core/models/club.model';
 import type { UserClient } from '../../../core/models/user-client.model';
-import { OPEN_WINDOW } from '../../../core/platform/deep-link-client';
+import { BrowserClient } from '../../../core/platform/browser-client';
 import { BookingService } from '../../../core/services/api/booking.service';
 import { ClubService } from '../../../core/services/api/club.service';
 import { ClubIdStorageService } from '../../../core/services/club-id-storage.service';
@@ -99,7 +99,7 @@ describe('HomePage', () => {
         { provide: ClubNewsService, useValue: { loadClubNews: () => NEVER } },
         { provide: PasswordResetLinkService, useValue: { listen: vi.fn() } },
         { provide: ModalController, useClass: FakeModalController },
-        { provide: OPEN_WINDOW, useValue: vi.fn() },
+        { provide: BrowserClient, useValue: { open: vi.fn() } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -260,7 +260,7 @@ describe('HomePage', () => {
     const home = fixture.componentInstance;
     answer('getSponsors', page([], 0));
     expect([home.sponsors(), home.skeletonSponsors(), home.totalPages()]).toEqual([[], true, 1]);
-    const open = TestBed.inject(OPEN_WINDOW) as unknown as ReturnType<typeof vi.fn>;
+    const open = (TestBed.inject(BrowserClient) as unknown as { open: ReturnType<typeof vi.fn> }).open;
     home.openSponsor({ name: 'a', url: 'javascript:alert(1)' });
     home.openSponsor({ name: 'b', url: null });
     home.openSponsor({ name: 'c', url: 'https://c.test/' });

@@ -34,7 +34,7 @@ import { members, totalItems } from '../../../core/hydra';
 import type { Booking } from '../../../core/models/booking.model';
 import type { Club, MediaObject } from '../../../core/models/club.model';
 import type { UserClient } from '../../../core/models/user-client.model';
-import { OPEN_WINDOW } from '../../../core/platform/deep-link-client';
+import { BrowserClient } from '../../../core/platform/browser-client';
 import { BookingService } from '../../../core/services/api/booking.service';
 import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-time';
 import { EnvironmentService } from '../../../core/services/environment.service';
@@ -105,7 +105,7 @@ export class HomePage {
   private readonly modalController = inject(ModalController);
   private readonly accountStore = inject<Store<AppState>>(Store);
   private readonly clubStore = inject<Store<AppState>>(Store);
-  private readonly openWindow = inject(OPEN_WINDOW);
+  private readonly browser = inject(BrowserClient);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly env = this.environmentService.getEnvFile();
@@ -294,7 +294,7 @@ export class HomePage {
   }
 
   openSponsor(sponsor: Sponsor): void {
-    if (isWebAddress(sponsor.url)) this.openWindow(sponsor.url, '_blank', 'noopener');
+    if (isWebAddress(sponsor.url)) this.browser.open(sponsor.url, '_blank', 'noopener');
   }
 
   viewPic(index: number): void {

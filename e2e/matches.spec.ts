@@ -23,7 +23,10 @@ function dayQuery(offset: number): string {
   );
 }
 
-const listRequests = async () => (await stub.journal()).filter((e) => e.method === 'GET' && e.path.startsWith(LIST));
+/** The home's own match requests (the club's coming matches, the user's next ones) are not the page's lists. */
+const isHomeRequest = (path: string) => path.includes('startAt[strictly_after]') || path.includes('&userClient.id=');
+const listRequests = async () =>
+  (await stub.journal()).filter((e) => e.method === 'GET' && e.path.startsWith(LIST) && !isHomeRequest(e.path));
 const cardNames = (page: Page) => visiblePage(page).locator('app-match-card .photo-header .name');
 const dayButton = (page: Page, offset: number) =>
   visiblePage(page)

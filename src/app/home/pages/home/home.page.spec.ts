@@ -267,12 +267,18 @@ describe('HomePage', () => {
     expect(open.mock.calls).toEqual([['https://c.test/', '_blank', 'noopener']]);
   });
 
-  it('the photos strip keeps its order while the viewer starts on the tapped photo', () => {
+  it('the photos strip keeps its order while the viewer starts on the tapped photo', async () => {
     const fixture = render();
     const home = fixture.componentInstance;
     home.viewPic(2);
     expect(home.slidePhotos().map((p) => p.contentUrl)).toEqual(['/p/3.svg', '/p/1.svg', '/p/2.svg']);
-    expect([home.modalIsOpen(), home.photoPosition()]).toEqual([true, 1]);
+    expect(home.modalIsOpen()).toBe(true);
+    const modals = TestBed.inject(ModalController) as unknown as FakeModalController;
+    await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+    expect(modals.last.options).toMatchObject({
+      cssClass: 'photo-viewer',
+      componentProps: { photos: home.slidePhotos(), pathFiles: 'https://files.test' },
+    });
     fixture.detectChanges();
     const strip = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.pictures img')];
     expect(strip.map((img) => img.getAttribute('src'))).toEqual([
@@ -280,8 +286,8 @@ describe('HomePage', () => {
       'https://files.test/p/2.svg',
       'https://files.test/p/3.svg',
     ]);
-    home.onCloseModal();
-    expect(home.modalIsOpen()).toBe(false);
+    await modals.last.dismiss();
+    await vi.waitFor(() => expect(home.modalIsOpen()).toBe(false));
   });
 
   it('a club picked in the tiles replaces the shown club at once without reloading', () => {

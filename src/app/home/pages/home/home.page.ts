@@ -4,9 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -82,9 +80,7 @@ export const ACCOUNT_LINKS: { icon: string; label: string; page: AccountPage }[]
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonMenuButton,
-    IonModal,
     IonSkeletonText,
     IonToolbar,
     TranslatePipe,
@@ -130,7 +126,6 @@ export class HomePage {
   readonly totalPages = signal(1);
   readonly slidePhotos = signal<MediaObject[]>([]);
   readonly modalIsOpen = signal(false);
-  readonly photoPosition = signal(1);
 
   readonly qrCodeShown = computed(() => !!this.userMe() && this.showQrCode());
   readonly photos = computed(() => this.clubSelected()?.photos ?? []);
@@ -299,17 +294,26 @@ export class HomePage {
 
   viewPic(index: number): void {
     this.slidePhotos.set(photosFrom(this.photos(), index));
-    this.photoPosition.set(1);
     this.modalIsOpen.set(true);
+    const open = async () => {
+      const { PhotoViewerComponent } = await import('../../modals/photo-viewer/photo-viewer.component');
+      const modal = await this.modalController.create({
+        component: PhotoViewerComponent,
+        cssClass: 'photo-viewer',
+        componentProps: { photos: this.slidePhotos(), pathFiles: this.pathFiles },
+      });
+      // Closed by its icon, the back button or any other way.
+      void modal.onDidDismiss().then(() => this.onCloseModal());
+      await modal.present();
+    };
+    open().catch((error: unknown) => {
+      this.onCloseModal();
+      console.error('photo viewer failed', error);
+    });
   }
 
   onCloseModal(): void {
     this.modalIsOpen.set(false);
-  }
-
-  protected onPhotoScroll(event: Event): void {
-    const strip = event.target as HTMLElement;
-    if (strip.clientWidth > 0) this.photoPosition.set(Math.round(strip.scrollLeft / strip.clientWidth) + 1);
   }
 
   goTo(name: AccountPage): void {

@@ -13,6 +13,9 @@ import {
   DEMO_USER_ID,
   FRIEND_EMAILS,
   FRIEND_REQUEST_IDS,
+  JO_NO_PREFERENCES_ID,
+  JO_ONE_ACTIVITY_ID,
+  JO_USER_IDS,
   MATCH_IDS,
   PLAYGROUND_IDS,
   SUBSCRIPTION_CARD_IDS,
@@ -211,6 +214,26 @@ describe('inbox and friends', () => {
     expect((await as(DEMO_EMAIL, 'PUT', fromInes, { acceptedDate: '2024-05-01 10:00' })).statusCode).toBe(200);
     const friends = (await get('/user-clients/friends?search=in%C3%A8s')).json();
     expect(ids(friends)).toEqual([USER_IDS.ines]);
+  });
+
+  it('finds the 35 "jo" players of the white label on two pages', async () => {
+    const first = (await get(`/user-clients?search=jo&clubWhiteLabel.id=${WHITE_LABEL_ID}`)).json();
+    expect(first['hydra:member']).toHaveLength(30);
+    expect(first['hydra:totalItems']).toBe(35);
+    const second = (await get(first['hydra:view']['hydra:next'])).json();
+    expect(second['hydra:member']).toHaveLength(5);
+    expect(second['hydra:view']?.['hydra:next']).toBeUndefined();
+    expect([...ids(first), ...ids(second)].sort()).toEqual([...JO_USER_IDS].sort());
+  });
+
+  it.each([
+    ['one sport and no visited club', JO_ONE_ACTIVITY_ID, 1, 'friend_request_pending_from_him'],
+    ['no sport and no visited club', JO_NO_PREFERENCES_ID, 0, 'not_friend'],
+  ])('gives the statistics of a player with %s', async (_, id, sports, status) => {
+    const body = (await get(`/user-clients/${id}/stats.json?club.whiteLabel.id=${WHITE_LABEL_ID}&country=FR`)).json();
+    expect(body.activities).toHaveLength(sports);
+    expect(body.visitedClubs).toEqual([]);
+    expect(body.friendshipStatus).toBe(status);
   });
 
   it("keeps another user's memberships, wallet history and bookings private", async () => {

@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
+import { HeaderAccountComponent } from './header-account.component';
 
-/** A block of the account page. */
-@NgModule({})
+/** The profile header. */
+@NgModule({
+  imports: [HeaderAccountComponent],
+  exports: [HeaderAccountComponent],
+})
 export class HeaderAccountModule {}

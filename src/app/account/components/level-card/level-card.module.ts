@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
+import { LevelCardComponent } from './level-card.component';
 
-/** A block of the account page. */
-@NgModule({})
+/** The level card of the profiles. */
+@NgModule({
+  imports: [LevelCardComponent],
+  exports: [LevelCardComponent],
+})
 export class LevelCardModule {}

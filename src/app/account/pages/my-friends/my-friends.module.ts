@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MyFriendsPage } from './my-friends.page';
+import { MyFriendsComponent } from './my-friends.component';
 
 @NgModule({
-  imports: [MyFriendsPage, RouterModule.forChild([{ path: '', component: MyFriendsPage }])],
-  exports: [MyFriendsPage],
+  imports: [MyFriendsComponent, RouterModule.forChild([{ path: '', component: MyFriendsComponent }])],
+  exports: [MyFriendsComponent],
 })
 export class MyFriendsModule {}

@@ -1,0 +1,17 @@
+import { Injectable, inject } from '@angular/core';
+import { type Observable, of } from 'rxjs';
+import type { UserClient } from '../../core/models/user-client.model';
+import { HttpService } from '../../core/services/http.service';
+import { isUuid } from '../../core/utils/uuid';
+
+/** Single users, read for the friends page's pending requests. */
+@Injectable({ providedIn: 'root' })
+export class PlayerService {
+  private readonly httpService = inject(HttpService);
+
+  /** Null when the user cannot be read; an id that is no UUID is never put into the path. */
+  getPlayer(id: string): Observable<UserClient | null> {
+    if (!isUuid(id)) return of(null);
+    return this.httpService.baseHttp('get', `/user-clients/${id}`);
+  }
+}

@@ -26,9 +26,9 @@ test.describe('friends', () => {
     await expect(friends.locator('ion-menu-button')).toBeVisible();
 
     // The name search brings the friend found to the top.
-    await friends.locator('.search-field input').pressSequentially('Hug');
+    await friends.locator('app-search-field input').pressSequentially('Hug');
     await expect(friends.locator('.friend-row .avatar-name').first()).toHaveText(/Hugo Bernard/);
-    await expect(friends.locator('app-search-mark .success')).toBeVisible();
+    await expect(friends.locator('app-search-field .success')).toBeVisible();
     expect((await journalOf('GET', '/user-clients/friends?search=Hug')).length).toBe(1);
 
     // The user search, its first page of 30 and, scrolled to the end, the last 5.
@@ -39,13 +39,13 @@ test.describe('friends', () => {
     await expect(search.locator('.hint')).toHaveText('Do a search by firstname or name');
     await expect(search.locator('input')).toBeFocused();
     await search.locator('input').pressSequentially('jo');
-    await expect(search.locator('button.user-row')).toHaveCount(30);
+    await expect(search.locator('app-person-row.user-row')).toHaveCount(30);
     const first = await journalOf('GET', `/user-clients?search=jo&clubWhiteLabel.id=${WHITE_LABEL_ID}`);
     expect(first).toHaveLength(1);
     await search
       .locator('ion-content')
       .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    await expect(search.locator('button.user-row')).toHaveCount(35);
+    await expect(search.locator('app-person-row.user-row')).toHaveCount(35);
     const pages = (await stub.journal()).filter((e) => e.method === 'GET' && e.path.startsWith('/user-clients?'));
     expect(pages.at(-1)!.path).toContain('page=2');
     // After the last page the loader is switched off.
@@ -55,7 +55,7 @@ test.describe('friends', () => {
 
     // Joël (the third) has no relation yet: his profile offers "Add friend".
     presented = modalPresented(page);
-    await search.locator('button.user-row').filter({ hasText: 'Joël Lefèvre' }).click();
+    await search.locator('app-person-row.user-row').filter({ hasText: 'Joël Lefèvre' }).click();
     await presented;
     const player = page.locator('ion-modal app-player');
     await expect(player.locator('.top-bar .title')).toHaveText('Player Profile');

@@ -86,12 +86,12 @@ describe('SearchUserComponent', () => {
     first.flush(collectionOf([user('stale')]));
     second.flush(collectionOf([user('me'), user('u1', 'Jordan'), user('friend'), user('pending')]));
     await rest(0);
-    expect([...el.querySelectorAll('.user-row:not(.skeleton-row) .avatar-name')].length).toBe(3);
+    expect([...el.querySelectorAll('app-person-row .avatar-name')].length).toBe(3);
     expect([...el.querySelectorAll('.relation')].map((r) => r.className)).toEqual([
       'relation friend',
       'relation pending',
     ]);
-    expect(el.querySelector('app-search-mark .success')).not.toBeNull();
+    expect(el.querySelector('app-search-field .success')).not.toBeNull();
     await type('jo é!');
     await type('jo é');
     await rest(1000);
@@ -117,8 +117,8 @@ describe('SearchUserComponent', () => {
     await rest(1000);
     (await expectRequest(http, 'GET', path('jor'))).flush({}, FAIL);
     await rest(0);
-    expect(el.querySelector('app-search-mark .failure')).not.toBeNull();
-    expect(el.querySelectorAll('button.user-row')).toHaveLength(1);
+    expect(el.querySelector('app-search-field .failure')).not.toBeNull();
+    expect(el.querySelectorAll('app-person-row.user-row')).toHaveLength(1);
   });
 
   it('pages with "hydra:next" without listing oneself, stops after the last page, drops a page of an older search', async () => {
@@ -131,7 +131,7 @@ describe('SearchUserComponent', () => {
     component.loadMore({ target: scroll } as unknown as Event);
     (await expectRequest(http, 'GET', '/user-clients?page=2')).flush(collectionOf([user('me'), user('u2')]));
     await rest(0);
-    expect(el.querySelectorAll('button.user-row')).toHaveLength(2);
+    expect(el.querySelectorAll('app-person-row.user-row')).toHaveLength(2);
     expect(component.hasNextPage()).toBe(false);
     expect(scroll.complete).toHaveBeenCalled();
     component.loadMore({ target: scroll } as unknown as Event);
@@ -159,7 +159,7 @@ describe('SearchUserComponent', () => {
     await rest(1000);
     (await expectRequest(http, 'GET', path('jo'))).flush(collectionOf([user('u1')]));
     await rest(0);
-    (el.querySelector('button.user-row') as HTMLElement).click();
+    (el.querySelector('app-person-row.user-row') as HTMLElement).click();
     await settle();
     expect(modals.last.options).toMatchObject({
       component: PlayerComponent,

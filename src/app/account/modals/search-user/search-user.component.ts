@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   Input,
   OnInit,
   inject,
@@ -12,23 +11,19 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmark, person, time } from 'ionicons/icons';
 import { Subject, take } from 'rxjs';
 import { members, nextPage, type HydraCollection } from '../../../core/hydra';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { FriendService } from '../../../core/services/api/friend.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
-import { AvatarNameComponent } from '../../../shared/components/avatar-name/avatar-name.component';
+import { PersonRowComponent } from '../../components/person-row/person-row.component';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
-import { ColorStyle, FontSize } from '../../../shared/enums/shared-enums';
-import { SearchMarkComponent, type SearchState } from '../../components/search-mark/search-mark.component';
+import { SearchFieldComponent, type SearchState } from '../../components/search-field/search-field.component';
 import { PlayerComponent } from '../player/player.component';
 import { type PersonRow, personRow } from '../../services/person-row';
 import { typedSearch } from '../../services/typed-search';
@@ -47,14 +42,13 @@ export interface FoundUser extends PersonRow {
   standalone: true,
   imports: [
     IonContent,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonSkeletonText,
     TranslatePipe,
-    AvatarNameComponent,
+    PersonRowComponent,
     DefaultHeaderComponent,
-    SearchMarkComponent,
+    SearchFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search-user.component.html',
@@ -69,9 +63,6 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
   @Input() myFriends: UserClient[] = [];
   @Input() pendingFriends: UserClient[] = [];
 
-  protected readonly FontSize = FontSize;
-  protected readonly ColorStyle = ColorStyle;
-
   readonly foundUsers = signal<FoundUser[]>([]);
   readonly displaySkeleton = signal(false);
   readonly searchState = signal<SearchState>('idle');
@@ -84,11 +75,7 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
   private readonly texts = new Subject<string>();
   /** Bumped by each search: a page of more results asked before it is dropped. */
   private generation = 0;
-  private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
-
-  constructor() {
-    addIcons({ person, checkmark, time });
-  }
+  private readonly field = viewChild(SearchFieldComponent);
 
   ngOnInit(): void {
     typedSearch(this.texts, 2, (text) => {
@@ -111,7 +98,7 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const timer = setTimeout(() => this.field()?.nativeElement.focus(), FOCUS_DELAY_MS);
+    const timer = setTimeout(() => this.field()?.focus(), FOCUS_DELAY_MS);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 

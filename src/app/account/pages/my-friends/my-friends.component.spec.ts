@@ -140,7 +140,7 @@ describe('MyFriendsComponent', () => {
     (await expectRequest(http, 'GET', '/user-clients/friends?search=hug')).flush(collectionOf([user(2, 'Hugo')]));
     await render();
     expect(rows('friend')).toEqual(['Hugo X', 'Léa X']);
-    expect(el.querySelector('app-search-mark .success')).not.toBeNull();
+    expect(el.querySelector('app-search-field .success')).not.toBeNull();
     await type('hug ');
     await type('hug');
     await vi.advanceTimersByTimeAsync(1000);
@@ -149,7 +149,7 @@ describe('MyFriendsComponent', () => {
     await vi.advanceTimersByTimeAsync(1000);
     (await expectRequest(http, 'GET', '/user-clients/friends?search=zzz')).flush(collectionOf([]));
     await render();
-    expect(el.querySelector('app-search-mark .failure')).not.toBeNull();
+    expect(el.querySelector('app-search-field .failure')).not.toBeNull();
     expect(rows('friend')).toEqual(['Hugo X', 'Léa X']);
   });
 

@@ -9,7 +9,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { personAdd, person, time } from 'ionicons/icons';
+import { personAdd } from 'ionicons/icons';
 import {
   type Observable,
   BehaviorSubject,
@@ -32,11 +32,10 @@ import { FriendService } from '../../../core/services/api/friend.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { UserService } from '../../../core/services/user.service';
 import type { ModalComponent } from '../../../core/services/modal.service';
-import { AvatarNameComponent } from '../../../shared/components/avatar-name/avatar-name.component';
+import { PersonRowComponent } from '../../components/person-row/person-row.component';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
-import { ColorStyle, FontSize } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
-import { SearchMarkComponent, type SearchState } from '../../components/search-mark/search-mark.component';
+import { SearchFieldComponent, type SearchState } from '../../components/search-field/search-field.component';
 import { PlayerComponent } from '../../modals/player/player.component';
 import { SearchUserComponent } from '../../modals/search-user/search-user.component';
 import { PlayerService } from '../../services/player.service';
@@ -76,9 +75,9 @@ export function moveToTop(friends: UserClient[], hit: UserClient): UserClient[] 
     IonIcon,
     IonSkeletonText,
     TranslatePipe,
-    AvatarNameComponent,
+    PersonRowComponent,
     DefaultHeaderComponent,
-    SearchMarkComponent,
+    SearchFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-friends.component.html',
@@ -95,8 +94,6 @@ export class MyFriendsComponent implements OnInit {
 
   @Input() userId = '';
 
-  protected readonly FontSize = FontSize;
-  protected readonly ColorStyle = ColorStyle;
   protected readonly emptyPicture = `${illustrationsFolder(this.env)}/no_friend.svg`;
 
   readonly friends = signal<UserClient[]>([]);
@@ -113,7 +110,7 @@ export class MyFriendsComponent implements OnInit {
   private readonly me = new BehaviorSubject<string>('');
 
   constructor() {
-    addIcons({ personAdd, person, time });
+    addIcons({ personAdd });
   }
 
   ngOnInit(): void {

@@ -50,7 +50,9 @@ test.describe('friends', () => {
     expect(pages.at(-1)!.path).toContain('page=2');
     // After the last page the loader is switched off.
     await expect
-      .poll(() => search.locator('ion-infinite-scroll').evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled))
+      .poll(() =>
+        search.locator('ion-infinite-scroll').evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
+      )
       .toBe(true);
 
     // Joël (the third) has no relation yet: his profile offers "Add friend".

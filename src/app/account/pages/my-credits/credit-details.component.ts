@@ -13,6 +13,7 @@ import { AccountService } from '../../../core/services/api/account.service';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { DeviceDatePipe } from '../../../shared/pipes/device-date.pipe';
 import { OperationRowsComponent } from './operation-rows.component';
+import { HistoryLinkComponent } from './history-link.component';
 import { nextOperationsPage } from './operations-paging';
 
 /** One credit: its balance and expiry, its last operations, and on request its whole history. */
@@ -26,6 +27,7 @@ import { nextOperationsPage } from './operations-paging';
     DefaultHeaderComponent,
     DeviceDatePipe,
     OperationRowsComponent,
+    HistoryLinkComponent,
   ],
   templateUrl: './credit-details.component.html',
   styleUrl: './credit-details.component.scss',

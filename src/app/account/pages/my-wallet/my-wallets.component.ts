@@ -18,6 +18,7 @@ import { selectCurrentClubCurrency, selectCurrentClubId } from '../../../core/st
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { OperationRowsComponent } from '../my-credits/operation-rows.component';
+import { HistoryLinkComponent } from '../my-credits/history-link.component';
 import { nextOperationsPage } from '../my-credits/operations-paging';
 
 /** The club client's id: the segment after "/clubs/clients/". */
@@ -35,6 +36,7 @@ const clientIdOf = (wallet: Wallet): string => String(wallet.client ?? '').split
     DefaultHeaderComponent,
     PriceFormatPipe,
     OperationRowsComponent,
+    HistoryLinkComponent,
   ],
   templateUrl: './my-wallets.component.html',
   styleUrl: './my-wallets.component.scss',

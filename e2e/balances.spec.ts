@@ -55,7 +55,9 @@ test.describe('receipts and wallets', () => {
     await expect(detail.locator('.operation')).toHaveCount(3);
     await detail.locator('.history-link').click();
     await expect(detail.locator('.operation')).toHaveCount(30);
-    await detail.locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await detail
+      .locator('ion-content')
+      .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(detail.locator('.operation')).toHaveCount(36);
 
     const reads = (await stub.journal()).filter((e) => e.path === '/clubs/clients/wallets').length;

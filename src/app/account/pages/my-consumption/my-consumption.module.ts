@@ -1,14 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ConsumptionDetailsComponent } from './consumption-details.component';
-import { MyConsumptionComponent } from './my-consumption.component';
+import { MyConsumptionPage } from './my-consumption.page';
 
 @NgModule({
-  imports: [
-    MyConsumptionComponent,
-    ConsumptionDetailsComponent,
-    RouterModule.forChild([{ path: '', component: MyConsumptionComponent }]),
-  ],
-  exports: [MyConsumptionComponent, ConsumptionDetailsComponent],
+  imports: [MyConsumptionPage, RouterModule.forChild([{ path: '', component: MyConsumptionPage }])],
+  exports: [MyConsumptionPage],
 })
 export class MyConsumptionModule {}

@@ -1,14 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CreditDetailsComponent } from './credit-details.component';
-import { MyCreditsComponent } from './my-credits.component';
+import { MyCreditsPage } from './my-credits.page';
 
 @NgModule({
-  imports: [
-    MyCreditsComponent,
-    CreditDetailsComponent,
-    RouterModule.forChild([{ path: '', component: MyCreditsComponent }]),
-  ],
-  exports: [MyCreditsComponent, CreditDetailsComponent],
+  imports: [MyCreditsPage, RouterModule.forChild([{ path: '', component: MyCreditsPage }])],
+  exports: [MyCreditsPage],
 })
 export class MyCreditsModule {}

@@ -1,14 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MyWalletsListComponent } from './my-wallets-list.component';
-import { MyWalletsComponent } from './my-wallets.component';
+import { MyWalletPage } from './my-wallet.page';
 
 @NgModule({
-  imports: [
-    MyWalletsListComponent,
-    MyWalletsComponent,
-    RouterModule.forChild([{ path: '', component: MyWalletsListComponent }]),
-  ],
-  exports: [MyWalletsListComponent, MyWalletsComponent],
+  imports: [MyWalletPage, RouterModule.forChild([{ path: '', component: MyWalletPage }])],
+  exports: [MyWalletPage],
 })
 export class MyWalletsModule {}

@@ -1,0 +1,80 @@
+import { DateTime, Settings } from 'luxon';
+import {
+  type FooterState,
+  allowedToEdit,
+  footerButtons,
+  nextSameWeekday,
+  ownerFirst,
+  priceCategories,
+  priceFormula,
+} from './booking-detail-rules';
+
+const base: FooterState = {
+  passed: false,
+  restToPay: 0,
+  paymentMethod: 'complete',
+  editing: false,
+  notBooker: false,
+  clientOwner: false,
+  participantsCount: 2,
+  hasOwnParticipant: true,
+};
+
+describe('booking detail rules', () => {
+  afterEach(() => (Settings.defaultZone = 'system'));
+
+  it.each([
+    ['a past booking: book again only', { passed: true, restToPay: 500 }, ['reengage_booking']],
+    ['the booker with a share to pay', { restToPay: 1200 }, ['to_pay', 'cancel_booking']],
+    ['a share on the spot is not paid here', { restToPay: 1200, paymentMethod: 'on_the_spot' }, ['cancel_booking']],
+    ['a guest of the booker', { notBooker: true }, ['cancel_attender']],
+    ['a guest alone cannot leave', { notBooker: true, participantsCount: 1 }, []],
+    ['an owner who is not the booker', { notBooker: true, clientOwner: true }, ['cancel_attender', 'cancel_booking']],
+    ['edit mode', { editing: true }, ['confirm']],
+    ['edit mode of a past booking', { editing: true, passed: true }, ['confirm']],
+  ])('%s', (_name, changes: Partial<FooterState>, buttons) => {
+    expect(footerButtons({ ...base, ...changes })).toEqual(buttons);
+  });
+
+  it.each([
+    ['Monday', '2027-01-04T18:30:00+01:00', '2027-01-11 18:30'],
+    ['Friday', '2027-01-01T09:00:00+01:00', '2027-01-08 09:00'],
+    ['Wednesday', '2026-12-30T20:00:00+01:00', '2027-01-13 20:00'],
+  ])('re-booking on a Wednesday a booking held on a %s', (_day, startAt, expected) => {
+    Settings.defaultZone = 'Europe/Paris';
+    const wednesday = DateTime.fromISO('2027-01-06T10:00:00', { zone: 'Europe/Paris' });
+    expect(nextSameWeekday(startAt, wednesday)).toBe(expected);
+  });
+
+  it.each([
+    [23 * 3600, false],
+    [25 * 3600, true],
+  ])('with a 86400 s delay and a start %i s away editing is %s', (seconds, allowed) => {
+    const now = DateTime.fromISO('2027-01-01T10:00:00Z');
+    expect(allowedToEdit(now.plus({ seconds }).toISO()!, 86400, now)).toBe(allowed);
+    expect(allowedToEdit(now.plus({ seconds }).toISO()!, null, now)).toBe(true);
+  });
+
+  it('moves the owner to the front and keeps the rest in order', () => {
+    const list = [{ id: 'a' }, { id: 'b' }, { id: 'c', bookingOwner: true }];
+    expect(ownerFirst(list).map((p) => p.id)).toEqual(['c', 'a', 'b']);
+  });
+
+  it('groups leisure rows by price and category and formula rows by price', () => {
+    const adult = { id: '1', label: 'Adult' };
+    const child = { id: '2', label: 'Child' };
+    const list = [
+      { price: 1500, category: adult },
+      { price: 800, category: child },
+      { price: 1500, category: adult },
+    ];
+    expect(priceCategories(list)).toEqual([
+      { catId: '1', label: 'Adult', price: 1500, count: 2 },
+      { catId: '2', label: 'Child', price: 800, count: 1 },
+    ]);
+    expect(priceFormula(list)).toEqual([
+      { label: '', price: 1500, count: 2 },
+      { label: '', price: 800, count: 1 },
+    ]);
+  });
+});

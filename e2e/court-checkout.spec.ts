@@ -11,14 +11,21 @@ const startClockAt = (page: Page, zone: string, hhmm: string) =>
   });
 
 /** From the schedule's 60-minute row of a playground, through the booking form, to the checkout. */
-async function openCheckout(page: Page, playground: string, origin = '') {
-  await startClockAt(page, 'Europe/Paris', '15:10');
+async function openCheckout(
+  page: Page,
+  playground: string,
+  origin = '',
+  club: string = CLUB_IDS[0],
+  length = '60 min',
+  zone = 'Europe/Paris',
+) {
+  await startClockAt(page, zone, '15:10');
   await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-  await page.goto(`${origin}/select-booking?guid=${CLUB_IDS[0]}&name=Club&ionic:animated=false`);
+  await page.goto(`${origin}/select-booking?guid=${club}&name=Club&ionic:animated=false`);
   const row = visiblePage(page)
     .locator('app-card-playground')
     .filter({ has: page.locator('.title', { hasText: playground }) })
-    .locator('.row.open', { hasText: '60 min' })
+    .locator('.row.open', { hasText: length })
     .first();
   await expect(row).toBeVisible();
   let presented = modalPresented(page);
@@ -140,6 +147,40 @@ test.describe('court booking checkout', () => {
     expect((await stub.journal()).filter((e) => e.path.includes('/orange-money/web-payments/')).length).toBe(
       afterClose,
     );
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('court booking checkout paid through the hosted card form', () => {
+  test.use({ timezoneId: 'Pacific/Tahiti' });
+
+  test('the instalment in XPF is paid in the gateway form, which the checkout submits', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const checkout = await openCheckout(
+      page,
+      'Padel Moana',
+      'http://varenko.localtest:8101',
+      CLUB_IDS[2],
+      '90 min',
+      'Pacific/Tahiti',
+    );
+    await expect(checkout.locator('app-manage-method .method-label')).toHaveText('Accompte');
+    const form = checkout.locator('#myPaymentForm');
+    await expect(form.locator('input[name="kr-pan"]')).toBeVisible();
+    const [intent] = await journalOf('POST', '/epaync/payment-intent');
+    expect(intent.body).toMatchObject({ amount: 500, currency: 'XPF' });
+    expect(intent.headers['x-locale']).toBeUndefined();
+    await form.locator('input[name="kr-pan"]').fill('4242424242424242');
+    await form.locator('input[name="kr-expiry"]').fill('12 / 34');
+    await form.locator('input[name="kr-security-code"]').fill('123');
+    await checkout.locator('ion-footer ion-button.pay:visible').click();
+    await expect(checkout).toHaveCount(0);
+    const [pay] = await journalOf('POST', '/epaync/stand-in/pay');
+    expect(pay.body).toMatchObject({ last4: '4242' });
+    expect(JSON.stringify(pay.body)).not.toContain('4242424242424242');
+    expect(await journalOf('POST', '/payments')).toHaveLength(0);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MyConsumptionPage } from './my-consumption.page';
+import { ConsumptionDetailsComponent } from './consumption-details.component';
+import { MyConsumptionComponent } from './my-consumption.component';
 
 @NgModule({
-  imports: [MyConsumptionPage, RouterModule.forChild([{ path: '', component: MyConsumptionPage }])],
-  exports: [MyConsumptionPage],
+  imports: [
+    MyConsumptionComponent,
+    ConsumptionDetailsComponent,
+    RouterModule.forChild([{ path: '', component: MyConsumptionComponent }]),
+  ],
+  exports: [MyConsumptionComponent, ConsumptionDetailsComponent],
 })
 export class MyConsumptionModule {}

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MyCreditsPage } from './my-credits.page';
+import { CreditDetailsComponent } from './credit-details.component';
+import { MyCreditsComponent } from './my-credits.component';
 
 @NgModule({
-  imports: [MyCreditsPage, RouterModule.forChild([{ path: '', component: MyCreditsPage }])],
-  exports: [MyCreditsPage],
+  imports: [
+    MyCreditsComponent,
+    CreditDetailsComponent,
+    RouterModule.forChild([{ path: '', component: MyCreditsComponent }]),
+  ],
+  exports: [MyCreditsComponent, CreditDetailsComponent],
 })
 export class MyCreditsModule {}

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MyWalletPage } from './my-wallet.page';
+import { MyWalletsListComponent } from './my-wallets-list.component';
+import { MyWalletsComponent } from './my-wallets.component';
 
 @NgModule({
-  imports: [MyWalletPage, RouterModule.forChild([{ path: '', component: MyWalletPage }])],
-  exports: [MyWalletPage],
+  imports: [
+    MyWalletsListComponent,
+    MyWalletsComponent,
+    RouterModule.forChild([{ path: '', component: MyWalletsListComponent }]),
+  ],
+  exports: [MyWalletsListComponent, MyWalletsComponent],
 })
 export class MyWalletsModule {}

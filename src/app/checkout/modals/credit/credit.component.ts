@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SheetHeaderComponent } from '../../components/sheet-header/sheet-header.component';
@@ -45,7 +44,7 @@ export function priceEntryOf(
 @Component({
   selector: 'app-credit',
   standalone: true,
-  imports: [SheetHeaderComponent, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [SheetHeaderComponent, IonButton, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './credit.component.html',
   styleUrl: './credit.component.scss',

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SheetHeaderComponent } from '../../components/sheet-header/sheet-header.component';
@@ -17,7 +16,7 @@ export const walletRoom = (wallet: Pick<Wallet, 'balance' | 'overdraftAuthorized
 @Component({
   selector: 'app-wallet',
   standalone: true,
-  imports: [SheetHeaderComponent, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, PriceFormatPipe],
+  imports: [SheetHeaderComponent, IonButton, IonContent, IonFooter, TranslatePipe, PriceFormatPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-sheet-header title="wallet" (back)="back()" />

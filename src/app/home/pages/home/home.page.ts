@@ -62,8 +62,10 @@ type AccountPage = 'MySubscriptionsComponent' | 'MyCreditsComponent' | 'MyWallet
 const ACCOUNT_PAGES: Record<AccountPage, () => Promise<unknown>> = {
   MySubscriptionsComponent: () =>
     import('../../../account/pages/my-subscriptions/my-subscriptions.page').then((m) => m.MySubscriptionsPage),
-  MyCreditsComponent: () => import('../../../account/pages/my-credits/my-credits.page').then((m) => m.MyCreditsPage),
-  MyWalletsComponent: () => import('../../../account/pages/my-wallet/my-wallet.page').then((m) => m.MyWalletPage),
+  MyCreditsComponent: () =>
+    import('../../../account/pages/my-credits/my-credits.component').then((m) => m.MyCreditsComponent),
+  MyWalletsComponent: () =>
+    import('../../../account/pages/my-wallet/my-wallets.component').then((m) => m.MyWalletsComponent),
 };
 
 export const ACCOUNT_LINKS: { icon: string; label: string; page: AccountPage }[] = [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
-import { CLUB_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
+import { CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID, MATCH_IDS } from '../stub-api/src/fixtures/ids';
 import { expect, journalOf, signInBeforeStart, stub, test, visiblePage } from './fixtures';
 
 const LIST = '/clubs/matches';
@@ -119,6 +119,61 @@ test.describe('open matches', () => {
       'assets/images/illustrations/error.svg',
     );
     expect(await listRequests()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('the match page', () => {
+  test('joins with three places, then posts in the group chat', async ({ page, consoleErrors }) => {
+    await page.clock.install({ time: NOW.toJSDate() });
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/matches?ionic:animated=false');
+    await dayButton(page, 2).click();
+    await visiblePage(page).locator('app-match-card', { hasText: 'Tennis du matin' }).click();
+    const detail = page.locator('ion-modal.match-details-class app-match-detail');
+    await expect(detail.locator('.footer .join')).toHaveText('Join the game');
+    const paths = (await stub.journal()).map((e) => `${e.method} ${e.path}`);
+    expect(paths).toContain(`GET /clubs/matches/${MATCH_IDS.busyTennisMorning}`);
+    expect(paths.some((p) => p.startsWith('GET /clubs/playgrounds/'))).toBe(true);
+    expect(paths.some((p) => p.startsWith('GET /activities/levels?activity.id='))).toBe(true);
+
+    await detail.locator('.footer .join').click();
+    const sheet = detail.locator('app-match-join');
+    await expect(sheet.locator('.validate')).toBeDisabled();
+    for (let i = 0; i < 3; i++) await sheet.locator('.plus').click();
+    await expect(sheet.locator('.count')).toHaveValue('3');
+    await expect(sheet.locator('.plus')).toHaveCount(0);
+    await sheet.locator('.validate').click();
+    await expect(page.locator('ion-toast')).toContainText('The participants were succesfully added to the game');
+    await expect(detail).toHaveCount(0);
+    const [join] = await journalOf('POST', '/clubs/matches/participants');
+    expect(join.body).toEqual({
+      match: `/clubs/matches/${MATCH_IDS.busyTennisMorning}`,
+      user: `/user-clients/${DEMO_USER_ID}`,
+      accompanyingParticipants: [{ customData: [] }, { customData: [] }],
+    });
+    // The list reloads: the match is full now.
+    await expect(
+      visiblePage(page).locator('app-match-card', { hasText: 'Tennis du matin' }).locator('.subline'),
+    ).toContainText('4/4');
+
+    await visiblePage(page).locator('app-match-card', { hasText: 'Tennis du matin' }).click();
+    await expect(detail.locator('.footer .participation')).toHaveText('Edit my participation');
+    await detail.locator('ion-fab-button').click();
+    const chat = page.locator('ion-modal.match-comments-css app-match-comments');
+    await expect(chat.locator('.message')).toHaveCount(10);
+    await expect(chat.locator('.message').last().locator('.text')).toHaveText('On se retrouve au club');
+    expect(await chat.locator('.message script').count()).toBe(0);
+    await chat.locator('ion-textarea textarea').fill('Je serai là à 9 h');
+    await chat.locator('.send').click();
+    await expect(chat.locator('.message').last().locator('.text')).toHaveText('Je serai là à 9 h');
+    const [post] = await journalOf('POST', '/clubs/matches/comments');
+    expect(post.body).toEqual({ match: `/clubs/matches/${MATCH_IDS.busyTennisMorning}`, text: 'Je serai là à 9 h' });
+    const reads = await journalOf(
+      'GET',
+      `/clubs/matches/${MATCH_IDS.busyTennisMorning}/comments?order[createdAt]=DESC&itemsPerPage=10`,
+    );
+    expect(reads).toHaveLength(2);
     expect(consoleErrors).toEqual([]);
   });
 });

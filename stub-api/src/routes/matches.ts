@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DateTime } from 'luxon';
 import { findById, table } from '../db';
 import { currentUser, notFound, requireUser } from '../context';
-import { collection, hydraError, type JsonLd } from '../hydra';
+import { collection, hydraError, violations, type JsonLd } from '../hydra';
 import {
   badRequest,
   byIri,
@@ -20,6 +21,7 @@ import {
   participantsOf,
   pathOf,
   query,
+  refreshBookingTotals,
   userSummary,
   type Query,
 } from './views';
@@ -135,6 +137,59 @@ function listMatches(q: Query, userIri: string | null): { rows: JsonLd[] } | { e
   return { rows };
 }
 
+/** A participation as the match endpoints answer it. */
+function participationView(p: JsonLd, match: JsonLd): JsonLd {
+  return (matchView(match)['participants'] as JsonLd[]).find((m) => m.id === p.id) ?? (p as JsonLd);
+}
+
+const refuse = (reply: FastifyReply, propertyPath: string, message: string) =>
+  violations(reply, [{ propertyPath, message }]);
+
+const seatsOf = (booking: JsonLd) => participantsOf(booking['@id']).filter((p) => !p['canceled']).length;
+
+/** A new place of the match's booking: the player, or (with `addedBy`) one of the player's companions. */
+function addPlace(booking: JsonLd, user: string | null, addedBy: string | null): JsonLd {
+  const id = randomUUID();
+  const place: JsonLd = {
+    '@id': `/clubs/bookings/participants/${id}`,
+    '@type': 'BookingParticipant',
+    id,
+    booking: booking['@id'],
+    user,
+    client: null,
+    addedBy,
+    bookingOwner: false,
+    canceled: false,
+    confirmed: true,
+    inQueue: false,
+    price: Number(booking['pricePerParticipant'] ?? 0),
+    restToPay: Number(booking['pricePerParticipant'] ?? 0),
+    subscriptionCard: null,
+    category: null,
+    licenceNumber: null,
+    accompanyingParticipants: [],
+    customData: null,
+    paymentMethod: null,
+    createdAt: new Date().toISOString(),
+  };
+  table('participants').push(place);
+  return place;
+}
+
+/** The user's level may join a match that requires levels only when it is one of them. */
+function hasRequiredLevel(match: JsonLd, userIri: string): boolean {
+  if (!match['activityLevelRequired']) return true;
+  const accepted = (match['activityLevels'] as string[]) ?? [];
+  if (!accepted.length) return !!levelOf(userIri, match['activity']);
+  const level = levelOf(userIri, match['activity']);
+  return !!level && accepted.includes(level['@id']);
+}
+
+const companionsOf = (booking: JsonLd, userIri: string) =>
+  participantsOf(booking['@id']).filter(
+    (p) => !p['canceled'] && !p['user'] && !p['client'] && p['addedBy'] === userIri,
+  );
+
 export function matchRoutes(app: FastifyInstance) {
   app.get('/clubs/matches', async (req, reply) => {
     const q = query(req);
@@ -163,4 +218,168 @@ export function matchRoutes(app: FastifyInstance) {
     match['canceled'] = true;
     return matchView(match);
   });
+
+  // Joining: the player's own place and one per companion; refused when full, already in or below the level.
+  app.post('/clubs/matches/participants', async (req, reply) => {
+    const me = requireUser(req, reply);
+    if (!me) return reply;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, 'The body must be a JSON object.');
+    const match = typeof body['match'] === 'string' ? byIri(body['match']) : undefined;
+    if (!match || match['@type'] !== 'Match') return refuse(reply, 'match', 'Unknown match.');
+    if (body['user'] !== me['@id']) return forbidden(reply);
+    if (match['canceled']) return refuse(reply, 'match', 'This match is cancelled.');
+    const booking = byIri(match['booking'])!;
+    if ((startOf(match)?.toMillis() ?? 0) < Date.now()) return refuse(reply, 'match', 'This match has begun.');
+    const extra = Array.isArray(body['accompanyingParticipants']) ? body['accompanyingParticipants'].length : 0;
+    if (participantsOf(booking['@id']).some((p) => !p['canceled'] && p['user'] === me['@id'])) {
+      return refuse(reply, 'user', 'You already take part in this match.');
+    }
+    if (seatsOf(booking) + 1 + extra > Number(match['maxParticipantsCountLimit'])) {
+      return refuse(reply, 'accompanyingParticipants', 'Not enough places left in this match.');
+    }
+    if (!hasRequiredLevel(match, me['@id'])) return refuse(reply, 'user', 'Your level does not match this game.');
+    const place = addPlace(booking, me['@id'], null);
+    for (let i = 0; i < extra; i++) addPlace(booking, null, me['@id']);
+    refreshBookingTotals(booking);
+    return reply.code(201).send(participationView(place, match));
+  });
+
+  // One's own participation only: a new number of places, or leaving (with one's companions).
+  app.put<{ Params: { id: string } }>('/clubs/matches/participants/:id', async (req, reply) => {
+    const me = requireUser(req, reply);
+    if (!me) return reply;
+    const place = isUuid(req.params.id) ? findById('participants', req.params.id) : undefined;
+    const booking = place ? byIri(place['booking']) : undefined;
+    const match = booking ? table('matches').find((m) => m['booking'] === booking['@id']) : undefined;
+    if (!place || !booking || !match || place['canceled']) return notFound(reply);
+    if (place['user'] !== me['@id']) return forbidden(reply);
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, 'The body must be a JSON object.');
+    const companions = companionsOf(booking, me['@id']);
+    if (body['canceled'] === true) {
+      for (const p of [place, ...companions]) p['canceled'] = true;
+      refreshBookingTotals(booking);
+      return participationView(place, match);
+    }
+    if (!Array.isArray(body['accompanyingParticipants'])) {
+      return refuse(reply, 'accompanyingParticipants', 'The number of places is missing.');
+    }
+    const wanted = body['accompanyingParticipants'].length;
+    if (wanted > companions.length) {
+      if (seatsOf(booking) + wanted - companions.length > Number(match['maxParticipantsCountLimit'])) {
+        return refuse(reply, 'accompanyingParticipants', 'Not enough places left in this match.');
+      }
+      for (let i = companions.length; i < wanted; i++) addPlace(booking, null, me['@id']);
+    } else {
+      for (const p of companions.slice(wanted)) p['canceled'] = true;
+    }
+    refreshBookingTotals(booking);
+    return participationView(place, match);
+  });
+
+  app.get<{ Params: { id: string } }>('/clubs/matches/:id/guests', async (req, reply) => {
+    const me = requireUser(req, reply);
+    if (!me) return reply;
+    const match = isUuid(req.params.id) ? findById('matches', req.params.id) : undefined;
+    if (!match) return notFound(reply);
+    const rows = table('matchGuests')
+      .filter((g) => g['match'] === match['@id'])
+      .map((g) => ({ ...g, userClient: userSummary(g['userClient']) }));
+    return collection(pathOf(req), rows, query(req));
+  });
+
+  // A player or the organizer invites someone once.
+  app.post('/clubs/matches/guests', async (req, reply) => {
+    const me = requireUser(req, reply);
+    if (!me) return reply;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, 'The body must be a JSON object.');
+    const match = typeof body['match'] === 'string' ? byIri(body['match']) : undefined;
+    const guest = typeof body['userClient'] === 'string' ? byIri(body['userClient']) : undefined;
+    if (!match || match['@type'] !== 'Match') return refuse(reply, 'match', 'Unknown match.');
+    if (!guest || guest['@type'] !== 'UserClient') return refuse(reply, 'userClient', 'Unknown user.');
+    const booking = byIri(match['booking']);
+    const involved =
+      match['userClient'] === me['@id'] ||
+      (!!booking && participantsOf(booking['@id']).some((p) => !p['canceled'] && p['user'] === me['@id']));
+    if (!involved) return forbidden(reply);
+    if (table('matchGuests').some((g) => g['match'] === match['@id'] && g['userClient'] === guest['@id'])) {
+      return refuse(reply, 'userClient', 'This user is already invited.');
+    }
+    const id = randomUUID();
+    const row: JsonLd = {
+      '@id': `/clubs/matches/guests/${id}`,
+      '@type': 'MatchGuest',
+      id,
+      match: match['@id'],
+      userClient: guest['@id'],
+    };
+    table('matchGuests').push(row);
+    return reply.code(201).send({ ...row, userClient: userSummary(guest['@id']) });
+  });
+
+  // The group chat: newest first; its players, organizer and guests read and write, authors delete their own.
+  app.get<{ Params: { id: string } }>('/clubs/matches/:id/comments', async (req, reply) => {
+    const me = requireUser(req, reply);
+    if (!me) return reply;
+    const match = isUuid(req.params.id) ? findById('matches', req.params.id) : undefined;
+    if (!match) return notFound(reply);
+    const q = query(req);
+    const rows = table('matchComments')
+      .filter((c) => c['match'] === match['@id'])
+      .sort((a, b) => String(b['createdAt']).localeCompare(String(a['createdAt'])))
+      .map((c) => ({ ...c, user: commentAuthor(c['user']) }));
+    if ((one(q, 'order[createdAt]') ?? 'DESC').toUpperCase() === 'ASC') rows.reverse();
+    return collection(pathOf(req), rows, q);
+  });
+
+  app.post('/clubs/matches/comments', async (req, reply) => {
+    const me = requireUser(req, reply);
+    if (!me) return reply;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, 'The body must be a JSON object.');
+    const match = typeof body['match'] === 'string' ? byIri(body['match']) : undefined;
+    if (!match || match['@type'] !== 'Match') return refuse(reply, 'match', 'Unknown match.');
+    const text = typeof body['text'] === 'string' ? body['text'] : '';
+    if (!text.trim()) return refuse(reply, 'text', 'This value should not be blank.');
+    const id = randomUUID();
+    const row: JsonLd = {
+      '@id': `/clubs/matches/comments/${id}`,
+      '@type': 'MatchComment',
+      id,
+      match: match['@id'],
+      text,
+      user: me['@id'],
+      createdAt: new Date().toISOString(),
+    };
+    table('matchComments').push(row);
+    return reply.code(201).send({ ...row, user: commentAuthor(me['@id']) });
+  });
+
+  app.delete<{ Params: { id: string } }>('/clubs/matches/comments/:id', async (req, reply) => {
+    const me = requireUser(req, reply);
+    if (!me) return reply;
+    const rows = table('matchComments');
+    const at = isUuid(req.params.id) ? rows.findIndex((c) => c.id === req.params.id) : -1;
+    if (at < 0) return notFound(reply);
+    if (rows[at]['user'] !== me['@id']) return forbidden(reply);
+    rows.splice(at, 1);
+    return reply.code(204).send();
+  });
+}
+
+/** A comment's author: a player (first name, shortened last name, picture) or the club's staff. */
+function commentAuthor(iri: unknown): JsonLd | null {
+  const author = byIri(iri);
+  if (!author) return null;
+  if (author['@type'] === 'UserClub') return { '@id': author['@id'], '@type': 'UserClub', id: author.id } as JsonLd;
+  return {
+    '@id': author['@id'],
+    '@type': author['@type'],
+    id: author.id,
+    firstName: author['firstName'],
+    shortcutLastName: `${String(author['lastName'] ?? '').charAt(0)}.`,
+    avatar: author['avatar'] ?? null,
+  } as JsonLd;
 }

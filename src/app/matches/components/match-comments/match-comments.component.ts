@@ -1,0 +1,155 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  type OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { send, star, trash } from 'ionicons/icons';
+import { defaultIfEmpty, firstValueFrom, type Subscription } from 'rxjs';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { LoaderService } from '../../../core/services/loader.service';
+import { getThemePrimaryColor } from '../../../core/theme';
+import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import { MomentPipe } from '../../../shared/pipes/moment.pipe';
+import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
+import { type MatchComment, MatchCommentsService } from '../../services/match-comments.service';
+
+const CLUB_AUTHOR = 'UserClub';
+
+/** The group chat of a match: newest at the bottom, older pages above, one's own messages deletable. */
+@Component({
+  selector: 'app-match-comments',
+  imports: [
+    DefaultHeaderComponent,
+    FormsModule,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonItem,
+    IonItemOption,
+    IonItemOptions,
+    IonItemSliding,
+    IonTextarea,
+    MomentPipe,
+    TranslatePipe,
+  ],
+  templateUrl: './match-comments.component.html',
+  styleUrl: './match-comments.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MatchCommentsComponent implements OnInit {
+  private readonly service = inject(MatchCommentsService);
+  private readonly loaderService = inject(LoaderService);
+  private readonly modalController = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() matchId = '';
+  @Input() matchName = '';
+  @Input() userId = '';
+  @Input() clubName = '';
+  @Input() clubLogoUrl?: string | null;
+
+  readonly comments = signal<MatchComment[]>([]);
+  readonly hasNext = signal(false);
+  comment = '';
+  isLoadingOlderMessages = false;
+  readonly baseUrl = inject(EnvironmentService).getEnvFile()?.domainAPI ?? '';
+  readonly avatarBgColor = getThemePrimaryColor();
+  protected readonly CLUB_AUTHOR = CLUB_AUTHOR;
+
+  private readonly content = viewChild(IonContent);
+  private readonly topLoader = viewChild(IonInfiniteScroll);
+  private attached: Subscription | null = null;
+
+  constructor() {
+    addIcons({ send, star, trash });
+    this.destroyRef.onDestroy(() => this.attached?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    void this.service.getMatchComments(this.matchId).then((loaded) => {
+      if (loaded) this.handleInfiniteComments();
+    });
+  }
+
+  handleInfiniteComments(): void {
+    this.attached?.unsubscribe();
+    this.attached = this.service.matchComments$.subscribe((list) => {
+      void this.topLoader()?.complete();
+      this.hasNext.set(this.service.hasNext);
+      this.comments.set([...list].reverse());
+      if (!this.isLoadingOlderMessages) this.scrollToBottom();
+    });
+  }
+
+  scrollToBottom(): void {
+    setTimeout(() => void this.content()?.scrollToBottom(400), 500);
+  }
+
+  async loadOlderMessages(): Promise<void> {
+    if (!this.service.hasNext) return;
+    this.isLoadingOlderMessages = true;
+    if (await this.service.getNextPageComments()) this.isLoadingOlderMessages = false;
+  }
+
+  async postComment(): Promise<void> {
+    if (!this.comment) return;
+    await this.loaderService.presentLoading();
+    const answer = await firstValueFrom(
+      this.service
+        .postComment({ match: `/clubs/matches/${this.matchId}`, text: this.comment })
+        .pipe(defaultIfEmpty(null)),
+    );
+    // A refused post keeps what was typed.
+    if (answer) this.comment = '';
+    setTimeout(() => {
+      void this.service.getMatchComments(this.matchId).finally(() => void this.loaderService.dismiss());
+    }, 1000);
+  }
+
+  async deleteComment(comment: MatchComment, index: number): Promise<void> {
+    if (comment.user?.id !== this.userId) return;
+    await this.loaderService.presentLoading();
+    const answer = await firstValueFrom(this.service.deleteComment(comment.id).pipe(defaultIfEmpty(null)));
+    if (answer !== null && answer !== undefined) this.comments.update((list) => list.filter((_, i) => i !== index));
+    await this.loaderService.dismiss();
+  }
+
+  protected picture(comment: MatchComment): string {
+    const user = comment.user;
+    if (user?.['@type'] === CLUB_AUTHOR) return this.baseUrl + (this.clubLogoUrl ?? '');
+    if (user?.avatar?.contentUrl) return this.baseUrl + user.avatar.contentUrl;
+    return initialsAvatarUrl(this.avatarBgColor, `${user?.firstName ?? ''} ${user?.shortcutLastName ?? ''}`);
+  }
+
+  protected author(comment: MatchComment): string {
+    const user = comment.user;
+    return user?.['@type'] === CLUB_AUTHOR ? this.clubName : `${user?.firstName ?? ''} ${user?.shortcutLastName ?? ''}`;
+  }
+
+  close(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+}

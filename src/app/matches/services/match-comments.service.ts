@@ -1,0 +1,79 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, type Observable, defaultIfEmpty, firstValueFrom } from 'rxjs';
+import { members, type HydraCollection } from '../../core/hydra';
+import { HttpService } from '../../core/services/http.service';
+
+/** A message of a match's group chat. */
+export interface MatchComment {
+  '@id'?: string;
+  id: string;
+  /** May hold HTML: shown only through the framework's sanitiser. */
+  text: string;
+  createdAt: string;
+  user?: {
+    '@type'?: string;
+    id?: string;
+    firstName?: string;
+    shortcutLastName?: string;
+    avatar?: { contentUrl?: string } | null;
+  } | null;
+}
+
+const FIRST_PAGE_TRIES = 3;
+
+/** The comments of the open chat, newest first, older pages appended. */
+@Injectable({ providedIn: 'root' })
+export class MatchCommentsService {
+  private readonly httpService = inject(HttpService);
+  private readonly list = new BehaviorSubject<MatchComment[]>([]);
+  readonly matchComments$: Observable<MatchComment[]> = this.list.asObservable();
+  hasNext = false;
+  nextPage: string | null = null;
+
+  private readPaging(answer: HydraCollection<MatchComment>): void {
+    const view = answer['hydra:view'];
+    if (!view) return;
+    this.hasNext = !!view['hydra:next'];
+    this.nextPage = view['hydra:next'] ?? null;
+  }
+
+  /** The newest ten; an absent answer is asked for twice more. False when all three failed. */
+  async getMatchComments(matchId: string): Promise<boolean> {
+    for (let attempt = 0; attempt < FIRST_PAGE_TRIES; attempt++) {
+      const answer = await firstValueFrom(
+        this.httpService
+          .baseHttp<HydraCollection<MatchComment>>(
+            'get',
+            `/clubs/matches/${matchId}/comments?order[createdAt]=DESC&itemsPerPage=10`,
+          )
+          .pipe(defaultIfEmpty(null)),
+      );
+      if (answer) {
+        this.readPaging(answer);
+        this.list.next(members<MatchComment>(answer) ?? []);
+        return true;
+      }
+      this.list.next([]);
+    }
+    return false;
+  }
+
+  async getNextPageComments(): Promise<boolean> {
+    if (!this.nextPage) return false;
+    const answer = await firstValueFrom(
+      this.httpService.baseHttp<HydraCollection<MatchComment>>('get', this.nextPage).pipe(defaultIfEmpty(null)),
+    );
+    if (!answer) return false;
+    this.readPaging(answer);
+    this.list.next([...this.list.value, ...(members<MatchComment>(answer) ?? [])]);
+    return true;
+  }
+
+  postComment(body: { match: string; text: string }): Observable<MatchComment | null> {
+    return this.httpService.baseHttp<MatchComment>('post', '/clubs/matches/comments', body);
+  }
+
+  deleteComment(id: string): Observable<unknown> {
+    return this.httpService.baseHttp('delete', `/clubs/matches/comments/${id}`);
+  }
+}

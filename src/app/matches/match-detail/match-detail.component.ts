@@ -49,6 +49,7 @@ import { ClubCardComponent } from '../components/club-card/club-card.component';
 import { MatchCancelComponent } from '../components/match-cancel/match-cancel.component';
 import { clubClock } from '../components/match-card/match-card-base';
 import { MatchJoinComponent } from '../components/match-join/match-join.component';
+import { MatchShareComponent } from '../components/match-share/match-share.component';
 import type { Match, MatchParticipant } from '../models/match.model';
 import { MatchService } from '../services/match.service';
 import {
@@ -121,6 +122,7 @@ interface Derived {
     IonSkeletonText,
     MatchCancelComponent,
     MatchJoinComponent,
+    MatchShareComponent,
     TranslatePipe,
     TruncatePipe,
   ],

@@ -5,6 +5,7 @@ import { bookingParticipantRoutes } from './booking-participants';
 import { bookingPlanningRoutes } from './booking-plannings';
 import { bookingRoutes } from './bookings';
 import { clientRoutes } from './clients';
+import { commentRoutes } from './comments';
 import { friendRoutes } from './friends';
 import { homeRoutes } from './home';
 import { levelRoutes } from './levels';
@@ -36,6 +37,7 @@ export const routeModules: ((app: FastifyInstance) => void)[] = [
   bookingRoutes,
   bookingParticipantRoutes,
   bookingPlanningRoutes,
+  commentRoutes,
   matchRoutes,
   playgroundRoutes,
   priceRoutes,

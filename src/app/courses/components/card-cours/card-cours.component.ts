@@ -63,14 +63,8 @@ export class CardCoursComponent {
   });
 
   async open(): Promise<void> {
-    const { ClassDetailComponent } = await import('../../class-detail/class-detail.component');
-    const modal = await this.modalService.courseCurseBookingModal(
-      ClassDetailComponent,
-      this.oneCourse(),
-      null,
-      null,
-      this.oneCourse().timetableBlockPrice?.description,
-    );
+    const { ClassDetailComponent } = await import('../../modals/class-detail/class-detail.component');
+    const modal = await this.modalService.courseDetailsModal(ClassDetailComponent, this.oneCourse(), null, '');
     await modal.onDidDismiss();
     this.reloadCourse.emit();
   }

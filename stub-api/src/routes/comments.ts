@@ -3,7 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import { table } from '../db';
 import { collection, violations, type JsonLd } from '../hydra';
 import { notFound, requireUser } from '../context';
-import { badRequest, byIri, forbidden, isUuid, NOT_AN_OBJECT, objectBody, one, pathOf, query, userSummary } from './views';
+import {
+  badRequest,
+  byIri,
+  forbidden,
+  isUuid,
+  NOT_AN_OBJECT,
+  objectBody,
+  one,
+  pathOf,
+  query,
+  userSummary,
+} from './views';
 import { iso } from '../fixtures/time';
 import { DateTime } from 'luxon';
 

@@ -124,11 +124,19 @@ describe('registration state', () => {
       facts(course({ startAt: '2030-04-30T10:00:00+00:00' }, SUBS), { participations: [place()] }),
       'no-access',
     ],
-    ['full with its waiting list open', facts(course({ participantsCount: 10, participantsQueueEnabled: true })), 'waiting-list'],
+    [
+      'full with its waiting list open',
+      facts(course({ participantsCount: 10, participantsQueueEnabled: true })),
+      'waiting-list',
+    ],
     ['over full, no waiting list', facts(course({ participantsCount: 11 })), 'completed'],
     ['registration opens later', facts(course({ startRegistrationDelay: DAY })), 'waiting'],
     ['registration opened already', facts(course({ startRegistrationDelay: 10 * DAY })), 'no'],
-    ['opening before the start for a course without teams', facts(course({ registrationTimeBeforeStart: DAY })), 'waiting'],
+    [
+      'opening before the start for a course without teams',
+      facts(course({ registrationTimeBeforeStart: DAY })),
+      'waiting',
+    ],
     [
       'opening before the start has no effect with teams',
       facts(course({ registrationTimeBeforeStart: DAY, participantsCountPerTeam: 2 })),
@@ -166,7 +174,9 @@ describe('registration state', () => {
     expect(registrationOpening(course({ startRegistrationDelay: DAY }), NOW)?.toISOString()).toBe(
       '2030-05-04T10:00:00.000Z',
     );
-    expect(registrationOpening(course({ registrationTimeBeforeStart: DAY, participantsCountPerTeam: 2 }), NOW)).toBeNull();
+    expect(
+      registrationOpening(course({ registrationTimeBeforeStart: DAY, participantsCountPerTeam: 2 }), NOW),
+    ).toBeNull();
     expect(registrationClosed(course({ endRegistrationDelay: 5 * DAY }), NOW)).toBe(true);
     expect(registrationClosed(course({ endRegistrationDelay: 0 }), NOW)).toBe(false);
     expect(cancellationClosed(course({ teamCancellationDelay: 5 * DAY }), NOW)).toBe(true);

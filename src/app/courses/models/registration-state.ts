@@ -6,15 +6,7 @@ import type { UserActivityLevel } from '../../core/models/level.model';
 
 /** The signed-in user's state towards one lesson or event. */
 export type RegistrationState =
-  | 'no'
-  | 'waiting-list'
-  | 'paid'
-  | 'in-queue'
-  | 'waiting'
-  | 'completed'
-  | 'no-required'
-  | 'no-access'
-  | '';
+  'no' | 'waiting-list' | 'paid' | 'in-queue' | 'waiting' | 'completed' | 'no-required' | 'no-access' | '';
 
 /** A level of an activity's scale, ranked by `identifier`. */
 export interface CourseLevel {

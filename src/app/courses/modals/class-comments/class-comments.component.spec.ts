@@ -23,7 +23,14 @@ const message = (n: number, author: Partial<BookingComment['user']> = {}): Booki
   id: `m${n}`,
   text: `Message ${n}`,
   createdAt: new Date(Date.UTC(2030, 0, 1, 0, n)).toISOString(),
-  user: { id: n % 2 ? ME : 'u2', '@type': 'UserClient', firstName: 'Léa', shortcutLastName: 'D.', avatar: null, ...author },
+  user: {
+    id: n % 2 ? ME : 'u2',
+    '@type': 'UserClient',
+    firstName: 'Léa',
+    shortcutLastName: 'D.',
+    avatar: null,
+    ...author,
+  },
 });
 const ALL = Array.from({ length: 25 }, (_, i) => message(25 - i));
 const page = (course: string, n: number) =>
@@ -40,7 +47,13 @@ function setUp(courseId = 'c1', club = { name: 'Centre', timezone: 'Europe/Paris
     ],
   });
   const fixture = TestBed.createComponent(ClassCommentsComponent);
-  Object.assign(fixture.componentInstance, { courseId, courseName: 'Cours', userId: ME, club, clubLogoUrl: '/logo.png' });
+  Object.assign(fixture.componentInstance, {
+    courseId,
+    courseName: 'Cours',
+    userId: ME,
+    club,
+    clubLogoUrl: '/logo.png',
+  });
   return { ...api, fixture, loader, el: fixture.nativeElement as HTMLElement };
 }
 
@@ -55,7 +68,11 @@ describe('ClassCommentsComponent', () => {
     (await awaitRequest(t.http, 'GET', API + firstPage('c1'))).flush(page('c1', 1));
     await settle();
     t.fixture.detectChanges();
-    expect(texts(t.el)).toEqual(ALL.slice(0, 10).reverse().map((m) => m.text));
+    expect(texts(t.el)).toEqual(
+      ALL.slice(0, 10)
+        .reverse()
+        .map((m) => m.text),
+    );
     expect(t.fixture.componentInstance.infiniteDisabled()).toBe(false);
 
     for (const n of [2, 3]) {
@@ -100,11 +117,17 @@ describe('ClassCommentsComponent', () => {
         const t = setUp();
         t.fixture.detectChanges();
         (await awaitRequest(t.http, 'GET', API + firstPage('c1'))).flush(
-          collectionOf([{ ...message(1), createdAt: '2030-01-15T23:30:00+00:00' }, { ...message(2), createdAt: '2030-07-15T23:30:00+00:00' }]),
+          collectionOf([
+            { ...message(1), createdAt: '2030-01-15T23:30:00+00:00' },
+            { ...message(2), createdAt: '2030-07-15T23:30:00+00:00' },
+          ]),
         );
         await settle();
         t.fixture.detectChanges();
-        expect([...t.el.querySelectorAll('.when')].map((w) => w.textContent)).toEqual(['16/07/3001:30', '16/01/3000:30']);
+        expect([...t.el.querySelectorAll('.when')].map((w) => w.textContent)).toEqual([
+          '16/07/3001:30',
+          '16/01/3000:30',
+        ]);
       } finally {
         Settings.defaultZone = before;
       }

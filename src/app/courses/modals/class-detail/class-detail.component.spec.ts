@@ -67,7 +67,8 @@ function setUp(alertChoice: 'yes' | 'no' | null = null) {
             alerts.push(options);
             return {
               present: async () => {
-                if (alertChoice) options.buttons.find((b) => b.text === (alertChoice === 'yes' ? 'Yes' : 'No'))?.handler?.();
+                if (alertChoice)
+                  options.buttons.find((b) => b.text === (alertChoice === 'yes' ? 'Yes' : 'No'))?.handler?.();
               },
             };
           },
@@ -98,7 +99,10 @@ async function startUp(
   t.fixture.detectChanges();
   await answer(t.http, 'GET', '/user-clients/related-activities', collectionOf([]));
   await answer(t.http, 'GET', `/clubs/clients?user-client=u1&club.id[]=${CLUB_A}`, collectionOf(clients));
-  await answer(t.http, 'GET', PRICE_IRI, { ...COURSE.timetableBlockPrice, description: '<p>Bring <b>shoes</b></p><script>x()</script>' });
+  await answer(t.http, 'GET', PRICE_IRI, {
+    ...COURSE.timetableBlockPrice,
+    description: '<p>Bring <b>shoes</b></p><script>x()</script>',
+  });
   await answer(t.http, 'GET', COURSE_IRI, { ...COURSE, ...course });
   await answer(t.http, 'GET', PARTICIPANTS, collectionOf(places));
   t.fixture.detectChanges();
@@ -120,7 +124,9 @@ describe('ClassDetailComponent', () => {
     expect((t.el.querySelector('.places') as HTMLElement).style.color).toBe('rgb(10, 196, 39)');
     expect(t.el.querySelector('.description')?.innerHTML).toBe('<p>Bring <b>shoes</b></p>');
     expect(t.el.querySelector('.levels')?.textContent).toBe('All levels');
-    expect(t.el.querySelector('.coach img')?.getAttribute('src')).toContain('background=black&color=fff&name=Marc%20Lef');
+    expect(t.el.querySelector('.coach img')?.getAttribute('src')).toContain(
+      'background=black&color=fff&name=Marc%20Lef',
+    );
     expect(footer(t.el)).toBe('Cancel');
   });
 

@@ -53,7 +53,7 @@ const NBSP = '\u00a0';
 const CLOCK_TICK_MS = 15000;
 
 /** The single value of a request, null when it failed or never answered. */
-const answerOf = <T,>(request: Observable<T | null>): Promise<T | null> =>
+const answerOf = <T>(request: Observable<T | null>): Promise<T | null> =>
   firstValueFrom(request, { defaultValue: null });
 
 const capitalizeWords = (text: string) =>

@@ -24,7 +24,9 @@ describe('course group chat', () => {
     const texts: string[] = [];
     let next: string | undefined = chat;
     while (next) {
-      const page = (await call('GET', next)).json();
+      const page: { 'hydra:member': { text: string }[]; 'hydra:view': { 'hydra:next'?: string } } = (
+        await call('GET', next)
+      ).json();
       texts.push(...page['hydra:member'].map((c: { text: string }) => c.text));
       next = page['hydra:view']['hydra:next'];
     }

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { DateTime } from 'luxon';
+import {
+  BLOCK_PRICE_IDS,
+  BOOKING_IDS,
+  CLUB_IDS,
+  COURSE_IDS,
+  DEMO_EMAIL,
+  DEMO_USER_ID,
+} from '../stub-api/src/fixtures/ids';
+import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
+
+const CLUB = CLUB_IDS[0];
+const LESSON_IRI = `/clubs/bookings/${BOOKING_IDS.tennisLesson}`;
+const PRICE_IRI = `/clubs/playgrounds/timetables/blocks/prices/${BLOCK_PRICE_IDS.centreTennisLesson}`;
+const PARTICIPANTS = `/clubs/bookings/participants?booking.id=${LESSON_IRI}&canceled=false&user.id=${DEMO_USER_ID}`;
+test.use({ timezoneId: 'Europe/Paris', locale: 'en-US' });
+
+/** The lessons of the day `offset` days from today, from the schedule's day strip. */
+async function lessonsOfDay(page: Page, offset: number) {
+  await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+  await page.goto(`/select-booking?guid=${CLUB}&name=Centre&from=cat-courses&ionic:animated=false`);
+  const strip = visiblePage(page).locator('app-date-select');
+  // The strip runs from the day before the chosen one: its third button is the next day.
+  for (let day = 1; day <= offset; day++) {
+    const wanted = DateTime.now().setZone('Europe/Paris').plus({ days: day }).toFormat('dd');
+    await strip.locator('.day').nth(2).click();
+    await expect(strip.locator('.day.active .number')).toHaveText(wanted);
+  }
+  return visiblePage(page).locator('app-card-cours');
+}
+
+async function openLesson(page: Page, offset: number, name: string | RegExp) {
+  const cards = await lessonsOfDay(page, offset);
+  const presented = modalPresented(page);
+  await cards.filter({ hasText: name }).first().click();
+  await presented;
+  return page.locator('ion-modal app-class-detail');
+}
+
+const action = (detail: ReturnType<Page['locator']>) => detail.locator('ion-footer .action');
+
+test.describe('lesson detail', () => {
+  test('the lesson the demo user holds: start-up in order, cancel, book again', async ({ page, consoleErrors }) => {
+    const detail = await openLesson(page, 2, 'Cours collectif de tennis');
+    await expect(action(detail)).toHaveText('Cancel');
+    await expect(detail.locator('.participation')).toContainText('You are registered as a participant');
+    await expect(detail.locator('.access-code')).toContainText('7312');
+    await expect(detail.locator('.duration')).toHaveText('60 min');
+    await expect(detail.locator('.levels')).toHaveText('Niveau 1\u00a0-\u00a0Niveau 4');
+
+    const journal = (await stub.journal()).map((e) => `${e.method} ${e.path}`);
+    const order = [
+      'GET /user-clients/related-activities',
+      `GET /clubs/clients?user-client=${DEMO_USER_ID}&club.id[]=${CLUB}`,
+      `GET ${PRICE_IRI}`,
+      `GET ${LESSON_IRI}`,
+      `GET ${PARTICIPANTS}`,
+    ];
+    const at = order.map((line) => journal.lastIndexOf(line));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+
+    await action(detail).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Are you sure that you want to cancel your participation');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(action(detail)).toHaveText('Book');
+    const [put] = (await stub.journal()).filter((e) => e.method === 'PUT');
+    expect(put.path).toMatch(/^\/clubs\/bookings\/participants\//);
+    expect(put.body).toEqual({ canceled: true, accompanyingParticipants: [] });
+
+    // Booking opens the registration sheet; closed without registering, nothing is written.
+    const sheet = modalPresented(page);
+    await action(detail).click();
+    await sheet;
+    await page.locator('ion-modal app-course-booking ion-button').click();
+    await expect(action(detail)).toHaveText('Book');
+    expect((await stub.journal()).filter((e) => e.method === 'PUT')).toHaveLength(1);
+
+    await detail.locator('.back').click();
+    await expect(detail).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  for (const [name, text] of [
+    [/débutants/, 'Join the waiting list'],
+    [/intermédiaires/, 'Course full'],
+    [/Stage de service/, /^\s*Register open at .+ at \d\d:\d\d\s*$/],
+    [/volée/, /^\s*Registration closed since .+ at \d\d:\d\d\s*$/],
+    [/abonnés tennis/, 'Book'],
+    [/abonnés padel/, 'Subscribers only'],
+    [/particulier/, 'Cancel waiting list'],
+  ] as const) {
+    test(`a lesson in four days: ${name.source}`, async ({ page, consoleErrors }) => {
+      const detail = await openLesson(page, 4, name);
+      await expect(action(detail)).toHaveText(text);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('a participation never confirmed is given up on view', async ({ page, consoleErrors }) => {
+    const detail = await openLesson(page, 4, /revers/);
+    await expect(action(detail)).toHaveText('Book');
+    const puts = (await stub.journal()).filter((e) => e.method === 'PUT');
+    expect(puts.map((e) => e.body)).toEqual([{ canceled: true, accompanyingParticipants: [] }]);
+    expect(await journalOf('GET', `/clubs/bookings/${COURSE_IDS.demoUnconfirmed}`)).toHaveLength(2);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the group chat: ten newest, send "Hello", delete it', async ({ page, consoleErrors }) => {
+    const detail = await openLesson(page, 2, 'Cours collectif de tennis');
+    const presented = modalPresented(page);
+    await detail.locator('ion-footer .chat').click();
+    await presented;
+    const chat = page.locator('ion-modal app-class-comments');
+    await expect(chat.locator('app-default-header')).toContainText('Cours collectif de tennis');
+    await expect(chat.locator('app-default-header')).toContainText('group messaging');
+    const texts = chat.locator('.text');
+    await expect(texts).toHaveCount(10);
+    await expect(texts.last()).toHaveText('Message 25');
+    // The script of a message never runs; its image stays small.
+    await expect(chat.locator('.text img')).toHaveCount(1);
+    await expect(chat.locator('.text script')).toHaveCount(0);
+
+    await chat.locator('ion-textarea textarea').fill('Hello');
+    await chat.getByRole('button', { name: 'send' }).click();
+    await expect(texts.last()).toHaveText('Hello');
+    await expect(texts).toHaveCount(10);
+    const [post] = await journalOf('POST', '/clubs/bookings/comments');
+    expect(post.body).toEqual({ booking: LESSON_IRI, text: 'Hello' });
+
+    const mine = chat.locator('ion-item-sliding').last();
+    await mine.evaluate((el: HTMLIonItemSlidingElement) => el.open('start'));
+    await mine.locator('ion-item-option').click();
+    await expect(texts.last()).toHaveText('Message 25');
+    const deletes = (await stub.journal()).filter((e) => e.method === 'DELETE');
+    expect(deletes.map((e) => e.path)).toEqual([expect.stringMatching(/^\/clubs\/bookings\/comments\//)]);
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -10,6 +10,7 @@ export function participantsColor(count: number, max: number): string {
 }
 
 /** Colours the element's text once, from the counts it starts with. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- the attribute name other screens use
 @Directive({ selector: '[participantsInfoColor]' })
 export class ParticipantsInfoColorDirective implements OnInit {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);

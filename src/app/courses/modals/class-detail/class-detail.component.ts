@@ -122,7 +122,6 @@ export class ClassDetailComponent implements OnInit {
     if (!course) return null;
     const lang = this.translate.getCurrentLang() || 'fr';
     const start = DateTime.fromISO(course.startAt).setLocale(lang);
-    const end = DateTime.fromISO(course.endAt);
     const count = course.participantsCount ?? 0;
     const max = course.maxParticipantsCountLimit ?? 0;
     const offer = this.description() ?? course.timetableBlockPrice;
@@ -204,11 +203,8 @@ export class ClassDetailComponent implements OnInit {
   /** Works the state out from the user's participations; a participation never confirmed is given up first. */
   async checkPriority(): Promise<void> {
     const course = this.course();
-    const user = this.userMe();
-    if (!course || !user) return;
-    const answer = await answerOf(this.bookingService.getBookingParticipants(course['@id'], user.id, false));
-    const participations = members<CourseParticipation>(answer);
-    if (!participations) return;
+    const participations = await this.ownParticipations();
+    if (!course || !participations) return;
     const result = evaluateRegistration({
       course,
       participations,
@@ -273,13 +269,17 @@ export class ClassDetailComponent implements OnInit {
   }
 
   async cancelBooking(): Promise<void> {
+    const participations = await this.ownParticipations();
+    if (participations) await this._cancelBooking(participations);
+  }
+
+  /** The user's live participations in the course; null when they could not be read. */
+  private async ownParticipations(): Promise<CourseParticipation[] | null> {
     const course = this.course();
     const user = this.userMe();
-    if (!course || !user) return;
+    if (!course || !user) return null;
     const answer = await answerOf(this.bookingService.getBookingParticipants(course['@id'], user.id, false));
-    const participations = members<CourseParticipation>(answer);
-    if (!participations) return;
-    await this._cancelBooking(participations);
+    return members<CourseParticipation>(answer);
   }
 
   async _cancelBooking(participations: CourseParticipation[]): Promise<void> {

@@ -131,7 +131,7 @@ test.describe('lesson detail', () => {
     expect(post.body).toEqual({ booking: LESSON_IRI, text: 'Hello' });
 
     const mine = chat.locator('ion-item-sliding').last();
-    await mine.evaluate((el: HTMLIonItemSlidingElement) => el.open('start'));
+    await mine.evaluate((el) => (el as unknown as { open: (side: string) => Promise<void> }).open('start'));
     await mine.locator('ion-item-option').click();
     await expect(texts.last()).toHaveText('Message 25');
     const deletes = (await stub.journal()).filter((e) => e.method === 'DELETE');

@@ -6,6 +6,7 @@ import {
   ACTIVITY_IDS,
   BLOCK_PRICE_IDS,
   BOOKING_IDS,
+  COURSE_IDS,
   CLIENT_IDS,
   CLUB_IDS,
   DEMO_EMAIL,
@@ -96,6 +97,8 @@ describe('bookings of the demo user', () => {
         BOOKING_IDS.tennisLesson,
         BOOKING_IDS.padelSoon,
         DEMO_MATCH_BOOKING_ID,
+        COURSE_IDS.demoInQueue,
+        COURSE_IDS.demoUnconfirmed,
       ].sort(),
     );
     const starts = next['hydra:member'].map((b: { startAt: string }) => Date.parse(b.startAt));
@@ -112,13 +115,13 @@ describe('bookings of the demo user', () => {
 
   it('pages with the next link, keeping the query', async () => {
     const first = (
-      await get(`/clubs/bookings?${BOOKING_TYPES}&canceled=false&order[startAt]=ASC&${scope}&itemsPerPage=4`)
+      await get(`/clubs/bookings?${BOOKING_TYPES}&canceled=false&order[startAt]=ASC&${scope}&itemsPerPage=5`)
     ).json();
-    expect(first['hydra:member']).toHaveLength(4);
+    expect(first['hydra:member']).toHaveLength(5);
     const next = first['hydra:view']['hydra:next'];
     expect(next).toContain('page=2');
     const second = (await get(next)).json();
-    expect(second['hydra:member'].length).toBe(first['hydra:totalItems'] - 4);
+    expect(second['hydra:member'].length).toBe(first['hydra:totalItems'] - 5);
     expect(second['hydra:member'][0]).toMatchObject({ club: { timezone: expect.any(String) } });
   });
 

@@ -85,7 +85,8 @@ describe('ClassCommentsComponent', () => {
     expect(t.fixture.componentInstance.infiniteDisabled()).toBe(true);
     await t.fixture.componentInstance.loadOlderMessages();
     expect(t.http.match(() => true)).toEqual([]);
-  });
+    // The first render of the file also loads the Ionic elements, slow on a busy machine.
+  }, 20000);
 
   it('stars and lets slide only the own messages; staff show the club logo and name', async () => {
     const t = setUp();

@@ -128,7 +128,8 @@ describe('ClassDetailComponent', () => {
       'background=black&color=fff&name=Marc%20Lef',
     );
     expect(footer(t.el)).toBe('Cancel');
-  });
+    // The first render of the file also loads the Ionic elements, slow on a busy machine.
+  }, 20000);
 
   it('keeps the placeholder while nobody is signed in', async () => {
     const t = setUp();

@@ -5,13 +5,16 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { ClubNews } from '../../../core/models/club-news.model';
 import { ClubNewsService } from '../../../core/services/club-news.service';
-import { provideKitTesting } from '../../../../testing/kit-testing';
+import { deviceIn, provideKitTesting } from '../../../../testing/kit-testing';
 import { ClubNewsDetailsComponent } from './club-news-details.component';
 
 describe('ClubNewsDetailsComponent', () => {
   let answer: Subject<ClubNews | null>;
   let getNewsDetails: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
+  let restore: () => void;
+  beforeEach(() => (restore = deviceIn('Europe/Paris', 'en')));
+  afterEach(() => restore());
 
   async function render() {
     answer = new Subject();

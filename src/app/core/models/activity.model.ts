@@ -7,6 +7,7 @@ export interface Activity extends JsonLdRecord {
   type?: string;
   icon?: string | null;
   colors?: unknown;
+  photo?: { contentUrl?: string | null } | null;
 }
 
 /** One step of an activity's level scale. */

@@ -15,6 +15,7 @@ import { BookingService } from '../../../core/services/api/booking.service';
 import { ClubService } from '../../../core/services/api/club.service';
 import { ClubIdStorageService } from '../../../core/services/club-id-storage.service';
 import { ClubNewsService } from '../../../core/services/club-news.service';
+import { UserService } from '../../../core/services/user.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { emptyClub, initialClubState } from '../../../core/store/club/club.reducer';
 import type { Match } from '../../../matches/models/match.model';
@@ -94,7 +95,17 @@ describe('HomePage', () => {
         { provide: MatchService, useValue: matches },
         { provide: BookingService, useValue: bookings },
         { provide: SponsorsService, useValue: sponsors },
-        { provide: ClubService, useValue: { getClubCategories: () => NEVER } },
+        {
+          provide: ClubService,
+          useValue: {
+            getClubCategories: () => NEVER,
+            getActivities: () => NEVER,
+            getDiscoveries: () => NEVER,
+            searchClub: () => NEVER,
+            getMyClubs: () => NEVER,
+          },
+        },
+        { provide: UserService, useValue: { get: () => NEVER } },
         { provide: ClubIdStorageService, useValue: { getClubId: () => new Promise<string>(() => undefined) } },
         { provide: ClubNewsService, useValue: { loadClubNews: () => NEVER } },
         { provide: PasswordResetLinkService, useValue: { listen: vi.fn() } },

@@ -45,6 +45,10 @@ import { Period } from '../../../shared/enums/shared-enums';
 import { ActionsComponent, type RefreshClubsEvent } from '../../components/actions/actions.component';
 import { HeaderMbComponent } from '../../components/header-mb/header-mb.component';
 import { LastNewsComponent } from '../../components/last-news/last-news.component';
+import { DiscoversComponent } from '../../components/discovers/discovers.component';
+import { HomeActivitiesComponent } from '../../components/home-activities/home-activities.component';
+import { HomeHeaderComponent } from '../../components/home-header/home-header.component';
+import { HomeMyClubsComponent } from '../../components/home-my-clubs/home-my-clubs.component';
 import type { Sponsor } from '../../models/sponsor.model';
 import { SponsorsService } from '../../services/sponsors.service';
 import { bookingsToShow, isWebAddress, photosFrom, showsQrCode, sponsorPageCount } from './home-load';
@@ -89,6 +93,10 @@ export const ACCOUNT_LINKS: { icon: string; label: string; page: AccountPage }[]
     HeaderMbComponent,
     ActionsComponent,
     LastNewsComponent,
+    HomeHeaderComponent,
+    HomeActivitiesComponent,
+    HomeMyClubsComponent,
+    DiscoversComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

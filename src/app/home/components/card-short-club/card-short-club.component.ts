@@ -8,7 +8,7 @@ import { selectGeolocation } from '../../../core/store/app.selectors';
 import type { AppState } from '../../../core/store/app.state';
 import { SvgContainerComponent } from '../../../shared/components/svg-container/svg-container.component';
 import { getDistanceKm } from '../../../shared/utils/distance';
-import { HEART_ICON, cityLine, clubPicture, shortZipCode } from '../../services/club-card';
+import { HEART_ICON, cityLine, clubPicture, openClubDetail, shortZipCode } from '../../services/club-card';
 
 /** A club as the home's clubs block shows it: marked when it is one of the user's favourites. */
 export type ShortClub = Club & { isPreferred?: boolean };
@@ -53,12 +53,6 @@ export class CardShortClubComponent {
   }
 
   showClub(): void {
-    const id = this.club().id;
-    if (!id) return;
-    const open = async () => {
-      const { ClubDetailComponent } = await import('../../../clubs/club-detail/club-detail.component');
-      await this.modalService.showClub(ClubDetailComponent, id, 'informations', 1);
-    };
-    open().catch((error: unknown) => console.error('club detail failed', error));
+    openClubDetail(this.modalService, this.club().id);
   }
 }

@@ -9,7 +9,7 @@ import {
   ClubDistanceComponent,
   type LocationStream,
 } from '../../../shared/components/club-distance/club-distance.component';
-import { cityLine, clubPicture, shortZipCode } from '../../services/club-card';
+import { cityLine, clubPicture, openClubDetail, shortZipCode } from '../../services/club-card';
 
 type Position = { latitude: number | null; longitude: number | null };
 
@@ -44,12 +44,6 @@ export class ClubPicCardComponent {
   }
 
   showClub(): void {
-    const id = this.club().id;
-    if (!id) return;
-    const open = async () => {
-      const { ClubDetailComponent } = await import('../../../clubs/club-detail/club-detail.component');
-      await this.modalService.showClub(ClubDetailComponent, id, 'informations', 1);
-    };
-    open().catch((error: unknown) => console.error('club detail failed', error));
+    openClubDetail(this.modalService, this.club().id);
   }
 }

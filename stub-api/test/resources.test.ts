@@ -49,8 +49,8 @@ describe('club search', () => {
     ['a city, case aside', '/clubs?itemsPerPage=10&city=paris', ['Quilvane Club Centre', 'Quilvane Club Rive Gauche']],
     [
       'an activity and a name order',
-      `/clubs?itemsPerPage=10&playground.activity.id=${ACTIVITY_IDS.padel}&order[name]=asc`,
-      ['Quilvane Club Centre', 'Quilvane Club Papeete', 'Quilvane Club Rive Gauche'],
+      `/clubs?itemsPerPage=10&playground.activity.id=${ACTIVITY_IDS.yoga}&order[name]=asc`,
+      ['Nanterre Yoga & Padel', 'Quilvane Club Centre'],
     ],
     [
       'a distance around Papeete',
@@ -59,8 +59,8 @@ describe('club search', () => {
     ],
     [
       'the nearest first around Rive Gauche',
-      '/clubs?itemsPerPage=10&latitude=48.846&longitude=2.337&order[location]=asc',
-      ['Quilvane Club Rive Gauche', 'Quilvane Club Centre', 'Quilvane Club Papeete'],
+      '/clubs?itemsPerPage=10&latitude=48.846&longitude=2.337&distance=3&order[location]=asc',
+      ['Quilvane Club Rive Gauche', 'Quilvane Club Centre'],
     ],
     [
       'given club ids',
@@ -68,6 +68,11 @@ describe('club search', () => {
       ['Quilvane Club Centre', 'Quilvane Club Papeete'],
     ],
     ['a name without accents', '/clubs?search=%20papeete&limit=10&order[name]=asc', ['Quilvane Club Papeete']],
+    [
+      'a city spelled with capitals',
+      '/clubs?itemsPerPage=10&city=saint-denis',
+      ['Stade de Saint-Denis Padel', 'Tennis Club de la Plaine'],
+    ],
   ])('filters by %s', async (_case, url, expected) => {
     const res = await get(url, null);
     expect(res.statusCode).toBe(200);

@@ -74,12 +74,13 @@ describe('stand-in API', () => {
   });
 
   it('pages a Hydra list with hydra:next until the last page', async () => {
-    const first = (await app.inject({ method: 'GET', url: '/clubs?itemsPerPage=2' })).json();
-    expect(first['hydra:totalItems']).toBe(3);
-    expect(first['hydra:member']).toHaveLength(2);
-    expect(first['hydra:view']['hydra:next']).toBe('/clubs?itemsPerPage=2&page=2');
+    const around = '/clubs?itemsPerPage=10&latitude=48.8566&longitude=2.3522&distance=50&order[location]=asc';
+    const first = (await app.inject({ method: 'GET', url: around })).json();
+    expect(first['hydra:totalItems']).toBeGreaterThanOrEqual(11);
+    expect(first['hydra:member']).toHaveLength(10);
+    expect(first['hydra:view']['hydra:next']).toBe(`${around}&page=2`);
     const second = (await app.inject({ method: 'GET', url: first['hydra:view']['hydra:next'] })).json();
-    expect(second['hydra:member']).toHaveLength(1);
+    expect(second['hydra:member']).toHaveLength(first['hydra:totalItems'] - 10);
     expect(second['hydra:view']['hydra:next']).toBeUndefined();
   });
 

@@ -47,6 +47,8 @@ export interface Club {
   sponsorConfiguration?: { enabled?: boolean; appBannerBackgroundColor?: string | null } | null;
   /** How members check in at the club's door ("qrcode", …). */
   accessControlService?: { checkinTypes?: string[] | null } | null;
+  /** Which kinds of court the club has. */
+  environments?: { indoor?: boolean | null; outdoor?: boolean | null } | null;
 }
 
 /** A club service ("/clubs/{id}/services" member). */

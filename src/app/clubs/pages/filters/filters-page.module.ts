@@ -1,9 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { FiltersPage } from './filters.page';
+import { FiltersCommonModule } from '../../filters/filters-common.module';
+import { FiltersComponent } from '../../filters/filters.component';
+import { FiltersSharedModule } from '../../filters/filters-shared.module';
+import { AS_PAGE } from '../../shared/screen-close';
 
 @NgModule({
-  imports: [FiltersPage, RouterModule.forChild([{ path: '', component: FiltersPage }])],
-  exports: [FiltersPage],
+  imports: [
+    FiltersCommonModule,
+    FiltersSharedModule,
+    FiltersComponent,
+    RouterModule.forChild([{ path: '', component: FiltersComponent, data: AS_PAGE }]),
+  ],
+  exports: [FiltersComponent],
 })
 export class FiltersPageModule {}

@@ -11,8 +11,8 @@ import { ActivityService } from '../../core/services/api/activity.service';
 import { EnvironmentService } from '../../core/services/environment.service';
 import type { FilterEntry } from '../../core/store/app.state';
 import { initialClubState } from '../../core/store/club/club.reducer';
-import { testConfig } from '../../core/testing/core-fakes';
-import { provideKitTesting } from '../../shared/testing/kit-testing';
+import { testConfig } from '../../../testing/core-fakes';
+import { provideKitTesting } from '../../../testing/kit-testing';
 import { FiltersComponent } from './filters.component';
 
 const tennis: FilterEntry = { keyFilter: 'ACTIVITY', value: 'tennis', label: 'Tennis', category: 'CLUB' };

@@ -20,6 +20,7 @@ import type { Surface } from '../../core/models/playground.model';
 import { ActivityService } from '../../core/services/api/activity.service';
 import { EnvironmentService } from '../../core/services/environment.service';
 import { AddFilter, RemoveFilterByKey } from '../../core/store/app.actions';
+import { selectFilter } from '../../core/store/app.selectors';
 import type { AppState, FilterEntry } from '../../core/store/app.state';
 import { selectCurrentClub } from '../../core/store/club/club.selectors';
 import { CardActivityIconComponent } from '../../shared/components/card-activity-icon/card-activity-icon.component';
@@ -100,7 +101,7 @@ export class FiltersComponent implements OnInit {
       .getSurfaces(this.clubId)
       .subscribe((answer) => this.surfaces.set(answer ? (members<Surface>(answer) ?? []) : null));
     this.store
-      .select((state) => state.filter)
+      .select(selectFilter)
       .pipe(take(1))
       .subscribe((filters) => {
         const copy = [...(filters ?? [])];

@@ -12,15 +12,16 @@ import { Subject } from 'rxjs';
 import type { Club } from '../../core/models/club.model';
 import { ClubService } from '../../core/services/api/club.service';
 import { GeolocationService } from '../../core/services/geolocation.service';
-import { MemoryPreferencesService, PreferencesService } from '../../core/services/preferences.service';
-import { FakePlatform } from '../../core/testing/core-fakes';
-import { provideKitTesting } from '../../shared/testing/kit-testing';
+import { PreferencesClient } from '../../core/platform/preferences-client';
+import { MemoryPreferencesClient } from '../../../testing/memory-preferences-client';
+import { FakePlatform } from '../../../testing/core-fakes';
+import { provideKitTesting } from '../../../testing/kit-testing';
 import { PlaceSearchComponent } from './place-search.component';
 
 const saintDenis = { id: 'sd', name: 'Stade', address: ['3 rue'], zipCode: '93200', city: 'Saint-Denis' } as Club;
 
 function setup(searchType: string, stored?: object) {
-  const preferences = new MemoryPreferencesService(stored ? { RECENT_PLACE_SEARCH: JSON.stringify(stored) } : {});
+  const preferences = new MemoryPreferencesClient(stored ? { RECENT_PLACE_SEARCH: JSON.stringify(stored) } : {});
   const modalController = { dismiss: vi.fn(async () => true) };
   const alert = { present: vi.fn(async () => undefined) };
   const alertController = { create: vi.fn(async () => alert) };
@@ -40,7 +41,7 @@ function setup(searchType: string, stored?: object) {
       provideRouter([]),
       ...provideKitTesting(),
       provideMockStore({ initialState: { search: '', validatedSearch: '' } }),
-      { provide: PreferencesService, useValue: preferences },
+      { provide: PreferencesClient, useValue: preferences },
       { provide: ModalController, useValue: modalController },
       { provide: AlertController, useValue: alertController },
       { provide: Platform, useValue: new FakePlatform() },

@@ -18,8 +18,9 @@ import type { Club } from '../../core/models/club.model';
 import { ClubService } from '../../core/services/api/club.service';
 import { GeolocationService, type GeolocationErrorMessage } from '../../core/services/geolocation.service';
 import { PREFERENCE_KEYS } from '../../core/services/preference-keys';
-import { PreferencesService } from '../../core/services/preferences.service';
+import { PreferencesClient } from '../../core/platform/preferences-client';
 import { AddValidatedSearch } from '../../core/store/app.actions';
+import { selectSearch } from '../../core/store/app.selectors';
 import type { AppState } from '../../core/store/app.state';
 import { AvatarNameComponent } from '../../shared/components/avatar-name/avatar-name.component';
 import { EventModalHeaderComponent } from '../../shared/components/event-modal-header/event-modal-header.component';
@@ -80,7 +81,7 @@ export class PlaceSearchComponent implements OnInit {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly clubService = inject(ClubService);
   private readonly geolocationService = inject(GeolocationService);
-  private readonly preferences = inject(PreferencesService);
+  private readonly preferences = inject(PreferencesClient);
   private readonly platform = inject(Platform);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -114,7 +115,7 @@ export class PlaceSearchComponent implements OnInit {
   constructor() {
     addIcons({ locateOutline, locationOutline });
     this.store
-      .select((state) => state.search)
+      .select(selectSearch)
       .pipe(
         switchMap((text) => this.searchFor(text ?? '')),
         takeUntilDestroyed(),

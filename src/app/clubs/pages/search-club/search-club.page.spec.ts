@@ -10,7 +10,7 @@ import type { Club } from '../../../core/models/club.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { ClubService } from '../../../core/services/api/club.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
-import { testConfig } from '../../../core/testing/core-fakes';
+import { testConfig } from '../../../../testing/core-fakes';
 import { SearchClubPage, clubIsPreferred } from './search-club.page';
 
 const club = (id: string) => ({ '@id': `/clubs/${id}`, id, name: `Club ${id}` }) as Club;

@@ -17,6 +17,7 @@ import type { Club } from '../../../core/models/club.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { ClubService } from '../../../core/services/api/club.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
+import { selectUser } from '../../../core/store/app.selectors';
 import type { AppState } from '../../../core/store/app.state';
 import { CardClubComponent } from '../../../shared/components/card-club/card-club.component';
 import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
@@ -90,7 +91,7 @@ export class SearchClubPage {
 
   constructor() {
     this.store
-      .select((state) => state.user)
+      .select(selectUser)
       .pipe(takeUntilDestroyed())
       .subscribe((user) => {
         this.user.set(user ?? undefined);

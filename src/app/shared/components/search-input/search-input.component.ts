@@ -12,6 +12,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { AddSearch, AddValidatedSearch } from '../../../core/store/app.actions';
+import { selectValidatedSearch } from '../../../core/store/app.selectors';
 import type { AppState } from '../../../core/store/app.state';
 import { AROUND_ME } from '../../enums/shared-enums';
 
@@ -54,7 +55,7 @@ export class SearchInputComponent implements AfterViewInit {
   constructor() {
     // The chosen term fills the field once; "around me" is no text to show.
     this.store
-      .select((state) => state.validatedSearch)
+      .select(selectValidatedSearch)
       .pipe(take(1))
       .subscribe((term) => {
         if (!term || term === AROUND_ME) return;

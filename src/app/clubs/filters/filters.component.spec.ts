@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -55,7 +56,9 @@ function setup(filter: FilterEntry[], environments?: object | null) {
       { provide: EnvironmentService, useValue: { getEnvFile: () => testConfig({ useMb: false }) } },
     ],
   });
-  TestBed.overrideComponent(FiltersComponent, { set: { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(FiltersComponent, {
+    set: { imports: [NgTemplateOutlet, TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
   const fixture = TestBed.createComponent(FiltersComponent);
   fixture.componentInstance.clubId = 'club-1';
   fixture.detectChanges();

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -48,6 +49,7 @@ const CLEARED_KEYS = [FilterKey.SURFACE, FilterKey.SORT, FilterKey.ACTIVITY, Fil
     IonSkeletonText,
     IonTitle,
     IonToolbar,
+    NgTemplateOutlet,
     TranslatePipe,
     CardActivityIconComponent,
     CardSurfaceComponent,

@@ -24,14 +24,9 @@ import { FiltersBookingComponent } from '../../../shared/components/filters-book
 import { SearchHeaderComponent } from '../../../shared/components/search-header/search-header.component';
 import { SearchType } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../shared/illustrations';
+import { clubIsPreferred } from '../../shared/preferred-club.service';
 
 const PAGE_SIZE = 10;
-
-/** True when the user has preferred clubs and the club's IRI is one of them. */
-export function clubIsPreferred(user: UserClient | null | undefined, club: Pick<Club, '@id'>): boolean {
-  const preferred = user?.preferredClubs ?? [];
-  return preferred.length > 0 && !!club['@id'] && preferred.includes(club['@id']);
-}
 
 /**
  * The club finder: every club near the user or in the chosen city in the marketplace, the white label's own clubs

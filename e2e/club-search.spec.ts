@@ -23,11 +23,15 @@ test.describe('club search in the marketplace', () => {
     await expect(cards).toHaveCount(10);
     expect(await clubReads()).toEqual([AROUND_PARIS]);
 
-    await screen.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await screen
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     await expect(cards).toHaveCount(14);
     expect(await clubReads()).toEqual([AROUND_PARIS, `${AROUND_PARIS}&page=2`]);
     const scroll = screen.locator('ion-infinite-scroll');
-    await expect.poll(() => scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)).toBe(true);
+    await expect.poll(() => scroll.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 

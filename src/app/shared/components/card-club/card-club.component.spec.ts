@@ -20,6 +20,9 @@ import { MemoryPreferencesClient } from '../../../../testing/memory-preferences-
 import { AddUser } from '../../../core/store/app.actions';
 import { CardClubComponent, type CardClub } from './card-club.component';
 
+// The screens these openers load are fetched on first use; the first import is slow under jsdom.
+const LAZY_SCREEN = { timeout: 5000 };
+
 const API = 'https://api.test';
 const FILES = 'https://files.test';
 const PUT_URL = `${API}/user-clients/u1`;
@@ -211,7 +214,10 @@ describe('CardClubComponent', () => {
     const img = el.querySelector('.photo') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe(`${FILES}/files/c1-front.jpg`);
     (el.querySelector('.photo-button') as HTMLElement).click();
-    await vi.waitFor(() => expect(modalService.showClub).toHaveBeenCalledExactlyOnceWith(ClubDetailComponent, 'c1'));
+    await vi.waitFor(
+      () => expect(modalService.showClub).toHaveBeenCalledExactlyOnceWith(ClubDetailComponent, 'c1'),
+      LAZY_SCREEN,
+    );
   });
 
   it('without photos keeps the photo area, its badge, heart and tags, and cannot open the detail', async () => {

@@ -5,6 +5,9 @@ import { ModalService } from '../../../core/services/modal.service';
 import { FilterButtonComponent } from './filter-button.component';
 import { withLazyOpeners } from '../../../../testing/modal-openers';
 
+// The screens these openers load are fetched on first use; the first import is slow under jsdom.
+const LAZY_SCREEN = { timeout: 5000 };
+
 describe('FilterButtonComponent', () => {
   it.each([
     ['with the club of its owner', 'club-1'],
@@ -19,8 +22,9 @@ describe('FilterButtonComponent', () => {
     fixture.componentRef.setInput('clubId', clubId);
     await fixture.whenStable();
     (fixture.nativeElement.querySelector('button') as HTMLButtonElement).click();
-    await vi.waitFor(() =>
-      expect(modalService.filterSearchModal).toHaveBeenCalledExactlyOnceWith(FiltersComponent, clubId),
+    await vi.waitFor(
+      () => expect(modalService.filterSearchModal).toHaveBeenCalledExactlyOnceWith(FiltersComponent, clubId),
+      LAZY_SCREEN,
     );
   });
 });

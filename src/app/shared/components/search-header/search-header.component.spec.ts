@@ -10,6 +10,9 @@ import { ModalService } from '../../../core/services/modal.service';
 import { SearchHeaderComponent } from './search-header.component';
 import { withLazyOpeners } from '../../../../testing/modal-openers';
 
+// The screens these openers load are fetched on first use; the first import is slow under jsdom.
+const LAZY_SCREEN = { timeout: 5000 };
+
 @Component({
   imports: [SearchHeaderComponent],
   template: `<app-header [from]="from" (filtersChange)="reloads = reloads + 1"
@@ -49,10 +52,11 @@ describe('SearchHeaderComponent', () => {
     expect(el.querySelector('.search-row app-search-input-btn')).not.toBeNull();
 
     (el.querySelector('ion-button') as HTMLElement).click();
-    await vi.waitFor(() => expect(modalService.searchClubResultModal.mock.calls[0][2]).toBe('match'));
+    await vi.waitFor(() => expect(modalService.searchClubResultModal.mock.calls[0][2]).toBe('match'), LAZY_SCREEN);
     (el.querySelector('.filter-button') as HTMLElement).click();
-    await vi.waitFor(() =>
-      expect(modalService.filterSearchModal).toHaveBeenCalledExactlyOnceWith(FiltersComponent, undefined),
+    await vi.waitFor(
+      () => expect(modalService.filterSearchModal).toHaveBeenCalledExactlyOnceWith(FiltersComponent, undefined),
+      LAZY_SCREEN,
     );
   });
 

@@ -11,6 +11,9 @@ import { AROUND_ME, SearchType } from '../../enums/shared-enums';
 import { SearchInputBtnComponent } from './search-input-btn.component';
 import { withLazyOpeners } from '../../../../testing/modal-openers';
 
+// The screens these openers load are fetched on first use; the first import is slow under jsdom.
+const LAZY_SCREEN = { timeout: 5000 };
+
 async function setup(term: string, inputs: { position?: string; searchType?: SearchType } = {}) {
   const modalService = withLazyOpeners({ searchClubResultModal: vi.fn().mockResolvedValue(undefined) });
   TestBed.configureTestingModule({
@@ -78,12 +81,14 @@ describe('SearchInputBtnComponent', () => {
       const { fixture, modalService } = await setup('', { searchType });
       await fixture.whenStable();
       (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
-      await vi.waitFor(() =>
-        expect(modalService.searchClubResultModal).toHaveBeenCalledExactlyOnceWith(
-          PlaceSearchComponent,
-          ClubDetailComponent,
-          searchType,
-        ),
+      await vi.waitFor(
+        () =>
+          expect(modalService.searchClubResultModal).toHaveBeenCalledExactlyOnceWith(
+            PlaceSearchComponent,
+            ClubDetailComponent,
+            searchType,
+          ),
+        LAZY_SCREEN,
       );
     },
   );
@@ -92,6 +97,6 @@ describe('SearchInputBtnComponent', () => {
     const { fixture, modalService } = await setup('');
     await fixture.whenStable();
     (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
-    await vi.waitFor(() => expect(modalService.searchClubResultModal.mock.calls[0][2]).toBe('home'));
+    await vi.waitFor(() => expect(modalService.searchClubResultModal.mock.calls[0][2]).toBe('home'), LAZY_SCREEN);
   });
 });

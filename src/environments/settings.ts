@@ -45,4 +45,14 @@ export const settings = {
   termsUrl: 'https://www.quilvane.test/cgu',
   /** The initials-avatar service; the develop build asks the stand-in's, which draws a small picture. */
   avatarServiceUrl: `${developApi}/initials-avatars/api/`,
+  /**
+   * Maps. A deployment points these at the real services: the embeddable map page (OpenStreetMap's export page),
+   * the static map image service ("/maps/api/staticmap" of its provider) with its restricted, publishable key, the
+   * pin drawn on static maps and the tiles of the club page's map. Develop: the stand-in's fixed pages and pictures.
+   */
+  mapEmbedUrl: `${developApi}/export/embed.html`,
+  staticMapUrl: `${developApi}/static-map`,
+  staticMapKey: 'static-map-demo-key',
+  mapPinUrl: `${developApi}/media/map-pin.png`,
+  mapTileUrl: `${developApi}/tiles/{z}/{x}/{y}.png`,
 };

@@ -12,6 +12,7 @@ import { levelRoutes } from './levels';
 import { matchRoutes } from './matches';
 import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
+import { pictureAndMapRoutes } from './pictures-and-maps';
 import { playgroundRoutes } from './playgrounds';
 import { priceRoutes } from './prices';
 import { saleRoutes } from './sales';
@@ -53,4 +54,5 @@ export const routeModules: ((app: FastifyInstance) => void)[] = [
   stripeRoutes,
   initialsRoutes,
   homeRoutes,
+  pictureAndMapRoutes,
 ];

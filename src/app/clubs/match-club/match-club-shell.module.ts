@@ -7,7 +7,7 @@ import { MatchCardModule } from '../../matches/components/match-card/match-card.
 import { FiltersBookingModule } from '../../shared/components/filters-booking/filters-booking.module';
 import { MatchClubComponent } from './match-club.component';
 
-/** Root-module shell that keeps the club's open-matches list and its building blocks in the start bundle. */
+/** Gathers the club's open-matches list with the card, the filter bar and the list parts it shows. */
 @NgModule({
   imports: [
     MatchClubComponent,

@@ -47,6 +47,11 @@ export interface Club {
   sponsorConfiguration?: { enabled?: boolean; appBannerBackgroundColor?: string | null } | null;
   /** How members check in at the club's door ("qrcode", …). */
   accessControlService?: { checkinTypes?: string[] | null } | null;
+  webSiteUrl?: string | null;
+  /** Network name ("instagram") to the club's page there; an entry may be empty. */
+  socialNetworks?: Record<string, string | null> | null;
+  /** The club's share link. */
+  deepLink?: string | null;
   /** Which kinds of court the club has. */
   environments?: { indoor?: boolean | null; outdoor?: boolean | null } | null;
 }

@@ -1,0 +1,42 @@
+// The club detail in the marketplace: a club card opens its own club, with services, map, links and book-now.
+import { CLUB_IDS } from '../stub-api/src/fixtures/ids';
+import { expect, modalPresented, stub, test } from './fixtures';
+
+const MARKET = 'http://market.localhost:8101';
+const RIVE = CLUB_IDS[1];
+
+test('a club card opens that club: its activities, services, map and book-now', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522 });
+  await page.goto(`${MARKET}/search-club?ionic:animated=false`);
+  const card = page.locator('app-card-club', { hasText: 'Quilvane Club Rive Gauche' });
+  await expect(card).toBeVisible();
+
+  const presented = modalPresented(page);
+  await card.locator('.photo-button').click();
+  await presented;
+  const detail = page.locator('ion-modal app-club-detail');
+  await expect(detail.locator('app-avatar-name')).toContainText('Quilvane Club Rive Gauche');
+  await expect(detail.locator('app-avatar-name')).toContainText('11 boulevard Saint-Michel, 75005, Paris');
+  await expect(detail.locator('app-information-club .service')).toHaveCount(4);
+
+  const paths = (await stub.journal()).filter((e) => e.method === 'GET').map((e) => e.path);
+  expect(paths).toContain(`/clubs/${RIVE}`);
+  expect(paths).toContain(`/activities?type[]=sport&type[]=leisure&club.id=${RIVE}`);
+  expect(paths).toContain(`/clubs/${RIVE}/services`);
+
+  await expect(detail.locator('app-map iframe')).toHaveAttribute(
+    'src',
+    'http://127.0.0.1:8710/export/embed.html?bbox=2.3282,48.841,2.3462,48.8514&layer=mapnik&marker=48.8462,2.3372',
+  );
+  await expect(detail.locator('.links .link')).toHaveCount(2);
+
+  await detail.locator('ion-footer .book-now').click();
+  await expect(page).toHaveURL(`${MARKET}/select-booking?name=Quilvane%20Club%20Rive%20Gauche&guid=${RIVE}`);
+  await expect(page.locator('ion-modal app-club-detail')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});

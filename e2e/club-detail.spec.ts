@@ -1,4 +1,5 @@
 // The club detail in the marketplace: a club card opens its own club, with services, map, links and book-now.
+import { DateTime } from 'luxon';
 import { CLUB_IDS } from '../stub-api/src/fixtures/ids';
 import { expect, modalPresented, stub, test } from './fixtures';
 
@@ -38,5 +39,53 @@ test('a club card opens that club: its activities, services, map and book-now', 
   await detail.locator('ion-footer .book-now').click();
   await expect(page).toHaveURL(`${MARKET}/select-booking?name=Quilvane%20Club%20Rive%20Gauche&guid=${RIVE}`);
   await expect(page.locator('ion-modal app-club-detail')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the matches view lists the club matches by day from one request, then the next page', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522 });
+  await page.goto(`${MARKET}/search-club?ionic:animated=false`);
+  const reads = async () =>
+    (await stub.journal()).filter((e) => e.method === 'GET' && e.path.startsWith('/clubs/matches?')).map((e) => e.path);
+  const openMatches = async (name: string) => {
+    const presented = modalPresented(page);
+    await page.locator('app-card-club', { hasText: name }).locator('.photo-button').click();
+    await presented;
+    const detail = page.locator('ion-modal app-club-detail');
+    await detail.locator('ion-segment-button[value="matchs"]').click();
+    return detail;
+  };
+
+  // Rive Gauche: a match tonight, one tomorrow, one in three days.
+  let detail = await openMatches('Quilvane Club Rive Gauche');
+  let list = detail.locator('app-match-club');
+  await expect(list.locator('app-match-card')).toHaveCount(3);
+  expect(await reads()).toHaveLength(1);
+  expect((await reads())[0]).toContain(`&club.id[]=${RIVE}`);
+  expect((await reads())[0]).toContain('&order[startAt]=asc');
+  const inThreeDays = DateTime.now()
+    .setZone('Europe/Paris')
+    .plus({ days: 3 })
+    .setLocale('en-US')
+    .toLocaleString(DateTime.DATE_FULL);
+  await expect(list.locator('h2.day')).toHaveText(['Today', 'Tomorrow', inThreeDays]);
+  await detail.locator('app-header-club .back').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // The Centre: seven matches in two days, five a page.
+  detail = await openMatches('Quilvane Club Centre');
+  list = detail.locator('app-match-club');
+  await expect(list.locator('app-match-card')).toHaveCount(5);
+  await detail
+    .locator('ion-content')
+    .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await expect.poll(async () => (await reads()).length).toBe(3);
+  expect((await reads())[2]).toContain('page=2');
+  await expect.poll(() => list.locator('app-match-card').count()).toBeGreaterThan(5);
   expect(consoleErrors).toEqual([]);
 });

@@ -2,7 +2,8 @@
 import { createAction, props } from '@ngrx/store';
 import type { Activity } from '../../models/activity.model';
 import type { Club, ClubService } from '../../models/club.model';
-import type { DemoClubCourse, DemoClubEvent, DemoClubMatch } from './club-demo-data';
+import type { ClubCourse, ClubEvent } from '../../models/club-event.model';
+import type { DemoClubMatch } from './club-demo-data';
 
 export const navToClubSection = createAction(
   '[NavLinks] navToClubSection',
@@ -45,7 +46,7 @@ export const loadClubServicesFailure = createAction(
 export const loadClubUpcomingEvents = createAction('[Club] LoadClubUpcomingEvents', props<{ clubId: string }>());
 export const loadClubUpcomingEventsSuccess = createAction(
   '[Club Effects] LoadClubUpcomingEvents Success',
-  props<{ events: DemoClubEvent[] }>(),
+  props<{ events: ClubEvent[] }>(),
 );
 export const loadClubUpcomingEventsFailure = createAction(
   '[Club Effects] LoadClubUpcomingEvents Failure',
@@ -55,7 +56,7 @@ export const loadClubUpcomingEventsFailure = createAction(
 export const loadSelectedClubEvent = createAction('[Club] LoadSelectedClubEvent', props<{ eventId: string }>());
 export const loadSelectedClubEventSuccess = createAction(
   '[Club Effects] LoadSelectedClubEvent Success',
-  props<{ event: DemoClubEvent }>(),
+  props<{ event: ClubEvent }>(),
 );
 export const loadSelectedClubEventFailure = createAction(
   '[Club Effects] LoadSelectedClubEvent Failure',
@@ -65,7 +66,7 @@ export const loadSelectedClubEventFailure = createAction(
 export const loadClubUpcomingCourses = createAction('[Club] LoadClubUpcomingCourses', props<{ clubId: string }>());
 export const loadClubUpcomingCoursesSuccess = createAction(
   '[Club Effects] LoadClubUpcomingCourses Success',
-  props<{ courses: DemoClubCourse[] }>(),
+  props<{ courses: ClubCourse[] }>(),
 );
 export const loadClubUpcomingCoursesFailure = createAction(
   '[Club Effects] LoadClubUpcomingCourses Failure',

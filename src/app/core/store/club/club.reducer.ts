@@ -3,7 +3,8 @@ import type { Activity } from '../../models/activity.model';
 import type { Club, ClubService } from '../../models/club.model';
 import { DEFAULT_CLUB_ZONE } from '../../services/api/club-zone';
 import * as ClubActions from './club.actions';
-import type { DemoClubCourse, DemoClubEvent, DemoClubMatch } from './club-demo-data';
+import type { ClubCourse, ClubEvent } from '../../models/club-event.model';
+import type { DemoClubMatch } from './club-demo-data';
 
 export interface ClubSection {
   /** "infos", "my_club", "matches" or "shop". */
@@ -31,14 +32,14 @@ export interface ClubState {
   clubServicesAreLoading: boolean;
   clubServicesAreLoaded: boolean;
   clubServicesLoadingError: string | null;
-  clubEvents: DemoClubEvent[] | null;
+  clubEvents: ClubEvent[] | null;
   clubEventsAreLoading: boolean;
   clubEventsAreLoaded: boolean;
   clubEventsLoadingError: string | null;
-  selectedClubEvent: DemoClubEvent | null;
+  selectedClubEvent: ClubEvent | null;
   selectedClubEventIsLoading: boolean;
   selectedClubEventIsLoaded: boolean;
-  clubCourses: DemoClubCourse[] | null;
+  clubCourses: ClubCourse[] | null;
   clubCoursesAreLoading: boolean;
   clubCoursesAreLoaded: boolean;
   clubCoursesLoadingError: string | null;

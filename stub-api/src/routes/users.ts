@@ -60,6 +60,15 @@ export function userRoutes(app: FastifyInstance) {
   });
 
   // A player's statistics within a white label or a club.
+  // Deletes the caller's own account; its tokens stop working with it.
+  app.delete<{ Params: { id: string } }>('/user-clients/:id', async (req, reply) => {
+    const me = requireUser(req, reply);
+    if (!me) return reply;
+    if (me.id !== req.params.id) return forbidden(reply);
+    table('users').splice(table('users').indexOf(me), 1);
+    return reply.code(204).send();
+  });
+
   app.get<{ Params: { id: string } }>('/user-clients/:id/stats.json', async (req, reply) => {
     const me = requireUser(req, reply);
     if (!me) return reply;

@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 
-/** A block of the account page. */
-@NgModule({})
+/** What the account page's form screens share. */
+@NgModule({
+  imports: [FormsModule, ReactiveFormsModule],
+  exports: [FormsModule, ReactiveFormsModule],
+})
 export class AccountFormsModule {}

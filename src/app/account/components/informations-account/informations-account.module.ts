@@ -1,5 +1,10 @@
 import { NgModule } from '@angular/core';
+import { SelectLocaleModule } from '../../../shared/components/language-picker/select-locale.module';
+import { InformationsAccountComponent } from './informations-account.component';
 
-/** A block of the account page. */
-@NgModule({})
+/** The account menu. */
+@NgModule({
+  imports: [InformationsAccountComponent, SelectLocaleModule],
+  exports: [InformationsAccountComponent],
+})
 export class InformationsAccountModule {}

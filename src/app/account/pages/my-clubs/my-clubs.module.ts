@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MyClubsPage } from './my-clubs.page';
+import { MyClubsComponent } from './my-clubs.component';
 
 @NgModule({
-  imports: [MyClubsPage, RouterModule.forChild([{ path: '', component: MyClubsPage }])],
-  exports: [MyClubsPage],
+  imports: [MyClubsComponent, RouterModule.forChild([{ path: '', component: MyClubsComponent }])],
+  exports: [MyClubsComponent],
 })
 export class MyClubsModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MyEventsPage } from './my-events.page';
+import { MyEventsComponent } from './my-events.component';
 
 @NgModule({
-  imports: [MyEventsPage, RouterModule.forChild([{ path: '', component: MyEventsPage }])],
-  exports: [MyEventsPage],
+  imports: [MyEventsComponent, RouterModule.forChild([{ path: '', component: MyEventsComponent }])],
+  exports: [MyEventsComponent],
 })
 export class MyEventsModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MyOperationsPage } from './my-operations.page';
+import { MyOperationsComponent } from './my-operations.component';
 
 @NgModule({
-  imports: [MyOperationsPage, RouterModule.forChild([{ path: '', component: MyOperationsPage }])],
-  exports: [MyOperationsPage],
+  imports: [MyOperationsComponent, RouterModule.forChild([{ path: '', component: MyOperationsComponent }])],
+  exports: [MyOperationsComponent],
 })
 export class MyOperationsModule {}

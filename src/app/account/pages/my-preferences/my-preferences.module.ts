@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MyPreferencesPage } from './my-preferences.page';
+import { MyPreferencesComponent } from './my-preferences.component';
 
 @NgModule({
-  imports: [MyPreferencesPage, RouterModule.forChild([{ path: '', component: MyPreferencesPage }])],
-  exports: [MyPreferencesPage],
+  imports: [MyPreferencesComponent, RouterModule.forChild([{ path: '', component: MyPreferencesComponent }])],
+  exports: [MyPreferencesComponent],
 })
 export class MyPreferencesModule {}

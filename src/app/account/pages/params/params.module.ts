@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ParamsPage } from './params.page';
+import { ParamsComponent } from './params.component';
 
 @NgModule({
-  imports: [ParamsPage, RouterModule.forChild([{ path: '', component: ParamsPage }])],
-  exports: [ParamsPage],
+  imports: [ParamsComponent, RouterModule.forChild([{ path: '', component: ParamsComponent }])],
+  exports: [ParamsComponent],
 })
 export class ParamsModule {}

@@ -1,0 +1,36 @@
+import type { Type } from '@angular/core';
+
+/** The pages the account menu opens, by the component names of "assets/account-link.json"; each loads on demand. */
+export const ACCOUNT_PAGES: Readonly<Record<string, () => Promise<Type<unknown>>>> = {
+  InformationsComponent: () => import('../../pages/informations/informations.page').then((m) => m.InformationsPage),
+  ActivitiesComponent: () => import('../../pages/my-activities/my-activities.page').then((m) => m.MyActivitiesPage),
+  MyPreferencesComponent: () =>
+    import('../../pages/my-preferences/my-preferences.component').then((m) => m.MyPreferencesComponent),
+  MyFriendsComponent: () => import('../../pages/my-friends/my-friends.component').then((m) => m.MyFriendsComponent),
+  MyClubsComponent: () => import('../../pages/my-clubs/my-clubs.component').then((m) => m.MyClubsComponent),
+  MySubscriptionsComponent: () =>
+    import('../../pages/my-subscriptions/my-subscriptions.page').then((m) => m.MySubscriptionsPage),
+  MyCreditsComponent: () => import('../../pages/my-credits/my-credits.page').then((m) => m.MyCreditsPage),
+  MyConsumptionComponent: () =>
+    import('../../pages/my-consumption/my-consumption.page').then((m) => m.MyConsumptionPage),
+  MyWalletsComponent: () => import('../../pages/my-wallet/my-wallet.page').then((m) => m.MyWalletPage),
+  MyOperationsComponent: () =>
+    import('../../pages/my-operations/my-operations.component').then((m) => m.MyOperationsComponent),
+  MyBookingsComponent: () => import('../../my-bookings/my-bookings.component').then((m) => m.MyBookingsComponent),
+  MyMatchesComponent: () => import('../../pages/my-matches/my-matches.page').then((m) => m.MyMatchesPage),
+  MyCoursesComponent: () => import('../../pages/my-courses/my-courses.page').then((m) => m.MyCoursesPage),
+  MyEventsComponent: () => import('../../pages/my-events/my-events.component').then((m) => m.MyEventsComponent),
+  MyPaymentTypeComponent: () =>
+    import('../../pages/my-payment-type/my-payment-type.page').then((m) => m.MyPaymentTypePage),
+  ParamsComponent: () => import('../../pages/params/params.component').then((m) => m.ParamsComponent),
+  CGUComponent: () => import('../../modals/cgu/cgu.component').then((m) => m.CGUComponent),
+  PasswordComponent: () => import('../../modals/password/password.component').then((m) => m.PasswordComponent),
+  PhoneNumberComponent: () =>
+    import('../../modals/phone-number/phone-number.component').then((m) => m.PhoneNumberComponent),
+};
+
+/** Opened without props, and its close never reloads the account page. */
+export const WALLETS_PAGE = 'MyWalletsComponent';
+
+export const loadPasswordModal = () =>
+  import('../../modals/password-modal/password-modal.component').then((m) => m.PasswordModalComponent);

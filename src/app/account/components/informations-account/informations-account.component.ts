@@ -1,0 +1,116 @@
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { SelectLocaleComponent } from '../../../shared/components/language-picker/select-locale.component';
+import { ACCOUNT_PAGES, WALLETS_PAGE, loadPasswordModal } from './account-pages';
+import { type AccountLinkGroup, visibleLinks } from './account-links';
+
+const PAGE_CLASS = 'my-component-open-class';
+
+/** The account menu: the account pages by group, log-out, account deletion and the language. */
+@Component({
+  selector: 'app-informations-account',
+  standalone: true,
+  imports: [IonSkeletonText, TranslatePipe, SelectLocaleComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './informations-account.component.html',
+  styleUrl: './informations-account.component.scss',
+})
+export class InformationsAccountComponent implements OnInit {
+  private readonly http = inject(HttpClient);
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly userId = input<string | null | undefined>();
+  readonly logout = output<void>();
+  readonly refreshData = output<boolean>();
+
+  readonly links = signal<AccountLinkGroup[]>([]);
+  readonly isLoaded = signal(false);
+
+  ngOnInit(): void {
+    const env = this.environmentService.getEnvFile();
+    // The app's own file: the plain client, no token.
+    this.http
+      .get<AccountLinkGroup[]>('assets/account-link.json')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (groups) => {
+          this.links.set(
+            visibleLinks(groups, {
+              lockLevel: this.environmentService.isBlockedLevelActivity(),
+              removeFriends: env.removeFriends === true,
+            }),
+          );
+          this.isLoaded.set(true);
+        },
+        error: (error: unknown) => console.error('account links: ', error),
+      });
+  }
+
+  async goTo(name: string): Promise<void> {
+    const load = ACCOUNT_PAGES[name];
+    if (!load) return;
+    const component = await load();
+    if (name === WALLETS_PAGE) {
+      const modal = await this.modalController.create({ component, cssClass: PAGE_CLASS });
+      await modal.present();
+      return;
+    }
+    const modal = await this.modalController.create({
+      component,
+      cssClass: PAGE_CLASS,
+      componentProps: { userId: this.userId() },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
+    if (data?.refresh === true) this.refreshData.emit(true);
+  }
+
+  logoutAction(): void {
+    this.logout.emit();
+  }
+
+  async deleteAccount(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.translate.instant('title_alert_booking') as string,
+      message: this.translate.instant('message_alert_delete_account') as string,
+      buttons: [
+        {
+          text: this.translate.instant('yes') as string,
+          handler: () => {
+            this.openPasswordModal().catch((error: unknown) => console.error('password modal: ', error));
+          },
+        },
+        { text: this.translate.instant('no') as string, role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async openPasswordModal(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: await loadPasswordModal(),
+      cssClass: 'password-modal',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
+    if (data?.refresh === true) this.refreshData.emit(true);
+  }
+
+  protected open(name: string): void {
+    this.goTo(name).catch((error: unknown) => console.error('account page: ', error));
+  }
+
+  protected delete(): void {
+    this.deleteAccount().catch((error: unknown) => console.error('delete account: ', error));
+  }
+}

@@ -10,10 +10,10 @@ export const ACCOUNT_PAGES: Readonly<Record<string, () => Promise<Type<unknown>>
   MyClubsComponent: () => import('../../pages/my-clubs/my-clubs.component').then((m) => m.MyClubsComponent),
   MySubscriptionsComponent: () =>
     import('../../pages/my-subscriptions/my-subscriptions.page').then((m) => m.MySubscriptionsPage),
-  MyCreditsComponent: () => import('../../pages/my-credits/my-credits.page').then((m) => m.MyCreditsPage),
+  MyCreditsComponent: () => import('../../pages/my-credits/my-credits.component').then((m) => m.MyCreditsComponent),
   MyConsumptionComponent: () =>
-    import('../../pages/my-consumption/my-consumption.page').then((m) => m.MyConsumptionPage),
-  MyWalletsComponent: () => import('../../pages/my-wallet/my-wallet.page').then((m) => m.MyWalletPage),
+    import('../../pages/my-consumption/my-consumption.component').then((m) => m.MyConsumptionComponent),
+  MyWalletsComponent: () => import('../../pages/my-wallet/my-wallets.component').then((m) => m.MyWalletsComponent),
   MyOperationsComponent: () =>
     import('../../pages/my-operations/my-operations.component').then((m) => m.MyOperationsComponent),
   MyBookingsComponent: () => import('../../my-bookings/my-bookings.component').then((m) => m.MyBookingsComponent),

@@ -388,7 +388,7 @@ export class MatchDetailComponent implements AfterViewInit {
   }
 
   async presentPlayerModal(id: string): Promise<void> {
-    const { PlayerComponent } = await import('../../account/player/player.component');
+    const { PlayerComponent } = await import('../../account/modals/player/player.component');
     this.modalService.playerModal(PlayerComponent, id);
   }
 

@@ -67,6 +67,33 @@ results.push(['end-to-end', e2eOk, buildOk ? playwrightCounts(`${out}/e2e.json`)
 const sizeOk = buildOk && run('bundle sizes', 'node', ['scripts/size.mjs']);
 results.push(['bundle sizes', sizeOk, { passed: sizeOk ? 1 : 0, failed: sizeOk ? 0 : 1 }]);
 
+// CI keeps only the tail of the output, so the failed cases are named again just above the summary.
+const firstLine = (msg) => String(msg ?? '').replace(/\x1b\[[0-9;]*m/g, '').split('\n').find((l) => l.trim()) ?? '';
+const vitestFailures = (file) =>
+  existsSync(file)
+    ? JSON.parse(readFileSync(file, 'utf8')).testResults.flatMap((f) => [
+        ...(f.status === 'failed' && f.assertionResults.every((a) => a.status !== 'failed') ? [`${f.name}: ${firstLine(f.message)}`] : []),
+        ...f.assertionResults.filter((a) => a.status === 'failed').map((a) => `${f.name} › ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`),
+      ])
+    : [];
+const playwrightFailures = (file) => {
+  if (!existsSync(file)) return [];
+  const walk = (suite) => [
+    ...(suite.specs ?? []).flatMap((spec) =>
+      spec.tests
+        .filter((t) => t.status === 'unexpected')
+        .map((t) => `${spec.file}:${spec.line} › ${spec.title}: ${firstLine(t.results.at(-1)?.error?.message)}`),
+    ),
+    ...(suite.suites ?? []).flatMap(walk),
+  ];
+  return JSON.parse(readFileSync(file, 'utf8')).suites.flatMap(walk);
+};
+const failures = [...vitestFailures(`${out}/unit.json`), ...vitestFailures(`${out}/stub.json`), ...playwrightFailures(`${out}/e2e.json`)];
+if (failures.length) {
+  console.log('\n=== failed ===');
+  for (const f of failures) console.log(`- ${f.slice(0, 400)}`);
+}
+
 let passed = 0;
 let failed = 0;
 for (const [label, ok, counts] of results) {

@@ -53,8 +53,9 @@ for (const [label, cmd, args] of checks) {
   results.push([label, ok, { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }]);
 }
 
-const unitOk = run('unit tests', 'node', [
-  'scripts/ng-test.mjs',
+const unitOk = run('unit tests', 'npx', [
+  'ng',
+  'test',
   '--reporters=default',
   '--reporters=json',
   `--output-file=${out}/unit.json`,

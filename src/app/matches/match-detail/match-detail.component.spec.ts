@@ -37,9 +37,11 @@ const matchOf = (extra: Partial<Match> = {}): Match => ({
 let handler: (next: () => void) => void;
 let priority: number;
 let dismiss: ReturnType<typeof vi.fn>;
+let subscribed = 0;
 
 async function open(match: Match | null, user: object | undefined = ME, userLevel = 3) {
   dismiss = vi.fn(async () => true);
+  subscribed = 0;
   TestBed.configureTestingModule({
     providers: [
       provideKitTesting(),
@@ -72,9 +74,9 @@ async function open(match: Match | null, user: object | undefined = ME, userLeve
         provide: Platform,
         useValue: {
           backButton: {
+            // The page subscribes first; sheets and pieces rendered later add their own handlers.
             subscribeWithPriority: (p: number, h: (next: () => void) => void) => {
-              priority = p;
-              handler = h;
+              if (subscribed++ === 0) [priority, handler] = [p, h];
               return { unsubscribe: () => undefined };
             },
           },

@@ -36,54 +36,6 @@ const playwrightCounts = (file) => {
   return { passed: s.expected + s.flaky, failed: s.unexpected };
 };
 
-/** @type {[string, boolean, { passed: number; failed: number } | null][]} */
-const results = [];
-
-// Each static check counts as one passed or one failed test.
-/** @type {[string, string, string[]][]} */
-const checks = [
-  ['lint', 'npm', ['run', 'lint']],
-  ['types of the stand-in API', 'npx', ['tsc', '-p', 'stub-api/tsconfig.json', '--noEmit']],
-  ['types of the end-to-end code', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
-  ['types of the scripts', 'npx', ['tsc', '-p', 'scripts/tsconfig.json', '--noEmit']],
-  ['dictionary keys', 'node', ['scripts/check-i18n.mjs']],
-];
-for (const [label, cmd, args] of checks) {
-  const ok = run(label, cmd, args);
-  results.push([label, ok, { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }]);
-}
-
-const unitOk = run('unit tests', 'npx', [
-  'ng',
-  'test',
-  '--reporters=default',
-  '--reporters=json',
-  `--output-file=${out}/unit.json`,
-]);
-results.push(['unit', unitOk, vitestCounts(`${out}/unit.json`)]);
-
-const stubOk = run('stand-in API tests', 'npx', [
-  'vitest',
-  'run',
-  '--config',
-  'stub-api/vitest.config.ts',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile=../${out}/stub.json`,
-]);
-results.push(['stand-in', stubOk, vitestCounts(`${out}/stub.json`)]);
-
-const buildOk = run('production build', 'npm', ['run', 'build']);
-let e2eOk = false;
-if (buildOk) {
-  e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], { PW_JSON: `${out}/e2e.json` });
-}
-results.push(['end-to-end', e2eOk, buildOk ? playwrightCounts(`${out}/e2e.json`) : null]);
-
-// Bundle sizes are exact, so the start-bundle limit is a check like any other: one case, passed or failed.
-const sizeOk = buildOk && run('bundle sizes', 'node', ['scripts/size.mjs']);
-results.push(['bundle sizes', sizeOk, { passed: sizeOk ? 1 : 0, failed: sizeOk ? 0 : 1 }]);
-
 // CI keeps only the tail of the output, so the failed cases are named again just above the summary.
 const firstLine = (msg) =>
   String(msg ?? '')
@@ -117,11 +69,57 @@ const playwrightFailures = (file) => {
   ];
   return JSON.parse(readFileSync(file, 'utf8')).suites.flatMap(walk);
 };
-const failures = [
-  ...vitestFailures(`${out}/unit.json`),
-  ...vitestFailures(`${out}/stub.json`),
-  ...playwrightFailures(`${out}/e2e.json`),
+/** @type {[string, boolean, { passed: number; failed: number } | null][]} */
+const results = [];
+
+// Each static check counts as one passed or one failed test.
+/** @type {[string, string, string[]][]} */
+const checks = [
+  ['lint', 'npm', ['run', 'lint']],
+  ['types of the stand-in API', 'npx', ['tsc', '-p', 'stub-api/tsconfig.json', '--noEmit']],
+  ['types of the end-to-end code', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
+  ['types of the scripts', 'npx', ['tsc', '-p', 'scripts/tsconfig.json', '--noEmit']],
+  ['dictionary keys', 'node', ['scripts/check-i18n.mjs']],
 ];
+for (const [label, cmd, args] of checks) {
+  const ok = run(label, cmd, args);
+  results.push([label, ok, { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }]);
+}
+
+const unitOk = run('unit tests', 'npx', [
+  'ng',
+  'test',
+  '--reporters=default',
+  '--reporters=json',
+  `--output-file=${out}/unit.json`,
+]);
+results.push(['unit', unitOk, vitestCounts(`${out}/unit.json`)]);
+const unitFailures = vitestFailures(`${out}/unit.json`);
+
+const stubOk = run('stand-in API tests', 'npx', [
+  'vitest',
+  'run',
+  '--config',
+  'stub-api/vitest.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=../${out}/stub.json`,
+]);
+results.push(['stand-in', stubOk, vitestCounts(`${out}/stub.json`)]);
+const stubFailures = vitestFailures(`${out}/stub.json`);
+
+const buildOk = run('production build', 'npm', ['run', 'build']);
+let e2eOk = false;
+if (buildOk) {
+  e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], { PW_JSON: `${out}/e2e.json` });
+}
+results.push(['end-to-end', e2eOk, buildOk ? playwrightCounts(`${out}/e2e.json`) : null]);
+
+// Bundle sizes are exact, so the start-bundle limit is a check like any other: one case, passed or failed.
+const sizeOk = buildOk && run('bundle sizes', 'node', ['scripts/size.mjs']);
+results.push(['bundle sizes', sizeOk, { passed: sizeOk ? 1 : 0, failed: sizeOk ? 0 : 1 }]);
+
+const failures = [...unitFailures, ...stubFailures, ...playwrightFailures(`${out}/e2e.json`)];
 if (failures.length) {
   console.log('\n=== failed ===');
   for (const f of failures) console.log(`- ${f.slice(0, 400)}`);

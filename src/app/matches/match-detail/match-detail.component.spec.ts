@@ -103,6 +103,12 @@ async function open(match: Match | null, user: object | undefined = ME, userLeve
 
 afterEach(() => document.body.replaceChildren());
 
+/** The test's host modal as presented: once another screen has defined `ion-modal`, it renders hidden until then. */
+async function presented(modal: Element): Promise<void> {
+  await (modal as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.();
+  modal.classList.remove('overlay-hidden');
+}
+
 describe('MatchDetailComponent', () => {
   it('answers the back button before the overlay and lets an alert over it close first', async () => {
     await open(matchOf());
@@ -113,6 +119,7 @@ describe('MatchDetailComponent', () => {
     expect(dismiss).not.toHaveBeenCalled();
     expect(next).toHaveBeenCalled();
     document.querySelector('ion-alert')!.remove();
+    await presented(document.querySelector('ion-modal')!);
     handler(next);
     expect(dismiss).toHaveBeenCalledWith({ reload: false });
   });

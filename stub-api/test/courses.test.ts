@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server';
-import { BOOKING_IDS, COURSE_IDS, DEMO_EMAIL, DEMO_USER_ID } from '../src/fixtures/ids';
+import { BOOKING_IDS, CLIENT_IDS, CLUB_IDS, COURSE_IDS, DEMO_EMAIL, DEMO_USER_ID, USER_IDS } from '../src/fixtures/ids';
 
 let app: FastifyInstance;
 let token = '';
@@ -64,5 +64,55 @@ describe('course group chat', () => {
     expect((await mine(COURSE_IDS.demoUnconfirmed))[0]).toMatchObject({ confirmed: false });
     const full = (await call('GET', `/clubs/bookings/${COURSE_IDS.queueOpen}`)).json();
     expect(full).toMatchObject({ participantsCount: 4, maxParticipantsCountLimit: 4, participantsQueueEnabled: true });
+  });
+});
+
+describe('lesson registration with companions', () => {
+  const register = (course: string, accompanyingParticipants: object[]) =>
+    call('POST', '/clubs/bookings/participants', {
+      booking: `/clubs/bookings/${course}`,
+      user: `/user-clients/${DEMO_USER_ID}`,
+      subscriptionCard: null,
+      paymentMethod: 'per_participant',
+      accompanyingParticipants,
+    });
+
+  it('writes one unconfirmed participation per companion and a cart of their sum', async () => {
+    const res = await register(COURSE_IDS.withCompanions, [
+      { user: `/user-clients/${USER_IDS.hugo}`, customData: null },
+      { user: null, customData: { firstName: 'Ana', lastName: 'Ruiz' } },
+    ]);
+    expect(res.statusCode).toBe(201);
+    const written = res.json();
+    expect(written).toMatchObject({ confirmed: false, inQueue: false });
+    expect(written.accompanyingParticipants).toHaveLength(2);
+    const cart = await call('POST', '/payments/carts', {
+      items: [{ product: written['@id'] }, ...written.accompanyingParticipants.map((p: string) => ({ product: p }))],
+    });
+    expect(cart.json().restToPay).toBe(3 * 1800);
+  });
+
+  it('refuses a companion already in the lesson', async () => {
+    const res = await register(COURSE_IDS.withCompanions, [
+      { user: `/user-clients/${USER_IDS.lea}`, customData: null },
+    ]);
+    expect(res.statusCode).toBe(422);
+  });
+
+  it('puts a registration on a full lesson with an open queue into the queue', async () => {
+    const res = await register(COURSE_IDS.queueOpen, []);
+    expect(res.statusCode).toBe(201);
+    expect(res.json()).toMatchObject({ inQueue: true, confirmed: false });
+  });
+
+  it('lists friends with their cards and licence numbers, customers with null cards when they have none', async () => {
+    const friends = (await call('GET', '/user-clients/friends')).json()['hydra:member'];
+    const hugo = friends.find((f: { id: string }) => f.id === USER_IDS.hugo);
+    expect(hugo.licenceNumbers).toMatchObject({ [CLUB_IDS[0]]: 'FFT-0451' });
+    expect(hugo.subscriptionCardsAvailable).toHaveLength(1);
+    const customers = (await call('GET', `/clubs/clients?club.id=${CLUB_IDS[0]}&search=dup`)).json()['hydra:member'];
+    const byId = (id: string) => customers.find((c: { id: string }) => c.id === id);
+    expect(byId(CLIENT_IDS.dupontCentre).subscriptionCardsAvailable).toHaveLength(1);
+    expect(byId(CLIENT_IDS.dupuisCentre).subscriptionCardsAvailable).toBeNull();
   });
 });

@@ -71,7 +71,7 @@ test.describe('lesson detail', () => {
     expect(put.body).toEqual({ canceled: true, accompanyingParticipants: [] });
 
     // "Book" registers at once, unseen: the place and its cart are written, then the payment page opens; leaving
-    // it unpaid closes the unseen sheet too, and the detail gives the place up again.
+    // it unpaid gives the place up and closes the unseen sheet too.
     const paymentPage = modalPresented(page);
     await action(detail).click();
     await paymentPage;
@@ -86,13 +86,14 @@ test.describe('lesson detail', () => {
       },
     ]);
     expect(await journalOf('POST', '/payments/carts')).toHaveLength(1);
-    await page.locator('ion-modal app-paiement ion-button').click();
+    await page.locator('ion-modal app-paiement .header .back').click();
     await expect(action(detail)).toHaveText('Book');
+    // The payment page gives the place up as it goes; the detail may find it open still and do the same.
     const puts = async () => (await stub.journal()).filter((e) => e.method === 'PUT').map((e) => e.body);
-    await expect.poll(puts).toEqual([
-      { canceled: true, accompanyingParticipants: [] },
-      { canceled: true, accompanyingParticipants: [] },
-    ]);
+    await expect.poll(async () => (await puts()).length).toBeGreaterThanOrEqual(2);
+    expect(new Set((await puts()).map((body) => JSON.stringify(body)))).toEqual(
+      new Set([JSON.stringify({ canceled: true, accompanyingParticipants: [] })]),
+    );
 
     await detail.locator('.back').click();
     await expect(detail).toHaveCount(0);

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,11 +10,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, closeOutline, trashOutline } from 'ionicons/icons';
+import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { ClubClient } from '../../../core/models/club-client.model';
 import type { Club } from '../../../core/models/club.model';
@@ -26,6 +23,7 @@ import type { CardField } from '../../../core/platform/card-payment-client';
 import { LoaderService } from '../../../core/services/loader.service';
 import { StripeService, isStoredCard } from '../../../core/services/payments/stripe.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { StripeComponent } from '../../components/stripe/stripe.component';
 import { BRAND_LOGOS } from '../../models/course-payment';
 
@@ -39,18 +37,16 @@ const logged = (what: string) => (error: unknown) => console.error(what, error);
   selector: 'app-credit-card-modal',
   imports: [
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
+    PickerHeaderComponent,
     IonRadio,
     IonRadioGroup,
     IonSkeletonText,
-    IonToolbar,
     StripeComponent,
     TranslatePipe,
   ],
@@ -80,7 +76,7 @@ export class CreditCardModalComponent implements OnInit {
   protected readonly skeletons = [0, 1, 2];
 
   constructor() {
-    addIcons({ addCircleOutline, closeOutline, trashOutline });
+    addIcons({ addCircleOutline, trashOutline });
   }
 
   ngOnInit(): void {

@@ -1,25 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { idFromIri } from '../../../core/hydra';
 import type { CreditPriceInfo } from '../../../core/models/client-payment-token.model';
 import type { ClubClient } from '../../../core/models/club-client.model';
 import type { Cart } from '../../../core/models/payment.model';
+import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { AccountService } from '../../../core/services/api/account.service';
 
 /** One kind of credit that can pay the cart: what it costs and what is left of it. */
@@ -30,18 +25,15 @@ export type PaymentTokenAmount = CreditPriceInfo['paymentTokenAmounts'][number];
   selector: 'app-credit-modal',
   imports: [
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
-    IonIcon,
     IonItem,
     IonLabel,
     IonList,
+    PickerHeaderComponent,
     IonRadio,
     IonRadioGroup,
     IonSkeletonText,
-    IonToolbar,
   ],
   templateUrl: './credit-modal.component.html',
   styleUrl: '../course-picker.scss',
@@ -60,10 +52,6 @@ export class CreditModalComponent implements OnInit {
   readonly creditsBalance = signal<PaymentTokenAmount[]>([]);
   readonly chosen = signal<string | null>(null);
   protected readonly skeletons = [0, 1, 2];
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   ngOnInit(): void {
     this.chosen.set(this.selectedCredit()?.paymentToken?.id ?? null);

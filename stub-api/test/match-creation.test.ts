@@ -144,7 +144,6 @@ describe('creating a match', () => {
     ['a booking that has a match', DEMO_EMAIL, body({ booking: bookingIri(BOOKING_IDS.padelSoon) }), 'booking'],
     ['a cancelled booking', DEMO_EMAIL, body({ booking: bookingIri(BOOKING_IDS.squashCanceled) }), 'booking'],
     ['a lesson', DEMO_EMAIL, body({ booking: bookingIri(BOOKING_IDS.yogaSession) }), 'booking'],
-    ['a past booking', DEMO_EMAIL, body({ booking: bookingIri(BOOKING_IDS.tennisPast) }), 'booking'],
     [
       'levels of another activity',
       DEMO_EMAIL,

@@ -203,7 +203,7 @@ interface Seat {
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
 
 /**
- * Checks a creation body against its booking: the signed-in user's own coming court booking without a match;
+ * Checks a creation body against its booking: the signed-in user's own court booking without a match;
  * levels of the booking's activity; the organizer first; the others the booking's own participants or users to seat.
  */
 function checkCreation(body: Record<string, unknown>, me: JsonLd) {
@@ -217,9 +217,6 @@ function checkCreation(body: Record<string, unknown>, me: JsonLd) {
   if (booking['activityType'] !== 'sport')
     problems.push({ propertyPath: 'booking', message: 'Only a court booking can become a match.' });
   if (booking['canceled']) problems.push({ propertyPath: 'booking', message: 'This booking is cancelled.' });
-  if ((instant(booking['startAt'])?.toMillis() ?? 0) < Date.now()) {
-    problems.push({ propertyPath: 'booking', message: 'This booking has begun.' });
-  }
   if (booking['match'] || table('matches').some((m) => m['booking'] === booking['@id'] && !m['canceled'])) {
     problems.push({ propertyPath: 'booking', message: 'This booking already has a match.' });
   }
@@ -304,7 +301,7 @@ export function matchRoutes(app: FastifyInstance) {
     return collection(pathOf(req), result.rows.map(matchView), q);
   });
 
-  // A match on the user's own coming court booking: its places, the friends seated and the guests.
+  // A match on the user's own court booking: its places, the friends seated and the guests.
   app.post('/clubs/matches', async (req, reply) => {
     const me = requireUser(req, reply);
     if (!me) return reply;

@@ -142,9 +142,7 @@ export function prepareMatchData(
   useMb: boolean,
 ): MatchCreationBody {
   const organizer = organizerIri(match) ?? '';
-  const own = (booking.participants ?? [])
-    .filter((p) => !!p.user && !!p.client && iriOf(p.user) === organizer)
-    .at(-1);
+  const own = (booking.participants ?? []).filter((p) => !!p.user && !!p.client && iriOf(p.user) === organizer).at(-1);
   const first: MatchCreationParticipant = {
     user: organizer,
     ...(own?.['@id'] ? { bookingParticipant: own['@id'] } : {}),

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -102,6 +103,7 @@ const fullName = (person: Person | null) => `${person?.firstName ?? ''} ${person
 @Component({
   selector: 'app-modal-content',
   imports: [
+    NgTemplateOutlet,
     IonBackButton,
     IonButton,
     IonButtons,

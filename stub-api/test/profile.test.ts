@@ -122,46 +122,50 @@ describe('phone number change on the stand-in', () => {
 });
 
 describe('level scales with ranks', () => {
-  it('gives squash levels ranks and the other scales none', async () => {
-    const levels = async (activity: string) =>
-      (
-        await app.inject({
-          method: 'GET',
-          url: `/activities/levels?activity.id=${activity}&country=FR`,
-          headers: bearer,
-        })
-      ).json()['hydra:member'] as { ranks: number[] }[];
-    expect((await levels(ACTIVITY_IDS.squash)).every((l) => l.ranks.length === 3)).toBe(true);
+  const levels = async (activity: string) =>
+    (
+      await app.inject({ method: 'GET', url: `/activities/levels?activity.id=${activity}&country=FR`, headers: bearer })
+    ).json()['hydra:member'] as { '@id': string; ranks: number[] }[];
+  const declarations = async () =>
+    (await app.inject({ method: 'GET', url: '/user-clients/related-activities', headers: bearer })).json()[
+      'hydra:member'
+    ] as { '@id': string; activity: { '@id': string } }[];
+
+  it('gives padel levels ranks and the other scales none', async () => {
+    expect((await levels(ACTIVITY_IDS.padel)).every((l) => l.ranks.length === 3)).toBe(true);
     expect((await levels(ACTIVITY_IDS.tennis)).every((l) => l.ranks.length === 0)).toBe(true);
   });
 
   it.each([
-    ['no rank', undefined, 422],
+    ['no rank', null, 422],
     ['a rank outside the scale', 7, 422],
-    ['one of its ranks', 2, 201],
-  ])('declares a ranked squash level with %s: %s', async (_case, rank, status) => {
-    const levels = (
-      await app.inject({ method: 'GET', url: `/activities/levels?activity.id=${ACTIVITY_IDS.squash}`, headers: bearer })
-    ).json()['hydra:member'] as { '@id': string }[];
-    const res = await post(
-      '/user-clients/related-activities',
-      {
+    ['one of its ranks', 2, 200],
+  ])('changes the padel declaration with %s: %s', async (_case, rank, status) => {
+    const padel = (await declarations()).find((d) => d.activity['@id'] === `/activities/${ACTIVITY_IDS.padel}`)!;
+    const level = (await levels(ACTIVITY_IDS.padel))[1]['@id'];
+    const res = await app.inject({
+      method: 'PUT',
+      url: padel['@id'],
+      headers: bearer,
+      payload: {
         user: `/user-clients/${DEMO_USER_ID}`,
-        activity: `/activities/${ACTIVITY_IDS.squash}`,
-        activityLevels: [levels[1]['@id']],
-        ...(rank === undefined ? {} : { rank }),
+        activity: `/activities/${ACTIVITY_IDS.padel}`,
+        activityLevels: [level],
+        rank,
       },
-      bearer,
-    );
+    });
     expect(res.statusCode).toBe(status);
-    if (status === 201) expect(res.json()).toMatchObject({ rank: 2, activityLevels: [{ '@id': levels[1]['@id'] }] });
+    if (status === 200) expect(res.json()).toMatchObject({ rank: 2, activityLevels: [{ '@id': level }] });
   });
 
-  it('refuses a rank on a level without ranks', async () => {
-    const mine = (await app.inject({ method: 'GET', url: '/user-clients/related-activities', headers: bearer })).json()[
-      'hydra:member'
-    ][0];
-    const res = await app.inject({ method: 'PUT', url: mine['@id'], headers: bearer, payload: { rank: 1 } });
-    expect(res.statusCode).toBe(422);
+  it('declares a level without ranks only with rank null', async () => {
+    const level = (await levels(ACTIVITY_IDS.yoga))[0]['@id'];
+    const body = {
+      user: `/user-clients/${DEMO_USER_ID}`,
+      activity: `/activities/${ACTIVITY_IDS.yoga}`,
+      activityLevels: [level],
+    };
+    expect((await post('/user-clients/related-activities', { ...body, rank: 1 }, bearer)).statusCode).toBe(422);
+    expect((await post('/user-clients/related-activities', { ...body, rank: null }, bearer)).statusCode).toBe(201);
   });
 });

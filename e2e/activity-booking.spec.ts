@@ -10,6 +10,9 @@ const today = () => DateTime.now().setZone(ZONE).toISODate()!;
 const startClockAt = (page: Page, hhmm: string) =>
   page.clock.install({ time: DateTime.fromISO(`${today()}T${hhmm}`, { zone: ZONE }).toJSDate() });
 
+/** The shown routed screen of that tag. */
+const screen = (page: Page, tag: string) => page.locator(`${tag}.ion-page:not(.ion-page-hidden)`);
+
 const slotRequests = async (playground: string, offer: string) =>
   (await stub.journal()).filter(
     (e) => e.method === 'GET' && e.path.startsWith(`/clubs/playgrounds/${playground}/slots?blockPrice.id=${offer}`),
@@ -28,14 +31,14 @@ test.describe('activity booking', () => {
     expect(
       (await journalOf('GET', `/activities?club.block.price.category.id=${category}&club.id=${club}`)).length,
     ).toBe(1);
-    const offers = visiblePage(page).locator('app-choices-prestations .prestation');
+    const offers = screen(page, 'app-choices-prestations').locator('.prestation');
     await expect(offers).toHaveCount(1);
     await expect(offers.first()).toContainText('120 min');
     await expect(offers.first()).toContainText('Découverte 2 h');
     await expect(offers.first()).toContainText('from 25.00 €');
 
     await offers.first().click();
-    const selection = visiblePage(page).locator('app-booking-group-selection');
+    const selection = screen(page, 'app-booking-group-selection');
     await expect(selection.locator('.counter .value')).toHaveText('2');
     await expect(selection.locator('.counter .minus')).toHaveCount(0);
     // From 09:30 (09:00 has started), every half hour while two hours fit before 22:00: six, then the link.
@@ -63,17 +66,17 @@ test.describe('activity booking', () => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
     await page.goto('/home?ionic:animated=false');
     await visiblePage(page).locator('app-actions .tile', { hasText: 'Bien-être' }).click();
-    const activities = visiblePage(page).locator('app-choices-activities .activity');
+    const activities = screen(page, 'app-choices-activities').locator('.activity');
     await expect(activities).toHaveText(['Yoga', 'Pilates']);
     await activities.filter({ hasText: 'Pilates' }).click();
-    await visiblePage(page).locator('app-choices-prestations .prestation', { hasText: 'Pilates 45 min' }).click();
+    await screen(page, 'app-choices-prestations').locator('.prestation', { hasText: 'Pilates 45 min' }).click();
 
-    const selection = visiblePage(page).locator('app-booking-group-selection');
+    const selection = screen(page, 'app-booking-group-selection');
     await expect(selection.locator('.counter')).toContainText('Adulte');
     await expect(selection.locator('.counter .value')).toHaveText('1');
     // The studio is full at 10:00: the tile shows the free places of the second room.
     const ten = selection.locator('.tile.slot', { hasText: '10:00' });
-    await expect(ten).toHaveText('10:00 8 places left');
+    await expect(ten.locator('.places')).toHaveText('8 places left');
     const offer = BLOCK_PRICE_IDS.centrePilates;
     expect(await slotRequests(PLAYGROUND_IDS.centreStudio, offer)).toHaveLength(1);
     expect(await slotRequests(PLAYGROUND_IDS.centreStudio2, offer)).toHaveLength(1);

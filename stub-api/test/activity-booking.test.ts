@@ -2,7 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { DateTime } from 'luxon';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server';
-import { ACTIVITY_IDS, BLOCK_PRICE_IDS, CATEGORY_IDS, CLUB_IDS, DEMO_EMAIL, PLAYGROUND_IDS } from '../src/fixtures/ids';
+import {
+  ACTIVITY_IDS,
+  BLOCK_PRICE_IDS,
+  CATEGORY_IDS,
+  CLUB_IDS,
+  DEMO_EMAIL,
+  DEMO_USER_ID,
+  PLAYGROUND_IDS,
+  SUBSCRIPTION_CARD_IDS,
+} from '../src/fixtures/ids';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -77,6 +86,60 @@ describe('activity booking data', () => {
       slot.bookingsCount,
       slot.maxBookingsCountLimit,
     ]).toEqual(expected);
+  });
+
+  it('prices participants by their category, the booker by their card, and keeps a formula\u2019s companions', async () => {
+    const tokens = (await app.inject({ method: 'POST', url: '/__stub/tokens', payload: { email: DEMO_EMAIL } })).json();
+    const headers = { authorization: `Bearer ${tokens.token as string}` };
+    const yoga = await get(`${PRICES}/${BLOCK_PRICE_IDS.centreYoga}`);
+    const [adult, child] = yoga.participantCategories.map((c: { category: { '@id': string } }) => c.category['@id']);
+    const me = `/user-clients/${DEMO_USER_ID}`;
+    const post = (body: object) =>
+      app.inject({
+        method: 'POST',
+        url: '/clubs/bookings',
+        headers,
+        payload: {
+          club: `/clubs/${CLUB_IDS[0]}`,
+          playgrounds: [`/clubs/playgrounds/${PLAYGROUND_IDS.centreStudio}`],
+          startAt: `${tomorrow()} 08:00:00`,
+          endAt: `${tomorrow()} 09:00:00`,
+          userClient: me,
+          paymentMethod: 'complete',
+          ...body,
+        },
+      });
+    const booked = (
+      await post({
+        timetableBlockPrice: yoga['@id'],
+        participants: [
+          {
+            category: adult,
+            user: me,
+            subscriptionCard: `/clubs/clients/subscription-cards/${SUBSCRIPTION_CARD_IDS.demoCentre}`,
+          },
+          { category: adult },
+          { category: child },
+        ],
+      })
+    ).json();
+    expect(booked.participants.map((p: { price: number }) => p.price)).toEqual([1000, 1500, 800]);
+    expect([booked.price, booked.restToPay, booked.participantsCount]).toEqual([3300, 3300, 3]);
+
+    const formula = (
+      await post({
+        timetableBlockPrice: `${PRICES}/${BLOCK_PRICE_IDS.riveDiscovery}`,
+        club: `/clubs/${CLUB_IDS[1]}`,
+        playgrounds: [`/clubs/playgrounds/${PLAYGROUND_IDS.riveHall}`],
+        participants: [{ user: me, accompanyingParticipantsCount: 2 }, { addedBy: me }, { addedBy: me }],
+      })
+    ).json();
+    expect(
+      formula.participants.map(
+        (p: { accompanyingParticipantsCount: number | null }) => p.accompanyingParticipantsCount,
+      ),
+    ).toEqual([2, null, null]);
+    expect(formula.price).toBe(7500);
   });
 
   it('keeps the rooms out of the day planning', async () => {

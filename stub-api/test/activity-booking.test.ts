@@ -31,6 +31,8 @@ async function get(url: string, signed = false) {
 
 const PRICES = '/clubs/playgrounds/timetables/blocks/prices';
 const tomorrow = () => DateTime.now().setZone('Europe/Paris').plus({ days: 1 }).toFormat('yyyy-MM-dd');
+const utc = (hhmm: string) =>
+  DateTime.fromISO(`${tomorrow()}T${hhmm}`, { zone: 'Europe/Paris' }).toUTC().toFormat('yyyy-MM-dd HH:mm:ss');
 const names = (body: { 'hydra:member': { name: string }[] }) => body['hydra:member'].map((m) => m.name);
 
 describe('activity booking data', () => {
@@ -102,8 +104,8 @@ describe('activity booking data', () => {
         payload: {
           club: `/clubs/${CLUB_IDS[0]}`,
           playgrounds: [`/clubs/playgrounds/${PLAYGROUND_IDS.centreStudio}`],
-          startAt: `${tomorrow()} 08:00:00`,
-          endAt: `${tomorrow()} 09:00:00`,
+          startAt: utc('10:00'),
+          endAt: utc('11:00'),
           userClient: me,
           paymentMethod: 'complete',
           ...body,
@@ -140,6 +142,13 @@ describe('activity booking data', () => {
       ),
     ).toEqual([2, null, null]);
     expect(formula.price).toBe(7500);
+
+    // A group booking leaves its start open to others, with its places taken.
+    const { items } = await get(
+      `/clubs/playgrounds/${PLAYGROUND_IDS.centreStudio}/slots?blockPrice.id=${BLOCK_PRICE_IDS.centreYoga}&date=${tomorrow()}`,
+    );
+    const ten = items.find((slot: { startAt: string }) => slot.startAt === '10:00');
+    expect([ten.participantsCount, ten.bookingsCount, ten.maxBookingsCountLimit]).toEqual([3, 1, 10]);
   });
 
   it('keeps the rooms out of the day planning', async () => {

@@ -83,7 +83,9 @@ export function playgroundRoutes(app: FastifyInstance) {
       const start = atClubTime(day, t, zone);
       const taken = overlapping(playground['@id'], start, start.plus({ minutes: duration }));
       const same = taken.filter(
-        (b) => b['timetableBlockPrice'] === offer['@id'] && DateTime.fromISO(String(b['startAt'])).equals(start),
+        (b) =>
+          b['timetableBlockPrice'] === offer['@id'] &&
+          DateTime.fromISO(String(b['startAt'])).toMillis() === start.toMillis(),
       );
       const multiple = offer['bookingType'] === 'multiple';
       const max = multiple ? 10 : 1;

@@ -30,7 +30,8 @@ test.describe('club shop', () => {
     expect(products).toHaveLength(1);
     expect(categories).toHaveLength(1);
     const journal = await stub.journal();
-    expect(journal.indexOf(products[0]!)).toBeLessThan(journal.indexOf(categories[0]!));
+    const position = (path: string) => journal.findIndex((e) => e.method === 'GET' && e.path === path);
+    expect(position(products[0]!.path)).toBeLessThan(position(categories[0]!.path));
 
     await openProduct(page, 'Balls', 'Tube de balles n°1');
     expect(
@@ -95,15 +96,17 @@ test.describe('club shop', () => {
     await presented;
     const form = page.locator('ion-modal app-shop-gift-form');
     await expect(form.locator('.intro')).toHaveText('Who would you like to give this gift card to ?');
-    const fields = form.locator('app-custom-input input');
-    await fields.nth(0).fill('Léa');
-    await fields.nth(0).blur();
-    await fields.nth(1).fill('Dubois');
-    await fields.nth(1).blur();
-    await form.locator('app-custom-input #phone').fill('612345678');
-    await form.locator('app-custom-input #phone').blur();
-    await fields.last().fill('lea@example.test');
-    await fields.last().blur();
+    await expect(form.locator('select.phone-country')).toBeEnabled();
+    for (const [name, value] of [
+      ['Prénom', 'Léa'],
+      ['Nom', 'Dubois'],
+      ['Téléphone Portable', '612345678'],
+      ['Email', 'lea@example.test'],
+    ]) {
+      const field = form.getByRole('textbox', { name, exact: true });
+      await field.fill(value!);
+      await field.blur();
+    }
     await form.locator('ion-footer ion-button').click();
     await expect(page.locator('ion-modal app-shop-gift-form')).toHaveCount(0);
     await expect(page.locator('app-modal-header ion-badge')).toHaveText('1');

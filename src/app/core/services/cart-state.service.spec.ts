@@ -62,7 +62,14 @@ describe('CartStateService', () => {
         ['q', 500, 2],
         ['p', 1000, 4],
       ],
-      { totalItems: 6, totalPrice: 5000, lines: [['p', 4], ['q', 2]] },
+      {
+        totalItems: 6,
+        totalPrice: 5000,
+        lines: [
+          ['p', 4],
+          ['q', 2],
+        ],
+      },
     ],
   ])('%s', (_, calls, expected) => {
     const carts = setup();

@@ -348,10 +348,10 @@ export class BookingGroupSelectionPage {
       blockPrice: offer,
     };
     if (this.isFormula() && offer.form) {
-      const { BookingGroupFormPage } =
-        await import('../../../checkout/pages/booking-group-form/booking-group-form.page');
+      const { BookingGroupFormComponent } =
+        await import('../../../checkout/pages/booking-group-form/booking-group-form.component');
       const form = await this.openModal<GroupFormDismissal>(
-        { component: BookingGroupFormPage, id: BOOKING_FORM_MODAL_ID, componentProps: props },
+        { component: BookingGroupFormComponent, id: BOOKING_FORM_MODAL_ID, componentProps: props },
         true,
       );
       if (!form?.success) return this.reload();

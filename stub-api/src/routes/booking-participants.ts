@@ -124,16 +124,37 @@ export function bookingParticipantRoutes(app: FastifyInstance) {
     if (booking['canceled'])
       return violations(reply, [{ propertyPath: 'booking', message: 'This booking is cancelled.' }]);
     const active = participantsOf(booking['@id']).filter((p) => !p['canceled']);
-    if (active.length >= Number(booking['maxParticipantsCountLimit'] ?? Infinity)) {
+    const course = ['lesson', 'event'].includes(String(booking['activityType']));
+    // A lesson or event registration brings its companions, each written as a participation of its own.
+    const companions = (
+      course && Array.isArray(body.accompanyingParticipants) ? body.accompanyingParticipants : []
+    ) as ParticipantInput[];
+    const max = Number(booking['maxParticipantsCountLimit'] ?? Infinity);
+    const full = active.length + 1 + companions.length > max;
+    const queued = full && course && booking['participantsQueueEnabled'] === true;
+    if (full && !queued) {
       return violations(reply, [{ propertyPath: 'booking', message: 'This booking is full.' }]);
     }
-    const person = iriOf(body.user) ?? iriOf(body.client);
-    if (person && active.some((p) => p['user'] === person || p['client'] === person)) {
+    const people = [iriOf(body.user) ?? iriOf(body.client), ...companions.map((c) => iriOf(c.user) ?? iriOf(c.client))];
+    if (people.some((person) => person && active.some((p) => p['user'] === person || p['client'] === person))) {
       return violations(reply, [{ propertyPath: 'user', message: 'This person already takes part.' }]);
     }
     if (body.user && !byIri(body.user)) return violations(reply, [{ propertyPath: 'user', message: 'Unknown user.' }]);
     const added = iriOf(body.user) === user['@id'] ? null : user['@id'];
-    const participant = newParticipant(booking, body, added);
+    const participant = newParticipant(booking, { ...body, accompanyingParticipants: [] }, added);
+    if (course) {
+      // The app confirms a registration once it is paid, or at once when it costs nothing.
+      participant['confirmed'] = false;
+      participant['inQueue'] = queued;
+      const written = companions.map((c) => {
+        const row = newParticipant(booking, { ...c, accompanyingParticipants: [] }, user['@id']);
+        row['confirmed'] = false;
+        row['inQueue'] = queued;
+        return row;
+      });
+      table('participants').push(...written);
+      participant['accompanyingParticipants'] = written.map((w) => w['@id']);
+    }
     table('participants').push(participant);
     refreshBookingTotals(booking);
     return reply.code(201).send(participantView(participant));
@@ -152,7 +173,15 @@ export function bookingParticipantRoutes(app: FastifyInstance) {
     if (!body) return badRequest(reply, NOT_AN_OBJECT);
     for (const key of ['canceled', 'confirmed'] as const) {
       if (key in body && typeof body[key] !== 'boolean') return badRequest(reply, `${key} must be a boolean`);
-      if (typeof body[key] === 'boolean') p[key] = body[key];
+    }
+    // A cancelled or confirmed registration takes its companions along.
+    const companions = ((p['accompanyingParticipants'] as unknown[]) ?? [])
+      .map((iri) => table('participants').find((r) => r['@id'] === iri))
+      .filter((r): r is JsonLd => !!r);
+    for (const key of ['canceled', 'confirmed'] as const) {
+      if (typeof body[key] !== 'boolean') continue;
+      p[key] = body[key];
+      for (const c of companions) c[key] = body[key];
     }
     for (const key of ['user', 'client', 'subscriptionCard'] as const) {
       if (key in body) p[key] = iriOf(body[key]);

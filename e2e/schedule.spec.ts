@@ -124,7 +124,7 @@ test.describe('club schedule', () => {
     const cards = schedule(page).locator('app-card-cours');
     // The Centre's coming events: the tournament and the three evenings of the club page.
     await expect(cards).toHaveCount(4);
-    await expect(cards.first().locator('.time')).toHaveText(/^\d{2}\/\d{2}\/\d{4} at \d{2}:\d{2}$/);
+    await expect(cards.first().locator('.time')).toHaveText(/^\s*\d{2}\/\d{2}\/\d{4} at \d{2}:\d{2}\s*$/);
     const events = await journalOf(
       'GET',
       `/clubs/bookings?activityType=event&startAt[after]=${today()}T00:00:00&order[startAt]=asc&club.id=${CLUB}&itemsPerPage=5`,

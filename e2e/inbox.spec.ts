@@ -80,6 +80,7 @@ test.describe('inbox', () => {
     await senders.nth(1).click();
     await presented;
     await expect(conversation.locator('app-match-invitation app-match-card')).toHaveCount(1);
+    await expect(conversation.locator('app-booking-join app-card-my-booking')).toHaveCount(1);
     await expect(conversation.locator('app-booking-join .heading')).toHaveText(
       'Léa Dubois vous a ajouté à une partie de padel.',
     );

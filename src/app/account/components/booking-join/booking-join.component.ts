@@ -5,15 +5,26 @@ import type { Club } from '../../../core/models/club.model';
 import type { Notification } from '../../../core/models/notification.model';
 import { BookingService } from '../../../core/services/api/booking.service';
 import { isUuid } from '../../../core/utils/uuid';
+import { Store } from '@ngrx/store';
+import type { AppState } from '../../../core/store/app.state';
+import { selectAccountMe } from '../../../core/store/app.selectors';
+import { BookingCardConfig } from '../../../checkout/components/card-my-booking/booking-card-config';
+import { CardMyBookingComponent } from '../../../checkout/components/card-my-booking/card-my-booking.component';
 import { NotificationBubbleComponent } from '../notification-bubble/notification-bubble.component';
 
 /** A booking another user added the user to, as a booking card. */
 @Component({
   selector: 'app-booking-join',
   standalone: true,
-  imports: [NotificationBubbleComponent],
+  imports: [CardMyBookingComponent, NotificationBubbleComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-notification-bubble [notification]="notification()" [zone]="club()?.timezone" />`,
+  template: `
+    <app-notification-bubble [notification]="notification()" [zone]="club()?.timezone">
+      @if (booking(); as booking) {
+        <app-card-my-booking [booking]="booking" [cardConfig]="MEDIUM" [userMe]="me()" />
+      }
+    </app-notification-bubble>
+  `,
 })
 export class BookingJoinComponent implements OnInit {
   private readonly bookingService = inject(BookingService);
@@ -22,6 +33,8 @@ export class BookingJoinComponent implements OnInit {
   readonly notification = input.required<Notification>();
   readonly club = input<Club | null | undefined>();
 
+  protected readonly MEDIUM = BookingCardConfig.MEDIUM;
+  protected readonly me = inject<Store<AppState>>(Store).selectSignal(selectAccountMe);
   readonly booking = signal<Booking | null>(null);
 
   ngOnInit(): void {

@@ -28,6 +28,7 @@ function open() {
   const page = setUpPage(ConversationComponent, {
     inputs: { from: LEA['@id'], fromName: 'Léa Dubois' },
     currentClub: { id: CLUB_A, timezone: 'Europe/Paris' },
+    state: { accountState: { me: null } },
     providers: [
       { provide: VisibilityClient, useValue: visibility },
       // The cards' own reads are theirs: here they never answer.

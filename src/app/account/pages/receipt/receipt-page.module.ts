@@ -1,5 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { CardMyBookingModule } from '../../../checkout/components/card-my-booking/card-my-booking.module';
+import { MatchCardModule } from '../../../matches/components/match-card/match-card.module';
+import { AvatarNameModule } from '../../../shared/components/avatar-name/avatar-name.module';
+import { DefaultHeaderModule } from '../../../shared/components/default-header/default-header.module';
+import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { BookingJoinComponent } from '../../components/booking-join/booking-join.component';
 import { FriendRequestComponent } from '../../components/friend-request/friend-request.component';
 import { InvitsComponent } from '../../components/invits/invits.component';
@@ -24,7 +29,15 @@ const INBOX = [
 
 /** The inbox, loaded on its first visit. */
 @NgModule({
-  imports: [...INBOX, RouterModule.forChild([{ path: '', component: ReceiptPage }])],
+  imports: [
+    ...INBOX,
+    DefaultHeaderModule,
+    AvatarNameModule,
+    CardMyBookingModule,
+    MatchCardModule,
+    PipesModule,
+    RouterModule.forChild([{ path: '', component: ReceiptPage }]),
+  ],
   exports: INBOX,
 })
 export class ReceiptPageModule {}

@@ -25,7 +25,7 @@ test.describe('shop checkout', () => {
   }) => {
     await confirmWith(page, 'Textile', 'T-shirt du club', 2);
     await expect(page.locator('app-shop-confirm .line')).toHaveText('2 x T-shirt du club 44.00 €');
-    await expect(page.locator('app-shop-confirm-footer .rest')).toHaveText('Total to pay 44.00 €');
+    await expect(page.locator('app-shop-confirm-footer .rest span')).toHaveText(['Total to pay', '44.00 €']);
     const pay = page.locator('app-shop-confirm-footer ion-button.pay');
     await expect(pay).toHaveAttribute('disabled', /.*/);
     const field = page.locator('app-shop-confirm #card-element');
@@ -72,12 +72,12 @@ test.describe('shop checkout', () => {
     await page.locator('ion-modal app-wallet ion-button.consume-wallet').click();
     await expect(page.locator('app-shop-confirm .queued')).toHaveText('Cancel payment using wallet 22.00 €');
     await expect(page.locator('app-shop-confirm .use-wallet')).toHaveCount(0);
-    await expect(page.locator('app-shop-confirm-footer .line')).toHaveText('wallet -22.00 €');
-    await expect(page.locator('app-shop-confirm-footer .rest')).toHaveText('Total to pay 0.00 €');
+    await expect(page.locator('app-shop-confirm-footer .line span')).toHaveText(['wallet', '-22.00 €']);
+    await expect(page.locator('app-shop-confirm-footer .rest span')).toHaveText(['Total to pay', '0.00 €']);
 
     // Taken back, then taken again.
     await page.locator('app-shop-confirm .queued').click();
-    await expect(page.locator('app-shop-confirm-footer .rest')).toHaveText('Total to pay 22.00 €');
+    await expect(page.locator('app-shop-confirm-footer .rest span')).toHaveText(['Total to pay', '22.00 €']);
     const again = modalPresented(page);
     await page.locator('app-shop-confirm .use-wallet').click();
     await again;
@@ -93,6 +93,31 @@ test.describe('shop checkout', () => {
       expect.objectContaining({ amount: 2200, provider: 'wallet', method: 'card', currency: 'EUR' }),
     ]);
     expect(await journalOf('POST', '/stripe/stand-in/payment-intents/confirm')).toHaveLength(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('saved cards and subscriptions', () => {
+  test('my payment methods toggles its form, my subscriptions lists the cards of the current club', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/account/my-payment-type?ionic:animated=false');
+    const cards = page.locator('app-my-payment-type');
+    // The browser build has no protected storage: no card is listed, the form opens and closes.
+    await expect(cards.locator('.card-block')).toHaveCount(0);
+    await cards.locator('ion-footer ion-button').click();
+    await expect(cards.locator('.add-form input')).toHaveCount(4);
+    await expect(cards.locator('.add-form .confirm')).toHaveText('Add a card');
+    await cards.locator('ion-footer ion-button').click();
+    await expect(cards.locator('.add-form')).toHaveCount(0);
+
+    await page.goto('/account/my-subscriptions?ionic:animated=false');
+    const subscriptions = page.locator('app-my-subscriptions');
+    await expect(subscriptions.locator('.block.card')).toHaveCount(2);
+    await expect(subscriptions.locator('.block.card .end')).toHaveCount(1);
+    await expect(subscriptions.locator('.block.card .price')).toHaveCount(2);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -98,12 +98,12 @@ describe('MyPaymentTypeComponent', () => {
     fill('number', '4242 4242 4242 4241');
     fill('month', '03');
     fill('year', '27');
-    form.dispatchEvent(new Event('submit'));
+    (form.querySelector('ion-button.confirm') as HTMLElement).click();
     await t.render();
     expect(t.el.querySelector('.add-form .error')).not.toBeNull();
     expect(t.saved()).toHaveLength(1);
     fill('number', '4242 4242 4242 4242');
-    form.dispatchEvent(new Event('submit'));
+    (form.querySelector('ion-button.confirm') as HTMLElement).click();
     await t.render();
     expect(t.saved()).toEqual([
       expect.objectContaining({ name: 'Hugo', default: false }),

@@ -4,8 +4,6 @@ import { swipeToClose } from './swipe-to-close';
 import { type ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { StoredPaymentCard } from '../models/payment.model';
-import type { Wallet } from '../models/wallet.model';
 
 /** The screen a modal shows; always handed in by the caller so each area keeps its own components. */
 export type ModalComponent = ModalOptions['component'];
@@ -24,15 +22,6 @@ export const MODAL_CLASSES = {
   sign: 'sign-class',
   reservation: 'reservation-class',
 } as const;
-
-/** Bottom sheets in the iOS look, closed by a swipe or the backdrop. */
-const BOTTOM_SHEET = {
-  mode: 'ios',
-  showBackdrop: true,
-  backdropDismiss: true,
-  initialBreakpoint: 1,
-  breakpoints: [0, 1],
-} as const satisfies Partial<ModalOptions>;
 
 /** What the place search is dismissed with (a picked club, or the kind of search after a city or "around me"). */
 export interface SearchResultDismissal {
@@ -237,32 +226,6 @@ export class ModalService {
   async presentSign(): Promise<void> {
     const { SignComponent } = await import('../../auth/sign/sign.component');
     await this.open({ component: SignComponent, cssClass: MODAL_CLASSES.sign });
-  }
-
-  /** The saved cards sheet; gives the card chosen in it, if any. */
-  async presentSavedCardsSheet(cards: StoredPaymentCard[] | null): Promise<StoredPaymentCard | undefined> {
-    const { CardComponent } = await import('../../checkout/modals/card/card.component');
-    const modal = await this.open({
-      ...BOTTOM_SHEET,
-      component: CardComponent,
-      cssClass: 'bottom-modal-class',
-      componentProps: { cards },
-    });
-    const { data } = await modal.onWillDismiss<{ selectedCard?: StoredPaymentCard }>();
-    return data?.selectedCard;
-  }
-
-  /** The wallet sheet; gives the wallet when the user chose to pay with it. */
-  async presentWalletSheet(wallet: Wallet, currency: string | null | undefined): Promise<Wallet | undefined> {
-    const { WalletComponent } = await import('../../checkout/modals/wallet/wallet.component');
-    const modal = await this.open({
-      ...BOTTOM_SHEET,
-      component: WalletComponent,
-      cssClass: ['bottom-modal-class', 'pay-modal-css'],
-      componentProps: { wallet, currency },
-    });
-    const { data } = await modal.onWillDismiss<{ wallet?: Wallet }>();
-    return data?.wallet;
   }
 
   /** The search filters through `filterSearchModal`. */

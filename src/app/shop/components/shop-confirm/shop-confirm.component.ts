@@ -21,7 +21,8 @@ import type { UserClient } from '../../../core/models/user-client.model';
 import type { HostedFormAnswer } from '../../../core/platform/hosted-card-form-client';
 import type { CartLine } from '../../../core/services/cart-state.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
-import { ModalService } from '../../../core/services/modal.service';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { presentSavedCardsSheet, presentWalletSheet } from '../../../core/services/payment-sheets';
 import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
 import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
 import { EPayComponent } from '../../../shared/components/e-pay/e-pay.component';
@@ -52,7 +53,7 @@ import { newCartBody, updatedCartBody } from '../../services/shop-cart-body';
 export class ShopConfirmComponent implements OnInit {
   private readonly managePaymentService = inject(ManagePaymentService);
   private readonly paymentCardService = inject(PaymentCardService);
-  private readonly modalService = inject(ModalService);
+  private readonly modalController = inject(ModalController);
   private readonly environmentService = inject(EnvironmentService);
 
   readonly items = input<CartLine[]>([]);
@@ -105,7 +106,7 @@ export class ShopConfirmComponent implements OnInit {
   }
 
   async presentCreditCardModal(): Promise<void> {
-    const card = await this.modalService.presentSavedCardsSheet(this.cards());
+    const card = await presentSavedCardsSheet(this.modalController, this.cards());
     if (!card) return;
     this.selectedCreditCard.set(card);
     this.creditCardSelectedEvent.emit(card);
@@ -115,7 +116,7 @@ export class ShopConfirmComponent implements OnInit {
   async presentWalletModal(): Promise<void> {
     const wallet = this.client()?.wallet;
     if (!wallet) return;
-    const chosen = await this.modalService.presentWalletSheet(wallet, this.clubCurrency());
+    const chosen = await presentWalletSheet(this.modalController, wallet, this.clubCurrency());
     if (chosen) this.validUseWallet(chosen);
   }
 

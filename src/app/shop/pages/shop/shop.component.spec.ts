@@ -288,13 +288,17 @@ describe('ShopComponent', () => {
     box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     await tap(t, '.plus');
     await tap(t, 'app-shop-footer ion-button');
-    expect(t.modals.last?.options).toMatchObject({ component: ShopGiftFormComponent, animated: true });
+    // The form loads on first use.
+    await vi.waitFor(() =>
+      expect(t.modals.last?.options).toMatchObject({ component: ShopGiftFormComponent, animated: true }),
+    );
     await t.modals.last!.dismiss({ success: false, customData: null });
     await t.render();
     expect(t.cart.getStates(CLUB_A)!.items).toEqual([]);
     expect(footerState(t)).toEqual(['Add - 25.00 €', false]);
 
     await tap(t, 'app-shop-footer ion-button');
+    await vi.waitFor(() => expect(t.modals.created).toHaveLength(2));
     const recipient = { firstName: 'Léa', lastName: 'Dubois', phoneNumber: '+33612345678', email: 'lea@example.test' };
     await t.modals.last!.dismiss({ success: true, customData: recipient });
     await t.render();

@@ -1,5 +1,13 @@
-import { DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
-import { expect, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
+import { DateTime } from 'luxon';
+import {
+  BLOCK_PRICE_IDS,
+  CATEGORY_IDS,
+  CLUB_IDS,
+  DEMO_EMAIL,
+  FORM_IDS,
+  PLAYGROUND_IDS,
+} from '../stub-api/src/fixtures/ids';
+import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
 
 test.use({ locale: 'en-US' });
 
@@ -71,6 +79,72 @@ test.describe('booking cards', () => {
     await expect(form.locator('app-custom-input')).toHaveCount(0);
     await form.locator('app-default-header button.back').click();
     await expect(page).toHaveURL(/\/home\?/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the custom-field form of a formula: outlines, back reloads the day, a complete form goes on', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const offer = BLOCK_PRICE_IDS.riveDiscovery;
+    const slots = async () =>
+      (await stub.journal()).filter(
+        (e) => e.method === 'GET' && e.path.startsWith(`/clubs/playgrounds/${PLAYGROUND_IDS.riveHall}/slots?`),
+      ).length;
+    // A morning at the club, so that the day still offers starts.
+    const morning = DateTime.now().setZone('Europe/Paris').set({ hour: 9, minute: 10 });
+    await page.clock.install({ time: morning.toJSDate() });
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    const club = CLUB_IDS[1];
+    await page.goto(
+      `/choices-activities?categoryBookId=${CATEGORY_IDS.riveFormula}&clubId=${club}&from=formula&ionic:animated=false`,
+    );
+    await page.locator('app-choices-prestations.ion-page:not(.ion-page-hidden) .prestation').first().click();
+    const selection = page.locator('app-booking-group-selection.ion-page:not(.ion-page-hidden)');
+    const tile = selection.locator('.tile.slot').first();
+    await expect(tile).toBeVisible();
+
+    let presented = modalPresented(page);
+    await tile.click();
+    await presented;
+    let form = page.locator('ion-modal#modal-booking-form app-booking-group-form');
+    await expect(form.locator('app-default-header .title')).toHaveText('Information request');
+    await expect(form.locator('.heading')).toHaveText('Required booking information');
+    const company = form.locator('input[name="company"]');
+    const comment = form.locator('textarea[name="comment"]');
+    await expect(company).toHaveAttribute('placeholder', 'Société ou groupe *');
+    await expect(comment).toHaveAttribute('placeholder', 'Commentaire');
+    expect(await journalOf('GET', `/clubs/booking-forms/${FORM_IDS.discovery}`)).toHaveLength(1);
+
+    await comment.fill('Anniversaire');
+    await comment.blur();
+    await expect(company).toHaveClass(/error/);
+    await expect(comment).not.toHaveClass(/error/);
+    await form.getByRole('button', { name: 'Validate' }).click();
+    await expect(form).toBeVisible();
+
+    // The back arrow gives up the form: the day's slots load again.
+    const before = await slots();
+    await form.locator('app-default-header button.back').click();
+    await expect(page.locator('ion-modal#modal-booking-form')).toHaveCount(0);
+    await expect.poll(slots).toBeGreaterThan(before);
+
+    presented = modalPresented(page);
+    await tile.click();
+    await presented;
+    form = page.locator('ion-modal#modal-booking-form app-booking-group-form');
+    await form.locator('input[name="company"]').fill('Quilvane SA');
+    await form.locator('input[name="company"]').blur();
+    await expect(form.locator('input[name="company"]')).not.toHaveClass(/error/);
+    await form.getByRole('button', { name: 'Validate' }).click();
+    await expect(page.locator('ion-modal#modal-booking-form')).toHaveCount(0);
+    // The booking goes on with its options.
+    await expect
+      .poll(
+        async () =>
+          (await journalOf('GET', `/clubs/playgrounds/timetables/blocks/prices/${offer}/options.json`)).length,
+      )
+      .toBe(1);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -46,13 +46,13 @@ import type { ActivityLevel } from '../../../../core/models/activity.model';
 import type { Booking } from '../../../../core/models/booking.model';
 import type { UserActivityLevel } from '../../../../core/models/level.model';
 import type { UserClient } from '../../../../core/models/user-client.model';
+import { BookingCardShortComponent } from '../../../../checkout/components/booking-card-short/booking-card-short.component';
 import { BookingService } from '../../../../core/services/api/booking.service';
 import { LevelService } from '../../../../core/services/api/level.service';
 import { EnvironmentService } from '../../../../core/services/environment.service';
 import { AddSelectedDate } from '../../../../core/store/app.actions';
 import { selectUser } from '../../../../core/store/app.selectors';
 import { selectCurrentClub } from '../../../../core/store/club/club.selectors';
-import { FullDateComponent } from '../../../../shared/components/full-date/full-date.component';
 import { AvatarNameComponent } from '../../../../shared/components/avatar-name/avatar-name.component';
 import { ColorStyle, FontSize } from '../../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../../shared/utils/illustrations';
@@ -127,7 +127,7 @@ const fullName = (person: Person | null) => `${person?.firstName ?? ''} ${person
     IonToolbar,
     TranslatePipe,
     AvatarNameComponent,
-    FullDateComponent,
+    BookingCardShortComponent,
     StepIndicatorsComponent,
   ],
   templateUrl: './modal-content.component.html',

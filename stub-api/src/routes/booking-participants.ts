@@ -23,11 +23,17 @@ import {
   refreshBookingTotals,
 } from './views';
 
-/** What a participant pays: the offer's price, or a lower one granted by their subscription card. */
-export function participantPrice(booking: JsonLd, cardIri: unknown): number {
-  const base = Number(booking['pricePerParticipant'] ?? 0);
-  const card = byIri(cardIri);
+/**
+ * What a participant pays: the offer's price (that of their participant category when the offer has categories),
+ * or a lower one granted by their subscription card.
+ */
+export function participantPrice(booking: JsonLd, cardIri: unknown, categoryIri: unknown = null): number {
   const blockPrice = byIri(booking['timetableBlockPrice']);
+  const category = ((blockPrice?.['participantCategories'] as JsonLd[]) ?? []).find(
+    (c) => (c['category'] as JsonLd)?.['@id'] === iriOf(categoryIri),
+  );
+  const base = Number(category?.['pricePerParticipant'] ?? booking['pricePerParticipant'] ?? 0);
+  const card = byIri(cardIri);
   const variation = ((blockPrice?.['variations'] as JsonLd[]) ?? []).find(
     (v) => (v['subscriptionPlan'] as JsonLd)?.['@id'] === card?.['subscriptionPlan'],
   );
@@ -44,6 +50,8 @@ export interface ParticipantInput {
   category?: unknown;
   customData?: unknown;
   accompanyingParticipants?: unknown;
+  /** A formula's booker tells how many come with them. */
+  accompanyingParticipantsCount?: unknown;
   paymentMethod?: unknown;
   licenceNumber?: unknown;
 }
@@ -51,7 +59,7 @@ export interface ParticipantInput {
 export function newParticipant(booking: JsonLd, input: ParticipantInput, addedBy: string | null): JsonLd {
   const id = randomUUID();
   const card = iriOf(input.subscriptionCard);
-  const price = participantPrice(booking, card);
+  const price = participantPrice(booking, card, input.category);
   return {
     '@id': `/clubs/bookings/participants/${id}`,
     '@type': 'BookingParticipant',
@@ -70,6 +78,9 @@ export function newParticipant(booking: JsonLd, input: ParticipantInput, addedBy
     category: iriOf(input.category),
     licenceNumber: typeof input.licenceNumber === 'string' ? input.licenceNumber : null,
     accompanyingParticipants: Array.isArray(input.accompanyingParticipants) ? input.accompanyingParticipants : [],
+    accompanyingParticipantsCount: Number.isInteger(input.accompanyingParticipantsCount)
+      ? input.accompanyingParticipantsCount
+      : null,
     customData: input.customData ?? null,
     paymentMethod: typeof input.paymentMethod === 'string' ? input.paymentMethod : null,
     createdAt: iso(instant(new Date().toISOString())!),
@@ -175,7 +186,7 @@ export function bookingParticipantRoutes(app: FastifyInstance) {
     for (const key of ['user', 'client', 'subscriptionCard'] as const) {
       if (key in body) p[key] = iriOf(body[key]);
     }
-    if ('subscriptionCard' in body) p['price'] = participantPrice(booking, p['subscriptionCard']);
+    if ('subscriptionCard' in body) p['price'] = participantPrice(booking, p['subscriptionCard'], p['category']);
     if (typeof body['restToPay'] === 'number') p['restToPay'] = body['restToPay'];
     for (const key of ['customData', 'paymentMethod', 'licenceNumber', 'accompanyingParticipants'] as const) {
       if (key in body) p[key] = body[key];

@@ -119,12 +119,10 @@ describe('lesson registration with companions', () => {
     const hugo = friends.find((f: { id: string }) => f.id === USER_IDS.hugo);
     expect(hugo.licenceNumbers).toMatchObject({ [CLUB_IDS[0]]: 'FFT-0451' });
     expect(hugo.subscriptionCardsAvailable).toHaveLength(1);
-    const search = async (text: string) =>
-      (await call('GET', `/clubs/clients?club.id=${CLUB_IDS[0]}&search=${text}`)).json()['hydra:member'];
-    const [hugoAsCustomer] = await search('bernard');
-    expect(hugoAsCustomer).toMatchObject({ id: CLIENT_IDS.hugoCentre });
-    expect(hugoAsCustomer.subscriptionCardsAvailable).toHaveLength(1);
-    expect((await search('dupuis'))[0].subscriptionCardsAvailable).toBeNull();
+    const customers = (await call('GET', `/clubs/clients?club.id=${CLUB_IDS[0]}&search=dup`)).json()['hydra:member'];
+    const byId = (id: string) => customers.find((c: { id: string }) => c.id === id);
+    expect(byId(CLIENT_IDS.dupontCentre).subscriptionCardsAvailable).toHaveLength(1);
+    expect(byId(CLIENT_IDS.dupuisCentre).subscriptionCardsAvailable).toBeNull();
   });
 });
 

@@ -1,0 +1,86 @@
+import { CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID, WHITE_LABEL_ID } from '../stub-api/src/fixtures/ids';
+import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
+
+// The device keeps the clubs' own day, so "today" is the fixtures' today.
+test.use({ timezoneId: 'Europe/Paris', viewport: { width: 420, height: 900 } });
+
+const INSTANT = /startAt(\[after\]|\[strictly_before\])=\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z&/;
+const anInstant = (path: string) => path.replace(INSTANT, 'startAt$1=NOW&');
+const ALL_CLUBS = CLUB_IDS.map((id) => `&club.id[]=${id}`).join('');
+
+test.describe('my games and my courses', () => {
+  test('my games from the account menu: by day, the cancelled and past ones, then back for a reload', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/account/me?view=informations&ionic:animated=false');
+    const presented = modalPresented(page);
+    await page.locator('app-informations-account .link-row', { hasText: 'My games' }).click();
+    await presented;
+    const games = page.locator('ion-modal app-my-matches');
+    await expect(games.locator('app-default-header')).toContainText('My games');
+    await expect(games.locator('.eventDay').first()).toHaveText('Today');
+    await expect(games.locator('.eventDay').nth(1)).toHaveText('Tomorrow');
+    await expect(games.locator('app-match-card', { hasText: 'Partie de cet après-midi' })).toBeVisible();
+    const reads = async () =>
+      (await journalOf('GET', '/clubs/matches?')).filter((e) =>
+        e.path.includes(`&userClient.id=${DEMO_USER_ID}&itemsPerPage=10`),
+      );
+    expect((await reads()).map((e) => anInstant(e.path))).toEqual([
+      `/clubs/matches?canceled=false&startAt[after]=NOW&order[startAt]=ASC${ALL_CLUBS}&userClient.id=${DEMO_USER_ID}&itemsPerPage=10`,
+    ]);
+    // Phone width: the phone cards show, the tablet ones are laid out but hidden.
+    await expect(games.locator('app-match-card-tablet').first()).toBeHidden();
+
+    await games.locator('ion-segment-button.segment-canceled').click();
+    await expect(games.locator('.eventDay')).toHaveText(['Tomorrow']);
+    await expect(games.locator('app-match-card')).toHaveCount(1);
+    await expect(games.locator('app-match-card')).toContainText('Partie annulée de demain');
+
+    await games.locator('ion-segment-button.segment-past').click();
+    await expect(games.locator('.eventDay').last()).toHaveText('Yesterday');
+    await expect(games.locator('app-match-card', { hasText: "Partie d'hier" })).toBeVisible();
+    expect((await reads()).map((e) => anInstant(e.path)).slice(1)).toEqual([
+      `/clubs/matches?canceled=true&order[startAt]=DESC${ALL_CLUBS}&userClient.id=${DEMO_USER_ID}&itemsPerPage=10`,
+      `/clubs/matches?canceled=false&startAt[strictly_before]=NOW&order[startAt]=DESC${ALL_CLUBS}&userClient.id=${DEMO_USER_ID}&itemsPerPage=10`,
+    ]);
+
+    const stats = async () => (await journalOf('GET', `/user-clients/${DEMO_USER_ID}/stats.json`)).length;
+    const before = await stats();
+    await games.locator('app-default-header .back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(stats).toBe(before + 1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('my courses by their route: the coming lessons with participants, the past ones up to now', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/account/my-courses?ionic:animated=false');
+    const courses = visiblePage(page).locator('app-my-courses');
+    await expect(courses.locator('app-default-header')).toContainText('My courses');
+    await expect(courses.locator('app-card-cours').first()).toBeVisible();
+    // The lesson where the demo user only waits for a place counts no participant: not listed.
+    await expect(courses.locator('app-card-cours', { hasText: 'Cours de squash débutants' })).toHaveCount(0);
+    const [first] = await journalOf('GET', '/clubs/bookings?activityType=lesson&');
+    expect(anInstant(first.path)).toBe(
+      `/clubs/bookings?activityType=lesson&canceled=false&startAt[after]=NOW&order[startAt]=ASC&whiteLabel.id=${WHITE_LABEL_ID}` +
+        `&participants.user.id=${DEMO_USER_ID}&itemsPerPage=10&page=1&confirmed=true`,
+    );
+
+    await courses.locator('ion-segment-button.segment-past').click();
+    // Earliest first: the older date, then yesterday, then this morning's lesson under "today".
+    await expect(courses.locator('.eventDay').last()).toHaveText('Today');
+    await expect(courses.locator('.eventDay').nth(-2)).toHaveText('Yesterday');
+    await expect(courses.locator('app-card-cours', { hasText: 'Cours de squash du matin' })).toHaveCount(3);
+
+    await courses.locator('ion-segment-button.segment-canceled').click();
+    await expect(courses.locator('app-card-cours')).toHaveCount(1);
+    await courses.locator('ion-segment-button.segment-next').click();
+    await expect(courses.locator('app-card-cours').first()).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -121,7 +121,8 @@ test.describe('club schedule', () => {
     await startClockAt(page, '15:10');
     await page.goto(`/select-booking?guid=${CLUB}&name=Centre&from=cat-events&ionic:animated=false`);
     const cards = schedule(page).locator('app-card-cours');
-    await expect(cards).toHaveCount(1);
+    // The Centre's coming events: the tournament and the three evenings of the club page.
+    await expect(cards).toHaveCount(4);
     await expect(cards.first().locator('.date')).toBeVisible();
     const events = await journalOf(
       'GET',

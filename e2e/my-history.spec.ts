@@ -1,5 +1,5 @@
 import { CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID, WHITE_LABEL_ID } from '../stub-api/src/fixtures/ids';
-import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
+import { expect, modalPresented, signInBeforeStart, stub, test } from './fixtures';
 
 // The device keeps the clubs' own day, so "today" is the fixtures' today.
 test.use({ timezoneId: 'Europe/Paris', viewport: { width: 420, height: 900 } });
@@ -7,6 +7,8 @@ test.use({ timezoneId: 'Europe/Paris', viewport: { width: 420, height: 900 } });
 const INSTANT = /startAt(\[after\]|\[strictly_before\])=\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z&/;
 const anInstant = (path: string) => path.replace(INSTANT, 'startAt$1=NOW&');
 const ALL_CLUBS = CLUB_IDS.map((id) => `&club.id[]=${id}`).join('');
+const requests = async (start: string) =>
+  (await stub.journal()).filter((e) => e.method === 'GET' && e.path.startsWith(start));
 
 test.describe('my games and my courses', () => {
   test('my games from the account menu: by day, the cancelled and past ones, then back for a reload', async ({
@@ -14,7 +16,8 @@ test.describe('my games and my courses', () => {
     consoleErrors,
   }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-    await page.goto('/account/me?view=informations&ionic:animated=false');
+    // The quilvane host's white label has the three clubs: the query names each of them.
+    await page.goto('http://quilvane.localtest:8101/account/me?view=informations&ionic:animated=false');
     const presented = modalPresented(page);
     await page.locator('app-informations-account .link-row', { hasText: 'My games' }).click();
     await presented;
@@ -24,7 +27,7 @@ test.describe('my games and my courses', () => {
     await expect(games.locator('.eventDay').nth(1)).toHaveText('Tomorrow');
     await expect(games.locator('app-match-card', { hasText: 'Partie de cet après-midi' })).toBeVisible();
     const reads = async () =>
-      (await journalOf('GET', '/clubs/matches?')).filter((e) =>
+      (await requests('/clubs/matches?')).filter((e) =>
         e.path.includes(`&userClient.id=${DEMO_USER_ID}&itemsPerPage=10`),
       );
     expect((await reads()).map((e) => anInstant(e.path))).toEqual([
@@ -46,7 +49,7 @@ test.describe('my games and my courses', () => {
       `/clubs/matches?canceled=false&startAt[strictly_before]=NOW&order[startAt]=DESC${ALL_CLUBS}&userClient.id=${DEMO_USER_ID}&itemsPerPage=10`,
     ]);
 
-    const stats = async () => (await journalOf('GET', `/user-clients/${DEMO_USER_ID}/stats.json`)).length;
+    const stats = async () => (await requests(`/user-clients/${DEMO_USER_ID}/stats.json`)).length;
     const before = await stats();
     await games.locator('app-default-header .back').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -60,12 +63,12 @@ test.describe('my games and my courses', () => {
   }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
     await page.goto('/account/my-courses?ionic:animated=false');
-    const courses = visiblePage(page).locator('app-my-courses');
+    const courses = page.locator('app-my-courses');
     await expect(courses.locator('app-default-header')).toContainText('My courses');
     await expect(courses.locator('app-card-cours').first()).toBeVisible();
     // The lesson where the demo user only waits for a place counts no participant: not listed.
     await expect(courses.locator('app-card-cours', { hasText: 'Cours de squash débutants' })).toHaveCount(0);
-    const [first] = await journalOf('GET', '/clubs/bookings?activityType=lesson&');
+    const [first] = await requests('/clubs/bookings?activityType=lesson&');
     expect(anInstant(first.path)).toBe(
       `/clubs/bookings?activityType=lesson&canceled=false&startAt[after]=NOW&order[startAt]=ASC&whiteLabel.id=${WHITE_LABEL_ID}` +
         `&participants.user.id=${DEMO_USER_ID}&itemsPerPage=10&page=1&confirmed=true`,

@@ -28,17 +28,17 @@ const item = (id: string, paris: string) => ({
 const shape = (blocks: ReturnType<typeof dayBlocks<{ id: string }>>) =>
   blocks.map((b) => `${b.heading}: ${b.items.map((i) => i.id).join(' ')}`);
 
-describe('history day blocks', () => {
-  let restore: () => void;
-  beforeEach(() => {
-    restore = deviceIn(DEVICE, 'en');
-    vi.useFakeTimers({ now: NOW.toJSDate(), toFake: ['Date'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    restore();
-  });
+let restore: () => void;
+beforeEach(() => {
+  restore = deviceIn(DEVICE, 'en');
+  vi.useFakeTimers({ now: NOW.toJSDate(), toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  restore();
+});
 
+describe('history day blocks', () => {
   it.each([
     [
       'next: 23:59 tomorrow under "tomorrow", 00:00 after tomorrow under its date',
@@ -116,16 +116,6 @@ describe('HistoryList', () => {
   const list = () =>
     TestBed.runInInjectionContext(() => new HistoryList<{ id: string; startAt: string }>(BOOKINGS_ORDER));
   const at = (id: string, iso: string) => ({ id, startAt: iso });
-
-  let restore: () => void;
-  beforeEach(() => {
-    restore = deviceIn(DEVICE, 'en');
-    vi.useFakeTimers({ now: NOW.toJSDate(), toFake: ['Date'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    restore();
-  });
 
   it('drops an answer that arrives after a newer load began', () => {
     const history = list();

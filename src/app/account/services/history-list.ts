@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, type Signal, inject, signal } from '@angular/core';
 import { type Observable, type Subscription, defaultIfEmpty, take } from 'rxjs';
 import { members, nextPage as nextPageOf, type HydraCollection } from '../../core/hydra';
 import type { EnvironmentConfig } from '../../core/config/environment-config';
@@ -59,6 +59,13 @@ export function dayBlocks<T>(groups: EventsByDay<T>, order: readonly DayGroup[])
 export const emptyPicture = (config: EnvironmentConfig | null | undefined, file: string) =>
   `${illustrationsFolder(config)}/${file}`;
 
+/** What the frame of a history page reads of its list. */
+export interface HistoryState {
+  readonly items: Signal<readonly unknown[]>;
+  readonly showSkeleton: Signal<boolean>;
+  readonly started: Signal<boolean>;
+}
+
 /** What `ion-infinite-scroll` hands to its handler. */
 export interface ScrollTarget {
   complete(): Promise<void>;
@@ -68,7 +75,7 @@ export interface ScrollTarget {
  * The state of one history list: pages read one after the other, grouped by day. Only the latest load counts:
  * starting a load drops whatever an earlier one still awaits.
  */
-export class HistoryList<T extends DatedEvent> {
+export class HistoryList<T extends DatedEvent> implements HistoryState {
   readonly items = signal<T[]>([]);
   readonly blocks = signal<DayBlock<T>[]>([]);
   readonly hasNext = signal(false);

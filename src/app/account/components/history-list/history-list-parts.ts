@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Period } from '../../../shared/enums/shared-enums';
-import type { HistorySegment } from '../../services/history-list';
+import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import type { HistorySegment, HistoryState } from '../../services/history-list';
 
 /** The three segments of a history list, of equal width. */
 @Component({
@@ -129,4 +131,49 @@ export class HistorySkeletonComponent {
 export class HistoryEmptyComponent {
   readonly picture = input.required<string>();
   readonly text = input.required<string>();
+}
+
+/**
+ * The frame of a history page: header, segments, then the skeleton, the empty state or the page's own blocks
+ * (projected), and below them the page's infinite scroll when it has one.
+ */
+@Component({
+  selector: 'app-history-frame',
+  imports: [
+    IonContent,
+    DefaultHeaderComponent,
+    HistorySegmentsComponent,
+    HistorySkeletonComponent,
+    HistoryEmptyComponent,
+  ],
+  template: `
+    <app-default-header [title]="title()" [removeBackArrow]="removeBackArrow()" (back)="back.emit()" />
+    <app-history-segments [segments]="segments()" [value]="view()" (changed)="viewChange.emit($event)" />
+    <ion-content>
+      @if (list().showSkeleton()) {
+        <app-history-skeleton [kind]="skeleton()" />
+      } @else if (list().items().length === 0) {
+        @if (list().started()) {
+          <app-history-empty [picture]="picture()" [text]="emptyText()" />
+        }
+      } @else {
+        <ng-content />
+      }
+      <ng-content select="ion-infinite-scroll" />
+    </ion-content>
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HistoryFrameComponent {
+  readonly title = input.required<string>();
+  readonly removeBackArrow = input(false, { transform: booleanAttribute });
+  readonly segments = input.required<readonly HistorySegment[]>();
+  readonly view = input.required<Period>();
+  readonly list = input.required<HistoryState>();
+  readonly skeleton = input<'rows' | 'blocks'>('rows');
+  readonly picture = input.required<string>();
+  readonly emptyText = input.required<string>();
+  readonly viewChange = output<Period>();
+  readonly back = output<void>();
 }

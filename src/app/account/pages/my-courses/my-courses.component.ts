@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,13 +12,8 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import type { AppState } from '../../../core/store/app.state';
 import { selectAccountMe } from '../../../core/store/app.selectors';
 import { CardCoursComponent } from '../../../courses/components/card-cours/card-cours.component';
-import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { Period } from '../../../shared/enums/shared-enums';
-import {
-  HistoryEmptyComponent,
-  HistorySegmentsComponent,
-  HistorySkeletonComponent,
-} from '../../components/history-list/history-list-parts';
+import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
 import { HistoryList, emptyPicture } from '../../services/history-list';
 
 export const COURSE_SEGMENTS = [
@@ -50,15 +44,7 @@ export function shownLessons(lessons: Booking[], view: Period, now = Date.now())
 /** The lessons the signed-in user takes part in: coming, past and cancelled; one page of each. */
 @Component({
   selector: 'app-my-courses',
-  imports: [
-    IonContent,
-    TranslatePipe,
-    DefaultHeaderComponent,
-    HistorySegmentsComponent,
-    HistorySkeletonComponent,
-    HistoryEmptyComponent,
-    CardCoursComponent,
-  ],
+  imports: [TranslatePipe, HistoryFrameComponent, CardCoursComponent],
   templateUrl: './my-courses.component.html',
   styleUrl: '../../components/history-list/history-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -14,13 +13,8 @@ import { MatchCardComponent } from '../../../matches/components/match-card/match
 import { MatchCardTabletComponent } from '../../../matches/components/match-card-tablet/match-card-tablet.component';
 import type { Match, MatchCollection } from '../../../matches/models/match.model';
 import { MatchService } from '../../../matches/services/match.service';
-import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { MatchCardConfig, Period } from '../../../shared/enums/shared-enums';
-import {
-  HistoryEmptyComponent,
-  HistorySegmentsComponent,
-  HistorySkeletonComponent,
-} from '../../components/history-list/history-list-parts';
+import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
 import { type DayBlock, type ScrollTarget, HistoryList, emptyPicture } from '../../services/history-list';
 import { closeAccountPage } from '../../services/close-account-page';
 
@@ -44,14 +38,10 @@ export const isEditable = (block: Pick<DayBlock<Match>, 'past'>, match: Pick<Mat
 @Component({
   selector: 'app-my-matches',
   imports: [
-    IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
-    DefaultHeaderComponent,
-    HistorySegmentsComponent,
-    HistorySkeletonComponent,
-    HistoryEmptyComponent,
+    HistoryFrameComponent,
     MatchCardComponent,
     MatchCardTabletComponent,
   ],

@@ -373,7 +373,7 @@ describe('AppComponent', () => {
       expect(el.querySelector('[data-menu="title_bookings"]')).not.toBeNull();
     });
 
-    it('"title_bookings" opens my bookings as a modal for the signed-in user instead of its link', async () => {
+    it('"title_bookings" opens my bookings as a modal instead of following its link', async () => {
       const user = { id: 'u1', firstName: 'Camille', lastName: 'Martin' } as UserClient;
       const fixture = await create({ user });
       const modals = TestBed.inject(ModalController) as unknown as { create: ReturnType<typeof vi.fn> };
@@ -384,7 +384,6 @@ describe('AppComponent', () => {
       expect(modals.create).toHaveBeenCalledWith({
         component: MyBookingsComponent,
         cssClass: 'my-component-open-class',
-        componentProps: { userId: 'u1' },
       });
       expect(present).toHaveBeenCalled();
       expect(TestBed.inject(NavController).navigateRoot).not.toHaveBeenCalled();

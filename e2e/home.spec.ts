@@ -27,6 +27,9 @@ test.describe('home', () => {
       ),
     );
     expect(matches.headers['authorization']).toBeUndefined();
+    await expect(home.locator('app-matchs h2.title')).toHaveText('Upcoming games');
+    await expect(home.locator('app-matchs app-match-card:visible').first()).toBeVisible();
+    await expect(home.locator('app-last-booking')).toHaveCount(0);
 
     // Four categories: one tile each, no fixed tiles.
     const tiles = home.locator('app-actions .tile');
@@ -36,11 +39,11 @@ test.describe('home', () => {
     await expect(home.locator('.my-account')).toHaveCount(0);
 
     await expect(home.locator('.pictures h2')).toHaveText('Pictures');
-    await expect(home.locator('.pictures .thumb')).toHaveCount(3);
-    await home.locator('.pictures .thumb').nth(2).click();
+    await expect(home.locator('.pictures .thumb')).toHaveCount(2);
+    await home.locator('.pictures .thumb').nth(1).click();
     const viewer = page.locator('ion-modal.photo-viewer');
-    await expect(viewer.locator('.viewer-position')).toHaveText('1 / 3');
-    await expect(viewer.locator('.slide img').first()).toHaveAttribute('src', /centre-terrace\.svg$/);
+    await expect(viewer.locator('.viewer-position')).toHaveText('1 / 2');
+    await expect(viewer.locator('.slide img').first()).toHaveAttribute('src', /centre-padel\.svg$/);
     await viewer.locator('.viewer-close').click();
     await expect(viewer).toBeHidden();
 
@@ -84,6 +87,9 @@ test.describe('home', () => {
       .toBe(true);
     const mine = (await requests('/clubs/matches')).find((e) => e.path.includes('&userClient.id='))!;
     expect(mine.headers['authorization']).toMatch(/^Bearer /);
+    await expect(home.locator('app-matchs h2.title')).toHaveText('My upcoming games');
+    await expect(home.locator('app-last-booking .block-title')).toHaveText('Upcoming bookings');
+    await expect(home.locator('app-last-booking .slides-tablet app-card-my-booking')).toHaveCount(5);
 
     await home.locator('app-actions .tile', { hasText: 'Cours' }).click();
     await expect(page).toHaveURL(

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID, WHITE_LABEL_ID } from '../stub-api/src/fixtures/ids';
 import { expect, modalPresented, signInBeforeStart, stub, test } from './fixtures';
 
@@ -84,6 +85,54 @@ test.describe('my games and my courses', () => {
     await expect(courses.locator('app-card-cours')).toHaveCount(1);
     await courses.locator('ion-segment-button.segment-next').click();
     await expect(courses.locator('app-card-cours').first()).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('my bookings', () => {
+  test('from the side menu: the coming ones by day, the cancelled ones, and the past ones on two pages', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/home?ionic:animated=false');
+    await page.locator('ion-menu-button').first().click();
+    const presented = modalPresented(page);
+    await page.locator('ion-menu [data-menu="title_bookings"]').click();
+    await presented;
+    const list = page.locator('ion-modal app-my-bookings');
+    await expect(list.locator('app-default-header')).toContainText('My bookings');
+    await expect(list.locator('.eventDay').first()).toHaveText('Today');
+    await expect(list.locator('.eventDay').nth(1)).toHaveText('Tomorrow');
+    const reads = async () =>
+      (await requests('/clubs/bookings?activityType[]=')).filter((e) => e.path.includes('&itemsPerPage=10&'));
+    const TYPES =
+      'activityType[]=sport&activityType[]=lesson&activityType[]=event&activityType[]=leisure&activityType[]=formula';
+    const SCOPE = `&club.id[]=${CLUB_IDS[0]}&participants.user.id=${DEMO_USER_ID}&itemsPerPage=10&page=1&confirmed=true`;
+    expect((await reads()).map((e) => anInstant(e.path))).toEqual([
+      `/clubs/bookings?${TYPES}&canceled=false&startAt[after]=NOW&order[startAt]=ASC${SCOPE}`,
+    ]);
+    expect((await reads())[0].headers['authorization']).toMatch(/^Bearer /);
+
+    const nextWeek = DateTime.now().setZone('Europe/Paris').plus({ days: 7 }).setLocale('en-US');
+    await list.locator('ion-segment-button.segment-canceled').click();
+    await expect(list.locator('.eventDay')).toHaveText(['Yesterday', nextWeek.toLocaleString(DateTime.DATE_FULL)]);
+    await expect(list.locator('app-booking-card-short')).toHaveCount(2);
+
+    await list.locator('ion-segment-button.segment-past').click();
+    await expect(list.locator('.eventDay').first()).toHaveText('Today');
+    await expect(list.locator('.eventDay').nth(1)).toHaveText('Yesterday');
+    await expect(list.locator('app-booking-card-short')).toHaveCount(10);
+    await list
+      .locator('ion-content')
+      .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expect(list.locator('app-booking-card-short')).toHaveCount(20);
+    const paths = (await stub.journal()).map((e) => e.path).filter((p) => p.startsWith('/clubs/bookings?'));
+    expect(paths.at(-1)).toContain('page=2');
+    expect(paths.at(-1)).toContain('startAt[strictly_before]=');
+
+    await list.locator('app-default-header .back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 });

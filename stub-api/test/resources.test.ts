@@ -50,6 +50,7 @@ const HISTORY_NEXT_IDS = [
   HISTORY_IDS.laterToday,
   HISTORY_IDS.tomorrowLate,
   HISTORY_IDS.afterTomorrowMidnight,
+  HISTORY_IDS.nextWeek,
   HISTORY_LESSON_IDS.noParticipant,
 ];
 /** The courts of the demo user's history matches to come. */
@@ -167,16 +168,19 @@ describe('bookings of the demo user', () => {
   it('gives the match-ready courts only to a signed-in user, and only theirs', async () => {
     const url = `/clubs/bookings?activityType=sport&confirmed=true&canceled=false&exists[validatedAt]=true&startAt[after]=${new Date().toISOString()}&itemsPerPage=10&page=1&order[startAt]=ASC`;
     expect((await get(url, null)).statusCode).toBe(401);
-    expect([...ids((await get(url)).json())].sort()).toEqual(
-      [
-        BOOKING_IDS.tennisTomorrow,
-        BOOKING_IDS.papeeteTomorrow,
-        BOOKING_IDS.padelSoon,
-        DEMO_MATCH_BOOKING_ID,
-        ...HISTORY_NEXT_IDS.filter((id) => id !== HISTORY_LESSON_IDS.noParticipant),
-        ...(await historyMatchBookings()),
-      ].sort(),
-    );
+    const theirs = [
+      BOOKING_IDS.tennisTomorrow,
+      BOOKING_IDS.papeeteTomorrow,
+      BOOKING_IDS.padelSoon,
+      DEMO_MATCH_BOOKING_ID,
+      ...HISTORY_NEXT_IDS.filter((id) => id !== HISTORY_LESSON_IDS.noParticipant),
+      ...(await historyMatchBookings()),
+    ];
+    // Ten a page, all of them the demo user's.
+    const first = (await get(url)).json();
+    expect(ids(first)).toHaveLength(10);
+    expect(theirs).toEqual(expect.arrayContaining([...ids(first)]));
+    expect(first['hydra:totalItems']).toBe(theirs.length);
     const hers = ids((await get(url, FRIEND_EMAILS.lea)).json());
     expect(hers).toEqual(expect.arrayContaining([BOOKING_IDS.tennisTomorrow, BOOKING_IDS.padelSoon]));
     expect(hers).not.toContain(BOOKING_IDS.papeeteTomorrow);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, inject } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -20,7 +20,7 @@ import { BookingCardShortComponent } from '../../checkout/components/booking-car
 import { Period } from '../../shared/enums/shared-enums';
 import { HistoryFrameComponent } from '../components/history-list/history-list-parts';
 import { closeAccountPage } from '../services/close-account-page';
-import { type DayGroup, type ScrollTarget, HistoryList, emptyPicture } from '../services/history-list';
+import { type DayGroup, HistoryList, HistoryPage, emptyPicture } from '../services/history-list';
 
 export const BOOKING_SEGMENTS = [
   { value: Period.NEXT, label: 'to_come' },
@@ -54,7 +54,7 @@ export const bookingBlocks = (view: Period): DayGroup[] =>
   styleUrl: '../components/history-list/history-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyBookingsComponent implements OnInit {
+export class MyBookingsComponent extends HistoryPage<Booking> implements OnInit {
   private readonly bookingService = inject(BookingService);
   private readonly modalService = inject(ModalService);
   private readonly modalController = inject(ModalController);
@@ -69,12 +69,15 @@ export class MyBookingsComponent implements OnInit {
   readonly emptyTexts = EMPTY_TEXTS;
   readonly picture = emptyPicture(this.env, 'no_result.svg');
   readonly removeBackArrow = !!this.env?.marqueBlanche?.userUI;
-  readonly selectedView = signal<Period>(Period.NEXT);
   readonly list = new HistoryList<Booking>(bookingBlocks);
   user: UserClient | null = null;
 
-  async ngOnInit(): Promise<void> {
-    // A visitor sent here by the identity provider is signed in with its cookie first.
+  ngOnInit(): void {
+    this.start().catch((error: unknown) => console.error(error));
+  }
+
+  /** A visitor sent here by the identity provider is signed in with its cookie first. */
+  private async start(): Promise<void> {
     if (this.identityCookie.pending()) {
       this.list.showSkeleton.set(true);
       await this.identityCookie.exchange();
@@ -82,21 +85,6 @@ export class MyBookingsComponent implements OnInit {
       if (user) this.store.dispatch(setAccountMe({ data: user }));
     }
     this.load(this.selectedView());
-  }
-
-  segmentChanged(view: Period): void {
-    if (!view || view === this.selectedView()) return;
-    this.selectedView.set(view);
-    this.load(view);
-  }
-
-  load(view: Period, reset = true): void {
-    this.list.load(view, reset, this.returnRequest(view, null));
-  }
-
-  loadMoreData(event: Event): void {
-    const view = this.selectedView();
-    this.list.more(view, event.target as unknown as ScrollTarget, (next) => this.returnRequest(view, next));
   }
 
   /** Lessons and events open their own detail; every other booking the booking detail. */
@@ -118,7 +106,7 @@ export class MyBookingsComponent implements OnInit {
     closeAccountPage(this.modalController);
   }
 
-  private returnRequest(view: Period, nextPage: string | null): Observable<HydraCollection<Booking>> {
+  protected returnRequest(view: Period, nextPage: string | null): Observable<HydraCollection<Booking>> {
     return this.store.select(selectUser).pipe(
       take(1),
       switchMap((user) => {

@@ -149,3 +149,27 @@ export class HistoryList<T extends DatedEvent> implements HistoryState {
     target?.complete().catch((error: unknown) => console.error(error));
   }
 }
+
+/** What the history pages share: the segment shown, its first page on each change, and the next pages. */
+export abstract class HistoryPage<T extends DatedEvent> {
+  readonly selectedView = signal<Period>(Period.NEXT);
+  abstract readonly list: HistoryList<T>;
+
+  segmentChanged(view: Period): void {
+    if (!view || view === this.selectedView()) return;
+    this.selectedView.set(view);
+    this.load(view);
+  }
+
+  load(view: Period, reset = true): void {
+    this.list.load(view, reset, this.returnRequest(view, null));
+  }
+
+  loadMoreData(event: Event): void {
+    const view = this.selectedView();
+    this.list.more(view, event.target as unknown as ScrollTarget, (next) => this.returnRequest(view, next));
+  }
+
+  /** The read of one load: the next page when given, else the segment's first page. */
+  protected abstract returnRequest(view: Period, nextPage: string | null): Observable<HydraCollection<T>>;
+}

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { filter, take } from 'rxjs';
+import { type Observable, EMPTY, filter, take } from 'rxjs';
+import type { HydraCollection } from '../../../core/hydra';
 import type { Booking } from '../../../core/models/booking.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { BookingService } from '../../../core/services/api/booking.service';
@@ -14,7 +15,7 @@ import { selectAccountMe } from '../../../core/store/app.selectors';
 import { CardCoursComponent } from '../../../courses/components/card-cours/card-cours.component';
 import { Period } from '../../../shared/enums/shared-enums';
 import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
-import { HistoryList, emptyPicture } from '../../services/history-list';
+import { HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';
 
 export const COURSE_SEGMENTS = [
   { value: Period.NEXT, label: 'to_come' },
@@ -49,7 +50,7 @@ export function shownLessons(lessons: Booking[], view: Period, now = Date.now())
   styleUrl: '../../components/history-list/history-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyCoursesComponent implements OnInit {
+export class MyCoursesComponent extends HistoryPage<Booking> implements OnInit {
   private readonly bookingService = inject(BookingService);
   private readonly modalController = inject(ModalController);
   private readonly store = inject<Store<AppState>>(Store);
@@ -62,7 +63,6 @@ export class MyCoursesComponent implements OnInit {
   readonly segments = COURSE_SEGMENTS;
   readonly emptyTexts = EMPTY_TEXTS;
   readonly picture = emptyPicture(this.env, 'no_result.svg');
-  readonly selectedView = signal<Period>(Period.NEXT);
   readonly list = new HistoryList<Booking>(
     () => ['pastDates', 'yesterday', 'today', 'tomorrow', 'laterDates'],
     (lessons, view) => shownLessons(lessons, view),
@@ -83,20 +83,10 @@ export class MyCoursesComponent implements OnInit {
       });
   }
 
-  segmentChanged(view: Period): void {
-    if (!view || view === this.selectedView()) return;
-    this.selectedView.set(view);
-    this.load(view);
-  }
-
   /** Always the first page: the list has no paging. */
-  load(view: Period): void {
-    if (!this.userMe) return;
-    this.list.load(
-      view,
-      true,
-      this.bookingService.getMyCourses(view === Period.CANCELED, view, String(this.userMe.id)),
-    );
+  protected returnRequest(view: Period): Observable<HydraCollection<Booking>> {
+    if (!this.userMe) return EMPTY;
+    return this.bookingService.getMyCourses(view === Period.CANCELED, view, String(this.userMe.id));
   }
 
   refresh(value: unknown): void {

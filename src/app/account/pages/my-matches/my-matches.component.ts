@@ -15,7 +15,7 @@ import type { Match, MatchCollection } from '../../../matches/models/match.model
 import { MatchService } from '../../../matches/services/match.service';
 import { MatchCardConfig, Period } from '../../../shared/enums/shared-enums';
 import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
-import { type DayBlock, type ScrollTarget, HistoryList, emptyPicture } from '../../services/history-list';
+import { type DayBlock, HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';
 import { closeAccountPage } from '../../services/close-account-page';
 
 export const MATCH_SEGMENTS = [
@@ -49,7 +49,7 @@ export const isEditable = (block: Pick<DayBlock<Match>, 'past'>, match: Pick<Mat
   styleUrl: '../../components/history-list/history-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyMatchesComponent implements OnInit {
+export class MyMatchesComponent extends HistoryPage<Match> implements OnInit {
   private readonly matchService = inject(MatchService);
   private readonly modalController = inject(ModalController);
   private readonly store = inject<Store<AppState>>(Store);
@@ -62,27 +62,11 @@ export class MyMatchesComponent implements OnInit {
   readonly emptyTexts = EMPTY_TEXTS;
   readonly MatchCardConfig = MatchCardConfig;
   readonly picture = emptyPicture(this.env, 'no_match.svg');
-  readonly selectedView = signal<Period>(Period.NEXT);
   readonly user = signal<UserClient | null>(null);
   readonly list = new HistoryList<Match>(() => ['pastDates', 'yesterday', 'today', 'tomorrow', 'laterDates']);
 
   ngOnInit(): void {
     this.load(this.selectedView());
-  }
-
-  segmentChanged(view: Period): void {
-    if (!view || view === this.selectedView()) return;
-    this.selectedView.set(view);
-    this.load(view);
-  }
-
-  load(view: Period, reset = true): void {
-    this.list.load(view, reset, this.returnRequest(view, null));
-  }
-
-  loadMoreData(event: Event): void {
-    const view = this.selectedView();
-    this.list.more(view, event.target as unknown as ScrollTarget, (next) => this.returnRequest(view, next));
   }
 
   close(): void {
@@ -93,7 +77,7 @@ export class MyMatchesComponent implements OnInit {
     return isEditable(block, match);
   }
 
-  private returnRequest(view: Period, nextPage: string | null): Observable<MatchCollection> {
+  protected returnRequest(view: Period, nextPage: string | null): Observable<MatchCollection> {
     return this.store.select(selectUser).pipe(
       take(1),
       switchMap((user) => {

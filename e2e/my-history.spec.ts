@@ -97,15 +97,16 @@ test.describe('my bookings', () => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
     await page.goto('/home?ionic:animated=false');
     await page.locator('ion-menu-button').first().click();
-    const presented = modalPresented(page);
+    const opened = modalPresented(page);
     await page.locator('ion-menu [data-menu="title_bookings"]').click();
-    await presented;
+    await opened;
     const list = page.locator('ion-modal app-my-bookings');
     await expect(list.locator('app-default-header')).toContainText('My bookings');
     await expect(list.locator('.eventDay').first()).toHaveText('Today');
     await expect(list.locator('.eventDay').nth(1)).toHaveText('Tomorrow');
+    // First pages only: the infinite scroll may ask for a second one as soon as the list is shown.
     const reads = async () =>
-      (await requests('/clubs/bookings?activityType[]=')).filter((e) => e.path.includes('&itemsPerPage=10&'));
+      (await requests('/clubs/bookings?activityType[]=')).filter((e) => e.path.includes('&itemsPerPage=10&page=1&'));
     const TYPES =
       'activityType[]=sport&activityType[]=lesson&activityType[]=event&activityType[]=leisure&activityType[]=formula';
     const SCOPE = `&club.id[]=${CLUB_IDS[0]}&participants.user.id=${DEMO_USER_ID}&itemsPerPage=10&page=1&confirmed=true`;
@@ -113,6 +114,24 @@ test.describe('my bookings', () => {
       `/clubs/bookings?${TYPES}&canceled=false&startAt[after]=NOW&order[startAt]=ASC${SCOPE}`,
     ]);
     expect((await reads())[0].headers['authorization']).toMatch(/^Bearer /);
+
+    // A court opens the booking detail, closed unchanged: no reload. A lesson opens its own detail, whose
+    // close control asks for one.
+    let presented = modalPresented(page);
+    await list.locator('app-booking-card-short').first().click();
+    await presented;
+    const detail = page.locator('ion-modal.reservation-class');
+    await expect(detail.locator('app-booking-detail')).toBeVisible();
+    await detail.locator('app-default-header button.back').click();
+    await expect(detail).toHaveCount(0);
+    presented = modalPresented(page);
+    await list.locator('app-booking-card-short', { hasText: 'Cours collectif de tennis' }).first().click();
+    await presented;
+    const course = page.locator('ion-modal app-class-detail');
+    await expect(course).toBeVisible();
+    await course.locator('ion-button.back').click();
+    await expect(course).toHaveCount(0);
+    await expect.poll(async () => (await reads()).length).toBe(2);
 
     const nextWeek = DateTime.now().setZone('Europe/Paris').plus({ days: 7 }).setLocale('en-US');
     await list.locator('ion-segment-button.segment-canceled').click();
@@ -122,7 +141,6 @@ test.describe('my bookings', () => {
     await list.locator('ion-segment-button.segment-past').click();
     await expect(list.locator('.eventDay').first()).toHaveText('Today');
     await expect(list.locator('.eventDay').nth(1)).toHaveText('Yesterday');
-    await expect(list.locator('app-booking-card-short')).toHaveCount(10);
     await list
       .locator('ion-content')
       .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));

@@ -39,11 +39,11 @@ test.describe('home', () => {
     await expect(home.locator('.my-account')).toHaveCount(0);
 
     await expect(home.locator('.pictures h2')).toHaveText('Pictures');
-    await expect(home.locator('.pictures .thumb')).toHaveCount(2);
-    await home.locator('.pictures .thumb').nth(1).click();
+    await expect(home.locator('.pictures .thumb')).toHaveCount(3);
+    await home.locator('.pictures .thumb').nth(2).click();
     const viewer = page.locator('ion-modal.photo-viewer');
-    await expect(viewer.locator('.viewer-position')).toHaveText('1 / 2');
-    await expect(viewer.locator('.slide img').first()).toHaveAttribute('src', /centre-padel\.svg$/);
+    await expect(viewer.locator('.viewer-position')).toHaveText('1 / 3');
+    await expect(viewer.locator('.slide img').first()).toHaveAttribute('src', /centre-terrace\.svg$/);
     await viewer.locator('.viewer-close').click();
     await expect(viewer).toBeHidden();
 

@@ -95,7 +95,8 @@ test.describe('my bookings', () => {
     consoleErrors,
   }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-    await page.goto('/home?ionic:animated=false');
+    // The demo user's history is at Rive Gauche: the address makes it the current club.
+    await page.goto(`/home?clubId=${CLUB_IDS[1]}&ionic:animated=false`);
     await page.locator('ion-menu-button').first().click();
     const opened = modalPresented(page);
     await page.locator('ion-menu [data-menu="title_bookings"]').click();
@@ -109,7 +110,7 @@ test.describe('my bookings', () => {
       (await requests('/clubs/bookings?activityType[]=')).filter((e) => e.path.includes('&itemsPerPage=10&page=1&'));
     const TYPES =
       'activityType[]=sport&activityType[]=lesson&activityType[]=event&activityType[]=leisure&activityType[]=formula';
-    const SCOPE = `&club.id[]=${CLUB_IDS[0]}&participants.user.id=${DEMO_USER_ID}&itemsPerPage=10&page=1&confirmed=true`;
+    const SCOPE = `&club.id[]=${CLUB_IDS[1]}&participants.user.id=${DEMO_USER_ID}&itemsPerPage=10&page=1&confirmed=true`;
     expect((await reads()).map((e) => anInstant(e.path))).toEqual([
       `/clubs/bookings?${TYPES}&canceled=false&startAt[after]=NOW&order[startAt]=ASC${SCOPE}`,
     ]);
@@ -125,7 +126,7 @@ test.describe('my bookings', () => {
     await detail.locator('app-default-header button.back').click();
     await expect(detail).toHaveCount(0);
     presented = modalPresented(page);
-    await list.locator('app-booking-card-short', { hasText: 'Cours collectif de tennis' }).first().click();
+    await list.locator('app-booking-card-short', { hasText: 'Cours de squash débutants' }).click();
     await presented;
     const course = page.locator('ion-modal app-class-detail');
     await expect(course).toBeVisible();
@@ -133,10 +134,12 @@ test.describe('my bookings', () => {
     await expect(course).toHaveCount(0);
     await expect.poll(async () => (await reads()).length).toBe(2);
 
-    const nextWeek = DateTime.now().setZone('Europe/Paris').plus({ days: 7 }).setLocale('en-US');
+    const inDays = (days: number) =>
+      DateTime.now().setZone('Europe/Paris').plus({ days }).setLocale('en-US').toLocaleString(DateTime.DATE_FULL);
     await list.locator('ion-segment-button.segment-canceled').click();
-    await expect(list.locator('.eventDay')).toHaveText(['Yesterday', nextWeek.toLocaleString(DateTime.DATE_FULL)]);
-    await expect(list.locator('app-booking-card-short')).toHaveCount(2);
+    // Yesterday first, then the later dates from the latest back.
+    await expect(list.locator('.eventDay')).toHaveText(['Yesterday', inDays(7), inDays(2)]);
+    await expect(list.locator('app-booking-card-short')).toHaveCount(4);
 
     await list.locator('ion-segment-button.segment-past').click();
     await expect(list.locator('.eventDay').first()).toHaveText('Today');

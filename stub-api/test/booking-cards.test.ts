@@ -28,8 +28,7 @@ describe('booking cards and forms', () => {
     const url =
       '/clubs/bookings?activityType[]=sport&activityType[]=lesson&activityType[]=event&activityType[]=leisure' +
       `&activityType[]=formula&canceled=false&club.id[]=${CLUB_IDS[0]}&participants.user.id=${DEMO_USER_ID}` +
-      // One page holds them all, the long history included.
-      '&itemsPerPage=100&page=1&confirmed=true';
+      '&itemsPerPage=30&page=1&confirmed=true';
     const rows = (await app.inject({ method: 'GET', url, headers })).json()['hydra:member'] as Row[];
     const photos = (type: string) =>
       rows

@@ -20,6 +20,7 @@ import {
   JO_NO_PREFERENCES_ID,
   JO_ONE_ACTIVITY_ID,
   JO_USER_IDS,
+  MATCHABLE_BOOKING_IDS,
   MATCH_IDS,
   PLAYGROUND_IDS,
   SUBSCRIPTION_CARD_IDS,
@@ -103,6 +104,12 @@ describe('club search', () => {
 });
 
 describe('bookings of the demo user', () => {
+  const MATCHABLE = [
+    MATCHABLE_BOOKING_IDS.alone,
+    MATCHABLE_BOOKING_IDS.withClient,
+    MATCHABLE_BOOKING_IDS.unnamedPlace,
+    ...MATCHABLE_BOOKING_IDS.more,
+  ];
   const scope = `whiteLabel.id=${WHITE_LABEL_ID}&participants.user.id=${DEMO_USER_ID}&page=1&confirmed=true`;
   const now = () => DateTime.utc().toFormat("yyyy-MM-dd'T'HH:mm:ss");
 
@@ -120,6 +127,7 @@ describe('bookings of the demo user', () => {
         DEMO_MATCH_BOOKING_ID,
         COURSE_IDS.demoInQueue,
         COURSE_IDS.demoUnconfirmed,
+        ...MATCHABLE,
         ...HISTORY_NEXT_IDS,
         ...(await historyMatchBookings()),
       ].sort(),
@@ -166,21 +174,19 @@ describe('bookings of the demo user', () => {
   });
 
   it('gives the match-ready courts only to a signed-in user, and only theirs', async () => {
-    const url = `/clubs/bookings?activityType=sport&confirmed=true&canceled=false&exists[validatedAt]=true&startAt[after]=${new Date().toISOString()}&itemsPerPage=10&page=1&order[startAt]=ASC`;
+    const url = `/clubs/bookings?activityType=sport&confirmed=true&canceled=false&exists[validatedAt]=true&startAt[after]=${new Date().toISOString()}&itemsPerPage=30&page=1&order[startAt]=ASC`;
     expect((await get(url, null)).statusCode).toBe(401);
-    const theirs = [
-      BOOKING_IDS.tennisTomorrow,
-      BOOKING_IDS.papeeteTomorrow,
-      BOOKING_IDS.padelSoon,
-      DEMO_MATCH_BOOKING_ID,
-      ...HISTORY_NEXT_IDS.filter((id) => id !== HISTORY_LESSON_IDS.noParticipant),
-      ...(await historyMatchBookings()),
-    ];
-    // Ten a page, all of them the demo user's.
-    const first = (await get(url)).json();
-    expect(ids(first)).toHaveLength(10);
-    expect(theirs).toEqual(expect.arrayContaining([...ids(first)]));
-    expect(first['hydra:totalItems']).toBe(theirs.length);
+    expect([...ids((await get(url)).json())].sort()).toEqual(
+      [
+        BOOKING_IDS.tennisTomorrow,
+        BOOKING_IDS.papeeteTomorrow,
+        BOOKING_IDS.padelSoon,
+        DEMO_MATCH_BOOKING_ID,
+        ...MATCHABLE,
+        ...HISTORY_NEXT_IDS.filter((id) => id !== HISTORY_LESSON_IDS.noParticipant),
+        ...(await historyMatchBookings()),
+      ].sort(),
+    );
     const hers = ids((await get(url, FRIEND_EMAILS.lea)).json());
     expect(hers).toEqual(expect.arrayContaining([BOOKING_IDS.tennisTomorrow, BOOKING_IDS.padelSoon]));
     expect(hers).not.toContain(BOOKING_IDS.papeeteTomorrow);

@@ -20,6 +20,13 @@ function check(body: Record<string, unknown>, needActivity: boolean) {
       problems.push({ propertyPath: 'activityLevels', message: 'Choose a level of this activity.' });
     } else if (activity && records.some((l) => l!['activity'] !== activity['@id'])) {
       problems.push({ propertyPath: 'activityLevels', message: 'Choose a level of this activity.' });
+    } else if (body['rank'] !== undefined || needActivity) {
+      // A ranked level needs one of its ranks; a level without ranks takes none.
+      const ranks = (records[0]!['ranks'] as unknown[] | undefined) ?? [];
+      const rank = body['rank'] ?? null;
+      if (ranks.length ? !ranks.includes(rank) : rank !== null) {
+        problems.push({ propertyPath: 'rank', message: 'Choose a rank of this level.' });
+      }
     }
   }
   return problems;
@@ -76,7 +83,7 @@ export function levelRoutes(app: FastifyInstance) {
     if (level['user'] !== me['@id']) return forbidden(reply);
     const body = objectBody(req);
     if (!body) return badRequest(reply, NOT_AN_OBJECT);
-    const problems = check({ activity: level['activity'], ...body }, false);
+    const problems = check({ activity: level['activity'], activityLevels: level['activityLevels'], ...body }, false);
     if (problems.length) return violations(reply, problems);
     if (body['activityLevels'] !== undefined) level['activityLevels'] = body['activityLevels'];
     if (body['rank'] !== undefined) level['rank'] = body['rank'];

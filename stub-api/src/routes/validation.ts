@@ -13,6 +13,23 @@ const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_RE = /^\+[1-9]\d{5,14}$/;
 // Fields a client may never set through the update.
 const PROTECTED = new Set(['@id', '@type', 'id', 'password', 'plainPassword', 'username', 'roles']);
+// A new phone number is accepted only this long after its code was checked.
+const PHONE_CHECK_TTL_MS = 15 * 60 * 1000;
+const DATE_RE = /^\d{4}-\d{2}-\d{2}([T ][\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/;
+const MIN_NAME_LENGTH = 3;
+// Attributes of a user record, also for accounts created without them.
+const USER_ATTRIBUTES = new Set([
+  'firstName',
+  'lastName',
+  'email',
+  'phoneNumber',
+  'birthDate',
+  'gender',
+  'address',
+  'city',
+  'zipCode',
+  'preferredClubs',
+]);
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const byEmail = (email: string) => table('users').find((u) => text(u['email']).toLowerCase() === email.toLowerCase());
@@ -51,7 +68,9 @@ export function validationRoutes(app: FastifyInstance) {
     const email = text(body['email']).trim().toLowerCase();
     const phoneNumber = body['phoneNumber'] === undefined ? undefined : text(body['phoneNumber']);
     const list: { propertyPath: string; message: string }[] = [];
-    if (!EMAIL_RE.test(email))
+    // A phone-only intent sends its code by SMS; otherwise the code goes to the address.
+    const phoneOnly = body['email'] === undefined && phoneNumber !== undefined;
+    if (!phoneOnly && !EMAIL_RE.test(email))
       list.push({ propertyPath: 'email', message: 'This value is not a valid email address.' });
     if (phoneNumber !== undefined && !PHONE_RE.test(phoneNumber)) {
       list.push({ propertyPath: 'phoneNumber', message: 'This value is not a valid phone number.' });
@@ -62,13 +81,13 @@ export function validationRoutes(app: FastifyInstance) {
       '@id': `/validation-intents/${id}`,
       '@type': 'ValidationIntent',
       id,
-      email,
+      ...(phoneOnly ? {} : { email }),
       ...(phoneNumber !== undefined ? { phoneNumber } : {}),
       whiteLabel: body['whiteLabel'] ?? null,
       createdAt: new Date().toISOString(),
     };
     table('validationIntents').push(intent);
-    // The code itself is "sent by e-mail": it never appears in the answer.
+    // The code itself is "sent" by e-mail or SMS: it never appears in the answer.
     return reply.code(201).send(intent);
   });
 
@@ -87,6 +106,21 @@ export function validationRoutes(app: FastifyInstance) {
     return { token };
   });
 
+  // The SMS code of a phone-only intent; a right code lets that number into an account for a while.
+  app.post('/phone-number-validation-check', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const phoneNumber = text(body['phoneNumber']);
+    const code = text(body['validationCode']);
+    const requested = table('validationIntents').some((i) => i['phoneNumber'] === phoneNumber && !i['email']);
+    if (!requested || code !== DEMO_VALIDATION_CODE) {
+      return violations(reply, [{ propertyPath: 'validationCode', message: 'This code is not valid.' }]);
+    }
+    const id = randomUUID();
+    table('phoneChecks').push({ '@id': `/phone-checks/${id}`, '@type': 'PhoneCheck', id, phoneNumber, at: Date.now() });
+    const token = signToken(id, CONFIRMATION_TTL_SECONDS);
+    return { token };
+  });
+
   app.put<{ Params: { id: string } }>('/user-clients/:id', async (req, reply: FastifyReply) => {
     const { id } = req.params;
     if (!UUID_RE.test(id)) return notFound(reply);
@@ -98,8 +132,65 @@ export function validationRoutes(app: FastifyInstance) {
     if (plain !== undefined && text(plain).length < 8) {
       return violations(reply, [{ propertyPath: 'plainPassword', message: 'This value is too short.' }]);
     }
-    for (const [key, value] of Object.entries(body)) if (!PROTECTED.has(key)) user[key] = value;
+    const problems = profileProblems(user, body);
+    if (problems.length) return violations(reply, problems);
+    // Attributes the record does not have (a form's own fields) are ignored, as the server does.
+    for (const [key, value] of Object.entries(body)) {
+      if (!PROTECTED.has(key) && (key in user || USER_ATTRIBUTES.has(key))) user[key] = value;
+    }
     if (plain !== undefined) user['password'] = text(plain);
     return publicUser(user);
   });
+}
+
+type Problem = { propertyPath: string; message: string };
+
+/** The checks of the personal data and of a new phone number; only the fields the body holds are checked. */
+function profileProblems(user: JsonLd, body: Record<string, unknown>): Problem[] {
+  const problems: Problem[] = [];
+  for (const key of ['firstName', 'lastName']) {
+    if (body[key] !== undefined && text(body[key]).trim().length < MIN_NAME_LENGTH) {
+      problems.push({
+        propertyPath: key,
+        message: `This value is too short. It should have ${MIN_NAME_LENGTH} characters or more.`,
+      });
+    }
+  }
+  if (body['email'] !== undefined) {
+    const email = text(body['email']).trim();
+    if (!EMAIL_RE.test(email))
+      problems.push({ propertyPath: 'email', message: 'This value is not a valid email address.' });
+    else if (table('users').some((u) => u !== user && text(u['email']).toLowerCase() === email.toLowerCase())) {
+      problems.push({ propertyPath: 'email', message: 'This value is already used.' });
+    }
+  }
+  const birthDate = body['birthDate'];
+  if (birthDate !== undefined && birthDate !== null && !(typeof birthDate === 'string' && DATE_RE.test(birthDate))) {
+    problems.push({ propertyPath: 'birthDate', message: 'This value is not a valid date.' });
+  }
+  for (const key of ['city', 'zipCode']) {
+    if (body[key] !== undefined && body[key] !== null && typeof body[key] !== 'string') {
+      problems.push({ propertyPath: key, message: 'This value should be of type string.' });
+    }
+  }
+  const address = body['address'];
+  if (address !== undefined && !(Array.isArray(address) && address.every((line) => typeof line === 'string'))) {
+    problems.push({ propertyPath: 'address', message: 'This value should be a list of lines.' });
+  }
+  const phone = body['phoneNumber'];
+  if (phone !== undefined && phone !== user['phoneNumber']) {
+    const number = text(phone);
+    if (!PHONE_RE.test(number)) {
+      problems.push({ propertyPath: 'phoneNumber', message: 'This value is not a valid phone number.' });
+    } else if (table('users').some((u) => u !== user && u['phoneNumber'] === number)) {
+      problems.push({ propertyPath: 'phoneNumber', message: 'This phone number is already used.' });
+    } else if (
+      !table('phoneChecks').some(
+        (c) => c['phoneNumber'] === number && Date.now() - Number(c['at']) <= PHONE_CHECK_TTL_MS,
+      )
+    ) {
+      problems.push({ propertyPath: 'phoneNumber', message: 'This phone number has not been verified.' });
+    }
+  }
+  return problems;
 }

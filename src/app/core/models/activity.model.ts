@@ -18,4 +18,8 @@ export interface ActivityLevel {
   level?: number;
   /** Position in the scale, lowest first. */
   identifier?: number;
+  /** Server HTML. */
+  description?: string | null;
+  /** The ranks within the level, possibly none. */
+  ranks?: (string | number)[] | null;
 }

@@ -5,4 +5,6 @@ import type { Activity, ActivityLevel } from './activity.model';
 export interface UserActivityLevel extends JsonLdRecord {
   activity: Activity;
   activityLevels: ActivityLevel[];
+  /** The rank within the level, or null. */
+  rank?: string | number | null;
 }

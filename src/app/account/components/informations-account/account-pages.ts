@@ -2,8 +2,10 @@ import type { Type } from '@angular/core';
 
 /** The pages the account menu opens, by the component names of "assets/account-link.json"; each loads on demand. */
 export const ACCOUNT_PAGES: Readonly<Record<string, () => Promise<Type<unknown>>>> = {
-  InformationsComponent: () => import('../../pages/informations/informations.page').then((m) => m.InformationsPage),
-  ActivitiesComponent: () => import('../../pages/my-activities/my-activities.page').then((m) => m.MyActivitiesPage),
+  InformationsComponent: () =>
+    import('../../pages/informations/informations.component').then((m) => m.InformationsComponent),
+  ActivitiesComponent: () =>
+    import('../../pages/my-activities/my-activities.component').then((m) => m.ActivitiesComponent),
   MyPreferencesComponent: () =>
     import('../../pages/my-preferences/my-preferences.component').then((m) => m.MyPreferencesComponent),
   MyFriendsComponent: () => import('../../pages/my-friends/my-friends.component').then((m) => m.MyFriendsComponent),

@@ -90,7 +90,9 @@ export class ProfilAccountComponent implements OnInit {
   }
 
   async goToUserActivities(): Promise<void> {
-    const component = await import('../../pages/my-activities/my-activities.page').then((m) => m.MyActivitiesPage);
+    const component = await import('../../pages/my-activities/my-activities.component').then(
+      (m) => m.ActivitiesComponent,
+    );
     const modal = await this.modalController.create({ component });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();

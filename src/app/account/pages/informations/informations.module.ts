@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { InformationsPage } from './informations.page';
+import { InformationsComponent } from './informations.component';
 
 @NgModule({
-  imports: [InformationsPage, RouterModule.forChild([{ path: '', component: InformationsPage }])],
-  exports: [InformationsPage],
+  imports: [InformationsComponent, RouterModule.forChild([{ path: '', component: InformationsComponent }])],
+  exports: [InformationsComponent],
 })
 export class InformationsModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MyActivitiesPage } from './my-activities.page';
+import { ActivitiesComponent } from './my-activities.component';
 
 @NgModule({
-  imports: [MyActivitiesPage, RouterModule.forChild([{ path: '', component: MyActivitiesPage }])],
-  exports: [MyActivitiesPage],
+  imports: [ActivitiesComponent, RouterModule.forChild([{ path: '', component: ActivitiesComponent }])],
+  exports: [ActivitiesComponent],
 })
 export class MyActivitiesModule {}

@@ -1,0 +1,186 @@
+import { ACTIVITY_IDS, DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID } from '../stub-api/src/fixtures/ids';
+import { expect, journalOf, modalPresented, signInBeforeStart, stub, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { API_URL } from '../playwright.config';
+
+test.use({ viewport: { width: 420, height: 900 } });
+
+const ME = `/user-clients/${DEMO_USER_ID}`;
+
+/** Opens the account menu tab and one of its pages as a modal. */
+async function openFromMenu(page: Page, entry: string) {
+  await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+  await page.goto('/account/me?view=informations&ionic:animated=false');
+  const menu = page.locator('app-informations-account');
+  await expect(menu.locator('.link-row')).toHaveCount(12);
+  const presented = modalPresented(page);
+  await menu.locator('.link-row', { hasText: entry }).click();
+  await presented;
+  return page.locator('ion-modal');
+}
+
+const toast = (page: Page, message: string) => page.locator('ion-toast', { hasText: message });
+
+test.describe('personal data and security', () => {
+  test('my information: a short name blocks the save, then one PUT keeps the second address line', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const modal = await openFromMenu(page, 'My information');
+    const form = modal.locator('app-informations');
+    await expect(form.locator('input.addressTmp')).toHaveValue('8 rue Oberkampf');
+    await expect(form.locator('input.birthDate')).toHaveValue('12/05/1990');
+    await expect(form.locator('img.avatar')).toHaveAttribute('src', /background=DBDBDB&color=fff&name=CM$/);
+
+    await form.locator('input.firstName').fill('Ca');
+    await expect(form.locator('.error')).toHaveText('This field must contain at least 3 characters');
+    await form.locator('ion-button.validate').click();
+    await expect(modal).toHaveCount(1);
+    expect(await journalOf('PUT', ME)).toHaveLength(0);
+
+    await form.locator('input.firstName').fill('Camila');
+    await expect(form.locator('.error')).toHaveCount(0);
+    await form.locator('input.addressTmp').fill('2 quai Saint-Antoine');
+    await form.locator('input.city').fill('Lyon');
+    await form.locator('ion-button.validate').click();
+    await expect(toast(page, 'Profile has been updated')).toHaveCount(1);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    const [put] = await journalOf('PUT', ME);
+    expect(put.body).toMatchObject({
+      firstName: 'Camila',
+      city: 'Lyon',
+      address: ['2 quai Saint-Antoine', 'Bâtiment B, 3e étage'],
+    });
+    const presented = modalPresented(page);
+    await page.locator('app-informations-account .link-row', { hasText: 'My information' }).click();
+    await presented;
+    await expect(page.locator('ion-modal input.city')).toHaveValue('Lyon');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('phone number: a number in use is refused, a new one is written after its SMS code', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const modal = await openFromMenu(page, 'Edit my phone number');
+    const phone = modal.locator('app-phone-number');
+    const field = phone.locator('#phone');
+    await expect(field).toHaveAttribute('placeholder', /^e\.g\. /);
+
+    await field.fill('06 11 11 11 11');
+    await phone.locator('ion-button.confirm-phone').click();
+    await expect(phone.locator('.error')).toHaveText('This phone number is already linked to an existing account');
+    expect(await journalOf('POST', '/validation-intents')).toHaveLength(0);
+
+    await field.fill('06 98 76 54 32');
+    await phone.locator('ion-button.confirm-phone').click();
+    await expect(phone.locator('.code-subtitle')).toHaveText(
+      'A SMS was sent at +33698765432. Write the code received below.',
+    );
+    const boxes = phone.locator('input.box');
+    for (const [i, digit] of ['1', '2', '3', '4'].entries()) await boxes.nth(i).pressSequentially(digit);
+    await expect(boxes.nth(3)).toBeFocused();
+    await phone.locator('ion-button.validate').click();
+    await expect(toast(page, 'Your phone number was updated.')).toHaveCount(1);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    expect((await journalOf('POST', '/phone-number-validation-check')).map((e) => e.body)).toEqual([
+      { phoneNumber: '+33698765432', validationCode: '1234' },
+    ]);
+    expect((await journalOf('PUT', ME)).map((e) => e.body)).toEqual([{ phoneNumber: '+33698765432' }]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('my activities: the padel level is changed with a rank, then yoga is added', async ({ page, consoleErrors }) => {
+    const modal = await openFromMenu(page, 'My activities');
+    const activities = modal.locator('app-my-activities');
+    await expect(activities.locator('.declaration .name')).toHaveText(['Tennis', 'Padel']);
+    await expect(activities.locator('.level-line')).toHaveText(['3 - Intermédiaire', '2 - Initié']);
+
+    await activities.locator('.declaration', { hasText: 'Padel' }).click();
+    await expect(activities.locator('.level.selected')).toHaveText('Initié');
+    await activities.locator('.level', { hasText: 'Confirmé' }).click();
+    await expect(activities.locator('.description strong')).toHaveText('Confirmé');
+    await expect(activities.locator('ion-button.validate')).toHaveCount(0);
+    await activities.locator('.rank', { hasText: '2' }).click();
+    await activities.locator('ion-button.validate').click();
+    await expect(activities.locator('.level-line')).toHaveText(['3 - Intermédiaire', '4 - Confirmé']);
+
+    await activities.locator('ion-button.add').click();
+    // The Centre's activities the user has not declared yet.
+    await expect(activities.locator('.offered .name')).toHaveText(['Yoga', 'Pilates']);
+    await activities.locator('.offered', { hasText: 'Yoga' }).click();
+    await activities.locator('.level', { hasText: 'Débutant' }).click();
+    await activities.locator('ion-button.validate').click();
+    await expect(activities.locator('.declaration .name')).toHaveText(['Tennis', 'Padel', 'Yoga']);
+
+    const [put] = await stub.journal().then((all) => all.filter((e) => e.method === 'PUT'));
+    expect(put.path).toMatch(/^\/user-clients\/related-activities\//);
+    expect(put.body).toMatchObject({ user: ME, activity: `/activities/${ACTIVITY_IDS.padel}`, rank: 2 });
+    const [post] = await journalOf('POST', '/user-clients/related-activities');
+    expect(post.body).toMatchObject({ user: ME, activity: `/activities/${ACTIVITY_IDS.yoga}`, rank: null });
+    const levelReads = (await stub.journal()).filter((e) => e.path.startsWith('/activities/levels?'));
+    expect(levelReads.map((e) => e.path)).toEqual([
+      `/activities/levels?activity.id=${ACTIVITY_IDS.padel}&country=FR`,
+      `/activities/levels?activity.id=${ACTIVITY_IDS.yoga}&country=FR`,
+    ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('password: the current one is checked, then the new one is written and logs in', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const modal = await openFromMenu(page, 'Edit password');
+    const form = modal.locator('app-password');
+    const update = form.locator('ion-button.update');
+    await expect(update).toHaveAttribute('disabled');
+    await form.locator('input.current').fill('wrong-one');
+    await form.locator('input.new').fill('newpass99');
+    await form.locator('input.confirmation').fill('newpass98');
+    await update.click();
+    await expect(form.locator('.error')).toHaveText(["* You are actual password doesn't match"]);
+    await form.locator('input.current').fill(DEMO_PASSWORD);
+    await update.click();
+    await expect(form.locator('.error')).toHaveText(["* The paswwords don't match", "* The paswwords don't match"]);
+    await form.locator('input.confirmation').fill('newpass99');
+    await update.click();
+    await expect(toast(page, 'Your password has been successfully updated')).toHaveCount(1);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await journalOf('PUT', ME)).map((e) => e.body)).toEqual([
+      { plainPassword: 'newpass99', password: 'newpass99' },
+    ]);
+    const login = await fetch(`${API_URL}/client_login_check`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: DEMO_EMAIL, password: 'newpass99' }),
+    });
+    expect(login.status).toBe(200);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('account deletion: a wrong password keeps the sheet, the right one deletes and signs out', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/account/me?view=informations&ionic:animated=false');
+    await page.locator('app-informations-account .delete-account').click();
+    const presented = modalPresented(page);
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await presented;
+    const sheet = page.locator('ion-modal.password-modal app-password-modal');
+    await sheet.locator('input.password').fill('wrong-one');
+    await sheet.locator('ion-button.validate').click();
+    await expect(toast(page, 'Something is wrong with your password.')).toHaveCount(1);
+    await expect(sheet).toHaveCount(1);
+    await sheet.locator('input.password').fill(DEMO_PASSWORD);
+    await sheet.locator('ion-button.validate').click();
+    await expect(page).toHaveURL(/\/home/);
+    await expect(toast(page, 'Your request to delete your account has been sent.')).toHaveCount(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKENS_USER'))).toBeNull();
+    expect(await journalOf('DELETE', ME)).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+});

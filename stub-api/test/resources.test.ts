@@ -183,7 +183,6 @@ describe('bookings of the demo user', () => {
         BOOKING_IDS.padelSoon,
         DEMO_MATCH_BOOKING_ID,
         ...MATCHABLE,
-        ...HISTORY_NEXT_IDS.filter((id) => id !== HISTORY_LESSON_IDS.noParticipant),
         ...(await historyMatchBookings()),
       ].sort(),
     );

@@ -373,6 +373,22 @@ describe('AppComponent', () => {
       expect(el.querySelector('[data-menu="title_bookings"]')).not.toBeNull();
     });
 
+    it('"title_bookings" opens my bookings as a modal instead of following its link', async () => {
+      const user = { id: 'u1', firstName: 'Camille', lastName: 'Martin' } as UserClient;
+      const fixture = await create({ user });
+      const modals = TestBed.inject(ModalController) as unknown as { create: ReturnType<typeof vi.fn> };
+      const present = vi.fn(async () => undefined);
+      modals.create.mockResolvedValue({ present });
+      await fixture.componentInstance.openEntry(menu[1], 1);
+      const { MyBookingsComponent } = await import('./account/my-bookings/my-bookings.component');
+      expect(modals.create).toHaveBeenCalledWith({
+        component: MyBookingsComponent,
+        cssClass: 'my-component-open-class',
+      });
+      expect(present).toHaveBeenCalled();
+      expect(TestBed.inject(NavController).navigateRoot).not.toHaveBeenCalled();
+    });
+
     it('is left out when the white label sets userUI', async () => {
       const fixture = await create({ env: testConfig({}, { userUI: true }) });
       await settle();

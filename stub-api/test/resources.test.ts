@@ -14,6 +14,9 @@ import {
   DEMO_USER_ID,
   FRIEND_EMAILS,
   FRIEND_REQUEST_IDS,
+  HISTORY_IDS,
+  HISTORY_LESSON_IDS,
+  HISTORY_MATCH_IDS,
   JO_NO_PREFERENCES_ID,
   JO_ONE_ACTIVITY_ID,
   JO_USER_IDS,
@@ -43,6 +46,19 @@ const get = (url: string, email: string | null = DEMO_EMAIL) => as(email, 'GET',
 const names = (body: { 'hydra:member': { name?: string }[] }) => body['hydra:member'].map((m) => m.name);
 const ids = (body: { 'hydra:member': { id?: string }[] }) => body['hydra:member'].map((m) => m.id);
 
+/** The demo user's history bookings to come that the next list shows: the courts and the matches' courts. */
+const HISTORY_NEXT_IDS = [
+  HISTORY_IDS.laterToday,
+  HISTORY_IDS.tomorrowLate,
+  HISTORY_IDS.afterTomorrowMidnight,
+  HISTORY_IDS.nextWeek,
+  HISTORY_LESSON_IDS.noParticipant,
+];
+/** The courts of the demo user's history matches to come. */
+const historyMatchBookings = async () => {
+  const matches = [HISTORY_MATCH_IDS.laterToday, HISTORY_MATCH_IDS.tomorrow, HISTORY_MATCH_IDS.tomorrowCanceled];
+  return Promise.all(matches.map(async (id) => (await get(`/clubs/matches/${id}`)).json().booking.id as string));
+};
 const BOOKING_TYPES = 'activityType[]=sport&activityType[]=lesson&activityType[]=event&activityType[]=leisure';
 
 describe('club search', () => {
@@ -112,6 +128,8 @@ describe('bookings of the demo user', () => {
         COURSE_IDS.demoInQueue,
         COURSE_IDS.demoUnconfirmed,
         ...MATCHABLE,
+        ...HISTORY_NEXT_IDS,
+        ...(await historyMatchBookings()),
       ].sort(),
     );
     const starts = next['hydra:member'].map((b: { startAt: string }) => Date.parse(b.startAt));
@@ -121,9 +139,26 @@ describe('bookings of the demo user', () => {
         `/clubs/bookings?${BOOKING_TYPES}&canceled=false&startAt[strictly_before]=${now()}&order[startAt]=DESC&${scope}`,
       )
     ).json();
-    expect(ids(past)).toEqual([BOOKING_IDS.tennisPast]);
+    // Newest first, more than one page of them.
+    expect(ids(past)).toEqual(
+      expect.arrayContaining([
+        HISTORY_IDS.earlierToday,
+        HISTORY_IDS.yesterday,
+        HISTORY_LESSON_IDS.threeDaysAgo,
+        HISTORY_IDS.past(1),
+        BOOKING_IDS.tennisPast,
+      ]),
+    );
+    const pastStarts = past['hydra:member'].map((b: { startAt: string }) => Date.parse(b.startAt));
+    expect(pastStarts).toEqual([...pastStarts].sort((a, b) => b - a));
+    expect(past['hydra:totalItems']).toBeGreaterThan(30);
     const canceled = (await get(`/clubs/bookings?${BOOKING_TYPES}&canceled=true&order[startAt]=DESC&${scope}`)).json();
-    expect(ids(canceled)).toEqual([BOOKING_IDS.squashCanceled]);
+    expect(ids(canceled)).toEqual([
+      HISTORY_IDS.canceledNextWeek,
+      HISTORY_LESSON_IDS.canceledNextWeek,
+      BOOKING_IDS.squashCanceled,
+      HISTORY_IDS.canceledYesterday,
+    ]);
   });
 
   it('pages with the next link, keeping the query', async () => {
@@ -148,6 +183,7 @@ describe('bookings of the demo user', () => {
         BOOKING_IDS.padelSoon,
         DEMO_MATCH_BOOKING_ID,
         ...MATCHABLE,
+        ...(await historyMatchBookings()),
       ].sort(),
     );
     const hers = ids((await get(url, FRIEND_EMAILS.lea)).json());

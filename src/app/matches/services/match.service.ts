@@ -96,10 +96,9 @@ export class MatchService {
     return this.httpService.baseHttp<Match>('get', `${MATCHES}/${id}`).pipe(present(), map(normaliseMatch));
   }
 
+  /** Signed like the first page: the user's private matches are on it too. */
   getMyMatchesNextPage(path: string): Observable<MatchCollection> {
-    return this.httpService
-      .baseHttp<MatchCollection>('get', path, undefined, false)
-      .pipe(present(), map(normalisePage));
+    return this.httpService.baseHttp<MatchCollection>('get', path).pipe(present(), map(normalisePage));
   }
 
   /** The user's own matches, next, past or cancelled. */

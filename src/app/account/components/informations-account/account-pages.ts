@@ -19,8 +19,8 @@ export const ACCOUNT_PAGES: Readonly<Record<string, () => Promise<Type<unknown>>
   MyOperationsComponent: () =>
     import('../../pages/my-operations/my-operations.component').then((m) => m.MyOperationsComponent),
   MyBookingsComponent: () => import('../../my-bookings/my-bookings.component').then((m) => m.MyBookingsComponent),
-  MyMatchesComponent: () => import('../../pages/my-matches/my-matches.page').then((m) => m.MyMatchesPage),
-  MyCoursesComponent: () => import('../../pages/my-courses/my-courses.page').then((m) => m.MyCoursesPage),
+  MyMatchesComponent: () => import('../../pages/my-matches/my-matches.component').then((m) => m.MyMatchesComponent),
+  MyCoursesComponent: () => import('../../pages/my-courses/my-courses.component').then((m) => m.MyCoursesComponent),
   MyEventsComponent: () => import('../../pages/my-events/my-events.component').then((m) => m.MyEventsComponent),
   MyPaymentTypeComponent: () =>
     import('../../pages/my-payment-type/my-payment-type.component').then((m) => m.MyPaymentTypeComponent),

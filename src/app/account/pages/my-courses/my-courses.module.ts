@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MyCoursesPage } from './my-courses.page';
+import { DefaultHeaderModule } from '../../../shared/components/default-header/default-header.module';
+import { MyCoursesComponent } from './my-courses.component';
 
 @NgModule({
-  imports: [MyCoursesPage, RouterModule.forChild([{ path: '', component: MyCoursesPage }])],
-  exports: [MyCoursesPage],
+  imports: [
+    DefaultHeaderModule,
+    MyCoursesComponent,
+    RouterModule.forChild([{ path: '', component: MyCoursesComponent }]),
+  ],
+  exports: [MyCoursesComponent],
 })
 export class MyCoursesModule {}

@@ -1,0 +1,179 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Period } from '../../../shared/enums/shared-enums';
+import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import type { HistorySegment, HistoryState } from '../../services/history-list';
+
+/** The three segments of a history list, of equal width. */
+@Component({
+  selector: 'app-history-segments',
+  imports: [IonSegment, IonSegmentButton, IonLabel, TranslatePipe],
+  template: `
+    <ion-segment [value]="value()" (ionChange)="changed.emit($any($event).detail.value)">
+      @for (segment of segments(); track segment.value) {
+        <ion-segment-button [value]="segment.value" [class]="'segment-' + segment.value">
+          <ion-label>{{ segment.label | translate }}</ion-label>
+        </ion-segment-button>
+      }
+    </ion-segment>
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 8px 12px;
+    }
+    ion-segment-button {
+      flex: 1 1 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HistorySegmentsComponent {
+  readonly segments = input.required<readonly HistorySegment[]>();
+  readonly value = input.required<Period>();
+  readonly changed = output<Period>();
+}
+
+/**
+ * What a history list shows while its first page is awaited, the size of what comes: "rows" a heading line and
+ * five booking rows, "blocks" two match cards.
+ */
+@Component({
+  selector: 'app-history-skeleton',
+  imports: [IonSkeletonText],
+  template: `
+    @if (kind() === 'rows') {
+      <ion-skeleton-text class="heading" [animated]="true" />
+      @for (row of rows; track row) {
+        <div class="row">
+          <ion-skeleton-text class="thumb" [animated]="true" />
+          <div class="lines">
+            @for (line of lines; track line) {
+              <ion-skeleton-text [animated]="true" />
+            }
+          </div>
+        </div>
+      }
+    } @else {
+      @for (block of blocks; track block) {
+        <ion-skeleton-text class="block" [animated]="true" />
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 0 12px;
+    }
+    .heading {
+      width: 40%;
+      height: 18px;
+      margin: 16px 0 8px;
+    }
+    .row {
+      display: flex;
+      gap: 12px;
+      margin-bottom: 12px;
+    }
+    .thumb {
+      width: 25vw;
+      height: 25vw;
+      border-radius: 5px;
+      margin: 0;
+    }
+    .lines {
+      width: 50vw;
+    }
+    .block {
+      width: 100%;
+      height: 33vh;
+      border-radius: 5px;
+      margin: 0 0 2rem;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HistorySkeletonComponent {
+  readonly kind = input<'rows' | 'blocks'>('rows');
+  protected readonly rows = [1, 2, 3, 4, 5];
+  protected readonly lines = [1, 2, 3, 4];
+  protected readonly blocks = [1, 2];
+}
+
+/** The empty state of a history list: its picture above the segment's text. */
+@Component({
+  selector: 'app-history-empty',
+  imports: [TranslatePipe],
+  template: `
+    <img [src]="picture()" alt="" width="240" height="200" />
+    <p class="empty-text">{{ text() | translate }}</p>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 32px 16px;
+      text-align: center;
+    }
+    img {
+      max-width: 70%;
+      height: auto;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HistoryEmptyComponent {
+  readonly picture = input.required<string>();
+  readonly text = input.required<string>();
+}
+
+/**
+ * The frame of a history page: header, segments, then the skeleton, the empty state or the page's own blocks
+ * (projected), and below them the page's infinite scroll when it has one.
+ */
+@Component({
+  selector: 'app-history-frame',
+  imports: [
+    IonContent,
+    DefaultHeaderComponent,
+    HistorySegmentsComponent,
+    HistorySkeletonComponent,
+    HistoryEmptyComponent,
+  ],
+  template: `
+    <app-default-header [title]="title()" [removeBackArrow]="removeBackArrow()" (back)="back.emit()" />
+    <app-history-segments [segments]="segments()" [value]="view()" (changed)="viewChange.emit($event)" />
+    <ion-content>
+      @if (list().showSkeleton()) {
+        <app-history-skeleton [kind]="skeleton()" />
+      } @else if (list().items().length === 0) {
+        @if (list().started()) {
+          <app-history-empty [picture]="picture()" [text]="emptyText()" />
+        }
+      } @else {
+        <ng-content />
+      }
+      <ng-content select="ion-infinite-scroll" />
+    </ion-content>
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HistoryFrameComponent {
+  readonly title = input.required<string>();
+  readonly removeBackArrow = input(false, { transform: booleanAttribute });
+  readonly segments = input.required<readonly HistorySegment[]>();
+  readonly view = input.required<Period>();
+  readonly list = input.required<HistoryState>();
+  readonly skeleton = input<'rows' | 'blocks'>('rows');
+  readonly picture = input.required<string>();
+  readonly emptyText = input.required<string>();
+  readonly viewChange = output<Period>();
+  readonly back = output<void>();
+}

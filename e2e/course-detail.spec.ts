@@ -70,13 +70,30 @@ test.describe('lesson detail', () => {
     expect(put.path).toMatch(/^\/clubs\/bookings\/participants\//);
     expect(put.body).toEqual({ canceled: true, accompanyingParticipants: [] });
 
-    // Booking opens the registration sheet; closed without registering, nothing is written.
-    const sheet = modalPresented(page);
+    // "Book" registers at once, unseen: the place and its cart are written, then the payment page opens; leaving
+    // it unpaid gives the place up and closes the unseen sheet too.
+    const paymentPage = modalPresented(page);
     await action(detail).click();
-    await sheet;
-    await page.locator('ion-modal app-course-booking ion-button').click();
+    await paymentPage;
+    const posts = await journalOf('POST', '/clubs/bookings/participants');
+    expect(posts.map((e) => e.body)).toEqual([
+      {
+        booking: LESSON_IRI,
+        user: `/user-clients/${DEMO_USER_ID}`,
+        subscriptionCard: null,
+        paymentMethod: 'per_participant',
+        accompanyingParticipants: [],
+      },
+    ]);
+    expect(await journalOf('POST', '/payments/carts')).toHaveLength(1);
+    await page.locator('ion-modal app-paiement .header .back').click();
     await expect(action(detail)).toHaveText('Book');
-    expect((await stub.journal()).filter((e) => e.method === 'PUT')).toHaveLength(1);
+    // The payment page gives the place up as it goes; the detail may find it open still and do the same.
+    const puts = async () => (await stub.journal()).filter((e) => e.method === 'PUT').map((e) => e.body);
+    await expect.poll(async () => (await puts()).length).toBeGreaterThanOrEqual(2);
+    expect(new Set((await puts()).map((body) => JSON.stringify(body)))).toEqual(
+      new Set([JSON.stringify({ canceled: true, accompanyingParticipants: [] })]),
+    );
 
     await detail.locator('.back').click();
     await expect(detail).toHaveCount(0);

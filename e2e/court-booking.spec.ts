@@ -118,9 +118,10 @@ test.describe('court booking form', () => {
       'Camille Martin',
       'Marc Dupont',
     ]);
+    // Marc Dupont holds the Centre's day padel plan, so he pays its price too.
     await expect(form.locator('app-booking-attenders .attender-row:not(.free-place) .price')).toHaveText([
       '9.00 €',
-      '14.00 €',
+      '9.00 €',
     ]);
     await expect(form.locator('app-booking-attenders .free-place')).toHaveCount(0);
 

@@ -27,6 +27,9 @@ test.describe('home', () => {
       ),
     );
     expect(matches.headers['authorization']).toBeUndefined();
+    await expect(home.locator('app-matchs h2.title')).toHaveText('Upcoming games');
+    await expect(home.locator('app-matchs app-match-card:visible').first()).toBeVisible();
+    await expect(home.locator('app-last-booking')).toHaveCount(0);
 
     // Four categories: one tile each, no fixed tiles.
     const tiles = home.locator('app-actions .tile');
@@ -84,6 +87,9 @@ test.describe('home', () => {
       .toBe(true);
     const mine = (await requests('/clubs/matches')).find((e) => e.path.includes('&userClient.id='))!;
     expect(mine.headers['authorization']).toMatch(/^Bearer /);
+    await expect(home.locator('app-matchs h2.title')).toHaveText('My upcoming games');
+    await expect(home.locator('app-last-booking .block-title')).toHaveText('Upcoming bookings');
+    await expect(home.locator('app-last-booking .slides-tablet app-card-my-booking')).toHaveCount(5);
 
     await home.locator('app-actions .tile', { hasText: 'Cours' }).click();
     await expect(page).toHaveURL(

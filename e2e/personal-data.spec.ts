@@ -108,7 +108,8 @@ test.describe('personal data and security', () => {
     await expect(activities.locator('.level-line')).toHaveText(['3 - Intermédiaire', '4 - Confirmé']);
 
     await activities.locator('ion-button.add').click();
-    await expect(activities.locator('.offered .name')).toHaveText(['Yoga']);
+    // The Centre's activities the user has not declared yet.
+    await expect(activities.locator('.offered .name')).toHaveText(['Yoga', 'Pilates']);
     await activities.locator('.offered', { hasText: 'Yoga' }).click();
     await activities.locator('.level', { hasText: 'Débutant' }).click();
     await activities.locator('ion-button.validate').click();

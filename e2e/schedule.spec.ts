@@ -104,7 +104,8 @@ test.describe('club schedule', () => {
     await page.goto(`/select-booking?guid=${CLUB}&name=Centre&from=cat-courses&ionic:animated=false`);
     const cards = schedule(page).locator('app-card-cours');
     await expect(cards).toHaveCount(1);
-    await expect(cards.first()).toContainText('20:00 - 21:00');
+    await expect(cards.first().locator('.time')).toHaveText('20:00');
+    await expect(cards.first().locator('.duration')).toHaveText('60 minutes');
     const lessons = await journalOf(
       'GET',
       `/clubs/bookings?activityType=lesson&startAt[after]=${today()}T00:00:00&startAt[before]=${today()}T23:59:59&club.id=${CLUB}`,
@@ -121,8 +122,9 @@ test.describe('club schedule', () => {
     await startClockAt(page, '15:10');
     await page.goto(`/select-booking?guid=${CLUB}&name=Centre&from=cat-events&ionic:animated=false`);
     const cards = schedule(page).locator('app-card-cours');
-    await expect(cards).toHaveCount(1);
-    await expect(cards.first().locator('.date')).toBeVisible();
+    // The Centre's coming events: the tournament and the three evenings of the club page.
+    await expect(cards).toHaveCount(4);
+    await expect(cards.first().locator('.time')).toHaveText(/^\s*\d{2}\/\d{2}\/\d{4} at \d{2}:\d{2}\s*$/);
     const events = await journalOf(
       'GET',
       `/clubs/bookings?activityType=event&startAt[after]=${today()}T00:00:00&order[startAt]=asc&club.id=${CLUB}&itemsPerPage=5`,

@@ -25,7 +25,10 @@ const run = (label, cmd, args, env = {}) => {
 const vitestCounts = (file) => {
   if (!existsSync(file)) return null;
   const r = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: r.numPassedTests, failed: r.numFailedTests + (r.numTotalTestSuites && !r.success && r.numFailedTests === 0 ? 1 : 0) };
+  return {
+    passed: r.numPassedTests,
+    failed: r.numFailedTests + (r.numTotalTestSuites && !r.success && r.numFailedTests === 0 ? 1 : 0),
+  };
 };
 const playwrightCounts = (file) => {
   if (!existsSync(file)) return null;
@@ -33,6 +36,39 @@ const playwrightCounts = (file) => {
   return { passed: s.expected + s.flaky, failed: s.unexpected };
 };
 
+// CI keeps only the tail of the output, so the failed cases are named again just above the summary.
+const firstLine = (msg) =>
+  String(msg ?? '')
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .split('\n')
+    .find((l) => l.trim()) ?? '';
+const vitestFailures = (file) => {
+  if (!existsSync(file)) return [];
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  const named = r.testResults.flatMap((f) => [
+    ...(f.status === 'failed' && f.assertionResults.every((a) => a.status !== 'failed')
+      ? [`${f.name}: ${firstLine(f.message)}`]
+      : []),
+    ...f.assertionResults
+      .filter((a) => a.status === 'failed')
+      .map((a) => `${f.name} › ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`),
+  ]);
+  return !r.success && named.length === 0
+    ? [`${file}: an error outside any test (unhandled rejection or error), see the suite's output`]
+    : named;
+};
+const playwrightFailures = (file) => {
+  if (!existsSync(file)) return [];
+  const walk = (suite) => [
+    ...(suite.specs ?? []).flatMap((spec) =>
+      spec.tests
+        .filter((t) => t.status === 'unexpected')
+        .map((t) => `${spec.file}:${spec.line} › ${spec.title}: ${firstLine(t.results.at(-1)?.error?.message)}`),
+    ),
+    ...(suite.suites ?? []).flatMap(walk),
+  ];
+  return JSON.parse(readFileSync(file, 'utf8')).suites.flatMap(walk);
+};
 /** @type {[string, boolean, { passed: number; failed: number } | null][]} */
 const results = [];
 
@@ -50,11 +86,27 @@ for (const [label, cmd, args] of checks) {
   results.push([label, ok, { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }]);
 }
 
-const unitOk = run('unit tests', 'npx', ['ng', 'test', '--reporters=default', '--reporters=json', `--output-file=${out}/unit.json`]);
+const unitOk = run('unit tests', 'npx', [
+  'ng',
+  'test',
+  '--reporters=default',
+  '--reporters=json',
+  `--output-file=${out}/unit.json`,
+]);
 results.push(['unit', unitOk, vitestCounts(`${out}/unit.json`)]);
+const unitFailures = vitestFailures(`${out}/unit.json`);
 
-const stubOk = run('stand-in API tests', 'npx', ['vitest', 'run', '--config', 'stub-api/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile=../${out}/stub.json`]);
+const stubOk = run('stand-in API tests', 'npx', [
+  'vitest',
+  'run',
+  '--config',
+  'stub-api/vitest.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=../${out}/stub.json`,
+]);
 results.push(['stand-in', stubOk, vitestCounts(`${out}/stub.json`)]);
+const stubFailures = vitestFailures(`${out}/stub.json`);
 
 const buildOk = run('production build', 'npm', ['run', 'build']);
 let e2eOk = false;
@@ -67,28 +119,7 @@ results.push(['end-to-end', e2eOk, buildOk ? playwrightCounts(`${out}/e2e.json`)
 const sizeOk = buildOk && run('bundle sizes', 'node', ['scripts/size.mjs']);
 results.push(['bundle sizes', sizeOk, { passed: sizeOk ? 1 : 0, failed: sizeOk ? 0 : 1 }]);
 
-// CI keeps only the tail of the output, so the failed cases are named again just above the summary.
-const firstLine = (msg) => String(msg ?? '').replace(/\x1b\[[0-9;]*m/g, '').split('\n').find((l) => l.trim()) ?? '';
-const vitestFailures = (file) =>
-  existsSync(file)
-    ? JSON.parse(readFileSync(file, 'utf8')).testResults.flatMap((f) => [
-        ...(f.status === 'failed' && f.assertionResults.every((a) => a.status !== 'failed') ? [`${f.name}: ${firstLine(f.message)}`] : []),
-        ...f.assertionResults.filter((a) => a.status === 'failed').map((a) => `${f.name} › ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`),
-      ])
-    : [];
-const playwrightFailures = (file) => {
-  if (!existsSync(file)) return [];
-  const walk = (suite) => [
-    ...(suite.specs ?? []).flatMap((spec) =>
-      spec.tests
-        .filter((t) => t.status === 'unexpected')
-        .map((t) => `${spec.file}:${spec.line} › ${spec.title}: ${firstLine(t.results.at(-1)?.error?.message)}`),
-    ),
-    ...(suite.suites ?? []).flatMap(walk),
-  ];
-  return JSON.parse(readFileSync(file, 'utf8')).suites.flatMap(walk);
-};
-const failures = [...vitestFailures(`${out}/unit.json`), ...vitestFailures(`${out}/stub.json`), ...playwrightFailures(`${out}/e2e.json`)];
+const failures = [...unitFailures, ...stubFailures, ...playwrightFailures(`${out}/e2e.json`)];
 if (failures.length) {
   console.log('\n=== failed ===');
   for (const f of failures) console.log(`- ${f.slice(0, 400)}`);

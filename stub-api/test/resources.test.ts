@@ -17,6 +17,7 @@ import {
   JO_NO_PREFERENCES_ID,
   JO_ONE_ACTIVITY_ID,
   JO_USER_IDS,
+  MATCHABLE_BOOKING_IDS,
   MATCH_IDS,
   PLAYGROUND_IDS,
   SUBSCRIPTION_CARD_IDS,
@@ -87,6 +88,12 @@ describe('club search', () => {
 });
 
 describe('bookings of the demo user', () => {
+  const MATCHABLE = [
+    MATCHABLE_BOOKING_IDS.alone,
+    MATCHABLE_BOOKING_IDS.withClient,
+    MATCHABLE_BOOKING_IDS.unnamedPlace,
+    ...MATCHABLE_BOOKING_IDS.more,
+  ];
   const scope = `whiteLabel.id=${WHITE_LABEL_ID}&participants.user.id=${DEMO_USER_ID}&page=1&confirmed=true`;
   const now = () => DateTime.utc().toFormat("yyyy-MM-dd'T'HH:mm:ss");
 
@@ -104,6 +111,7 @@ describe('bookings of the demo user', () => {
         DEMO_MATCH_BOOKING_ID,
         COURSE_IDS.demoInQueue,
         COURSE_IDS.demoUnconfirmed,
+        ...MATCHABLE,
       ].sort(),
     );
     const starts = next['hydra:member'].map((b: { startAt: string }) => Date.parse(b.startAt));
@@ -126,15 +134,21 @@ describe('bookings of the demo user', () => {
     const next = first['hydra:view']['hydra:next'];
     expect(next).toContain('page=2');
     const second = (await get(next)).json();
-    expect(second['hydra:member'].length).toBe(first['hydra:totalItems'] - 5);
+    expect(second['hydra:member'].length).toBe(Math.min(5, first['hydra:totalItems'] - 5));
     expect(second['hydra:member'][0]).toMatchObject({ club: { timezone: expect.any(String) } });
   });
 
   it('gives the match-ready courts only to a signed-in user, and only theirs', async () => {
-    const url = `/clubs/bookings?activityType=sport&confirmed=true&canceled=false&exists[validatedAt]=true&startAt[after]=${new Date().toISOString()}&itemsPerPage=10&page=1&order[startAt]=ASC`;
+    const url = `/clubs/bookings?activityType=sport&confirmed=true&canceled=false&exists[validatedAt]=true&startAt[after]=${new Date().toISOString()}&itemsPerPage=30&page=1&order[startAt]=ASC`;
     expect((await get(url, null)).statusCode).toBe(401);
     expect([...ids((await get(url)).json())].sort()).toEqual(
-      [BOOKING_IDS.tennisTomorrow, BOOKING_IDS.papeeteTomorrow, BOOKING_IDS.padelSoon, DEMO_MATCH_BOOKING_ID].sort(),
+      [
+        BOOKING_IDS.tennisTomorrow,
+        BOOKING_IDS.papeeteTomorrow,
+        BOOKING_IDS.padelSoon,
+        DEMO_MATCH_BOOKING_ID,
+        ...MATCHABLE,
+      ].sort(),
     );
     const hers = ids((await get(url, FRIEND_EMAILS.lea)).json());
     expect(hers).toEqual(expect.arrayContaining([BOOKING_IDS.tennisTomorrow, BOOKING_IDS.padelSoon]));

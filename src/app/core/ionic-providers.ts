@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
  * The control kit's set-up without the popover controller, whose overlay code would otherwise ride in the start
- * bundle: no screen opens a popover. A screen that ever does provides `PopoverController` itself.
+ * bundle: no screen opens a popover. A screen that ever does provides `PopoverController` itself. The modal
+ * controller is the app's own lazy one (core/ionic/modal-controller.ts).
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -18,6 +18,5 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

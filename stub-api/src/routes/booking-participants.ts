@@ -23,11 +23,17 @@ import {
   refreshBookingTotals,
 } from './views';
 
-/** What a participant pays: the offer's price, or a lower one granted by their subscription card. */
-export function participantPrice(booking: JsonLd, cardIri: unknown): number {
-  const base = Number(booking['pricePerParticipant'] ?? 0);
-  const card = byIri(cardIri);
+/**
+ * What a participant pays: the offer's price (that of their participant category when the offer has categories),
+ * or a lower one granted by their subscription card.
+ */
+export function participantPrice(booking: JsonLd, cardIri: unknown, categoryIri: unknown = null): number {
   const blockPrice = byIri(booking['timetableBlockPrice']);
+  const category = ((blockPrice?.['participantCategories'] as JsonLd[]) ?? []).find(
+    (c) => (c['category'] as JsonLd)?.['@id'] === iriOf(categoryIri),
+  );
+  const base = Number(category?.['pricePerParticipant'] ?? booking['pricePerParticipant'] ?? 0);
+  const card = byIri(cardIri);
   const variation = ((blockPrice?.['variations'] as JsonLd[]) ?? []).find(
     (v) => (v['subscriptionPlan'] as JsonLd)?.['@id'] === card?.['subscriptionPlan'],
   );
@@ -44,6 +50,8 @@ export interface ParticipantInput {
   category?: unknown;
   customData?: unknown;
   accompanyingParticipants?: unknown;
+  /** A formula's booker tells how many come with them. */
+  accompanyingParticipantsCount?: unknown;
   paymentMethod?: unknown;
   licenceNumber?: unknown;
 }
@@ -51,7 +59,7 @@ export interface ParticipantInput {
 export function newParticipant(booking: JsonLd, input: ParticipantInput, addedBy: string | null): JsonLd {
   const id = randomUUID();
   const card = iriOf(input.subscriptionCard);
-  const price = participantPrice(booking, card);
+  const price = participantPrice(booking, card, input.category);
   return {
     '@id': `/clubs/bookings/participants/${id}`,
     '@type': 'BookingParticipant',
@@ -70,6 +78,9 @@ export function newParticipant(booking: JsonLd, input: ParticipantInput, addedBy
     category: iriOf(input.category),
     licenceNumber: typeof input.licenceNumber === 'string' ? input.licenceNumber : null,
     accompanyingParticipants: Array.isArray(input.accompanyingParticipants) ? input.accompanyingParticipants : [],
+    accompanyingParticipantsCount: Number.isInteger(input.accompanyingParticipantsCount)
+      ? input.accompanyingParticipantsCount
+      : null,
     customData: input.customData ?? null,
     paymentMethod: typeof input.paymentMethod === 'string' ? input.paymentMethod : null,
     createdAt: iso(instant(new Date().toISOString())!),
@@ -113,16 +124,37 @@ export function bookingParticipantRoutes(app: FastifyInstance) {
     if (booking['canceled'])
       return violations(reply, [{ propertyPath: 'booking', message: 'This booking is cancelled.' }]);
     const active = participantsOf(booking['@id']).filter((p) => !p['canceled']);
-    if (active.length >= Number(booking['maxParticipantsCountLimit'] ?? Infinity)) {
+    const course = ['lesson', 'event'].includes(String(booking['activityType']));
+    // A lesson or event registration brings its companions, each written as a participation of its own.
+    const companions = (
+      course && Array.isArray(body.accompanyingParticipants) ? body.accompanyingParticipants : []
+    ) as ParticipantInput[];
+    const max = Number(booking['maxParticipantsCountLimit'] ?? Infinity);
+    const full = active.length + 1 + companions.length > max;
+    const queued = full && course && booking['participantsQueueEnabled'] === true;
+    if (full && !queued) {
       return violations(reply, [{ propertyPath: 'booking', message: 'This booking is full.' }]);
     }
-    const person = iriOf(body.user) ?? iriOf(body.client);
-    if (person && active.some((p) => p['user'] === person || p['client'] === person)) {
+    const people = [iriOf(body.user) ?? iriOf(body.client), ...companions.map((c) => iriOf(c.user) ?? iriOf(c.client))];
+    if (people.some((person) => person && active.some((p) => p['user'] === person || p['client'] === person))) {
       return violations(reply, [{ propertyPath: 'user', message: 'This person already takes part.' }]);
     }
     if (body.user && !byIri(body.user)) return violations(reply, [{ propertyPath: 'user', message: 'Unknown user.' }]);
     const added = iriOf(body.user) === user['@id'] ? null : user['@id'];
-    const participant = newParticipant(booking, body, added);
+    const participant = newParticipant(booking, { ...body, accompanyingParticipants: [] }, added);
+    if (course) {
+      // The app confirms a registration once it is paid, or at once when it costs nothing.
+      participant['confirmed'] = false;
+      participant['inQueue'] = queued;
+      const written = companions.map((c) => {
+        const row = newParticipant(booking, { ...c, accompanyingParticipants: [] }, user['@id']);
+        row['confirmed'] = false;
+        row['inQueue'] = queued;
+        return row;
+      });
+      table('participants').push(...written);
+      participant['accompanyingParticipants'] = written.map((w) => w['@id']);
+    }
     table('participants').push(participant);
     refreshBookingTotals(booking);
     return reply.code(201).send(participantView(participant));
@@ -141,12 +173,20 @@ export function bookingParticipantRoutes(app: FastifyInstance) {
     if (!body) return badRequest(reply, NOT_AN_OBJECT);
     for (const key of ['canceled', 'confirmed'] as const) {
       if (key in body && typeof body[key] !== 'boolean') return badRequest(reply, `${key} must be a boolean`);
-      if (typeof body[key] === 'boolean') p[key] = body[key];
+    }
+    // A cancelled or confirmed registration takes its companions along.
+    const companions = ((p['accompanyingParticipants'] as unknown[]) ?? [])
+      .map((iri) => table('participants').find((r) => r['@id'] === iri))
+      .filter((r): r is JsonLd => !!r);
+    for (const key of ['canceled', 'confirmed'] as const) {
+      if (typeof body[key] !== 'boolean') continue;
+      p[key] = body[key];
+      for (const c of companions) c[key] = body[key];
     }
     for (const key of ['user', 'client', 'subscriptionCard'] as const) {
       if (key in body) p[key] = iriOf(body[key]);
     }
-    if ('subscriptionCard' in body) p['price'] = participantPrice(booking, p['subscriptionCard']);
+    if ('subscriptionCard' in body) p['price'] = participantPrice(booking, p['subscriptionCard'], p['category']);
     if (typeof body['restToPay'] === 'number') p['restToPay'] = body['restToPay'];
     for (const key of ['customData', 'paymentMethod', 'licenceNumber', 'accompanyingParticipants'] as const) {
       if (key in body) p[key] = body[key];

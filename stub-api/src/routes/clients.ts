@@ -3,6 +3,7 @@ import { table } from '../db';
 import { collection, type JsonLd } from '../hydra';
 import { notFound, requireUser } from '../context';
 import {
+  availableCards,
   byIri,
   cardView,
   clientSummary,
@@ -34,6 +35,12 @@ function creditView(token: JsonLd): JsonLd {
   } as JsonLd;
 }
 
+/** A customer found by a search: the cards a registration prices them with; null when they never subscribed. */
+function customerView(client: JsonLd): JsonLd {
+  const cards = availableCards(String(client['@id']));
+  return { ...clientSummary(client), subscriptionCardsAvailable: cards.length ? cards : null } as JsonLd;
+}
+
 export function clientRoutes(app: FastifyInstance) {
   // Memberships: the signed-in user's own (by user), or a club's customers matching a search (names only).
   app.get('/clubs/clients', async (req, reply) => {
@@ -52,7 +59,7 @@ export function clientRoutes(app: FastifyInstance) {
     const rows = table('clubClients')
       .filter((c) => clubIds.includes(idOf(c['club'])))
       .filter((c) => !search || fold(c['fullName']).includes(search))
-      .map((c) => (c['user'] === user['@id'] ? clientView(c) : clientSummary(c)));
+      .map((c) => (c['user'] === user['@id'] ? clientView(c) : customerView(c)));
     return collection(pathOf(req), rows, q);
   });
 

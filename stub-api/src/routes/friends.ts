@@ -16,6 +16,7 @@ import {
   pathOf,
   query,
   userSummary,
+  availableCards,
 } from './views';
 
 const between = (r: JsonLd, a: string, b: string) =>
@@ -28,6 +29,20 @@ export const friendsOf = (userIri: string): string[] =>
   table('friendRequests')
     .filter((r) => r['acceptedDate'] && partyOf(r, userIri))
     .map((r) => String(r['requesterUser'] === userIri ? r['receiverUser'] : r['requesterUser']));
+
+/** A friend as the list gives it: what registrations price and fill in (cards of every membership, licences). */
+function friendView(iri: string): JsonLd | null {
+  const summary = userSummary(iri);
+  if (!summary) return null;
+  const cards = table('clubClients')
+    .filter((c) => c['user'] === iri)
+    .flatMap((c) => availableCards(String(c['@id'])));
+  return {
+    ...summary,
+    licenceNumbers: byIri(iri)?.['licenceNumbers'] ?? {},
+    subscriptionCardsAvailable: cards,
+  } as JsonLd;
+}
 
 export function friendRoutes(app: FastifyInstance) {
   app.get('/user-clients/friend-requests', async (req, reply) => {
@@ -116,7 +131,7 @@ export function friendRoutes(app: FastifyInstance) {
     const search = fold(one(q, 'search'));
     const activity = one(q, 'showActivityLevelOn');
     const rows = friendsOf(me['@id'])
-      .map((iri) => userSummary(iri)!)
+      .map((iri) => friendView(iri)!)
       .filter((u) => u && (!search || fold(`${u['firstName']} ${u['lastName']}`).includes(search)))
       .map((u) => {
         if (!activity) return u;

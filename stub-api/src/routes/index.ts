@@ -26,6 +26,7 @@ import { initialsRoutes } from './initials';
 import { validationRoutes } from './validation';
 import { hostedFormRoutes, paymentRoutes } from './payments';
 import { stripeRoutes } from './stripe';
+import { shopRoutes } from './shop';
 
 export const routeModules: ((app: FastifyInstance) => void)[] = [
   authRoutes,
@@ -55,4 +56,5 @@ export const routeModules: ((app: FastifyInstance) => void)[] = [
   initialsRoutes,
   homeRoutes,
   pictureAndMapRoutes,
+  shopRoutes,
 ];

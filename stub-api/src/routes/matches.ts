@@ -66,13 +66,16 @@ export function matchView(match: JsonLd): JsonLd {
 const startOf = (m: JsonLd) => instant(byIri(m['booking'])?.['startAt']);
 const endOf = (m: JsonLd) => instant(byIri(m['booking'])?.['endAt']);
 
+/** The user holds a live place of the booking. */
+const playsIn = (booking: JsonLd | undefined, userIri: string) =>
+  !!booking && participantsOf(booking['@id']).some((p) => !p['canceled'] && p['user'] === userIri);
+
 /** Who may see a private match in a list: its organizer and the players and guests of it. */
 function maySee(match: JsonLd, userIri: string | null): boolean {
   if (match['access'] !== 'for_guest') return true;
   if (!userIri) return false;
   if (match['userClient'] === userIri) return true;
-  const booking = byIri(match['booking']);
-  if (booking && participantsOf(booking['@id']).some((p) => !p['canceled'] && p['user'] === userIri)) return true;
+  if (playsIn(byIri(match['booking']), userIri)) return true;
   return table('matchGuests').some((g) => g['match'] === match['@id'] && g['userClient'] === userIri);
 }
 
@@ -109,11 +112,9 @@ function listMatches(q: Query, userIri: string | null): { rows: JsonLd[] } | { e
   const organizer = one(q, 'userClient.id');
   if (organizer) {
     // A user's own matches: organized or played in.
-    rows = rows.filter((m) => {
-      if (idOf(m['userClient']) === organizer) return true;
-      const booking = byIri(m['booking']);
-      return !!booking && participantsOf(booking['@id']).some((p) => !p['canceled'] && idOf(p['user']) === organizer);
-    });
+    rows = rows.filter(
+      (m) => idOf(m['userClient']) === organizer || playsIn(byIri(m['booking']), `/user-clients/${organizer}`),
+    );
   }
   const activity = one(q, 'activity.id');
   if (activity) rows = rows.filter((m) => idOf(m['activity']) === activity);
@@ -190,12 +191,168 @@ const companionsOf = (booking: JsonLd, userIri: string) =>
     (p) => !p['canceled'] && !p['user'] && !p['client'] && p['addedBy'] === userIri,
   );
 
+type Problem = { propertyPath: string; message: string };
+
+/** A participants entry of a creation body: the organizer, a booking participant, or a friend to seat. */
+interface Seat {
+  user: string | null;
+  client: string | null;
+  bookingParticipant: string | null;
+}
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
+
+/**
+ * Checks a creation body against its booking: the signed-in user's own court booking without a match;
+ * levels of the booking's activity; the organizer first; the others the booking's own participants or users to seat.
+ */
+function checkCreation(body: Record<string, unknown>, me: JsonLd) {
+  const problems: Problem[] = [];
+  const booking = byIri(body['booking']);
+  if (!booking || booking['@type'] !== 'Booking') {
+    return { problems: [{ propertyPath: 'booking', message: 'Unknown booking.' }] };
+  }
+  if (booking['userClient'] !== me['@id'])
+    problems.push({ propertyPath: 'booking', message: 'This booking is not yours.' });
+  if (booking['activityType'] !== 'sport')
+    problems.push({ propertyPath: 'booking', message: 'Only a court booking can become a match.' });
+  if (booking['canceled']) problems.push({ propertyPath: 'booking', message: 'This booking is cancelled.' });
+  if (booking['match'] || table('matches').some((m) => m['booking'] === booking['@id'] && !m['canceled'])) {
+    problems.push({ propertyPath: 'booking', message: 'This booking already has a match.' });
+  }
+  if (body['userClient'] !== me['@id'])
+    problems.push({ propertyPath: 'userClient', message: 'The organizer must be you.' });
+  if (typeof body['name'] !== 'string' || !body['name']) {
+    problems.push({ propertyPath: 'name', message: 'This value should not be blank.' });
+  }
+  if (body['access'] !== 'public' && body['access'] !== 'for_guest') {
+    problems.push({ propertyPath: 'access', message: 'Choose "public" or "for_guest".' });
+  }
+  if (typeof body['activityLevelRequired'] !== 'boolean') {
+    problems.push({ propertyPath: 'activityLevelRequired', message: 'This value should be a boolean.' });
+  }
+  if (!['white_label_app', 'quilvane_app'].includes(String(body['creationOrigin']))) {
+    problems.push({ propertyPath: 'creationOrigin', message: 'Unknown origin.' });
+  }
+  const levels = Array.isArray(body['activityLevels']) ? body['activityLevels'] : null;
+  const levelRecords = (levels ?? []).map((iri) => byIri(iri));
+  if (
+    !levels ||
+    levelRecords.some((l) => !l || l['@type'] !== 'ActivityLevel' || l['activity'] !== booking['activity'])
+  ) {
+    problems.push({ propertyPath: 'activityLevels', message: 'Choose levels of this activity.' });
+  }
+  if (body['activityLevelRequired'] === true && !levelRecords.length) {
+    problems.push({ propertyPath: 'activityLevels', message: 'A required level needs levels.' });
+  }
+
+  const entries = Array.isArray(body['participants']) ? (body['participants'] as unknown[]) : [];
+  const [first, ...others] = entries.map((e) => (e && typeof e === 'object' ? (e as Record<string, unknown>) : {}));
+  const live = participantsOf(booking['@id']).filter((p) => !p['canceled']);
+  const extra = Array.isArray(first?.['accompanyingParticipants']) ? first['accompanyingParticipants'].length : -1;
+  if (!first || first['user'] !== me['@id'] || extra < 0) {
+    problems.push({ propertyPath: 'participants', message: 'The organizer comes first, with his places.' });
+  }
+  const own = textOf(first?.['bookingParticipant']);
+  if (own && !live.some((p) => p['@id'] === own && p['user'] === me['@id'])) {
+    problems.push({ propertyPath: 'participants[0].bookingParticipant', message: 'Not your place in this booking.' });
+  }
+  const seats: Seat[] = [];
+  others.forEach((entry, i) => {
+    const seat = {
+      user: textOf(entry['user']),
+      client: textOf(entry['client']),
+      bookingParticipant: textOf(entry['bookingParticipant']),
+    };
+    const path = `participants[${i + 1}]`;
+    if (seat.bookingParticipant) {
+      const place = live.find((p) => p['@id'] === seat.bookingParticipant);
+      const same = (key: 'user' | 'client') => !!seat[key] && place?.[key] === seat[key];
+      if (!same('user') && !same('client')) {
+        problems.push({ propertyPath: `${path}.bookingParticipant`, message: 'Not a participant of this booking.' });
+      }
+    } else if (byIri(seat.user)?.['@type'] !== 'UserClient' || seat.user === me['@id']) {
+      problems.push({ propertyPath: `${path}.user`, message: 'Unknown user.' });
+    } else if (playsIn(booking, seat.user!)) {
+      problems.push({ propertyPath: `${path}.user`, message: 'This user already plays.' });
+    }
+    seats.push(seat);
+  });
+  const guests = body['guests'] === undefined ? [] : Array.isArray(body['guests']) ? body['guests'] : null;
+  const guestIris = (guests ?? []).map((g) =>
+    g && typeof g === 'object' ? (g as Record<string, unknown>)['userClient'] : null,
+  );
+  if (!guests || guestIris.some((iri) => byIri(iri)?.['@type'] !== 'UserClient')) {
+    problems.push({ propertyPath: 'guests', message: 'Unknown user.' });
+  }
+  const companions = companionsOf(booking, me['@id']).length;
+  const newcomers = seats.filter((seat) => !seat.bookingParticipant).length;
+  if (extra >= 0 && live.length - companions + extra + newcomers > Number(booking['maxParticipantsCountLimit'])) {
+    problems.push({ propertyPath: 'participants', message: 'Not enough places in this booking.' });
+  }
+  return { problems, booking, extra, seats, guests: guestIris as string[] };
+}
+
 export function matchRoutes(app: FastifyInstance) {
   app.get('/clubs/matches', async (req, reply) => {
     const q = query(req);
     const result = listMatches(q, currentUser(req)?.['@id'] ?? null);
     if ('error' in result) return badRequest(reply, result.error);
     return collection(pathOf(req), result.rows.map(matchView), q);
+  });
+
+  // A match on the user's own court booking: its places, the friends seated and the guests.
+  app.post('/clubs/matches', async (req, reply) => {
+    const me = requireUser(req, reply);
+    if (!me) return reply;
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, 'The body must be a JSON object.');
+    const checked = checkCreation(body, me);
+    if (checked.problems.length) return violations(reply, checked.problems);
+    const { booking, extra, seats, guests } = checked as Required<typeof checked>;
+    const companions = companionsOf(booking, me['@id']);
+    for (let i = companions.length; i < extra; i++) addPlace(booking, null, me['@id']);
+    for (const p of companions.slice(extra)) p['canceled'] = true;
+    for (const seat of seats) if (!seat.bookingParticipant) addPlace(booking, seat.user, me['@id']);
+    refreshBookingTotals(booking);
+    const id = randomUUID();
+    const match: JsonLd = {
+      '@id': `/clubs/matches/${id}`,
+      '@type': 'Match',
+      id,
+      name: body['name'],
+      description: typeof body['description'] === 'string' ? body['description'] : '',
+      access: body['access'],
+      canceled: false,
+      duration: Math.round(
+        ((instant(booking['endAt'])?.toMillis() ?? 0) - (instant(booking['startAt'])?.toMillis() ?? 0)) / 60000,
+      ),
+      booking: booking['@id'],
+      club: booking['club'],
+      activity: booking['activity'],
+      playground: ((booking['playgrounds'] as string[]) ?? [])[0] ?? null,
+      userClient: me['@id'],
+      maxParticipantsCountLimit: booking['maxParticipantsCountLimit'],
+      pricePerParticipant: booking['pricePerParticipant'],
+      activityLevelRequired: body['activityLevelRequired'],
+      activityLevels: body['activityLevels'],
+      creationOrigin: body['creationOrigin'],
+      deepLink: null,
+      createdAt: new Date().toISOString(),
+    };
+    table('matches').push(match);
+    booking['match'] = { '@id': match['@id'], id };
+    for (const guest of new Set(guests)) {
+      const guestId = randomUUID();
+      table('matchGuests').push({
+        '@id': `/clubs/matches/guests/${guestId}`,
+        '@type': 'MatchGuest',
+        id: guestId,
+        match: match['@id'],
+        userClient: guest,
+      });
+    }
+    return reply.code(201).send(matchView(match));
   });
 
   app.get<{ Params: { id: string } }>('/clubs/matches/:id', async (req, reply) => {
@@ -232,9 +389,7 @@ export function matchRoutes(app: FastifyInstance) {
     const booking = byIri(match['booking'])!;
     if ((startOf(match)?.toMillis() ?? 0) < Date.now()) return refuse(reply, 'match', 'This match has begun.');
     const extra = Array.isArray(body['accompanyingParticipants']) ? body['accompanyingParticipants'].length : 0;
-    if (participantsOf(booking['@id']).some((p) => !p['canceled'] && p['user'] === me['@id'])) {
-      return refuse(reply, 'user', 'You already take part in this match.');
-    }
+    if (playsIn(booking, me['@id'])) return refuse(reply, 'user', 'You already take part in this match.');
     if (seatsOf(booking) + 1 + extra > Number(match['maxParticipantsCountLimit'])) {
       return refuse(reply, 'accompanyingParticipants', 'Not enough places left in this match.');
     }
@@ -299,11 +454,7 @@ export function matchRoutes(app: FastifyInstance) {
     const guest = typeof body['userClient'] === 'string' ? byIri(body['userClient']) : undefined;
     if (!match || match['@type'] !== 'Match') return refuse(reply, 'match', 'Unknown match.');
     if (!guest || guest['@type'] !== 'UserClient') return refuse(reply, 'userClient', 'Unknown user.');
-    const booking = byIri(match['booking']);
-    const involved =
-      match['userClient'] === me['@id'] ||
-      (!!booking && participantsOf(booking['@id']).some((p) => !p['canceled'] && p['user'] === me['@id']));
-    if (!involved) return forbidden(reply);
+    if (match['userClient'] !== me['@id'] && !playsIn(byIri(match['booking']), me['@id'])) return forbidden(reply);
     if (table('matchGuests').some((g) => g['match'] === match['@id'] && g['userClient'] === guest['@id'])) {
       return refuse(reply, 'userClient', 'This user is already invited.');
     }

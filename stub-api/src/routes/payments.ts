@@ -6,6 +6,7 @@ import { table } from '../db';
 import { violations, type JsonLd } from '../hydra';
 import { notFound, requireUser } from '../context';
 import { badRequest, byIri, forbidden, idOf, iriOf, NOT_AN_OBJECT, objectBody } from './views';
+import { TEST_CARDS } from './stripe';
 
 const PROVIDERS = ['stripe', 'epay', 'orange_money', 'wallet', 'payment_token'];
 /** Statuses whose amount the cart counts as received. */
@@ -103,6 +104,17 @@ export function confirmPaidProducts(cart: JsonLd): void {
       booking['confirmed'] = true;
       booking['validatedAt'] = new Date().toISOString().replace(/\.\d+Z$/, '+00:00');
     }
+  }
+  confirmPaidPlaces(cart);
+}
+
+/** A paid place in a lesson or an event is confirmed by the server, not by the app. */
+function confirmPaidPlaces(cart: JsonLd): void {
+  if (cartRest(cart) > 0) return;
+  for (const item of (cart['items'] as JsonLd[]) ?? []) {
+    const place = byIri(item['product']);
+    const course = place?.['@type'] === 'BookingParticipant' ? byIri(place['booking']) : undefined;
+    if (place && course && ['lesson', 'event'].includes(String(course['activityType']))) place['confirmed'] = true;
   }
 }
 
@@ -250,8 +262,28 @@ export function paymentRoutes(app: FastifyInstance) {
       if (short) return violations(reply, [short]);
       payment['status'] = 'succeeded';
       payment['amountReceived'] = amount;
+      table('payments').push(payment);
+      confirmPaidPlaces(cart!);
+      return reply.code(201).send(paymentView(payment));
     } else if (provider === 'stripe') {
       metadata['clientSecret'] = `pi_${id.replace(/-/g, '')}_secret_${randomBytes(8).toString('hex')}`;
+      // A card saved at the club is charged at once; its last four digits play the provider's answer.
+      const source = table('stripeSources').find(
+        (s) => s.id === metadata['stripeSourceId'] && s['user'] === user['@id'],
+      );
+      if (metadata['stripeSourceId'] && !source) {
+        return violations(reply, [{ propertyPath: 'metadata.stripeSourceId', message: 'Unknown card source.' }]);
+      }
+      if (source) {
+        const outcome = TEST_CARDS[String(source['last4'])] ?? {};
+        payment['status'] = outcome.error ? 'requires_payment_method' : (outcome.status ?? 'succeeded');
+        if (payment['status'] === 'succeeded') {
+          payment['amountReceived'] = amount;
+          table('payments').push(payment);
+          confirmPaidProducts(cart!);
+          return reply.code(201).send(paymentView(payment));
+        }
+      }
     } else if (provider === 'orange_money') {
       const orderId = `OM${randomBytes(6).toString('hex').toUpperCase()}`;
       metadata['orderId'] = orderId;

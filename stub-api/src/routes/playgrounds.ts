@@ -83,21 +83,30 @@ export function playgroundRoutes(app: FastifyInstance) {
       const start = atClubTime(day, t, zone);
       const taken = overlapping(playground['@id'], start, start.plus({ minutes: duration }));
       const same = taken.filter(
-        (b) => b['timetableBlockPrice'] === offer['@id'] && DateTime.fromISO(String(b['startAt'])).equals(start),
+        (b) =>
+          b['timetableBlockPrice'] === offer['@id'] &&
+          DateTime.fromISO(String(b['startAt'])).toMillis() === start.toMillis(),
       );
       const multiple = offer['bookingType'] === 'multiple';
       const max = multiple ? 10 : 1;
       // Another booking on the court (another offer or start) takes the whole slot.
       const others = taken.length - same.length;
+      const full = (offer['fullStarts'] as Record<string, Record<string, string>> | undefined)?.[
+        String(playground['@id'])
+      ]?.[hhmm(t)];
+      const participantsCount = same.reduce(
+        (n, b) => n + participantsOf(b['@id']).filter((p) => !p['canceled']).length,
+        0,
+      );
       items.push({
         startAt: hhmm(t),
         endAt: hhmm(t + duration),
         playground: playground['@id'],
         blockPrice: offer['@id'],
         maxParticipantsCountLimit: offer['maxParticipantsCountLimit'],
-        participantsCount: same.reduce((n, b) => n + participantsOf(b['@id']).filter((p) => !p['canceled']).length, 0),
+        participantsCount: full === 'places' ? Number(offer['maxParticipantsCountLimit']) : participantsCount,
         maxBookingsCountLimit: max,
-        bookingsCount: others > 0 ? max : Math.min(same.length, max),
+        bookingsCount: others > 0 || full === 'bookings' ? max : Math.min(same.length, max),
         paymentMethods: offer['paymentMethods'],
         instalmentPercentage: offer['instalmentPercentage'] ?? null,
       });

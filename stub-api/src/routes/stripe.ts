@@ -52,17 +52,20 @@ export function stripeRoutes(app: FastifyInstance) {
         p['provider'] === 'stripe' && (p['metadata'] as JsonLd | undefined)?.['clientSecret'] === body['clientSecret'],
     );
     if (!payment) return { error: { message: 'No such payment intent.', type: 'invalid_request_error' } };
-    if (payment['status'] !== 'requires_payment_method') {
+    if (payment['status'] !== 'requires_payment_method' && payment['status'] !== 'requires_action') {
       return { error: { message: 'This payment has already been confirmed.', type: 'invalid_request_error' } };
     }
+    // A payment method made from a token, or a card saved at the club.
     const method =
       typeof body['paymentMethod'] === 'string'
-        ? table('stripePaymentMethods').find((m) => m.id === body['paymentMethod'])
+        ? (table('stripePaymentMethods').find((m) => m.id === body['paymentMethod']) ??
+          table('stripeSources').find((s) => s.id === body['paymentMethod']))
         : undefined;
     const last4 = method ? String(method['last4']) : typeof body['last4'] === 'string' ? body['last4'] : null;
     if (!last4 || !/^\d{4}$/.test(last4))
       return { error: { message: 'Your card number is incomplete.', type: 'validation_error' } };
-    const outcome = TEST_CARDS[last4] ?? {};
+    // A card asking for authentication passes once it has been confirmed.
+    const outcome = payment['status'] === 'requires_action' ? {} : (TEST_CARDS[last4] ?? {});
     if (outcome.error) {
       return {
         error: { message: outcome.error, type: 'card_error', code: 'card_declined' },
@@ -87,7 +90,12 @@ export function stripeRoutes(app: FastifyInstance) {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const q = query(req);
-    if (one(q, 'user.id') !== user.id) return forbidden(reply);
+    // The user, or one of the user's memberships, may be named.
+    const person = one(q, 'user.id');
+    const ownClients = table('clubClients')
+      .filter((c) => c['user'] === user['@id'])
+      .map((c) => c.id);
+    if (person !== user.id && !ownClients.includes(String(person))) return forbidden(reply);
     const club = one(q, 'club.id');
     const card = table('stripeSources')
       .filter((s) => s['user'] === user['@id'] && idOf(s['club']) === club)

@@ -1,16 +1,20 @@
-import { Injectable, inject } from '@angular/core';
-import { DateTime } from 'luxon';
-import { type Observable, defaultIfEmpty, map, of, tap, throwError } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { type Observable, defaultIfEmpty, defer, map, of, shareReplay, switchMap, tap, throwError } from 'rxjs';
 import { members, type HydraCollection } from '../hydra';
 import type { Activity } from '../models/activity.model';
 import type { Club, ClubService, ClubWhiteLabel } from '../models/club.model';
-import { type ClubCourse, type ClubEvent, toClubCourse, toClubEvent } from '../models/club-event.model';
+import type { ClubCourse, ClubEvent } from '../models/club-event.model';
 import { demoClubMatches, type DemoClubMatch } from '../store/club/club-demo-data';
-import { BookingService } from './api/booking.service';
 import { HttpService } from './http.service';
 
 /** How many coming events the club page reads. */
 const CLUB_EVENTS_COUNT = 10;
+
+/** Today's date in the device's zone, as the lesson reads take it (YYYY-MM-DD). */
+function localToday(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
 
 /** A read that answered nothing. */
 export class NoClubDataError extends Error {}
@@ -19,7 +23,18 @@ export class NoClubDataError extends Error {}
 @Injectable({ providedIn: 'root' })
 export class ClubDataService {
   private readonly httpService = inject(HttpService);
-  private readonly bookingService = inject(BookingService);
+  private readonly injector = inject(Injector);
+  // The club slice loads at start-up; the booking reads (and the date library with them) load with the club page.
+  private readonly bookingReads$ = defer(() =>
+    Promise.all([import('./api/booking.service'), import('../models/club-event.model')]),
+  ).pipe(
+    map(([{ BookingService }, { toClubCourse, toClubEvent }]) => ({
+      bookings: this.injector.get(BookingService),
+      toClubCourse,
+      toClubEvent,
+    })),
+    shareReplay(1),
+  );
   /** The events read last: the selected event is one of them. */
   private lastEvents: ClubEvent[] = [];
 
@@ -46,16 +61,18 @@ export class ClubDataService {
 
   /** The club's events from today on, ten at the most; fails when the read answered nothing. */
   getClubEvents(clubId: string): Observable<ClubEvent[]> {
-    return this.bookingService
-      .getCourses(DateTime.now().toISODate() ?? '', clubId, null, null, true, CLUB_EVENTS_COUNT)
-      .pipe(
-        defaultIfEmpty(null),
-        map((bookings) => {
-          if (!bookings) throw new NoClubDataError('the club events');
-          return bookings.map(toClubEvent);
-        }),
-        tap((events) => (this.lastEvents = events)),
-      );
+    return this.bookingReads$.pipe(
+      switchMap(({ bookings, toClubEvent }) =>
+        bookings.getCourses(localToday(), clubId, null, null, true, CLUB_EVENTS_COUNT).pipe(
+          defaultIfEmpty(null),
+          map((answer) => {
+            if (!answer) throw new NoClubDataError('the club events');
+            return answer.map(toClubEvent);
+          }),
+        ),
+      ),
+      tap((events) => (this.lastEvents = events)),
+    );
   }
 
   /** One of the events read last. */
@@ -66,12 +83,16 @@ export class ClubDataService {
 
   /** The club's lessons of today; fails when the read answered nothing. */
   getClubCourses(clubId: string): Observable<ClubCourse[]> {
-    return this.bookingService.getCourses(DateTime.now().toISODate() ?? '', clubId, null, null, false).pipe(
-      defaultIfEmpty(null),
-      map((bookings) => {
-        if (!bookings) throw new NoClubDataError('the club courses');
-        return bookings.map(toClubCourse);
-      }),
+    return this.bookingReads$.pipe(
+      switchMap(({ bookings, toClubCourse }) =>
+        bookings.getCourses(localToday(), clubId, null, null, false).pipe(
+          defaultIfEmpty(null),
+          map((answer) => {
+            if (!answer) throw new NoClubDataError('the club courses');
+            return answer.map(toClubCourse);
+          }),
+        ),
+      ),
     );
   }
 

@@ -1,3 +1,4 @@
+import type { Product } from '../models/product.model';
 import type { AppState } from './app.state';
 
 // One named selector per root slice; readers never pick a slice by its key.
@@ -11,6 +12,8 @@ export const selectGeolocation = (state: AppState) => state.geolocation;
 export const selectSelectedDate = (state: AppState) => state.selectedDate;
 export const selectUser = (state: AppState) => state.user;
 export const selectShop = (state: AppState) => state.shop;
+/** The shop slice holds the products of the category on screen. */
+export const selectShopProducts = (state: AppState) => state.shop as unknown as Product[];
 
 export { selectClubState } from './club/club.selectors';
 export { selectAccountMe, selectAccountState } from './account.selectors';

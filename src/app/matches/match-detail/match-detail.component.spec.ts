@@ -37,9 +37,11 @@ const matchOf = (extra: Partial<Match> = {}): Match => ({
 let handler: (next: () => void) => void;
 let priority: number;
 let dismiss: ReturnType<typeof vi.fn>;
+let subscribed = 0;
 
 async function open(match: Match | null, user: object | undefined = ME, userLevel = 3) {
   dismiss = vi.fn(async () => true);
+  subscribed = 0;
   TestBed.configureTestingModule({
     providers: [
       provideKitTesting(),
@@ -72,9 +74,9 @@ async function open(match: Match | null, user: object | undefined = ME, userLeve
         provide: Platform,
         useValue: {
           backButton: {
+            // The page subscribes first; sheets and pieces rendered later add their own handlers.
             subscribeWithPriority: (p: number, h: (next: () => void) => void) => {
-              priority = p;
-              handler = h;
+              if (subscribed++ === 0) [priority, handler] = [p, h];
               return { unsubscribe: () => undefined };
             },
           },
@@ -101,6 +103,12 @@ async function open(match: Match | null, user: object | undefined = ME, userLeve
 
 afterEach(() => document.body.replaceChildren());
 
+/** The test's host modal as presented: once another screen has defined `ion-modal`, it renders hidden until then. */
+async function presented(modal: Element): Promise<void> {
+  await (modal as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.();
+  modal.classList.remove('overlay-hidden');
+}
+
 describe('MatchDetailComponent', () => {
   it('answers the back button before the overlay and lets an alert over it close first', async () => {
     await open(matchOf());
@@ -111,6 +119,7 @@ describe('MatchDetailComponent', () => {
     expect(dismiss).not.toHaveBeenCalled();
     expect(next).toHaveBeenCalled();
     document.querySelector('ion-alert')!.remove();
+    await presented(document.querySelector('ion-modal')!);
     handler(next);
     expect(dismiss).toHaveBeenCalledWith({ reload: false });
   });

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { BookingGroupFormPage } from './booking-group-form.page';
+import { BookingGroupFormComponent } from './booking-group-form.component';
 
 @NgModule({
-  imports: [BookingGroupFormPage, RouterModule.forChild([{ path: '', component: BookingGroupFormPage }])],
-  exports: [BookingGroupFormPage],
+  imports: [BookingGroupFormComponent, RouterModule.forChild([{ path: '', component: BookingGroupFormComponent }])],
+  exports: [BookingGroupFormComponent],
 })
 export class BookingGroupFormModule {}

@@ -39,6 +39,8 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import type { AppState } from '../../../core/store/app.state';
 import { selectAccountMe } from '../../../core/store/account.selectors';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
+import { LastBookingModule } from '../../../checkout/components/last-booking/last-booking.module';
+import { MatchsModule } from '../../../matches/components/matchs/matchs.module';
 import type { Match } from '../../../matches/models/match.model';
 import { MatchService } from '../../../matches/services/match.service';
 import { Period } from '../../../shared/enums/shared-enums';
@@ -97,6 +99,8 @@ export const ACCOUNT_LINKS: { icon: string; label: string; page: AccountPage }[]
     HomeActivitiesComponent,
     HomeMyClubsComponent,
     DiscoversComponent,
+    LastBookingModule,
+    MatchsModule,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

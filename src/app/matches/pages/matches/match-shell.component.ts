@@ -31,7 +31,7 @@ import { FiltersBookingComponent } from '../../../shared/components/filters-book
 import { SearchHeaderComponent } from '../../../shared/components/search-header/search-header.component';
 import { AROUND_ME, SearchType } from '../../../shared/enums/shared-enums';
 import { MatchListComponent } from '../../components/match-list/match-list.component';
-import type { MatchCreationDismiss } from '../../components/match-creation/modal-base.component';
+import type { MatchCreationDismiss } from '../../components/match-creation/modal-base/modal-base.component';
 import type { MatchSearchParameters } from '../../models/match.model';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
@@ -172,8 +172,8 @@ export class MatchShellComponent {
       return;
     }
     const [{ ModalBaseComponent }, { ModalContentComponent }] = await Promise.all([
-      import('../../components/match-creation/modal-base.component'),
-      import('../../components/match-creation/modal-content.component'),
+      import('../../components/match-creation/modal-base/modal-base.component'),
+      import('../../components/match-creation/modal-content/modal-content.component'),
     ]);
     const modal = await this.modalController.create({
       component: ModalBaseComponent,

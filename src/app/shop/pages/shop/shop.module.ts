@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ShopPage } from './shop.page';
+import { ShopComponent } from './shop.component';
 
 @NgModule({
-  imports: [ShopPage, RouterModule.forChild([{ path: '', component: ShopPage }])],
-  exports: [ShopPage],
+  imports: [ShopComponent, RouterModule.forChild([{ path: '', component: ShopComponent }])],
+  exports: [ShopComponent],
 })
 export class ShopModule {}

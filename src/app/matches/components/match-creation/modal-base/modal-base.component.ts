@@ -1,21 +1,26 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PlaceholderModalComponent } from '../../../../core/components/placeholder-modal/placeholder-modal.component';
+import { ChangeDetectionStrategy, Component, Input, type Type } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
 
-/** The host of the match creation wizard; dismissed with {matchCreated, matchId, activityId}. */
+/** What the creation wizard is closed with. */
+export interface MatchCreationDismiss {
+  matchCreated: boolean;
+  matchId?: string;
+  activityId?: string;
+}
+
+/** The wizard's modal: a navigation stack whose root page, step 0, gets the booking IRI or the user's id. */
 @Component({
   selector: 'app-modal-base',
-  imports: [PlaceholderModalComponent],
-  template: `<app-placeholder-modal button="close" (back)="close()" />`,
+  imports: [IonNav],
+  template: `<ion-nav [root]="rootPage" [rootParams]="rootParams" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalBaseComponent {
-  private readonly modalController = inject(ModalController);
-
-  @Input() rootPage?: unknown;
+  @Input() rootPage?: Type<unknown>;
   @Input() bookingIRI?: string | null;
+  @Input() userId?: string | null;
 
-  close(): Promise<boolean> {
-    return this.modalController.dismiss();
+  get rootParams(): { bookingIRI: string | null | undefined; userId: string | null | undefined } {
+    return { bookingIRI: this.bookingIRI, userId: this.userId };
   }
 }

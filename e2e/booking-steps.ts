@@ -1,0 +1,44 @@
+// Steps of the court booking that several walks start from.
+import type { Page } from '@playwright/test';
+import { DateTime } from 'luxon';
+import { CLUB_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
+import { expect, modalPresented, signInBeforeStart, stub, visiblePage } from './fixtures';
+
+/** A court booked on the spot from the schedule, up to the success modal. */
+export async function bookOnTheSpot(page: Page) {
+  const zone = 'Europe/Paris';
+  await page.clock.install({
+    time: DateTime.fromISO(`${DateTime.now().setZone(zone).toISODate()}T15:10`, { zone }).toJSDate(),
+  });
+  await page.addInitScript(() => {
+    const made: string[] = [];
+    (window as unknown as { blobTypes: string[] }).blobTypes = made;
+    const create = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (blob: Blob | MediaSource) => {
+      if (blob instanceof Blob) made.push(blob.type);
+      return create(blob);
+    };
+  });
+  await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+  await page.goto(`/select-booking?guid=${CLUB_IDS[0]}&name=Club&ionic:animated=false`);
+  const row = visiblePage(page)
+    .locator('app-card-playground')
+    .filter({ has: page.locator('.title', { hasText: 'Padel 1' }) })
+    .locator('.row.open', { hasText: '60 min' })
+    .first();
+  let presented = modalPresented(page);
+  await row.click();
+  await presented;
+  const next = page.locator('ion-modal app-booking-sport ion-button.next');
+  await expect(next).not.toHaveAttribute('disabled', /.*/);
+  presented = modalPresented(page);
+  await next.click();
+  await presented;
+  const checkout = page.locator('ion-modal.sport-confirm-class app-booking-sport-confirm');
+  await checkout.locator('app-manage-method ion-select').click();
+  await page.locator('ion-action-sheet button', { hasText: 'On-site payment' }).click();
+  await checkout.locator('ion-footer ion-button.validate').click();
+  const success = page.locator('ion-modal app-booking-succes-modal');
+  await expect(success).toBeVisible();
+  return success;
+}

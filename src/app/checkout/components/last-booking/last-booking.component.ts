@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
+import type { Booking } from '../../../core/models/booking.model';
+import type { UserClient } from '../../../core/models/user-client.model';
+import { Period } from '../../../shared/enums/shared-enums';
+import { BookingCardConfig } from '../card-my-booking/booking-card-config';
+import { CardMyBookingComponent } from '../card-my-booking/card-my-booking.component';
+
+/** Cards per view of one slide set, and the screens it is shown on. */
+interface SlideOptions {
+  slidesPerView: number;
+  className: 'phone' | 'tablet';
+}
+
+/** The block's title: coming bookings first, the last ones only when none is coming. */
+export function lastBookingTitle(
+  next: readonly Booking[] | null | undefined,
+  past: readonly Booking[] | null | undefined,
+) {
+  if (next?.length) return 'home_page.my_next_bookings';
+  if (past?.length && next && next.length === 0) return 'home_page.my_last_bookings';
+  return null;
+}
+
+/** The user's coming bookings, else his last ones, as a slider of booking cards; the container hands the lists. */
+@Component({
+  selector: 'app-last-booking',
+  imports: [TranslatePipe, CardMyBookingComponent],
+  templateUrl: './last-booking.component.html',
+  styleUrl: './last-booking.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LastBookingComponent {
+  readonly bookings = input<Booking[] | null | undefined>();
+  readonly nextBookings = input<Booking[] | null | undefined>();
+  readonly pastBookings = input<Booking[] | null | undefined>();
+  readonly userMe = input<UserClient | null | undefined>();
+  // Accepted from the containers; the block draws the same whatever they hold.
+  readonly refresh$ = input<Observable<boolean> | null | undefined>();
+  readonly noChange = input<unknown>();
+  readonly clubSelected = input<unknown>();
+  readonly resetFormSubject = input<unknown>();
+  readonly refreshMatches = output<boolean>();
+  readonly noBooking = output<boolean>();
+
+  readonly slideOpt: SlideOptions = { slidesPerView: 2, className: 'phone' };
+  readonly slideOptTablet: SlideOptions = { slidesPerView: 4, className: 'tablet' };
+
+  protected readonly BookingCardConfig = BookingCardConfig;
+  protected readonly title = computed(() => lastBookingTitle(this.nextBookings(), this.pastBookings()));
+  protected readonly status = computed(() => (this.nextBookings()?.length ? Period.NEXT : Period.PAST));
+  /** Per set: one dot per first card of a view, shown once the bookings overflow one view. */
+  protected readonly sets = computed(() => {
+    const count = this.bookings()?.length ?? 0;
+    return [this.slideOpt, this.slideOptTablet].map((set) => ({
+      ...set,
+      dots: count > set.slidesPerView ? Array.from({ length: count - set.slidesPerView + 1 }, (_, i) => i) : [],
+    }));
+  });
+  protected readonly current = signal<Partial<Record<SlideOptions['className'], number>>>({});
+
+  reload(): void {
+    this.refreshMatches.emit(true);
+  }
+
+  protected scrolled(set: SlideOptions['className'], event: Event): void {
+    const track = event.target as HTMLElement;
+    const width = (track.firstElementChild as HTMLElement | null)?.offsetWidth;
+    if (!width) return;
+    const first = Math.round(track.scrollLeft / width);
+    if (this.current()[set] !== first) this.current.update((all) => ({ ...all, [set]: first }));
+  }
+}

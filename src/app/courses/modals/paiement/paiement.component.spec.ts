@@ -1,0 +1,305 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of } from 'rxjs';
+import { API, CLUB_A, collectionOf, setUpApi } from '../../../../testing/api-testing';
+import { awaitRequest } from '../../../../testing/await-request';
+import { FakePlatform } from '../../../../testing/core-fakes';
+import { FakeLoader, FakeModalController } from '../../../../testing/fake-overlays';
+import { provideKitTesting, text } from '../../../../testing/kit-testing';
+import { FakeCardProvider } from '../../../../testing/payment-fakes';
+import { settle } from '../../../../testing/settle';
+import { ClubIdStorageService } from '../../../core/services/club-id-storage.service';
+import { LoaderService } from '../../../core/services/loader.service';
+import { StripeService } from '../../../core/services/payments/stripe.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { PaiementComponent } from './paiement.component';
+
+const USER = { '@id': '/user-clients/u1', id: 'u1', firstName: 'Camille', lastName: 'Martin' };
+const COURSE = { '@id': '/clubs/bookings/c1', id: 'c1', participantsCountPerTeam: 0 };
+const PLACE = '/clubs/bookings/participants/p1';
+const CART = { '@id': '/payments/carts/k1', id: 'k1', items: [], restToPay: 2000 };
+const CLIENT = '/clubs/clients/cc1';
+const VISA = { id: 'src_visa', brand: 'Visa', last4: '4242', expMonth: 9, expYear: 2030, default: true };
+const OTHER = { id: 'src_other', brand: 'Discover', last4: '1117', expMonth: 1, expYear: 2031, default: true };
+
+interface Open {
+  rest?: number;
+  wallet?: { balance: number; overdraftAuthorized?: number | null } | null;
+  methods?: string[];
+  cards?: object[];
+  provider?: string;
+  teams?: number;
+}
+
+async function open(o: Open = {}) {
+  const modals = new FakeModalController();
+  const loader = new FakeLoader();
+  const toast = { presentError: vi.fn(async () => undefined) };
+  const card = new FakeCardProvider('acct_1');
+  const sheets: { buttons: { text: string; handler?: () => void }[] }[] = [];
+  const stripe = {
+    reloadStripeAccount: vi.fn(),
+    getPaymentSource: vi.fn(() => of({ sources: { card: o.cards ?? [] } })),
+    setDefaultPaymentSource: vi.fn(() => of({ source: 'x' })),
+    readyStripe: async () => card,
+  };
+  const api = setUpApi({
+    state: { accountState: { me: USER } },
+    providers: [
+      provideIonicAngular(),
+      ...provideKitTesting(),
+      { provide: ModalController, useValue: modals },
+      { provide: LoaderService, useValue: loader },
+      { provide: ToastService, useValue: toast },
+      { provide: Platform, useValue: new FakePlatform() },
+      { provide: StripeService, useValue: stripe },
+      { provide: ClubIdStorageService, useValue: { getClubId: async () => CLUB_A } },
+      {
+        provide: ActionSheetController,
+        useValue: {
+          create: async (options: (typeof sheets)[number]) => {
+            sheets.push(options);
+            return { present: async () => undefined };
+          },
+        },
+      },
+    ],
+  });
+  Object.assign(api.config, { paymentsProvider: [o.provider ?? 'stripe'] });
+  const fixture = TestBed.createComponent(PaiementComponent);
+  Object.assign(fixture.componentInstance, {
+    booking: { ...COURSE, participantsCountPerTeam: o.teams ?? 0 },
+    participant: { '@id': PLACE },
+    cart: { ...CART, restToPay: o.rest ?? 2000 },
+  });
+  fixture.detectChanges();
+  const http = api.http;
+  (await awaitRequest(http, 'GET', `${API}/clubs/${CLUB_A}`)).flush({
+    '@id': `/clubs/${CLUB_A}`,
+    id: CLUB_A,
+    currency: 'EUR',
+    stripeAccountReference: 'acct_1',
+  });
+  (await awaitRequest(http, 'GET', `${API}/clubs/clients?user.id=u1&club.id=${CLUB_A}`)).flush(
+    collectionOf([{ '@id': CLIENT, id: 'cc1', wallet: o.wallet === undefined ? { balance: 0 } : o.wallet }]),
+  );
+  (await awaitRequest(http, 'GET', `${API}/clubs/bookings/c1/payment-methods`)).flush({
+    paymentMethods: o.methods ?? ['per_participant'],
+  });
+  await settle();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const pay = () => el.querySelector('ion-footer ion-button') as HTMLIonButtonElement;
+  return { ...api, fixture, el, page: fixture.componentInstance, modals, loader, toast, stripe, card, sheets, pay };
+}
+
+type Page = Awaited<ReturnType<typeof open>>;
+
+const line = (extra: object) => ({ client: CLIENT, cart: CART['@id'], currency: 'EUR', userClient: null, ...extra });
+
+async function answerPayment(t: Page, body: object, answer: object) {
+  const req = await awaitRequest(t.http, 'POST', `${API}/payments`);
+  expect(req.request.body).toEqual(line(body));
+  req.flush({ id: `pay${Math.random()}`.replace('.', ''), ...answer });
+  await settle();
+}
+
+describe('PaiementComponent', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each<[string, string[], string[], string, string]>([
+    [
+      'a deposit only',
+      ['per_participant_by_deposit'],
+      ['per_participant'],
+      'Pay my share',
+      'Pay and confirm my booking',
+    ],
+    [
+      'on the spot first',
+      ['on_the_spot', 'per_participant'],
+      ['on_the_spot', 'per_participant'],
+      'On-site payment',
+      'Continue and confirm my booking',
+    ],
+  ])('offers the methods it serves: %s', async (_name, offered, methods, label, button) => {
+    const t = await open({ methods: offered });
+    expect(t.page.methods()).toEqual(methods);
+    expect(text(t.el.querySelector('.method .name'))).toBe(label);
+    expect(text(t.pay())).toBe(button);
+    expect(t.pay().disabled).toBe(offered[0] !== 'on_the_spot');
+  });
+
+  it('shows the team entry and no credit box in team mode', async () => {
+    const t = await open({ teams: 2 });
+    expect(text(t.el.querySelector('.method .name'))).toBe('Pay for my team');
+    expect(text(t.el.querySelector('.method .description'))).toContain('whole team');
+    expect(t.el.querySelector('.credit')).toBeNull();
+    await t.page.openSelect();
+    expect(t.sheets[0].buttons.map((b) => b.text)).toEqual(['Pay for my team', 'Cancel']);
+    t.sheets[0].buttons[0].handler?.();
+    // The team entry names no method: nothing is sent.
+  });
+
+  it.each<[string, object[], string | null]>([
+    ['the later of two defaults', [VISA, OTHER], null],
+    ['a Visa', [OTHER, VISA], 'assets/icon/credit_card/visa.png'],
+    ['no card', [], null],
+  ])('uses the saved default card: %s', async (_name, cards, logo) => {
+    const t = await open({ cards });
+    expect(t.el.querySelector('.card-box img.brand')?.getAttribute('src') ?? null).toBe(logo);
+    expect(t.el.querySelector('.card-box .add-card') !== null).toBe(cards.length === 0);
+  });
+
+  it.each<[string, Open['wallet'], boolean, boolean]>([
+    ['a positive balance', { balance: 3000 }, false, true],
+    ['nothing but an overdraft', { balance: 0, overdraftAuthorized: 1000 }, false, false],
+    ['no wallet', null, true, false],
+  ])('sets the wallet switch for %s', async (_name, wallet, disabled, on) => {
+    const t = await open({ wallet });
+    const toggle = t.el.querySelector('ion-toggle') as HTMLIonToggleElement;
+    expect(toggle.disabled).toBe(disabled);
+    expect(toggle.checked).toBe(on);
+    expect(t.el.querySelector('.wallet-label')?.classList.contains('faded')).toBe(!on);
+  });
+
+  it('pays 2000 from a wallet of 3000 in one line and closes paid', async () => {
+    const t = await open({ wallet: { balance: 3000 } });
+    expect(t.pay().disabled).toBe(false);
+    const paying = t.page.validatePayment();
+    await answerPayment(t, { amount: 2000, provider: 'wallet' }, { status: 'succeeded', cart: { restToPay: 0 } });
+    await paying;
+    expect(t.modals.dismiss).toHaveBeenCalledWith(true);
+    expect(t.loader.shown).toBe(false);
+  });
+
+  it('refuses a card payment under 50 cents before sending anything', async () => {
+    const t = await open({ rest: 40, cards: [VISA] });
+    await t.page.validatePayment();
+    expect(t.toast.presentError).toHaveBeenCalledWith('strip_minimal_amount', 'top');
+    expect(t.modals.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('charges the saved card, makes it the default and closes paid', async () => {
+    const t = await open({ cards: [VISA] });
+    t.page.vatNumber = 'FR123';
+    const paying = t.page.validatePayment();
+    await answerPayment(
+      t,
+      {
+        amount: 2000,
+        method: 'card',
+        provider: 'stripe',
+        metadata: { stripeSourceId: 'src_visa' },
+        vatNumber: 'FR123',
+      },
+      { status: 'succeeded', cart: { restToPay: 0 } },
+    );
+    await paying;
+    expect(t.stripe.setDefaultPaymentSource).toHaveBeenCalledWith('u1', CLUB_A, 'src_visa');
+    expect(t.modals.dismiss).toHaveBeenCalledWith(true);
+  });
+
+  it('confirms a card payment that asks for it and takes the intent off the rest', async () => {
+    const t = await open({ cards: [VISA] });
+    t.card.confirmResult = { paymentIntent: { status: 'succeeded', amount: 2000 } };
+    const paying = t.page.validatePayment();
+    await answerPayment(
+      t,
+      { amount: 2000, method: 'card', provider: 'stripe', metadata: { stripeSourceId: 'src_visa' } },
+      { status: 'requires_action', metadata: { clientSecret: 'cs_1' }, cart: { restToPay: 2000 } },
+    );
+    await paying;
+    expect(t.card.confirmations).toEqual([{ clientSecret: 'cs_1', paymentMethod: 'src_visa' }]);
+    expect(t.stripe.setDefaultPaymentSource).not.toHaveBeenCalled();
+    expect(t.modals.dismiss).toHaveBeenCalledWith(true);
+  });
+
+  it('after a wallet line and a refused card, leaving gives the line back and cancels the place', async () => {
+    const t = await open({ wallet: { balance: 500 }, cards: [VISA] });
+    const paying = t.page.validatePayment();
+    const wallet = await awaitRequest(t.http, 'POST', `${API}/payments`);
+    expect(wallet.request.body).toEqual(line({ amount: 500, provider: 'wallet' }));
+    wallet.flush({ id: 'w1', status: 'succeeded', cart: { restToPay: 1500 } });
+    await answerPayment(
+      t,
+      { amount: 1500, method: 'card', provider: 'stripe', metadata: { stripeSourceId: 'src_visa' } },
+      { status: 'requires_payment_method', cart: { restToPay: 1500 } },
+    );
+    await paying;
+    expect(t.toast.presentError).toHaveBeenCalledWith('booking_payment_aborted', 'top');
+    expect(t.page.restToPay()).toBe(1500);
+    t.fixture.destroy();
+    (await awaitRequest(t.http, 'GET', `${API}/payments/w1/refund`)).flush({ status: 'refunded' });
+    (
+      await awaitRequest(
+        t.http,
+        'GET',
+        `${API}/clubs/bookings/participants?booking.id=/clubs/bookings/c1&canceled=false&user.id=u1`,
+      )
+    ).flush(collectionOf([{ '@id': PLACE }]));
+    const cancel = await awaitRequest(t.http, 'PUT', API + PLACE);
+    expect(cancel.request.body).toEqual({ canceled: true, accompanyingParticipants: [] });
+    cancel.flush({});
+    await settle();
+  });
+
+  it('confirms a payment on the spot', async () => {
+    const t = await open({ methods: ['on_the_spot', 'per_participant'] });
+    const paying = t.page.validatePayment();
+    const put = await awaitRequest(t.http, 'PUT', API + PLACE);
+    expect(put.request.body).toEqual({ confirmed: true });
+    put.flush({ '@id': PLACE, confirmed: true });
+    await paying;
+    expect(t.modals.dismiss).toHaveBeenCalledWith(true);
+  });
+
+  it('pays with a chosen credit, which drops the card and turns the wallet off', async () => {
+    const t = await open({ wallet: { balance: 3000 }, cards: [VISA] });
+    const choosing = t.page.showCreditModal();
+    await vi.waitFor(() => expect(t.modals.created).toHaveLength(1));
+    expect(t.modals.last.options).toMatchObject({ cssClass: 'credit-modal', mode: 'ios' });
+    const credit = { paymentToken: { id: 't1', name: 'Padel' }, price: 2, clientBalance: 8 };
+    await t.modals.last.dismiss(credit);
+    await choosing;
+    t.fixture.detectChanges();
+    expect(t.page.useWallet()).toBe(false);
+    expect(t.page.defaultCard()).toBeNull();
+    expect(text(t.el.querySelector('.credit-choice'))).toBe('2 x Padel');
+    expect(t.el.querySelector('.card-box')?.classList).toContain('dimmed');
+    const paying = t.page.validatePayment();
+    await answerPayment(
+      t,
+      { amount: 2000, metadata: { paymentTokenId: 't1' }, provider: 'payment_token' },
+      { status: 'succeeded', cart: { restToPay: 0 } },
+    );
+    await paying;
+    expect(t.modals.dismiss).toHaveBeenCalledWith(true);
+  });
+
+  it('changes the method with a PUT and drops a chosen credit', async () => {
+    const t = await open({ methods: ['per_participant', 'on_the_spot'] });
+    t.page.selectedCredit.set({ paymentToken: { id: 't1', name: 'Padel' }, price: 2, clientBalance: 8 });
+    const changing = t.page.changeSelectedMethod('on_the_spot');
+    const put = await awaitRequest(t.http, 'PUT', API + PLACE);
+    expect(put.request.body).toEqual({ paymentMethod: 'on_the_spot' });
+    put.flush({ '@id': PLACE, paymentMethod: 'on_the_spot' });
+    await changing;
+    expect(t.page.selectedCredit()).toBeNull();
+    expect(t.page.restToPay()).toBe(2000);
+  });
+
+  it('leaves a paid page without cancelling anything', async () => {
+    const t = await open({ methods: ['on_the_spot'] });
+    const paying = t.page.validatePayment();
+    (await awaitRequest(t.http, 'PUT', API + PLACE)).flush({ '@id': PLACE, confirmed: true });
+    await paying;
+    t.fixture.destroy();
+    await settle();
+    t.http.expectNone(() => true);
+  });
+});

@@ -1,0 +1,170 @@
+import type { CourseBlockPrice } from './registration-state';
+
+/** A card as the rules read it: its IRI and its plan. */
+export interface PricedCard {
+  '@id'?: string;
+  subscriptionPlan?: { '@id'?: string } | string | null;
+}
+
+/** A friend (`UserClient`), a club customer ("@type" "ClubClient") or a guest ("@type" "guest"). */
+export interface CoursePerson {
+  '@id'?: string;
+  '@type'?: string;
+  id?: string;
+  firstName?: string;
+  lastName?: string;
+  licenceNumber?: string | null;
+  licenceNumbers?: Record<string, string> | null;
+  subscriptionCardsAvailable?: PricedCard[] | null;
+  email?: string;
+  phoneNumber?: string;
+  price?: number;
+  [key: string]: unknown;
+}
+
+/** The offer fields the registration reads. */
+export interface RegistrationOffer {
+  registrationAvailableFor?: CourseBlockPrice['registrationAvailableFor'];
+  allowedSubscriptionPlans?: CourseBlockPrice['allowedSubscriptionPlans'];
+  maxAccompanyingParticipantsCountLimit?: number | null;
+  variations?: { subscriptionPlan?: { '@id'?: string } | string | null; pricePerParticipant?: number }[];
+}
+
+/** One companion in the participant write. */
+export interface AccompanyingParticipantEntry {
+  user?: string | null;
+  client?: string;
+  subscriptionCard?: string | null;
+  customData: Record<string, unknown> | null;
+}
+
+const planOf = (value: { '@id'?: string } | string | null | undefined): string | undefined =>
+  typeof value === 'string' ? value : value?.['@id'];
+
+/** The lowest matching pair, cards then variations in their order; only a strictly lower price replaces it. */
+export function lowestVariation(
+  cards: PricedCard[],
+  variations: RegistrationOffer['variations'] = [],
+): { price: number; card: string | null } | null {
+  let best: { price: number; card: string | null } | null = null;
+  for (const card of cards) {
+    for (const variation of variations ?? []) {
+      if (!planOf(card.subscriptionPlan) || planOf(card.subscriptionPlan) !== planOf(variation.subscriptionPlan))
+        continue;
+      const price = Number(variation.pricePerParticipant ?? 0);
+      if (!best || price < best.price) best = { price, card: card['@id'] ?? null };
+    }
+  }
+  return best;
+}
+
+/** What the user pays and the card sent with the user's own participation. */
+export function userPrice(
+  cards: PricedCard[] | null | undefined,
+  offer: RegistrationOffer | null | undefined,
+  base: number,
+): { price: number; card: string | null } {
+  const variations = offer?.variations ?? [];
+  if (!cards || !variations.length) return { price: base, card: null };
+  if (offer?.registrationAvailableFor === 'subscribers') {
+    let price: number | null = null;
+    for (const card of cards) {
+      for (const plan of offer.allowedSubscriptionPlans ?? []) {
+        if (plan['@id'] !== planOf(card.subscriptionPlan)) continue;
+        const value = Number(plan.pricePerParticipant ?? 0);
+        if (price === null || value < price) price = value;
+      }
+    }
+    // The user's participation never carries a card under this rule.
+    return { price: price ?? base, card: null };
+  }
+  return lowestVariation(cards, variations) ?? { price: base, card: null };
+}
+
+const isGuest = (person: CoursePerson) => person['@type'] === 'guest';
+const isClient = (person: CoursePerson) => person['@type'] === 'ClubClient';
+
+/** The person's side of an entry: customers by `client`, anyone else by `user`. */
+const who = (person: CoursePerson): Pick<AccompanyingParticipantEntry, 'user' | 'client'> =>
+  isClient(person) ? { client: person['@id'] } : { user: person['@id'] ?? null };
+
+const licenceData = (person: CoursePerson) => (person.licenceNumber ? { licenceNumber: person.licenceNumber } : null);
+
+/** A companion's price and entry; guests keep the base price they were added with. */
+export function companionEntry(
+  person: CoursePerson,
+  offer: RegistrationOffer | null | undefined,
+  base: number,
+): { price: number; entry: AccompanyingParticipantEntry } {
+  if (isGuest(person)) {
+    return {
+      price: person.price ?? base,
+      entry: {
+        user: null,
+        customData: {
+          firstName: person.firstName,
+          lastName: person.lastName,
+          email: person.email,
+          phoneNumber: person.phoneNumber,
+          licenceNumber: person.licenceNumber,
+        },
+      },
+    };
+  }
+  const access = offer?.registrationAvailableFor ?? 'everyone';
+  const cards = person.subscriptionCardsAvailable ?? [];
+  const customData = licenceData(person);
+  if (access === 'subscribers') {
+    const plans = offer?.allowedSubscriptionPlans ?? [];
+    const variations = offer?.variations ?? [];
+    let chosen: { card: string | null; planPrice: number } | null = null;
+    let price = base;
+    for (const plan of plans) {
+      for (const card of cards) {
+        if (plan['@id'] !== planOf(card.subscriptionPlan)) continue;
+        const planPrice = Number(plan.pricePerParticipant ?? 0);
+        if (!chosen || planPrice < chosen.planPrice) chosen = { card: card['@id'] ?? null, planPrice };
+        // Each matching pair sets the price anew: the last one decides.
+        const variation = variations.find((v) => planOf(v.subscriptionPlan) === plan['@id']);
+        price = variations.length ? Number(variation?.pricePerParticipant ?? base) : planPrice;
+      }
+    }
+    return { price, entry: { ...who(person), subscriptionCard: chosen?.card ?? null, customData } };
+  }
+  const best = lowestVariation(cards, offer?.variations);
+  if (best) return { price: best.price, entry: { ...who(person), subscriptionCard: best.card, customData } };
+  if (access === 'all_subscribers') {
+    return { price: base, entry: { ...who(person), subscriptionCard: null, customData } };
+  }
+  return { price: base, entry: { ...who(person), customData } };
+}
+
+/** Whether the offer's access rule admits the person as a companion. */
+export function admitted(person: CoursePerson, offer: RegistrationOffer | null | undefined): boolean {
+  const access = offer?.registrationAvailableFor ?? 'everyone';
+  if (access === 'everyone') return true;
+  // Guests and people without any card cannot hold a subscription.
+  if (isGuest(person)) return false;
+  const cards = person.subscriptionCardsAvailable;
+  if (!cards?.length) return false;
+  if (access === 'all_subscribers') return true;
+  const plans = (offer?.allowedSubscriptionPlans ?? []).map((p) => p['@id']);
+  return cards.some((card) => plans.includes(planOf(card.subscriptionPlan) ?? ''));
+}
+
+/** How a registration starts: the form, or the user alone at once. */
+export function startMode(course: {
+  maxParticipantsCountLimit?: number;
+  participantsCount?: number;
+  participantsQueueEnabled?: boolean;
+  participantsCountPerTeam?: number | null;
+  timetableBlockPrice?: { maxAccompanyingParticipantsCountLimit?: number | null } | null;
+}): 'no' | 'true' {
+  const max = course.maxParticipantsCountLimit ?? 0;
+  const count = course.participantsCount ?? 0;
+  const free = max - count;
+  if (max <= count && course.participantsQueueEnabled) return 'true';
+  const team = course.participantsCountPerTeam ?? 0;
+  if (team) return team > 1 && free > 1 ? 'no' : 'true';
+  return (course.timetableBlockPrice?.maxAccompanyingParticipantsCountLimit ?? 0) > 1 && free > 1 ? 'no' : 'true';
+}

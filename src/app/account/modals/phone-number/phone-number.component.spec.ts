@@ -84,10 +84,13 @@ describe('code paste', () => {
 describe('PhoneNumberComponent', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('starts on France with the example number as placeholder', async () => {
+  it('starts on France with the example number as placeholder, taking typing only once the plans are in', async () => {
     const { el, render, component } = await open();
+    // Text typed while the numbering plans load would be wiped by the field's setup.
+    expect(el.querySelector<HTMLInputElement>('#phone')!.readOnly).toBe(true);
     await (component as unknown as { phoneWidget: () => { whenReady(): Promise<void> } }).phoneWidget().whenReady();
     await render();
+    expect(el.querySelector<HTMLInputElement>('#phone')!.readOnly).toBe(false);
     expect(el.querySelector<HTMLSelectElement>('select.phone-country')!.value).toBe('FR');
     expect(el.querySelector<HTMLInputElement>('#phone')!.placeholder).toMatch(/^e\.g\. 06 \d\d \d\d \d\d \d\d$/);
     expect(text(el.querySelector('app-default-header .title'))).toBe('Edit my phone number');

@@ -53,6 +53,7 @@ const flagOf = (code: string) =>
         [id]="inputId()"
         [attr.aria-label]="numberLabel()"
         [placeholder]="placeholder()"
+        [readOnly]="!built()"
         [value]="text()"
         (input)="text.set($any($event.target).value)"
       />
@@ -77,7 +78,7 @@ export class PhoneInputComponent implements OnDestroy {
   private setupOptions: PhoneInputSetup | null = null;
   private ready: Promise<void> | null = null;
 
-  /** Loads the numbering plans and starts on the given country; the typed number starts empty. */
+  /** Loads the numbering plans and starts on the given country; the number, read-only until then, starts empty. */
   setup(options: PhoneInputSetup): Promise<void> {
     this.setupOptions = options;
     this.ready = loadPhoneNumbers().then((phone) => {

@@ -77,7 +77,7 @@ export class BookingCardShortComponent {
 
   readonly booking = input.required<Booking>();
 
-  protected readonly ElementPosition = ElementPosition;
+  protected readonly tagPosition = ElementPosition.CENTER;
   protected readonly view = computed(() => shortCardView(this.booking()));
   protected readonly minutes = computed(() => this.getDuration());
   protected readonly zone = computed(() => this.booking().club?.timezone || DEFAULT_ZONE);

@@ -32,9 +32,14 @@ export class CardMyBookingComponent {
   readonly cardConfig = input<BookingCardConfig | string>(BookingCardConfig.LARGE);
   readonly reload = output<boolean>();
 
-  protected readonly Period = Period;
-  protected readonly ElementPosition = ElementPosition;
+  protected readonly tagPosition = ElementPosition.CENTER;
   protected readonly TITLE_LENGTH = TITLE_LENGTH;
+  /** Circular arrows on a past booking, an eye on a coming one, nothing otherwise. */
+  protected readonly cornerIcon = computed(() => {
+    const status = this.bookingStatus();
+    if (status === Period.PAST) return 'sync-outline';
+    return status === Period.NEXT ? 'eye-outline' : null;
+  });
   protected readonly view = computed(() => {
     const booking = this.booking();
     return booking ? bookingCardView(booking, !!this.config?.useMb, this.config?.pathFiles ?? '') : null;

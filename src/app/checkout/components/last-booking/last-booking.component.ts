@@ -47,7 +47,7 @@ export class LastBookingComponent {
   readonly slideOpt: SlideOptions = { slidesPerView: 2, className: 'phone' };
   readonly slideOptTablet: SlideOptions = { slidesPerView: 4, className: 'tablet' };
 
-  protected readonly BookingCardConfig = BookingCardConfig;
+  protected readonly cardSize = BookingCardConfig.LARGE;
   protected readonly title = computed(() => lastBookingTitle(this.nextBookings(), this.pastBookings()));
   protected readonly status = computed(() => (this.nextBookings()?.length ? Period.NEXT : Period.PAST));
   /** Per set: one dot per first card of a view, shown once the bookings overflow one view. */

@@ -181,6 +181,43 @@ test.describe('activity booking', () => {
   });
 });
 
+test('a formula asks its form, then books its players on the spot', async ({ page, consoleErrors }) => {
+  await startClockAt(page, '09:10');
+  await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+  const category = CATEGORY_IDS.riveFormula;
+  await page.goto(
+    `/choices-activities?categoryBookId=${category}&clubId=${CLUB_IDS[1]}&from=formula&ionic:animated=false`,
+  );
+  await screen(page, 'app-choices-prestations').locator('.prestation').first().click();
+  const selection = screen(page, 'app-booking-group-selection');
+  await selection.locator('.counter .plus').click();
+  let presented = modalPresented(page);
+  await selection.locator('.tile.slot', { hasText: '10:00' }).click();
+  await presented;
+  const form = page.locator('ion-modal app-booking-group-form');
+  await form.locator('app-custom-input input').first().fill('Les Amis du Sport');
+  presented = modalPresented(page);
+  await form.locator('ion-button.validate').click();
+  await presented;
+  const payment = page.locator('ion-modal app-booking-group-payment');
+  await expect(payment.locator('.price-row')).toHaveText([/3 x .*75.00 €/]);
+  const [created] = await journalOf('POST', '/clubs/bookings');
+  expect(created.body).toMatchObject({
+    customData: { company: 'Les Amis du Sport' },
+    paymentMethod: 'on_the_spot',
+    participants: [
+      { user: expect.any(String), accompanyingParticipantsCount: 2 },
+      { addedBy: expect.any(String) },
+      { addedBy: expect.any(String) },
+    ],
+  });
+  presented = modalPresented(page);
+  await payment.locator('ion-footer ion-button', { hasText: 'Book' }).click();
+  await presented;
+  await expect(page.locator('ion-modal app-booking-succes-modal')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
 /** Signed in, from the wellness tile to the payment of the 10:00 start of an activity's offer. */
 async function openPayment(page: Page, activity: string, offer: string, twoCategories = false) {
   await startClockAt(page, '09:10');

@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server';
-import { BOOKING_IDS, CLIENT_IDS, CLUB_IDS, COURSE_IDS, DEMO_EMAIL, DEMO_USER_ID, USER_IDS } from '../src/fixtures/ids';
+import {
+  BOOKING_IDS,
+  CLIENT_IDS,
+  CLUB_IDS,
+  COURSE_IDS,
+  DEMO_EMAIL,
+  DEMO_USER_ID,
+  FRIEND_EMAILS,
+  USER_IDS,
+} from '../src/fixtures/ids';
 
 let app: FastifyInstance;
 let token = '';
@@ -200,5 +209,23 @@ describe('paying a lesson place', () => {
     expect(line).toMatchObject({ status: 'succeeded', cart: { restToPay: 0 } });
     expect((await placeOf(place['@id'])).confirmed).toBe(true);
     expect((await call('GET', `/payments/${line.id}/refund`)).json().status).toBe('refunded');
+  });
+});
+
+describe('wallets a lesson page meets', () => {
+  it.each([
+    [
+      'an empty wallet with an overdraft',
+      FRIEND_EMAILS.ines,
+      USER_IDS.ines,
+      CLUB_IDS[1],
+      { balance: 0, overdraftAuthorized: 1000 },
+    ],
+    ['no wallet', FRIEND_EMAILS.hugo, USER_IDS.hugo, CLUB_IDS[0], null],
+  ])('%s', async (_name, email, userId, clubId, wallet) => {
+    token = (await app.inject({ method: 'POST', url: '/__stub/tokens', payload: { email } })).json().token as string;
+    const [client] = (await call('GET', `/clubs/clients?user.id=${userId}&club.id=${clubId}`)).json()['hydra:member'];
+    if (wallet) expect(client.wallet).toMatchObject(wallet);
+    else expect(client.wallet).toBeNull();
   });
 });

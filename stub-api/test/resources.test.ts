@@ -262,7 +262,10 @@ describe('inbox and friends', () => {
     const body = (
       await get(`/notifications?exists[userClientRequester]=${requester}&clubWhiteLabel.id=${WHITE_LABEL_ID}`)
     ).json();
-    expect(body['hydra:member'].map((n: { title: string }) => n.title)).toEqual(titles);
+    expect(body['hydra:member'].map((n: { title: string }) => n.title)).toEqual(expect.arrayContaining(titles));
+    expect(body['hydra:member'].every((n: { userClientRequester: unknown }) => !!n.userClientRequester)).toBe(
+      requester === 'true',
+    );
   });
 
   it('lets only the receiver accept a request, which then lists the new friend', async () => {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { findById, table } from '../db';
-import { collection } from '../hydra';
+import { collection, violations } from '../hydra';
 import { notFound, requireUser } from '../context';
-import { badRequest, flag, newest, one, pathOf, query, userSummary } from './views';
+import { NOT_AN_OBJECT, badRequest, flag, newest, objectBody, one, pathOf, query, userSummary } from './views';
 
 const view = (n: Record<string, unknown>) => ({
   ...n,
@@ -40,8 +40,12 @@ export function notificationRoutes(app: FastifyInstance) {
     if (!me) return reply;
     const n = findById('notifications', req.params.id);
     if (!n || n['user'] !== me['@id']) return notFound(reply);
-    const viewed = (req.body as Record<string, unknown> | null)?.['viewed'];
-    if (typeof viewed !== 'boolean') return badRequest(reply, 'viewed must be a boolean');
+    const body = objectBody(req);
+    if (!body) return badRequest(reply, NOT_AN_OBJECT);
+    const viewed = body['viewed'];
+    if (typeof viewed !== 'boolean') {
+      return violations(reply, [{ propertyPath: 'viewed', message: 'This value should be of type bool.' }]);
+    }
     n['viewed'] = viewed;
     return view(n);
   });

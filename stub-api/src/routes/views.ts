@@ -99,7 +99,8 @@ export function cardView(card: JsonLd): JsonLd {
     ...card,
     subscriptionPlan: plan ?? card['subscriptionPlan'],
     plan: plan ? { '@id': plan['@id'], name: plan['name'], description: plan['description'] } : null,
-    planPrice: plan ? { label: plan['name'], price: plan['price'] } : null,
+    // A card stored with `planPrice: null` was given without a price.
+    planPrice: plan && card['planPrice'] !== null ? { label: plan['name'], price: plan['price'] } : null,
   } as JsonLd;
 }
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { fakeEnvironment, jwt, testConfig } from '../../../testing/core-fakes';
 import { EnvironmentService } from './environment.service';
-import { EMPTY_ANSWER, HttpService, isEmptyAnswer } from './http.service';
+import { EMPTY_ANSWER, HttpService, NOT_FOUND_ANSWER, isEmptyAnswer } from './http.service';
 import { LoaderService } from './loader.service';
 import { LocaleService } from './locale.service';
 import { PreferencesClient } from '../platform/preferences-client';
@@ -232,6 +232,18 @@ describe('HttpService.baseHttp', () => {
     http.expectOne(`${API}/clubs/x`).flush({ 'hydra:description': 'x' }, { status, statusText: 'E' });
     await expect(result).resolves.toBeNull();
     expect(loader.dismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+  });
+
+  it.each([
+    [404, true, NOT_FOUND_ANSWER],
+    [403, true, null],
+    [404, false, null],
+  ])('with "tellNotFound" %s, an answer %i gives the not-found mark only for a 404', async (status, tell, expected) => {
+    const result = firstValueFrom(
+      service.baseHttp('get', '/clubs/x', undefined, false, undefined, false, { tellNotFound: tell }),
+    );
+    http.expectOne(`${API}/clubs/x`).flush({ 'hydra:description': 'x' }, { status, statusText: 'E' });
+    expect(await result).toBe(expected);
   });
 
   it('gives null for a network failure of an authenticated call', async () => {

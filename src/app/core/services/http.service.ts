@@ -23,6 +23,8 @@ export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 export interface BaseHttpOptions {
   /** "response": the stream gives the whole `HttpResponse` (status, headers, `body`). */
   observe?: 'response';
+  /** True: a 404 gives `NOT_FOUND_ANSWER` instead of null, for callers that tell a record gone from a failure. */
+  tellNotFound?: boolean;
 }
 
 interface TokenPayload {
@@ -41,6 +43,12 @@ export const EMPTY_ANSWER: Readonly<Record<string, never>> = Object.freeze({});
 export type EmptyAnswer = typeof EMPTY_ANSWER;
 
 export const isEmptyAnswer = (value: unknown): value is EmptyAnswer => value === EMPTY_ANSWER;
+
+/** What a 404 gives to a call made with `tellNotFound`. */
+export const NOT_FOUND_ANSWER: Readonly<Record<string, never>> = Object.freeze({});
+export type NotFoundAnswer = typeof NOT_FOUND_ANSWER;
+
+export const isNotFoundAnswer = (value: unknown): value is NotFoundAnswer => value === NOT_FOUND_ANSWER;
 
 /** The one door to the platform's REST server. */
 @Injectable({ providedIn: 'root' })
@@ -166,7 +174,9 @@ export class HttpService {
         if (error instanceof HttpErrorResponse && OVERLAY_STATUSES.has(error.status)) {
           void this.loaderService.dismiss();
         }
-        return confirmation ? throwError(() => error) : of(null);
+        if (confirmation) return throwError(() => error);
+        const gone = options?.tellNotFound && error instanceof HttpErrorResponse && error.status === 404;
+        return of(gone ? (NOT_FOUND_ANSWER as T) : null);
       }),
     );
   }

@@ -11,7 +11,7 @@ export const ACCOUNT_PAGES: Readonly<Record<string, () => Promise<Type<unknown>>
   MyFriendsComponent: () => import('../../pages/my-friends/my-friends.component').then((m) => m.MyFriendsComponent),
   MyClubsComponent: () => import('../../pages/my-clubs/my-clubs.component').then((m) => m.MyClubsComponent),
   MySubscriptionsComponent: () =>
-    import('../../pages/my-subscriptions/my-subscriptions.page').then((m) => m.MySubscriptionsPage),
+    import('../../pages/my-subscriptions/my-subscriptions.component').then((m) => m.MySubscriptionsComponent),
   MyCreditsComponent: () => import('../../pages/my-credits/my-credits.component').then((m) => m.MyCreditsComponent),
   MyConsumptionComponent: () =>
     import('../../pages/my-consumption/my-consumption.component').then((m) => m.MyConsumptionComponent),
@@ -23,7 +23,7 @@ export const ACCOUNT_PAGES: Readonly<Record<string, () => Promise<Type<unknown>>
   MyCoursesComponent: () => import('../../pages/my-courses/my-courses.component').then((m) => m.MyCoursesComponent),
   MyEventsComponent: () => import('../../pages/my-events/my-events.component').then((m) => m.MyEventsComponent),
   MyPaymentTypeComponent: () =>
-    import('../../pages/my-payment-type/my-payment-type.page').then((m) => m.MyPaymentTypePage),
+    import('../../pages/my-payment-type/my-payment-type.component').then((m) => m.MyPaymentTypeComponent),
   ParamsComponent: () => import('../../pages/params/params.component').then((m) => m.ParamsComponent),
   CGUComponent: () => import('../../modals/cgu/cgu.component').then((m) => m.CGUComponent),
   PasswordComponent: () => import('../../modals/password/password.component').then((m) => m.PasswordComponent),

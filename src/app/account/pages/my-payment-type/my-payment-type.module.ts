@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MyPaymentTypePage } from './my-payment-type.page';
+import { MyPaymentTypeComponent } from './my-payment-type.component';
 
 @NgModule({
-  imports: [MyPaymentTypePage, RouterModule.forChild([{ path: '', component: MyPaymentTypePage }])],
-  exports: [MyPaymentTypePage],
+  imports: [MyPaymentTypeComponent, RouterModule.forChild([{ path: '', component: MyPaymentTypeComponent }])],
+  exports: [MyPaymentTypeComponent],
 })
 export class MyPaymentTypeModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MySubscriptionsPage } from './my-subscriptions.page';
+import { MySubscriptionsComponent } from './my-subscriptions.component';
 
 @NgModule({
-  imports: [MySubscriptionsPage, RouterModule.forChild([{ path: '', component: MySubscriptionsPage }])],
-  exports: [MySubscriptionsPage],
+  imports: [MySubscriptionsComponent, RouterModule.forChild([{ path: '', component: MySubscriptionsComponent }])],
+  exports: [MySubscriptionsComponent],
 })
 export class MySubscriptionsModule {}

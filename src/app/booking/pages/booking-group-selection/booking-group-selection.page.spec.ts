@@ -1,7 +1,7 @@
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { DateTime, Settings } from 'luxon';
 import { BehaviorSubject } from 'rxjs';
-import { collectionOf, expectRequest } from '../../../../testing/api-testing';
+import { API, collectionOf, expectRequest } from '../../../../testing/api-testing';
 import { FakeLoader } from '../../../../testing/fake-overlays';
 import { setUpPage, spaced } from '../../../../testing/page-testing';
 import { settle } from '../../../../testing/settle';
@@ -301,6 +301,41 @@ describe('BookingGroupSelectionPage', () => {
       categories: [{ ...ADULT, count: 1, isOwner: true }],
     });
     expect(loader.shown).toBe(false);
+  });
+
+  it('a formula with a form asks it first, and its answers go to the payment; a form closed reloads the day', async () => {
+    const { open, slotsOf, render, click, modals, http } = await setup({ from: 'formula' });
+    const formula = offer({
+      activityType: 'formula',
+      participantCategories: [],
+      minParticipantsCountLimit: 2,
+      maxParticipantsCountLimit: 6,
+      form: '/clubs/booking-forms/f1',
+    });
+    await open(formula, [PG1]);
+    (await slotsOf(PG1)).flush({ items: [slot('10:00')] });
+    await render();
+    await click('.tile.slot');
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    expect(modals.last.options).toMatchObject({ id: 'modal-booking-form', componentProps: { formulaParticipant: 2 } });
+    await modals.last.dismiss({ success: true, customData: { company: 'Acme' } });
+    (await expectRequest(http, 'GET', `${PRICES}/${OFFER}/options.json`)).flush([]);
+    await vi.waitFor(() => expect(modals.created).toHaveLength(2));
+    expect(modals.last.options.componentProps).toMatchObject({
+      customData: { company: 'Acme' },
+      formulaParticipant: 2,
+      categories: [],
+    });
+    await modals.last.dismiss({ success: false, status: 'back' });
+    await render();
+    (await slotsOf(PG1)).flush({ items: [slot('10:00')] });
+    await render();
+    await click('.tile.slot');
+    await vi.waitFor(() => expect(modals.created).toHaveLength(3));
+    await modals.last.dismiss({ success: false });
+    await render();
+    (await slotsOf(PG1)).flush({ items: [] });
+    http.expectNone(`${API}${PRICES}/${OFFER}/options.json`);
   });
 
   it('after a payment goes home, shows the result, then the booking detail', async () => {

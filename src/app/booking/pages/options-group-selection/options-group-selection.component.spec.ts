@@ -88,4 +88,11 @@ describe('OptionsGroupSelectionComponent', () => {
     component.validate();
     expect(modals.dismiss).toHaveBeenCalledWith({ success: true, options: [], catToReplace: null });
   });
+
+  it('reached by its route, without a modal, its back arrow goes back', async () => {
+    const { component, modals, nav } = setup({ countParticipant: {} });
+    modals.dismiss.mockRejectedValueOnce('overlay does not exist' as never);
+    component.close();
+    await vi.waitFor(() => expect(nav.back).toHaveBeenCalledTimes(1));
+  });
 });

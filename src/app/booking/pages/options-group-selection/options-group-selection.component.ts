@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { BlockPrice } from '../../../core/models/block-price.model';
 import type { Club } from '../../../core/models/club.model';
@@ -75,6 +76,7 @@ import { toggleOption } from '../booking-sport/court-booking';
 })
 export class OptionsGroupSelectionComponent {
   private readonly modalController = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
   private readonly pathFiles = inject(EnvironmentService).getEnvFile()?.pathFiles ?? '';
 
   readonly options = input<GroupOption[] | null | undefined>([]);
@@ -131,11 +133,16 @@ export class OptionsGroupSelectionComponent {
       success: true,
       catToReplace: this.catToReplace(),
     };
-    void this.modalController.dismiss(value);
+    this.leave(this.modalController.dismiss(value));
   }
 
   close(): void {
     const value: OptionsDismissal = { success: false };
-    void this.modalController.dismiss(value, undefined, BOOKING_PAYMENT_MODAL_ID);
+    this.leave(this.modalController.dismiss(value, undefined, BOOKING_PAYMENT_MODAL_ID));
+  }
+
+  /** Reached by its route there is no modal to close: the page goes back instead. */
+  private leave(dismissal: Promise<boolean>): void {
+    dismissal.catch(() => this.navCtrl.back());
   }
 }

@@ -6,10 +6,13 @@ import {
   TOKEN,
   WHITE_LABEL_ID,
   collectionOf,
+  expectRequest,
+  outcome,
   respond,
   setUpApi,
   type ApiTestOptions,
 } from '../../../../testing/api-testing';
+import { NOT_FOUND_ANSWER } from '../http.service';
 import { FriendService } from './friend.service';
 
 const ME = '/user-clients/me';
@@ -68,6 +71,20 @@ describe('FriendService', () => {
     expect(ok.req.request.body).toEqual(body);
     expect(ok.values).toEqual([record]);
     expect((await respond(http, call(service), method, path, FAIL)).values).toEqual([null]);
+  });
+
+  it.each([
+    ['the record', record, record],
+    ['the not-found mark for a request gone', { status: 404, statusText: 'Not Found' }, NOT_FOUND_ANSWER],
+    ['null for another failure', FAIL, null],
+  ])('getFriendRequest gives %s', async (_case, answer, expected) => {
+    const service = setUp();
+    const result = outcome(service.getFriendRequest('fr1'));
+    const req = await expectRequest(http, 'GET', '/user-clients/friend-requests/fr1');
+    if ('status' in answer) req.flush({ 'hydra:description': 'gone' }, answer);
+    else req.flush(answer);
+    expect((await result).values).toEqual([expected]);
+    expect((await result).values[0]).toBe(expected);
   });
 
   it.each<[string, ApiTestOptions, object]>([

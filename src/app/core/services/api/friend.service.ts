@@ -9,7 +9,7 @@ import type { UserClient } from '../../models/user-client.model';
 import type { AppState } from '../../store/app.state';
 import { selectCurrentClubId } from '../../store/club/club.selectors';
 import { EnvironmentService } from '../environment.service';
-import { HttpService } from '../http.service';
+import { HttpService, type NotFoundAnswer } from '../http.service';
 import { membersOrNull, queryText } from './api-results';
 
 const REQUESTS = '/user-clients/friend-requests';
@@ -29,8 +29,11 @@ export class FriendService {
     return this.httpService.baseHttp('post', REQUESTS, body);
   }
 
-  getFriendRequest(requestId: string): Observable<FriendRequest | null> {
-    return this.httpService.baseHttp('get', `${REQUESTS}/${requestId}`);
+  /** `NOT_FOUND_ANSWER` when the request no longer exists (refused or withdrawn), null when the read failed. */
+  getFriendRequest(requestId: string): Observable<FriendRequest | NotFoundAnswer | null> {
+    return this.httpService.baseHttp('get', `${REQUESTS}/${requestId}`, undefined, true, undefined, false, {
+      tellNotFound: true,
+    });
   }
 
   /** The user's requests, sent and received. */

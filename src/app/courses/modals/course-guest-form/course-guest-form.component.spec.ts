@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakePlatform } from '../../../../testing/core-fakes';
 import { FakeModalController } from '../../../../testing/fake-overlays';
 import { provideKitTesting } from '../../../../testing/kit-testing';
+import { PhoneInputComponent } from '../../../shared/components/phone-input/phone-input.component';
 import { EMAIL_RULE, CourseGuestFormComponent } from './course-guest-form.component';
 
 function setUp(status: number) {
@@ -97,5 +99,21 @@ describe('CourseGuestFormComponent', () => {
     });
     await t.fixture.componentInstance.closeModal();
     expect(t.modals.dismiss).toHaveBeenLastCalledWith(false);
+  });
+
+  it('reads a number typed just before the tap, in international form', async () => {
+    const t = setUp(0);
+    const phone = t.fixture.debugElement.query(By.directive(PhoneInputComponent))
+      .componentInstance as PhoneInputComponent;
+    await vi.waitFor(() => expect(phone.built()).toBe(true));
+    fill(t, { phoneNumber: '' });
+    const input = t.el.querySelector('input[type=tel]') as HTMLInputElement;
+    input.value = '06 12 34 56 78';
+    input.dispatchEvent(new Event('input'));
+    t.fixture.componentInstance.onSubmit();
+    expect(t.modals.dismiss).toHaveBeenCalledWith({
+      addAsGuest: true,
+      form: expect.objectContaining({ phoneNumber: '+33612345678' }),
+    });
   });
 });

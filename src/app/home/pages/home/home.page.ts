@@ -67,7 +67,9 @@ type AccountPage = 'MySubscriptionsComponent' | 'MyCreditsComponent' | 'MyWallet
 /** The account pages the home opens as modals, each loaded on first use. */
 const ACCOUNT_PAGES: Record<AccountPage, () => Promise<unknown>> = {
   MySubscriptionsComponent: () =>
-    import('../../../account/pages/my-subscriptions/my-subscriptions.page').then((m) => m.MySubscriptionsPage),
+    import('../../../account/pages/my-subscriptions/my-subscriptions.component').then(
+      (m) => m.MySubscriptionsComponent,
+    ),
   MyCreditsComponent: () =>
     import('../../../account/pages/my-credits/my-credits.component').then((m) => m.MyCreditsComponent),
   MyWalletsComponent: () =>

@@ -1,50 +1,177 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
+import { defaultIfEmpty, firstValueFrom } from 'rxjs';
+import type { ClubClient } from '../../../core/models/club-client.model';
+import type { Club } from '../../../core/models/club.model';
+import type { Cart, PaymentLine, StoredPaymentCard } from '../../../core/models/payment.model';
+import type { UserClient } from '../../../core/models/user-client.model';
+import type { HostedFormAnswer } from '../../../core/platform/hosted-card-form-client';
 import type { CartLine } from '../../../core/services/cart-state.service';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { presentSavedCardsSheet, presentWalletSheet } from '../../../core/services/payment-sheets';
+import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
+import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
+import { EPayComponent } from '../../../shared/components/e-pay/e-pay.component';
+import { StripePaymentComponent } from '../../../shared/components/stripe-payment/stripe-payment.component';
+import { HideNumberCardPipe } from '../../../shared/pipes/hide-number-card.pipe';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { LineTotalPipe } from '../../pipes/line-total.pipe';
+import { newCartBody, updatedCartBody } from '../../services/shop-cart-body';
 
-/** The cart's summary before payment. */
+/** The cart's summary and the means of payment; the page pays. */
 @Component({
   selector: 'app-shop-confirm',
-  imports: [TranslatePipe, PriceFormatPipe, LineTotalPipe],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonInput,
+    TranslatePipe,
+    PriceFormatPipe,
+    HideNumberCardPipe,
+    LineTotalPipe,
+    EPayComponent,
+    StripePaymentComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <h2 class="title">{{ 'shop_cart_your_cart' | translate }}</h2>
-    @for (line of items(); track line.item.id) {
-      <div class="row line">
-        <span
-          >{{ line.count }} x {{ line.item.name }}
-          @if (line.item.customData) {
-            ({{ 'gift' | translate }})
-          }
-        </span>
-        <span>{{ line | lineTotal | price_format: clubCurrency() }}</span>
-      </div>
-    }
-    <div class="row total">
-      <span>{{ 'booking_payment_price_details_total' | translate }}</span>
-      <span>{{ totalPrice() | price_format: clubCurrency() }}</span>
-    </div>
-  `,
-  styles: `
-    .title {
-      margin: 16px;
-    }
-    .row {
-      display: flex;
-      justify-content: space-between;
-      margin: 8px 16px;
-    }
-    .total {
-      font-weight: 700;
-      border-top: 1px solid var(--ion-color-light-shade);
-      padding-top: 8px;
-    }
-  `,
+  templateUrl: './shop-confirm.component.html',
+  styleUrl: './shop-confirm.component.scss',
 })
-export class ShopConfirmComponent {
+export class ShopConfirmComponent implements OnInit {
+  private readonly managePaymentService = inject(ManagePaymentService);
+  private readonly paymentCardService = inject(PaymentCardService);
+  private readonly modalController = inject(ModalController);
+  private readonly environmentService = inject(EnvironmentService);
+
   readonly items = input<CartLine[]>([]);
   readonly totalPrice = input(0);
   readonly clubCurrency = input<string | null | undefined>();
+  readonly client = input<ClubClient | null | undefined>();
+  readonly user = input<UserClient | null | undefined>();
+  readonly clubId = input('');
+  readonly club = input<Club | null | undefined>();
+  readonly cartPrev = input<Cart | null | undefined>();
+  /** Lines an earlier attempt saved: paid, so shown and counted. */
+  readonly savedLines = input<PaymentLine[]>([]);
+
+  readonly triggerPaymentData = output<boolean>();
+  readonly updatePaymentEvent = output<PaymentLine[]>();
+  readonly creditCardSelectedEvent = output<StoredPaymentCard | undefined>();
+  readonly setCartObject = output<Cart>();
+  readonly inputVarNumber = output<string>();
+
+  readonly paymentsProvider = this.environmentService.getEnvFile()?.paymentsProvider ?? [];
+  readonly selectedProvider = this.paymentsProvider[0] ?? null;
+  protected readonly webBuild = this.environmentService.isPasserelle();
+
+  readonly payments = signal<PaymentLine[]>([]);
+  readonly restToPay = computed(() => this.totalPrice() - this.payments().reduce((sum, line) => sum + line.amount, 0));
+  readonly withWallet = computed(() => this.payments().some((line) => line.provider === 'wallet'));
+  readonly noWallet = computed(() => this.items().some((line) => line.item.walletRefill != null));
+  readonly showWallet = computed(
+    () => !!this.client()?.wallet && this.restToPay() > 0 && !this.withWallet() && !this.noWallet(),
+  );
+  readonly cardPath = computed(() => !!this.club()?.stripeAccountReference && this.selectedProvider === 'stripe');
+  readonly cards = signal<StoredPaymentCard[] | null>(null);
+  readonly selectedCreditCard = signal<StoredPaymentCard | undefined>(undefined);
+  readonly cart = signal<Cart | null>(null);
+  private readonly epay = viewChild(EPayComponent);
+
+  ngOnInit(): void {
+    this.payments.set(this.savedLines());
+    if (this.selectedProvider === 'epay') void this.hostedCart();
+    if (this.paymentsProvider.includes('stripe')) void this.getAllCards();
+  }
+
+  async getAllCards(): Promise<void> {
+    const cards = await this.paymentCardService.getAllPaymentCards();
+    if (!cards) return;
+    this.cards.set(cards);
+    const selected = cards.find((card) => card.default);
+    this.selectedCreditCard.set(selected);
+    this.creditCardSelectedEvent.emit(selected);
+  }
+
+  async presentCreditCardModal(): Promise<void> {
+    const card = await presentSavedCardsSheet(this.modalController, this.cards());
+    if (!card) return;
+    this.selectedCreditCard.set(card);
+    this.creditCardSelectedEvent.emit(card);
+    this.triggerPaymentData.emit(true);
+  }
+
+  async presentWalletModal(): Promise<void> {
+    const wallet = this.client()?.wallet;
+    if (!wallet) return;
+    const chosen = await presentWalletSheet(this.modalController, wallet, this.clubCurrency());
+    if (chosen) this.validUseWallet(chosen);
+  }
+
+  /** The wallet pays what it can: its balance and the allowed overdraft, at most the rest. */
+  validUseWallet(wallet: { balance: number; overdraftAuthorized?: number | null }): void {
+    const room = Number(wallet.balance ?? 0) + Number(wallet.overdraftAuthorized ?? 0);
+    const amount = Math.min(this.restToPay(), Math.max(0, room));
+    if (amount <= 0) return;
+    const line: PaymentLine = {
+      amount,
+      client: this.client()?.['@id'] ?? null,
+      cart: null,
+      currency: this.clubCurrency() ?? undefined,
+      method: 'card',
+      provider: 'wallet',
+      userClient: this.user()?.['@id'] ?? null,
+    };
+    this.payments.update((lines) => [...lines, line]);
+    this.updatePaymentEvent.emit(this.payments());
+  }
+
+  removePayment(index: number): void {
+    // A saved line is paid: it cannot be taken back here.
+    if (this.payments()[index]?.['@id']) return;
+    this.payments.update((lines) => lines.filter((_, i) => i !== index));
+    this.updatePaymentEvent.emit(this.payments());
+  }
+
+  paymentData(flag: boolean): void {
+    this.triggerPaymentData.emit(flag);
+  }
+
+  sendVatNumber(event: Event): void {
+    this.inputVarNumber.emit(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+  }
+
+  /** False when the hosted form is not shown. */
+  submitEpay(onPaid: (answer: HostedFormAnswer) => void, onError: (error: unknown) => void): boolean {
+    const form = this.epay();
+    if (!form) return false;
+    form.submit(onPaid, onError).catch((error: unknown) => onError(error));
+    return true;
+  }
+
+  /** The hosted form pays a server cart: made at the first opening, brought up to date at the next ones. */
+  private async hostedCart(): Promise<void> {
+    const previous = this.cartPrev();
+    const answer = await firstValueFrom(
+      (previous?.['@id']
+        ? this.managePaymentService.updateCart(previous['@id'], updatedCartBody(this.items(), previous))
+        : this.managePaymentService.createCart(newCartBody(this.items(), this.clubId()))
+      ).pipe(defaultIfEmpty(null)),
+    );
+    if (!answer) return;
+    this.cart.set(answer);
+    this.setCartObject.emit(answer);
+  }
 }

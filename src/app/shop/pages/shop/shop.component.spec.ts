@@ -7,10 +7,20 @@ import { scrollEvent, setUpPage, spaced } from '../../../../testing/page-testing
 import type { Product } from '../../../core/models/product.model';
 import { CartStateService } from '../../../core/services/cart-state.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { SecureStorageClient } from '../../../core/platform/secure-storage-client';
+import { FakeSecureStorage } from '../../../../testing/payment-fakes';
 import { shopReducer } from '../../../core/store/app.reducers';
 import { ShopGiftFormComponent } from '../../modals/shop-gift-form/shop-gift-form.component';
 import { ShopComponent } from './shop.component';
 
+const CONFIG = {
+  domainAPI: API,
+  pathFiles: '',
+  useMb: true,
+  paymentsProvider: ['stripe'],
+  marqueBlanche: { nameMb: 'Demo', pathName: 'demo', clubIds: [CLUB_A], countclub: 1, whiteLabelId: 'wl' },
+};
 const ME = { '@id': '/user-clients/me', id: 'me' };
 const PRODUCTS = `${API}/products?club.id=${CLUB_A}&itemsPerPage=30`;
 const CATEGORIES = `${API}/products/categories?club.id=${CLUB_A}`;
@@ -39,7 +49,11 @@ function setup(options: { signedIn?: boolean } = {}) {
   const t = setUpPage(ShopComponent, {
     currentClub: { id: CLUB_A, currency: 'EUR', photos: [{ contentUrl: '/club.jpg' }] } as never,
     state: { user: signedIn ? ME : undefined, accountState: { me: signedIn ? ME : null }, shop: [] },
-    providers: [{ provide: ToastService, useValue: toast }],
+    providers: [
+      { provide: ToastService, useValue: toast },
+      { provide: EnvironmentService, useValue: { getEnvFile: () => CONFIG, isPasserelle: () => true } },
+      { provide: SecureStorageClient, useValue: new FakeSecureStorage() },
+    ],
     inModal: false,
   });
   // The shop slice as the real reducer keeps it.
@@ -274,13 +288,17 @@ describe('ShopComponent', () => {
     box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     await tap(t, '.plus');
     await tap(t, 'app-shop-footer ion-button');
-    expect(t.modals.last?.options).toMatchObject({ component: ShopGiftFormComponent, animated: true });
+    // The form loads on first use.
+    await vi.waitFor(() =>
+      expect(t.modals.last?.options).toMatchObject({ component: ShopGiftFormComponent, animated: true }),
+    );
     await t.modals.last!.dismiss({ success: false, customData: null });
     await t.render();
     expect(t.cart.getStates(CLUB_A)!.items).toEqual([]);
     expect(footerState(t)).toEqual(['Add - 25.00 €', false]);
 
     await tap(t, 'app-shop-footer ion-button');
+    await vi.waitFor(() => expect(t.modals.created).toHaveLength(2));
     const recipient = { firstName: 'Léa', lastName: 'Dubois', phoneNumber: '+33612345678', email: 'lea@example.test' };
     await t.modals.last!.dismiss({ success: true, customData: recipient });
     await t.render();

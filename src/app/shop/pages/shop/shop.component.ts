@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,11 +35,13 @@ import {
 } from '../../../core/store/club/club.selectors';
 import { CartModalHeaderComponent } from '../../../shared/components/cart-modal-header/cart-modal-header.component';
 import { ShopCategoriesComponent } from '../../components/shop-categories/shop-categories.component';
+import { ShopConfirmFooterComponent } from '../../components/shop-confirm-footer/shop-confirm-footer.component';
 import { ShopConfirmComponent } from '../../components/shop-confirm/shop-confirm.component';
 import { ShopFooterComponent } from '../../components/shop-footer/shop-footer.component';
 import { ShopItemDetailsComponent } from '../../components/shop-item-details/shop-item-details.component';
 import { ShopListComponent } from '../../components/shop-list/shop-list.component';
 import type { GiftFormResult } from '../../modals/shop-gift-form/shop-gift-form.component';
+import { ShopPaymentService } from '../../services/shop-payment.service';
 import { ShopService } from '../../services/shop.service';
 
 const PAGE_SIZE = 30;
@@ -57,7 +68,9 @@ interface CategoryLoad {
     ShopItemDetailsComponent,
     ShopFooterComponent,
     ShopConfirmComponent,
+    ShopConfirmFooterComponent,
   ],
+  providers: [ShopPaymentService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shop.component.html',
   styleUrl: './shop.component.scss',
@@ -107,8 +120,14 @@ export class ShopComponent {
   readonly cartTotal = computed(() => (this.showConfirm() ? (this.cart()?.totalPrice ?? 0) : 0));
 
   private readonly categoryLoads = new Subject<CategoryLoad>();
+  readonly payment = inject(ShopPaymentService);
+  private readonly confirm = viewChild(ShopConfirmComponent);
 
   constructor() {
+    effect(() => {
+      // A paid order has emptied every cart.
+      if (this.payment.attempt().state === 'done') this.totalItems.set(0);
+    });
     const back = inject(Platform).backButton.subscribeWithPriority(BACK_PRIORITY, () => this.handleBackButton());
     inject(DestroyRef).onDestroy(() => back.unsubscribe());
 
@@ -288,7 +307,21 @@ export class ShopComponent {
   }
 
   handleCartButton(): void {
+    this.payment.reopen(this.cart()?.totalPrice ?? 0);
     this.showConfirm.set(true);
+  }
+
+  pay(): void {
+    this.payment
+      .pay({
+        clubId: this.clubId(),
+        currency: this.currency(),
+        user: this.user(),
+        client: this.client(),
+        stripeAccountReference: this.stripeAccountReference(),
+        submitEpay: (onPaid, onError) => this.confirm()?.submitEpay(onPaid, onError) ?? false,
+      })
+      .catch((error: unknown) => console.error('shop payment failed', error));
   }
 
   async close(): Promise<void> {

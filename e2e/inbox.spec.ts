@@ -1,0 +1,99 @@
+import { DEMO_EMAIL, FRIEND_REQUEST_IDS, INBOX_IDS, WHITE_LABEL_ID } from '../stub-api/src/fixtures/ids';
+import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
+
+test.use({ viewport: { width: 420, height: 900 } });
+
+const NOTIFICATIONS = `/notifications?exists[userClientRequester]=false&clubWhiteLabel.id=${WHITE_LABEL_ID}`;
+const INVITATIONS = `/notifications?exists[userClientRequester]=true&clubWhiteLabel.id=${WHITE_LABEL_ID}`;
+const viewedMarks = async () =>
+  (await stub.journal()).filter((e) => e.method === 'PUT' && e.path.startsWith('/notifications/'));
+
+test.describe('inbox', () => {
+  test('notifications seen and paged, the invitations by sender, and a friend request accepted', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/home?ionic:animated=false');
+    await visiblePage(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu [data-menu="receipt"]').click();
+    await expect(page).toHaveURL(/\/receipt/);
+
+    const inbox = page.locator('app-receipt');
+    await expect(inbox.locator('ion-title')).toHaveText('Inbox');
+    await expect(inbox.locator('ion-segment-button')).toHaveText(['Notifications', 'Invitations']);
+    const rows = inbox.locator('app-notifications .notification-row:not(.skeleton-row)');
+    await expect(rows).toHaveCount(30);
+    await expect(inbox.locator('app-notifications .date', { hasText: 'Today 00:10' })).toHaveCount(1);
+    // Its own first page, beside the unread count that the start-up reads at its own time.
+    expect((await journalOf('GET', NOTIFICATIONS)).length).toBeGreaterThanOrEqual(1);
+
+    // The unread rows on screen are marked once seen; their dots go a second after the answer.
+    const firstUnread = rows.filter({ has: page.locator('.unread') }).first();
+    const title = (await firstUnread.locator('.title').textContent())!;
+    await expect.poll(async () => (await viewedMarks()).length).toBeGreaterThan(0);
+    expect((await viewedMarks())[0].body).toEqual({ viewed: true });
+    await expect(rows.filter({ hasText: title }).locator('.unread')).toHaveCount(0);
+
+    // The end of the list brings the second page, then the scroll stops.
+    await inbox
+      .locator('ion-content')
+      .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expect(rows).toHaveCount(35);
+    expect(await journalOf('GET', `${NOTIFICATIONS}&page=2`)).toHaveLength(1);
+
+    // One row per sender, namesakes apart.
+    await inbox.locator('ion-segment-button', { hasText: 'Invitations' }).click();
+    const senders = inbox.locator('app-invits .sender-row:not(.skeleton-row) .title');
+    await expect(senders).toHaveText(['Inès Moreau', 'Léa Dubois', 'Léa Dubois']);
+    await expect(inbox.locator('app-notifications')).toHaveCount(0);
+    expect(await journalOf('GET', INVITATIONS)).toHaveLength(1);
+
+    let presented = modalPresented(page);
+    await senders.nth(0).click();
+    await presented;
+    const conversation = page.locator('ion-modal app-conversation');
+    await expect(conversation.locator('app-default-header')).toContainText('Inès Moreau');
+    const request = conversation.locator('app-friend-request');
+    await expect(request.locator('.heading')).toHaveText('Inès Moreau souhaite vous ajouter à ses amis.');
+    await request.locator('ion-button.accept').click();
+    await expect(request.locator('.state')).toHaveText("You've accepted this friend request.");
+    const iri = `/user-clients/friend-requests/${FRIEND_REQUEST_IDS.ines}`;
+    const calls = (await stub.journal()).filter((e) => e.path === iri).map((e) => e.method);
+    expect(calls).toEqual(['GET', 'PUT', 'GET']);
+    expect((await journalOf('PUT', iri))[0].body).toEqual({
+      acceptedDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+    });
+    await conversation.locator('app-default-header .back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    // The other Léa withdrew her request; the first Léa's match and booking show as cards.
+    presented = modalPresented(page);
+    await senders.nth(2).click();
+    await presented;
+    await expect(conversation.locator('app-friend-request .state')).toHaveText("You've rejected this friend request");
+    expect(await journalOf('GET', `/user-clients/friend-requests/${INBOX_IDS.withdrawnRequest}`)).toHaveLength(1);
+    await conversation.locator('app-default-header .back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    presented = modalPresented(page);
+    await senders.nth(1).click();
+    await presented;
+    await expect(conversation.locator('app-match-invitation app-match-card')).toHaveCount(1);
+    await expect(conversation.locator('app-booking-join app-card-my-booking')).toHaveCount(1);
+    await expect(conversation.locator('app-booking-join .heading')).toHaveText(
+      'Léa Dubois vous a ajouté à une partie de padel.',
+    );
+    // The invitation list was read once: closing conversations reloads nothing.
+    expect(await journalOf('GET', INVITATIONS)).toHaveLength(4);
+    // The browser logs the withdrawn request's 404 itself.
+    expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+
+  test('without a token "/receipt" lands on the home page with the log-in modal', async ({ page }) => {
+    await page.goto('/receipt?ionic:animated=false');
+    await expect(page).toHaveURL(/\/home/);
+    await expect(page.locator('ion-modal app-sign')).toBeVisible();
+    await expect(page.locator('app-receipt')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,50 @@
+import type { ModalOptions } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { StoredPaymentCard } from '../models/payment.model';
+import type { Wallet } from '../models/wallet.model';
+
+// Kept out of ModalService so that the start bundle does not carry them: only the shop's checkout opens these.
+
+/** Bottom sheets in the iOS look, closed by a swipe or the backdrop. */
+const BOTTOM_SHEET = {
+  mode: 'ios',
+  showBackdrop: true,
+  backdropDismiss: true,
+  initialBreakpoint: 1,
+  breakpoints: [0, 1],
+} as const satisfies Partial<ModalOptions>;
+
+/** The saved cards sheet; gives the card chosen in it, if any. */
+export async function presentSavedCardsSheet(
+  modalController: ModalController,
+  cards: StoredPaymentCard[] | null,
+): Promise<StoredPaymentCard | undefined> {
+  const { CardComponent } = await import('../../checkout/modals/card/card.component');
+  const modal = await modalController.create({
+    ...BOTTOM_SHEET,
+    component: CardComponent,
+    cssClass: 'bottom-modal-class',
+    componentProps: { cards },
+  });
+  await modal.present();
+  const { data } = await modal.onWillDismiss<{ selectedCard?: StoredPaymentCard }>();
+  return data?.selectedCard;
+}
+
+/** The wallet sheet; gives the wallet when the user chose to pay with it. */
+export async function presentWalletSheet(
+  modalController: ModalController,
+  wallet: Wallet,
+  currency: string | null | undefined,
+): Promise<Wallet | undefined> {
+  const { WalletComponent } = await import('../../checkout/modals/wallet/wallet.component');
+  const modal = await modalController.create({
+    ...BOTTOM_SHEET,
+    component: WalletComponent,
+    cssClass: ['bottom-modal-class', 'pay-modal-css'],
+    componentProps: { wallet, currency },
+  });
+  await modal.present();
+  const { data } = await modal.onWillDismiss<{ wallet?: Wallet }>();
+  return data?.wallet;
+}

@@ -1,0 +1,142 @@
+import { API, CLUB_A } from '../../../../testing/api-testing';
+import { awaitRequest } from '../../../../testing/await-request';
+import { FakeSecureStorage } from '../../../../testing/payment-fakes';
+import { setUpPage, spaced } from '../../../../testing/page-testing';
+import type { Product } from '../../../core/models/product.model';
+import { SecureStorageClient } from '../../../core/platform/secure-storage-client';
+import type { CartLine } from '../../../core/services/cart-state.service';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { StripeService } from '../../../core/services/payments/stripe.service';
+import { ShopConfirmComponent } from './shop-confirm.component';
+
+const GIFT = { firstName: 'Léa', lastName: 'Dubois', phoneNumber: '+33612345678', email: 'lea@example.test' };
+const product = (id: string, unitaryPrice: number, extra: Partial<Product> = {}): Product => ({
+  '@id': `/products/${id}`,
+  id,
+  name: `Product ${id}`,
+  unitaryPrice,
+  ...extra,
+});
+const WALLET = { '@id': '/wallets/w', id: 'w', client: '/clubs/clients/cc', balance: 300, overdraftAuthorized: 200 };
+const CLIENT = { '@id': '/clubs/clients/cc', id: 'cc', club: `/clubs/${CLUB_A}`, wallet: WALLET };
+
+function setup(items: CartLine[], options: { provider?: string; cartPrev?: unknown; client?: unknown } = {}) {
+  const config = {
+    domainAPI: API,
+    paymentsProvider: [options.provider ?? 'stripe'],
+    marqueBlanche: { clubIds: [CLUB_A] },
+  };
+  const total = items.reduce((sum, line) => sum + line.count * line.item.unitaryPrice, 0);
+  const t = setUpPage(ShopConfirmComponent, {
+    providers: [
+      { provide: EnvironmentService, useValue: { getEnvFile: () => config, isPasserelle: () => false } },
+      { provide: SecureStorageClient, useValue: new FakeSecureStorage() },
+      { provide: StripeService, useValue: { reloadStripeAccount: vi.fn(), setCard: vi.fn() } },
+    ],
+    inputs: {
+      items,
+      totalPrice: total,
+      clubCurrency: 'EUR',
+      client: options.client === undefined ? CLIENT : options.client,
+      user: { '@id': '/user-clients/me', id: 'me' },
+      clubId: CLUB_A,
+      club: { id: CLUB_A, stripeAccountReference: 'acct_1' },
+      cartPrev: options.cartPrev ?? null,
+    },
+  });
+  const lines: unknown[][] = [];
+  t.component.updatePaymentEvent.subscribe((l) => lines.push(l));
+  return { ...t, lines };
+}
+
+describe('ShopConfirmComponent', () => {
+  it('lists the lines with the gift mark and the subtotal', async () => {
+    const t = setup([
+      { item: product('a', 450), count: 2 },
+      { item: product('g', 2500, { customData: GIFT }), count: 1 },
+    ]);
+    await t.render();
+    expect([...t.el.querySelectorAll('.line')].map(spaced)).toEqual([
+      '2 x Product a 9.00 €',
+      '1 x Product g (Gift) 25.00 €',
+    ]);
+    expect(spaced(t.el.querySelector('.total'))).toBe('Subtotal 34.00 €');
+    expect(spaced(t.el.querySelector('.saved-card'))).toBe('Add a payment card');
+  });
+
+  it.each<[string, CartLine[], unknown, boolean]>([
+    ['a member with a wallet', [{ item: product('a', 900), count: 1 }], CLIENT, true],
+    [
+      'a cart with a wallet top-up',
+      [{ item: product('t', 900, { walletRefill: { amount: 900 } }), count: 1 }],
+      CLIENT,
+      false,
+    ],
+    ['a member without a wallet', [{ item: product('a', 900), count: 1 }], { ...CLIENT, wallet: null }, false],
+    ['a visitor of the club', [{ item: product('a', 900), count: 1 }], null, false],
+  ])('offers the wallet row to %s: %s', async (_, items, client, shown) => {
+    const t = setup(items, { client });
+    await t.render();
+    expect(!!t.el.querySelector('.use-wallet')).toBe(shown);
+  });
+
+  it('queues the wallet for what it can pay, and a tap on the line takes it back', async () => {
+    const t = setup([{ item: product('a', 900), count: 1 }]);
+    await t.render();
+    t.component.validUseWallet(WALLET);
+    await t.render();
+    expect(t.lines.at(-1)).toEqual([
+      {
+        amount: 500,
+        client: CLIENT['@id'],
+        cart: null,
+        currency: 'EUR',
+        method: 'card',
+        provider: 'wallet',
+        userClient: '/user-clients/me',
+      },
+    ]);
+    expect(spaced(t.el.querySelector('.queued'))).toBe('Cancel payment using wallet 5.00 €');
+    expect(t.el.querySelector('.use-wallet')).toBeNull();
+    expect(t.component.restToPay()).toBe(400);
+    (t.el.querySelector('.queued') as HTMLElement).click();
+    await t.render();
+    expect(t.lines.at(-1)).toEqual([]);
+    expect(t.component.restToPay()).toBe(900);
+    expect(t.el.querySelector('.use-wallet')).not.toBeNull();
+  });
+
+  it.each([
+    ['posts a new server cart at the first opening', null],
+    [
+      'puts the earlier cart up to date at the next ones',
+      {
+        '@id': '/payments/carts/k1',
+        club: `/clubs/${CLUB_A}`,
+        items: [{ '@id': '/payments/carts/items/i1', productId: 'a' }],
+      },
+    ],
+  ])('hosted form: %s', async (_, cartPrev) => {
+    const t = setup(
+      [
+        { item: product('a', 450), count: 3 },
+        { item: product('g', 2500, { customData: GIFT }), count: 1 },
+      ],
+      { provider: 'epay', cartPrev },
+    );
+    const carts: unknown[] = [];
+    t.component.setCartObject.subscribe((c) => carts.push(c));
+    const req = cartPrev
+      ? await awaitRequest(t.http, 'PUT', `${API}/payments/carts/k1`)
+      : await awaitRequest(t.http, 'POST', `${API}/payments/carts`);
+    const added = { quantity: 1, price: 2500, product: '/products/g', customData: GIFT };
+    expect(req.request.body).toEqual(
+      cartPrev
+        ? { club: `/clubs/${CLUB_A}`, items: [{ quantity: 3, id: '/payments/carts/items/i1' }, added] }
+        : { items: [{ quantity: 3, price: 450, product: '/products/a' }, added], club: `/clubs/${CLUB_A}` },
+    );
+    req.flush({ '@id': '/payments/carts/k1', items: [] });
+    await t.render();
+    expect(carts).toEqual([{ '@id': '/payments/carts/k1', items: [] }]);
+  });
+});

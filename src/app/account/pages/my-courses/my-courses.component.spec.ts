@@ -71,7 +71,9 @@ function open(options: { useMb?: boolean; signedIn?: boolean } = {}) {
   });
   const headings = () => [...page.el.querySelectorAll('.eventDay')].map(text);
   const lessons = () =>
-    page.fixture.debugElement.queryAll(By.directive(CardCoursComponent)).map((c) => c.componentInstance.oneCourse().id);
+    page.fixture.debugElement
+      .queryAll(By.directive(CardCoursComponent))
+      .map((c) => c.componentInstance.oneCourse()?.id);
   const answer = async (path: string, items: Booking[]) => {
     (await expectRequest(page.http, 'GET', path)).flush(collectionOf(items, '/clubs/bookings?page=2'));
     await page.render();
@@ -130,7 +132,7 @@ describe('MyCoursesComponent', () => {
     await answer(query(NEXT, scope), []);
     await choose(Period.CANCELED);
     await answer(query(CANCELED, scope), [lesson('later', '2024-03-20T10:00')]);
-    fixture.debugElement.query(By.directive(CardCoursComponent)).componentInstance.reloadCourse.emit();
+    fixture.debugElement.query(By.directive(CardCoursComponent)).componentInstance.onClose.emit(true);
     await answer(query(CANCELED, scope), [lesson('again', '2024-03-21T10:00')]);
     expect(lessons()).toEqual(['again']);
   });

@@ -23,6 +23,9 @@ test.describe('account page', () => {
     await expect(account.locator('app-header-account .user-title')).toHaveText('My account');
     await expect(account.locator('app-header-account .counter .label')).toHaveText(['Bookings', 'Games']);
     await expect(account.locator('app-level-card .level-text')).toHaveText(['3. Intermédiaire', '2. Initié']);
+    // The coming bookings at the club, as large cards.
+    await expect(account.locator('app-last-booking .block-title')).toHaveText('Upcoming bookings');
+    await expect(account.locator('app-last-booking app-card-my-booking').first()).toBeAttached();
     expect(await statsRequests()).toHaveLength(1);
 
     await page.goto('/account/me?view=informations&ionic:animated=false');

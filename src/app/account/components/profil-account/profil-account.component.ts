@@ -13,6 +13,7 @@ import type { UserStats } from '../../../core/models/user-stats.model';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import type { AppState } from '../../../core/store/app.state';
 import { selectAccountMe } from '../../../core/store/app.selectors';
+import { LastBookingComponent } from '../../../checkout/components/last-booking/last-booking.component';
 import { MatchCardTabletComponent } from '../../../matches/components/match-card-tablet/match-card-tablet.component';
 import { MatchCardComponent } from '../../../matches/components/match-card/match-card.component';
 import { MatchsComponent } from '../../../matches/components/matchs/matchs.component';
@@ -30,6 +31,7 @@ import { LevelCardComponent } from '../level-card/level-card.component';
     IonButton,
     IonSkeletonText,
     TranslatePipe,
+    LastBookingComponent,
     LevelCardComponent,
     MatchCardComponent,
     MatchCardTabletComponent,

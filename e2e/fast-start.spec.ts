@@ -60,3 +60,22 @@ test('once the first screen is idle every route bundle is fetched, and "Book" th
   expect(scripts.slice(fetchedBefore)).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
+
+test('the home on a phone keeps its blocks in place while the club and its tiles arrive', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 823 });
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Object.assign(window, { layoutShifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/home');
+  await expect(page.locator('app-actions .tile').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  const total = await page.evaluate(() =>
+    (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((sum, v) => sum + v, 0),
+  );
+  expect(total).toBeLessThan(0.05);
+});

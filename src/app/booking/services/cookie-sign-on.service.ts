@@ -3,14 +3,12 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { CookieClient } from '../../core/platform/cookie-client';
 import { AuthService } from '../../core/services/auth.service';
+import { IDENTITY_COOKIE } from '../../core/services/identity-cookie.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { UserTokenService } from '../../core/services/user-token.service';
 import { setAccountMe } from '../../core/store/app.actions';
 import type { AppState } from '../../core/store/app.state';
 import { selectAccountMe, selectUser } from '../../core/store/app.selectors';
-
-/** The identity provider's cookie; "Error" is what it writes when its own log-in failed. */
-export const IDENTITY_COOKIE = 'Token_Keycloak';
 
 /** Signs the visitor in with the identity provider's token left in a cookie. */
 @Injectable({ providedIn: 'root' })
@@ -28,6 +26,7 @@ export class CookieSignOnService {
   /** Resolves true once the cookie's token was exchanged and the user loaded; false when nothing was done. */
   async signOn(): Promise<boolean> {
     const token = this.cookies.get(IDENTITY_COOKIE);
+    // "Error" is what the identity provider writes when its own log-in failed.
     if (!token || token === 'Error' || this.tried.has(token) || this.someoneSignedIn()) return false;
     this.tried.add(token);
     void this.loaderService.presentLoading().catch((error: unknown) => console.error(error));

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { FakeLoader } from '../../../testing/fake-overlays';
 import { AuthService } from './auth.service';
-import { IdentityCookieService, readCookie } from './identity-cookie.service';
+import { IdentityCookieService } from './identity-cookie.service';
 import { LoaderService } from './loader.service';
 import { UserTokenService } from './user-token.service';
 
@@ -26,14 +26,6 @@ describe('IdentityCookieService', () => {
         { provide: LoaderService, useValue: loader },
       ],
     });
-  });
-
-  it.each([
-    ['a=1; Token_Keycloak=abc%3D; b=2', 'abc='],
-    ['Token_Keycloak=Error', 'Error'],
-    ['other=1', null],
-  ])('reads the cookie of %s', (cookies, value) => {
-    expect(readCookie(cookies, 'Token_Keycloak')).toBe(value);
   });
 
   it('exchanges a cookie once, under the overlay, then loads the user', async () => {

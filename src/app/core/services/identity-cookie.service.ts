@@ -1,28 +1,14 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, defaultIfEmpty } from 'rxjs';
+import { CookieClient } from '../platform/cookie-client';
 import { AuthService } from './auth.service';
 import { LoaderService } from './loader.service';
 import { UserTokenService } from './user-token.service';
 
-const COOKIE = 'Token_Keycloak';
+/** The identity provider's cookie. */
+export const IDENTITY_COOKIE = 'Token_Keycloak';
 // The identity provider writes this text when it has no token to hand over.
 const NO_TOKEN = 'Error';
-
-/** The value of one cookie of the page, or null. */
-export function readCookie(cookies: string, name: string): string | null {
-  for (const part of cookies.split(';')) {
-    const at = part.indexOf('=');
-    if (at < 0) continue;
-    if (part.slice(0, at).trim() !== name) continue;
-    const value = part.slice(at + 1).trim();
-    try {
-      return decodeURIComponent(value);
-    } catch {
-      return value;
-    }
-  }
-  return null;
-}
 
 /**
  * Signs a visitor in with the identity provider's cookie, for the screens that open from its portal (the club
@@ -30,7 +16,7 @@ export function readCookie(cookies: string, name: string): string | null {
  */
 @Injectable({ providedIn: 'root' })
 export class IdentityCookieService {
-  private readonly document = inject(DOCUMENT);
+  private readonly cookies = inject(CookieClient);
   private readonly authService = inject(AuthService);
   private readonly userTokenService = inject(UserTokenService);
   private readonly loaderService = inject(LoaderService);
@@ -38,13 +24,13 @@ export class IdentityCookieService {
 
   /** True when a cookie is waiting to be exchanged; the screen then waits for `exchange`. */
   pending(): boolean {
-    const value = readCookie(this.document.cookie ?? '', COOKIE);
+    const value = this.cookies.get(IDENTITY_COOKIE);
     return !!value && value !== NO_TOKEN && !this.tried.has(value);
   }
 
   /** Exchanges the cookie under the loading overlay; resolves once the user is loaded or the exchange failed. */
   async exchange(): Promise<void> {
-    const value = readCookie(this.document.cookie ?? '', COOKIE);
+    const value = this.cookies.get(IDENTITY_COOKIE);
     if (!value || value === NO_TOKEN || this.tried.has(value)) return;
     this.tried.add(value);
     if (await this.userTokenService.getToken()) return;

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   type AfterViewInit,
   ChangeDetectionStrategy,
@@ -123,6 +124,7 @@ interface Derived {
     MatchCancelComponent,
     MatchJoinComponent,
     MatchShareComponent,
+    NgTemplateOutlet,
     TranslatePipe,
     TruncatePipe,
   ],

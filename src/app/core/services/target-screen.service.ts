@@ -36,12 +36,13 @@ export class TargetScreenService {
       case 'booking': {
         const booking = await firstValueFrom(this.bookingService.getBooking(targetId), { defaultValue: null });
         if (!booking) return;
-        const { BookingDetailComponent } = await import('../../checkout/booking-detail/booking-detail.component');
+        const { BookingDetailComponent } =
+          await import('../../checkout/modals/booking-detail/booking-detail.component');
         await this.present(BookingDetailComponent, { bookingIri: booking['@id'] });
         return;
       }
       case 'club': {
-        const { ClubDetailComponent } = await import('../../clubs/club-detail/club-detail.component');
+        const { ClubDetailComponent } = await import('../../clubs/modals/club-detail/club-detail.component');
         await this.present(ClubDetailComponent, { id: targetId }, 'club-details-class');
         return;
       }

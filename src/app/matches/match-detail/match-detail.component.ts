@@ -360,7 +360,7 @@ export class MatchDetailComponent implements AfterViewInit {
   async goToClub(): Promise<void> {
     const id = this.match()?.club?.id;
     if (!id) return;
-    const { ClubDetailComponent } = await import('../../clubs/club-detail/club-detail.component');
+    const { ClubDetailComponent } = await import('../../clubs/modals/club-detail/club-detail.component');
     const modal = await this.modalController.create({
       component: ClubDetailComponent,
       cssClass: 'club-details-class',

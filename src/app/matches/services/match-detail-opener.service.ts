@@ -23,7 +23,7 @@ export class MatchDetailOpener {
   async open(request: MatchDetailRequest): Promise<MatchDetailDismiss | undefined> {
     const component = request.signedIn
       ? (await import('../match-detail/match-detail.component')).MatchDetailComponent
-      : (await import('../../auth/sign-in/sign-in.component')).SignInComponent;
+      : (await import('../../auth/modals/sign-in/sign-in.component')).SignInComponent;
     const modal = await this.modalController.create({
       component,
       cssClass: 'match-details-class',
@@ -41,7 +41,7 @@ export class MatchDetailOpener {
   }
 
   async openSign(): Promise<void> {
-    const { SignComponent } = await import('../../auth/sign/sign.component');
+    const { SignComponent } = await import('../../auth/modals/sign/sign.component');
     this.modalService.signModal(SignComponent);
   }
 }

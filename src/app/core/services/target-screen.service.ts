@@ -25,7 +25,7 @@ export class TargetScreenService {
         const { MatchService } = await import('../../matches/services/match.service');
         const match = await firstValueFrom(this.injector.get(MatchService).getMatch(targetId), { defaultValue: null });
         if (!match) return;
-        const { MatchDetailComponent } = await import('../../matches/match-detail/match-detail.component');
+        const { MatchDetailComponent } = await import('../../matches/modals/match-detail/match-detail.component');
         await this.present(
           MatchDetailComponent,
           { matchId: targetId, matchActivityId: match.activity?.id },

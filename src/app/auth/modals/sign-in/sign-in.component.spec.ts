@@ -14,7 +14,7 @@ import { PreferencesClient } from '../../../core/platform/preferences-client';
 import { MemoryPreferencesClient } from '../../../../testing/memory-preferences-client';
 import { ToastService } from '../../../core/services/toast.service';
 import { setAccountMe } from '../../../core/store/app.actions';
-import { MatchDetailComponent } from '../../../matches/match-detail/match-detail.component';
+import { MatchDetailComponent } from '../../../matches/modals/match-detail/match-detail.component';
 import { SignInComponent } from './sign-in.component';
 import { awaitRequest } from '../../../../testing/await-request';
 import { FakeLoader, FakeModalController } from '../../../../testing/fake-overlays';

@@ -28,7 +28,7 @@ import { HttpService } from '../../../core/services/http.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ToastService } from '../../../core/services/toast.service';
 import type { UserTokens } from '../../../core/services/user-token.service';
-import { MatchDetailComponent } from '../../../matches/match-detail/match-detail.component';
+import { MatchDetailComponent } from '../../../matches/modals/match-detail/match-detail.component';
 import { isThemeSecondaryWhite } from '../../../core/theme/theme-colors';
 import { PhoneInputComponent, type PhoneCountry } from '../../../shared/components/phone-input/phone-input.component';
 import { PasswordUpdateComponent } from '../../components/password-update/password-update.component';

@@ -29,30 +29,30 @@ import { addIcons } from 'ionicons';
 import { call, chatbubbles, create, star } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { ReplaySubject, combineLatest, defaultIfEmpty, filter, firstValueFrom, map, switchMap, take } from 'rxjs';
-import { idFromIri, members } from '../../core/hydra';
-import type { ActivityLevel } from '../../core/models/activity.model';
-import type { UserActivityLevel } from '../../core/models/level.model';
-import type { Playground } from '../../core/models/playground.model';
-import { LevelService } from '../../core/services/api/level.service';
-import { PlaygroundService } from '../../core/services/api/playground.service';
-import { EnvironmentService } from '../../core/services/environment.service';
-import { ModalService } from '../../core/services/modal.service';
-import { selectGeolocation, selectUser } from '../../core/store/app.selectors';
-import { minutesBetween } from '../../core/theme/minutes-between';
-import { swipeToClose } from '../../core/services/swipe-to-close';
-import { ActivityLevelsComponent } from '../../shared/components/activity-levels/activity-levels.component';
-import { AvatarNameComponent } from '../../shared/components/avatar-name/avatar-name.component';
-import { EventAttendersComponent } from '../../shared/components/event-attenders/event-attenders.component';
-import { EventDetailHeaderComponent } from '../../shared/components/event-detail-header/event-detail-header.component';
-import { ColorStyle, FontSize } from '../../shared/enums/shared-enums';
-import { TruncatePipe } from '../../shared/pipes/truncate.pipe';
-import { ClubCardComponent } from '../components/club-card/club-card.component';
-import { MatchCancelComponent } from '../components/match-cancel/match-cancel.component';
-import { clubClock } from '../components/match-card/match-card-base';
-import { MatchJoinComponent } from '../components/match-join/match-join.component';
-import { MatchShareComponent } from '../components/match-share/match-share.component';
-import type { Match, MatchParticipant } from '../models/match.model';
-import { MatchService } from '../services/match.service';
+import { idFromIri, members } from '../../../core/hydra';
+import type { ActivityLevel } from '../../../core/models/activity.model';
+import type { UserActivityLevel } from '../../../core/models/level.model';
+import type { Playground } from '../../../core/models/playground.model';
+import { LevelService } from '../../../core/services/api/level.service';
+import { PlaygroundService } from '../../../core/services/api/playground.service';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { ModalService } from '../../../core/services/modal.service';
+import { selectGeolocation, selectUser } from '../../../core/store/app.selectors';
+import { minutesBetween } from '../../../core/theme/minutes-between';
+import { swipeToClose } from '../../../core/services/swipe-to-close';
+import { ActivityLevelsComponent } from '../../../shared/components/activity-levels/activity-levels.component';
+import { AvatarNameComponent } from '../../../shared/components/avatar-name/avatar-name.component';
+import { EventAttendersComponent } from '../../../shared/components/event-attenders/event-attenders.component';
+import { EventDetailHeaderComponent } from '../../../shared/components/event-detail-header/event-detail-header.component';
+import { ColorStyle, FontSize } from '../../../shared/enums/shared-enums';
+import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
+import { ClubCardComponent } from '../../components/club-card/club-card.component';
+import { MatchCancelComponent } from '../../components/match-cancel/match-cancel.component';
+import { clubClock } from '../../components/match-card/match-card-base';
+import { MatchJoinComponent } from '../../components/match-join/match-join.component';
+import { MatchShareComponent } from '../../components/match-share/match-share.component';
+import type { Match, MatchParticipant } from '../../models/match.model';
+import { MatchService } from '../../services/match.service';
 import {
   type AttendeeRow,
   attendeeRows,
@@ -360,7 +360,7 @@ export class MatchDetailComponent implements AfterViewInit {
   async goToClub(): Promise<void> {
     const id = this.match()?.club?.id;
     if (!id) return;
-    const { ClubDetailComponent } = await import('../../clubs/modals/club-detail/club-detail.component');
+    const { ClubDetailComponent } = await import('../../../clubs/modals/club-detail/club-detail.component');
     const modal = await this.modalController.create({
       component: ClubDetailComponent,
       cssClass: 'club-details-class',
@@ -373,7 +373,7 @@ export class MatchDetailComponent implements AfterViewInit {
   async goToComments(): Promise<void> {
     const match = this.match();
     if (!match) return;
-    const { MatchCommentsComponent } = await import('../components/match-comments/match-comments.component');
+    const { MatchCommentsComponent } = await import('../../components/match-comments/match-comments.component');
     await this.modalService.presentMatchComments(
       MatchCommentsComponent,
       String(this.matchId),
@@ -390,7 +390,7 @@ export class MatchDetailComponent implements AfterViewInit {
   }
 
   async presentPlayerModal(id: string): Promise<void> {
-    const { PlayerComponent } = await import('../../account/modals/player/player.component');
+    const { PlayerComponent } = await import('../../../account/modals/player/player.component');
     this.modalService.playerModal(PlayerComponent, id);
   }
 

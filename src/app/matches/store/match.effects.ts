@@ -16,6 +16,7 @@ import {
   takeUntil,
 } from 'rxjs';
 import { members } from '../../core/hydra';
+import { NoAnswerError } from '../../core/services/api/api-results';
 import { ErrorService } from '../../core/services/error.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
@@ -133,7 +134,7 @@ export class MatchesEffects {
       mergeMap(({ id }) =>
         this.callService((service) => service.deleteMatch(id)).pipe(
           map((answer) => {
-            if (!answer) throw new Error('The match was not cancelled');
+            if (!answer) throw new NoAnswerError('the match cancellation');
             this.store.dispatch(MatchActions.matchDeletedSuccess());
             this.dismissOverlay();
             void this.toast.presentSuccess('match_deletion_success');

@@ -33,6 +33,7 @@ import type { UserClient } from '../../../core/models/user-client.model';
 import { AccountService } from '../../../core/services/api/account.service';
 import { BookingService } from '../../../core/services/api/booking.service';
 import { ClubService } from '../../../core/services/api/club.service';
+import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { PlaygroundService } from '../../../core/services/api/playground.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ToastService } from '../../../core/services/toast.service';
@@ -154,7 +155,9 @@ export class BookingDetailComponent implements OnInit {
     const b = this.booking();
     return b ? getDiffInMin(b.startAt, b.endAt) : '';
   });
-  protected readonly zone = computed(() => this.club()?.timezone ?? this.booking()?.club?.timezone ?? 'Europe/Paris');
+  protected readonly zone = computed(
+    () => this.club()?.timezone ?? this.booking()?.club?.timezone ?? DEFAULT_CLUB_ZONE,
+  );
   protected readonly currency = computed(() => this.club()?.currency ?? this.booking()?.club?.currency ?? 'EUR');
   protected readonly status = computed(() => {
     const b = this.booking();

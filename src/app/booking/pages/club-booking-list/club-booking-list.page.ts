@@ -318,7 +318,7 @@ export class ClubBookingListPage implements AfterViewInit {
     // The start just booked is no longer free.
     this.loadPlayground();
     const { BookingSuccesModalComponent } =
-      await import('../../../checkout/booking-succes-modal/booking-succes-modal.component');
+      await import('../../../checkout/modals/booking-succes-modal/booking-succes-modal.component');
     const modal = await this.modalController.create({
       component: BookingSuccesModalComponent,
       animated: true,
@@ -352,7 +352,7 @@ export class ClubBookingListPage implements AfterViewInit {
 
   async presentBookingDetailsModal(): Promise<void> {
     if (!this.bookingIRI) return;
-    const { BookingDetailComponent } = await import('../../../checkout/booking-detail/booking-detail.component');
+    const { BookingDetailComponent } = await import('../../../checkout/modals/booking-detail/booking-detail.component');
     await this.modalService.presentBookingDetailmodal(BookingDetailComponent, this.bookingIRI);
   }
 

@@ -18,7 +18,6 @@ export interface FilterEntry {
 export interface ClubNewsItem {
   '@id'?: string;
   id?: string;
-  [key: string]: unknown;
 }
 
 export interface ClubNewsState {
@@ -43,7 +42,6 @@ export interface AccountState {
 export interface ShopProduct {
   '@id'?: string;
   id?: string;
-  [key: string]: unknown;
 }
 
 /** Today at 00:00 from start-up, another moment from the date strip, "" before the first store. */

@@ -39,7 +39,7 @@ export function shortCardView(booking: Booking): ShortCardView {
     price: null,
     limit: booking.maxParticipantsCountLimit ?? 0,
     count: booking.participantsCount ?? 0,
-    matchCreated: !!booking['match'],
+    matchCreated: !!booking.match,
   };
   switch (booking.activityType) {
     case 'sport':

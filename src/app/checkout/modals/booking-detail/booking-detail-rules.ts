@@ -16,7 +16,7 @@ const idOf = (value: unknown): string | undefined =>
 export function priceCategories(participants: readonly BookingParticipant[]): PriceGroupRow[] {
   const rows: PriceGroupRow[] = [];
   for (const p of participants) {
-    const category = p['category'] as { id?: string; label?: string } | null | undefined;
+    const category = p.category;
     const price = Number(p.price ?? 0);
     const row = rows.find((r) => r.price === price && r.catId === (category?.id ?? null));
     if (row) row.count++;

@@ -166,8 +166,7 @@ export class BookingDetailComponent implements OnInit {
     return Number(b.restToPay ?? 0) > 0 ? 'payment_pending' : 'payment_confirmed';
   });
   protected readonly accessCode = computed(() => {
-    const codes = this.booking()?.['accessCodes'] as { code?: string }[] | undefined;
-    return codes?.[0]?.code ?? null;
+    return this.booking()?.accessCodes?.[0]?.code ?? null;
   });
   protected readonly options = computed(
     () =>

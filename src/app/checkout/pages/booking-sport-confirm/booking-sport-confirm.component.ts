@@ -269,8 +269,8 @@ export class BookingSportConfirmComponent implements OnInit {
     const answer = await firstValueFrom(this.bookingService.updateBooking(this.serializeBooking() ?? {}));
     if (answer) {
       // Lines already saved on the server stay counted whatever the answer lists.
-      const saved = ((booking['payments'] as { '@id'?: string }[] | undefined) ?? []).filter((line) => line['@id']);
-      answer['payments'] = [...((answer['payments'] as unknown[] | undefined) ?? []), ...saved];
+      const saved = (booking.payments ?? []).filter((line) => line['@id']);
+      answer.payments = [...(answer.payments ?? []), ...saved];
       this.booking.set(answer);
       this.recompute();
     }

@@ -17,10 +17,9 @@ export interface PriceRow {
 /** The slot the booking form hands over: its methods and instalment rule. */
 export interface CheckoutSlot {
   paymentMethods?: string[];
-  prices?: { instalmentAmount?: number | null; [key: string]: unknown }[];
+  prices?: { instalmentAmount?: number | null }[];
   instalmentPercentage?: number | null;
   startAt?: string;
-  [key: string]: unknown;
 }
 
 interface OptionEntry {

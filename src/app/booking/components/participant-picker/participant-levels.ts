@@ -18,13 +18,11 @@ export interface Candidate {
   levelToDisplay?: string;
   hasRequiredLevel?: boolean;
   hasBeenAdded?: boolean;
-  [key: string]: unknown;
 }
 
 /** An entry of a selection: a picked candidate, or whatever the opener handed in. */
 export interface SelectionEntry {
-  user?: { id: string; '@id': string; [key: string]: unknown } | null;
-  [key: string]: unknown;
+  user?: { id: string; '@id': string } | null;
 }
 
 /** A translation key, or the parts of "Level N. label". */

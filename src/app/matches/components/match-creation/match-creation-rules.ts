@@ -4,15 +4,25 @@ import type { Booking } from '../../../core/models/booking.model';
 import type { UserActivityLevel } from '../../../core/models/level.model';
 import type { MatchAccess, MatchCreationBody, MatchCreationParticipant } from '../../models/match.model';
 
-type Ref = { '@id'?: string; [key: string]: unknown } | string | null | undefined;
+/** A person as the wizard lists them: a booking participant's user or customer, or a picked friend. */
+export interface WizardPerson {
+  '@id'?: string;
+  firstName?: string;
+  lastName?: string;
+  avatar?: { contentUrl?: string } | null;
+  /** Written by the participant picker. */
+  levelToDisplay?: string;
+}
+
+/** A person by record or by IRI. */
+export type PersonRef = WizardPerson | string | null | undefined;
 
 /** An entry of the wizard's participant list: a booking participant, a picked friend or a place without a name. */
 export interface WizardParticipant {
   '@id'?: string;
-  user?: Ref;
-  client?: Ref;
-  addedBy?: Ref;
-  [key: string]: unknown;
+  user?: PersonRef;
+  client?: PersonRef;
+  addedBy?: PersonRef;
 }
 
 /** The slider's value: level identifiers. */
@@ -46,7 +56,7 @@ export interface WorkingMatch {
   access: MatchAccess;
   participants: WizardParticipant[];
   userGuests: WizardParticipant[];
-  userClient: Ref;
+  userClient: PersonRef;
   maxParticipantsCountLimit: number;
   participantsCount: number;
 }
@@ -60,7 +70,8 @@ export interface PlaceCounters {
 
 export const userIri = (userId: string) => `/user-clients/${userId}`;
 
-export const iriOf = (ref: Ref): string | undefined => (typeof ref === 'string' ? ref : (ref?.['@id'] ?? undefined));
+export const iriOf = (ref: PersonRef): string | undefined =>
+  typeof ref === 'string' ? ref : (ref?.['@id'] ?? undefined);
 
 /** The organizer: an IRI, or a record carrying one. */
 export const organizerIri = (match: Pick<WorkingMatch, 'userClient'>) => iriOf(match.userClient);
@@ -90,7 +101,7 @@ export function composeMatch(transit: TransitObject): WorkingMatch {
     // A copy: what step 2 adds goes when the user steps back.
     participants: [...(transit.matchParticipants ?? [])],
     userGuests: [...(transit.matchUserGuests ?? [])],
-    userClient: booking?.userClient as Ref,
+    userClient: booking?.userClient,
     maxParticipantsCountLimit: booking?.maxParticipantsCountLimit ?? 0,
     participantsCount: booking?.participantsCount ?? 0,
   };

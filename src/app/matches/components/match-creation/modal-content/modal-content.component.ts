@@ -60,8 +60,10 @@ import type { Match } from '../../../models/match.model';
 import { MatchService } from '../../../services/match.service';
 import {
   type LevelRange,
+  type PersonRef,
   type TransitObject,
   type WizardParticipant,
+  type WizardPerson,
   type WorkingMatch,
   addParticipant,
   checkIfUserHasLevel,
@@ -94,10 +96,8 @@ interface AvatarLine {
   subtitle: string;
 }
 
-type Person = { firstName?: string; lastName?: string; avatar?: { contentUrl?: string } | null; [k: string]: unknown };
-
-const personOf = (ref: unknown): Person | null => (ref && typeof ref === 'object' ? (ref as Person) : null);
-const fullName = (person: Person | null) => `${person?.firstName ?? ''} ${person?.lastName ?? ''}`;
+const personOf = (ref: PersonRef): WizardPerson | null => (ref && typeof ref === 'object' ? ref : null);
+const fullName = (person: WizardPerson | null | undefined) => `${person?.firstName ?? ''} ${person?.lastName ?? ''}`;
 
 /** One page of the creation wizard; each step pushes a new one onto the modal's stack. */
 @Component({
@@ -222,7 +222,7 @@ export class ModalContentComponent implements OnInit {
   readonly guestLines = computed(() => this.linesOf(this.match()?.userGuests ?? [], 'guest'));
   readonly organizerName = computed(() => {
     const organizer = personOf(this.match()?.userClient);
-    return fullName(organizer ?? (this.user() as Person | undefined) ?? null);
+    return fullName(organizer ?? this.user());
   });
 
   constructor() {
@@ -536,7 +536,7 @@ export class ModalContentComponent implements OnInit {
       const client = personOf(entry.client);
       const key = entry['@id'] ?? iriOf(entry.user) ?? `${kind}-${i}`;
       if (entry.user) {
-        const level = user?.['levelToDisplay'];
+        const level = user?.levelToDisplay;
         return {
           key,
           imageUrl: user?.avatar?.contentUrl || undefined,

@@ -72,6 +72,22 @@ export interface MatchGuest {
 
 export type MatchCollection = HydraCollection<Match>;
 
+/** A message of a match's group chat. */
+export interface MatchComment {
+  '@id'?: string;
+  id: string;
+  /** May hold HTML: shown only through the framework's sanitiser. */
+  text: string;
+  createdAt: string;
+  user?: {
+    '@type'?: string;
+    id?: string;
+    firstName?: string;
+    shortcutLastName?: string;
+    avatar?: { contentUrl?: string } | null;
+  } | null;
+}
+
 /** One extra place taken in a player's name. */
 export interface AccompanyingParticipant {
   customData: [];

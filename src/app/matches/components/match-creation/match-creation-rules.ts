@@ -1,28 +1,19 @@
 // The wizard's rules, kept apart from its page: the working match, the places, the levels and the creation body.
 import type { ActivityLevel } from '../../../core/models/activity.model';
 import type { Booking } from '../../../core/models/booking.model';
+import type { ClubClient } from '../../../core/models/club-client.model';
 import type { UserActivityLevel } from '../../../core/models/level.model';
+import type { UserClient } from '../../../core/models/user-client.model';
 import type { MatchAccess, MatchCreationBody, MatchCreationParticipant } from '../../models/match.model';
 
-/** A person as the wizard lists them: a booking participant's user or customer, or a picked friend. */
-export interface WizardPerson {
-  '@id'?: string;
-  firstName?: string;
-  lastName?: string;
-  avatar?: { contentUrl?: string } | null;
-  /** Written by the participant picker. */
-  levelToDisplay?: string;
-}
-
-/** A person by record or by IRI. */
-export type PersonRef = WizardPerson | string | null | undefined;
+type Ref = Partial<UserClient> | Partial<ClubClient> | string | null | undefined;
 
 /** An entry of the wizard's participant list: a booking participant, a picked friend or a place without a name. */
 export interface WizardParticipant {
   '@id'?: string;
-  user?: PersonRef;
-  client?: PersonRef;
-  addedBy?: PersonRef;
+  user?: Ref;
+  client?: Ref;
+  addedBy?: Ref;
 }
 
 /** The slider's value: level identifiers. */
@@ -56,7 +47,7 @@ export interface WorkingMatch {
   access: MatchAccess;
   participants: WizardParticipant[];
   userGuests: WizardParticipant[];
-  userClient: PersonRef;
+  userClient: Ref;
   maxParticipantsCountLimit: number;
   participantsCount: number;
 }
@@ -70,8 +61,7 @@ export interface PlaceCounters {
 
 export const userIri = (userId: string) => `/user-clients/${userId}`;
 
-export const iriOf = (ref: PersonRef): string | undefined =>
-  typeof ref === 'string' ? ref : (ref?.['@id'] ?? undefined);
+export const iriOf = (ref: Ref): string | undefined => (typeof ref === 'string' ? ref : (ref?.['@id'] ?? undefined));
 
 /** The organizer: an IRI, or a record carrying one. */
 export const organizerIri = (match: Pick<WorkingMatch, 'userClient'>) => iriOf(match.userClient);

@@ -60,10 +60,8 @@ import type { Match } from '../../../models/match.model';
 import { MatchService } from '../../../services/match.service';
 import {
   type LevelRange,
-  type PersonRef,
   type TransitObject,
   type WizardParticipant,
-  type WizardPerson,
   type WorkingMatch,
   addParticipant,
   checkIfUserHasLevel,
@@ -96,8 +94,16 @@ interface AvatarLine {
   subtitle: string;
 }
 
-const personOf = (ref: PersonRef): WizardPerson | null => (ref && typeof ref === 'object' ? ref : null);
-const fullName = (person: WizardPerson | null | undefined) => `${person?.firstName ?? ''} ${person?.lastName ?? ''}`;
+/** What a line shows of a person; the picker writes its own text into `levelToDisplay`. */
+interface Person {
+  firstName?: string;
+  lastName?: string;
+  avatar?: { contentUrl?: string | null } | null;
+  levelToDisplay?: unknown;
+}
+
+const personOf = (ref: unknown): Person | null => (ref && typeof ref === 'object' ? (ref as Person) : null);
+const fullName = (person: Person | null | undefined) => `${person?.firstName ?? ''} ${person?.lastName ?? ''}`;
 
 /** One page of the creation wizard; each step pushes a new one onto the modal's stack. */
 @Component({

@@ -91,7 +91,7 @@ export function composeMatch(transit: TransitObject): WorkingMatch {
     // A copy: what step 2 adds goes when the user steps back.
     participants: [...(transit.matchParticipants ?? [])],
     userGuests: [...(transit.matchUserGuests ?? [])],
-    userClient: booking?.userClient as Ref,
+    userClient: booking?.userClient,
     maxParticipantsCountLimit: booking?.maxParticipantsCountLimit ?? 0,
     participantsCount: booking?.participantsCount ?? 0,
   };

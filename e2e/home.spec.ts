@@ -37,8 +37,8 @@ test.describe('home', () => {
       const tiles = home.locator('app-actions .tiles').getByRole('button');
       await expect(tiles).toHaveText(['Réserver un terrain', 'Cours', 'Tournois', 'Bien-être']);
       await expect(home.locator('app-actions .club-name')).toContainText('Quilvane Club Centre');
-      await expect(home.getByRole('button', { name: 'My access QR code' })).toHaveCount(0);
-      await expect(home.getByRole('heading', { name: 'My account' })).toHaveCount(0);
+      await expect(home.getByRole('button', { name: 'My access QR code', includeHidden: true })).toHaveCount(0);
+      await expect(home.getByRole('heading', { name: 'My account', includeHidden: true })).toHaveCount(0);
     });
 
     await test.step('a picture opens the viewer at its place, which closes again', async () => {
@@ -130,7 +130,7 @@ test.describe('home', () => {
     await test.step('"Generate a QR Code" makes the code and shows it as an image', async () => {
       await qr.getByRole('button', { name: 'Generate a QR Code' }).click();
       await expect(qr.getByRole('img', { name: 'QR code' })).toHaveAttribute('src', /^data:image\/png;base64,/);
-      await expect(qr.getByRole('button', { name: 'Generate a QR Code' })).toHaveCount(0);
+      await expect(qr.getByRole('button', { name: 'Generate a QR Code', includeHidden: true })).toHaveCount(0);
     });
     const paths = (await stub.journal()).filter((e) => e.method === 'GET').map((e) => e.path);
     const read = paths.indexOf(`/clubs/clients?user.id=${DEMO_USER_ID}&club.id=${CLUB}`);

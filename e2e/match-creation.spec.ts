@@ -72,7 +72,7 @@ test.describe('creating a match', () => {
       await expect(places.locator('app-avatar-name.attender')).toHaveCount(3);
       await places.getByRole('button', { name: 'Add', exact: true }).click();
       await expect(places.locator('.places-row .count')).toHaveValue('3');
-      await expect(places.getByRole('button', { name: 'Add', exact: true })).toHaveCount(0);
+      await expect(places.getByRole('button', { name: 'Add', exact: true, includeHidden: true })).toHaveCount(0);
     });
 
     await test.step('back: step 1 as it was left; forward again: the places start from the booking', async () => {

@@ -163,7 +163,7 @@ test.describe('the match page', () => {
       await expect(confirm).toBeDisabled();
       for (let i = 0; i < 3; i++) await plus.click();
       await expect(sheet.getByRole('spinbutton', { name: 'How many spots do you wish to book?' })).toHaveValue('3');
-      await expect(plus).toHaveCount(0);
+      await expect(sheet.getByRole('button', { name: '+', exact: true, includeHidden: true })).toHaveCount(0);
       await confirm.click();
       await expect(page.locator('ion-toast')).toContainText('The participants were succesfully added to the game');
       await expect(detail).toHaveCount(0);

@@ -44,9 +44,8 @@ test.describe('home', () => {
     await test.step('a picture opens the viewer at its place, which closes again', async () => {
       const pictures = home.locator('.pictures');
       await expect(pictures.getByRole('heading')).toHaveText('Pictures');
-      // The thumbnails carry no caption: no accessible handle but their place.
-      await expect(pictures.locator('.thumb')).toHaveCount(3);
-      await pictures.locator('.thumb').nth(2).click();
+      await expect(pictures.getByRole('button', { name: /^Open picture \d$/ })).toHaveCount(3);
+      await pictures.getByRole('button', { name: 'Open picture 3' }).click();
       const viewer = page.locator('ion-modal.photo-viewer');
       await expect(viewer.locator('.viewer-position')).toHaveText('1 / 3');
       await expect(viewer.locator('.slide img').first()).toHaveAttribute('src', /centre-terrace\.svg$/);

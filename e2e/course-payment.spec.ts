@@ -23,7 +23,8 @@ async function paidLessonCard(page: Page) {
     .filter({ has: page.getByRole('heading', { name: 'Cours du soir à régler' }) });
 }
 
-const payButton = (payment: Locator) => payment.locator('ion-footer').getByRole('button', { name: 'Pay and confirm my booking' });
+const payButton = (payment: Locator) =>
+  payment.locator('ion-footer').getByRole('button', { name: 'Pay and confirm my booking' });
 
 /** Signed in, "Book" on the lesson at 20.00 €: the place is written unseen and the payment page opens. */
 async function openPaymentPage(page: Page) {

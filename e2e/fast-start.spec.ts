@@ -85,7 +85,7 @@ test('the home on a phone keeps its blocks in place while the club and its tiles
     await expect
       .poll(() =>
         page.evaluate(() =>
-          [...document.images]
+          Array.from(document.images)
             .filter((img) => {
               const box = img.getBoundingClientRect();
               return box.width > 0 && box.top < window.innerHeight && box.left < window.innerWidth;

@@ -9,6 +9,15 @@ enableProdMode();
 // (loadLocaleData). A regional tag ("fr-CA") falls back to its language's data.
 registerLocaleData(localeFr);
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => console.log('err : ', err));
+// The first screen's code is fetched alongside the app's own start instead of after it: the router then finds it
+// at hand. It stays a bundle of its own.
+if (/^\/(home|password-reset)?\/?$/.test(location.pathname)) {
+  import('./app/home/pages/home/home-page.module').catch(() => undefined);
+}
+
+// A task of its own: the bundle's evaluation and the app's start would otherwise block the thread as one.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err) => console.log('err : ', err));
+});

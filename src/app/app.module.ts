@@ -7,7 +7,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { StoreDevtoolsModule } from '@ngrx/store-devtools';
+import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
@@ -26,6 +26,10 @@ import { reducers } from './core/store/app.reducers';
 import { ClubEffects } from './core/store/club/club.effects';
 import { ClubNewsEffects } from './core/store/club-news.effects';
 
+function hasDevtoolsExtension(): boolean {
+  return typeof window !== 'undefined' && '__REDUX_DEVTOOLS_EXTENSION__' in window;
+}
+
 @NgModule({
   imports: [
     BrowserModule,
@@ -39,11 +43,12 @@ import { ClubNewsEffects } from './core/store/club-news.effects';
       },
     }),
     EffectsModule.forRoot([AppEffects, ClubEffects, ClubNewsEffects]),
-    StoreDevtoolsModule.instrument({ name: 'Quilvane - DevTools', maxAge: 25, logOnly: true }),
     AppComponent,
   ],
   providers: [
     provideZonelessChangeDetection(),
+    // Without the browser extension the instrument records for no one, at a cost on every action.
+    hasDevtoolsExtension() ? provideStoreDevtools({ name: 'Quilvane - DevTools', maxAge: 25, logOnly: true }) : [],
     provideAnimationsAsync(),
     // Both initialisers run together; the root component is created once both have resolved.
     provideAppInitializer(() => inject(EnvironmentService).initAppInfo()),

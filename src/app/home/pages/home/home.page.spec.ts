@@ -142,6 +142,38 @@ describe('HomePage', () => {
     expect(home.bookings()).toBeNull();
   });
 
+  it('draws the match cards one more per idle moment, and starts over with a newer list', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const fixture = render();
+      const home = fixture.componentInstance;
+      const shown = () => home.shownMatchs()?.map((m) => m.id);
+      const step = async () => {
+        fixture.detectChanges();
+        await fixture.whenStable();
+        idle.shift()?.();
+        fixture.detectChanges();
+      };
+      answer('getMatches', page([match('m1'), match('m2'), match('m3')]));
+      fixture.detectChanges();
+      expect(shown()).toEqual(['m1']);
+      await step();
+      expect(shown()).toEqual(['m1', 'm2']);
+      home.matchs.set([match('m4'), match('m5')]);
+      fixture.detectChanges();
+      expect(shown()).toEqual(['m4']);
+      // The older list's pending step does nothing.
+      await step();
+      expect(shown()).toEqual(['m4']);
+      await step();
+      expect(shown()).toEqual(['m4', 'm5']);
+      expect(fixture.nativeElement.querySelectorAll('app-match-card').length).toBeGreaterThan(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a guest whose matches request fails keeps the skeleton and an empty block', () => {
     const home = render().componentInstance;
     fail('getMatches');

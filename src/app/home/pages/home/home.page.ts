@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -43,6 +53,7 @@ import { LastBookingModule } from '../../../checkout/components/last-booking/las
 import { MatchsModule } from '../../../matches/components/matchs/matchs.module';
 import type { Match } from '../../../matches/models/match.model';
 import { MatchService } from '../../../matches/services/match.service';
+import { whenIdle } from '../../../core/utils/idle-import';
 import { Period } from '../../../shared/enums/shared-enums';
 import { ActionsComponent, type RefreshClubsEvent } from '../../components/actions/actions.component';
 import { HeaderMbComponent } from '../../components/header-mb/header-mb.component';
@@ -119,6 +130,7 @@ export class HomePage {
   private readonly clubStore = inject<Store<AppState>>(Store);
   private readonly browser = inject(BrowserClient);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly env = this.environmentService.getEnvFile();
   readonly useMb = this.env.useMb;
@@ -131,6 +143,8 @@ export class HomePage {
   readonly clubId = signal<string | null>(null);
   readonly clubs = signal<Club[]>([]);
   readonly matchs = signal<Match[] | null>(null);
+  /** The match cards drawn so far: one more per idle moment, so that no single task draws them all. */
+  readonly shownMatchs = signal<Match[] | null>(null);
   readonly titleMatch = signal<string | null>(null);
   readonly nextBookings = signal<Booking[] | null>(null);
   readonly pastBookings = signal<Booking[] | null>(null);
@@ -166,6 +180,19 @@ export class HomePage {
         takeUntilDestroyed(),
       )
       .subscribe();
+    effect((onCleanup) => {
+      const all = this.matchs();
+      let stopped = false;
+      onCleanup(() => (stopped = true));
+      const show = (count: number): void => {
+        if (stopped) return;
+        this.shownMatchs.set(all ? all.slice(0, count) : all);
+        if (all && count < all.length) {
+          afterNextRender(() => whenIdle(() => show(count + 1)), { injector: this.injector });
+        }
+      };
+      show(1);
+    });
     this.destroyRef.onDestroy(() => {
       this.entryListening?.unsubscribe();
       this.clubWait?.unsubscribe();

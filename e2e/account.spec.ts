@@ -17,7 +17,7 @@ test.describe('account page', () => {
     await test.step('the side menu opens the account with its counters, levels and coming bookings', async () => {
       await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
       await page.goto('/home?ionic:animated=false');
-      await visiblePage(page).getByRole('button', { name: 'menu' }).click();
+      await visiblePage(page).getByRole('button', { name: 'Open the menu', exact: true }).click();
       await page.locator('ion-menu').getByRole('button', { name: 'Account' }).click();
       await expect(page).toHaveURL(/\/account\/me/);
 

@@ -64,7 +64,7 @@ test.describe('booking cards', () => {
       await presented;
       const course = page.locator('ion-modal app-class-detail');
       await expect(course).toBeVisible();
-      await course.getByRole('button', { name: 'back', exact: true }).click();
+      await course.getByRole('button', { name: 'Back', exact: true }).click();
       // Any closing of the course detail reloads the home's matches and bookings.
       await expect.poll(bookingReads).toBe(4);
       await expect(heading).toBeVisible();

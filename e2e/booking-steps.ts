@@ -24,20 +24,21 @@ export async function bookOnTheSpot(page: Page) {
   const row = visiblePage(page)
     .locator('app-card-playground')
     .filter({ has: page.locator('.title', { hasText: 'Padel 1' }) })
-    .locator('.row.open', { hasText: '60 min' })
+    .getByRole('button', { name: /^60 min/ })
     .first();
+  await expect(row).toBeVisible();
   let presented = modalPresented(page);
   await row.click();
   await presented;
-  const next = page.locator('ion-modal app-booking-sport ion-button.next');
-  await expect(next).not.toHaveAttribute('disabled', /.*/);
+  const next = page.locator('ion-modal app-booking-sport').getByRole('button', { name: 'Next', exact: true });
+  await expect(next).toBeEnabled();
   presented = modalPresented(page);
   await next.click();
   await presented;
   const checkout = page.locator('ion-modal.sport-confirm-class app-booking-sport-confirm');
   await checkout.locator('app-manage-method ion-select').click();
-  await page.locator('ion-action-sheet button', { hasText: 'On-site payment' }).click();
-  await checkout.locator('ion-footer ion-button.validate').click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: 'On-site payment' }).click();
+  await checkout.locator('ion-footer').getByRole('button', { name: 'Validate booking', exact: true }).click();
   const success = page.locator('ion-modal app-booking-succes-modal');
   await expect(success).toBeVisible();
   return success;

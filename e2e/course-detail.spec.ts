@@ -97,7 +97,7 @@ test.describe('lesson detail', () => {
         },
       ]);
       expect(await journalOf('POST', '/payments/carts')).toHaveLength(1);
-      await button(page.locator('ion-modal app-paiement'), 'back').click();
+      await button(page.locator('ion-modal app-paiement'), 'Back').click();
       await expect(action(detail)).toHaveText('Book');
       // The payment page gives the place up as it goes; the detail may find it open still and do the same.
       const puts = async () => (await stub.journal()).filter((e) => e.method === 'PUT').map((e) => e.body);
@@ -108,7 +108,7 @@ test.describe('lesson detail', () => {
     });
 
     await test.step('the back arrow closes the detail', async () => {
-      await button(detail, 'back').click();
+      await button(detail, 'Back').click();
       await expect(detail).toHaveCount(0);
     });
     expect(consoleErrors).toEqual([]);
@@ -145,7 +145,7 @@ test.describe('lesson detail', () => {
     await test.step('the chat of the lesson shows its ten newest messages, scripts inert', async () => {
       const detail = await openLesson(page, 2, 'Cours collectif de tennis');
       const presented = modalPresented(page);
-      await button(detail, 'chat').click();
+      await button(detail, 'group messaging').click();
       await presented;
       await expect(chat.locator('app-default-header')).toContainText('Cours collectif de tennis');
       await expect(chat.locator('app-default-header')).toContainText('group messaging');
@@ -157,8 +157,8 @@ test.describe('lesson detail', () => {
     });
 
     await test.step('"Hello" is sent and shown last', async () => {
-      await chat.getByRole('textbox', { name: 'message' }).fill('Hello');
-      await chat.getByRole('button', { name: 'send' }).click();
+      await chat.getByRole('textbox', { name: 'Message', exact: true }).fill('Hello');
+      await chat.getByRole('button', { name: 'Send', exact: true }).click();
       await expect(texts.last()).toHaveText('Hello');
       await expect(texts).toHaveCount(10);
       const [post] = await journalOf('POST', '/clubs/bookings/comments');
@@ -168,7 +168,7 @@ test.describe('lesson detail', () => {
     await test.step('the message slid open is deleted', async () => {
       const mine = chat.locator('ion-item-sliding').last();
       await mine.evaluate((el) => (el as unknown as { open: (side: string) => Promise<void> }).open('start'));
-      await mine.getByLabel('delete', { exact: true }).click();
+      await mine.getByRole('button', { name: 'Delete', exact: true }).click();
       await expect(texts.last()).toHaveText('Message 25');
       const deletes = (await stub.journal()).filter((e) => e.method === 'DELETE');
       expect(deletes.map((e) => e.path)).toEqual([expect.stringMatching(/^\/clubs\/bookings\/comments\//)]);

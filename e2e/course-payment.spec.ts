@@ -116,7 +116,7 @@ test.describe('lesson payment', () => {
         return opened;
       });
     await test.step('the back arrow closes the page unpaid and gives the place up', async () => {
-      await payment.getByRole('button', { name: 'back', exact: true }).click();
+      await payment.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.locator('ion-modal app-paiement')).toHaveCount(0);
       await expect(action).toHaveText('Book');
       await expect

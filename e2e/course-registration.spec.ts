@@ -79,10 +79,10 @@ test.describe('lesson and event registration', () => {
       await form.locator('app-booking-add-user-choice-modal').getByRole('button', { name: 'Add a guest' }).click();
       await guestForm;
       const guest = page.locator('ion-modal app-select-friends');
-      await guest.getByLabel('firstName', { exact: true }).fill('Ana');
-      await guest.getByLabel('lastName', { exact: true }).fill('Ruiz');
-      await guest.getByLabel('email', { exact: true }).fill('ana@club.fr');
-      await guest.getByLabel('licenceNumber', { exact: true }).fill('L-22');
+      await guest.getByLabel('First name', { exact: true }).fill('Ana');
+      await guest.getByLabel('Last name', { exact: true }).fill('Ruiz');
+      await guest.getByLabel('E-mail', { exact: true }).fill('ana@club.fr');
+      await guest.getByLabel('License number', { exact: true }).fill('L-22');
       // The numbering plans load first; a number typed before would be cleared.
       await expect(guest.getByRole('combobox')).toBeEnabled();
       await guest.getByLabel('Phone number').fill('0612345678');
@@ -91,7 +91,7 @@ test.describe('lesson and event registration', () => {
     });
 
     await test.step('my licence filled, "Validate" sends the guest without a user', async () => {
-      await form.locator('.row.me').getByLabel('licence', { exact: true }).fill('L-11');
+      await form.locator('.row.me').getByLabel('License number', { exact: true }).fill('L-11');
       const payment = modalPresented(page);
       await form.locator('ion-footer').getByRole('button', { name: 'Validate' }).click();
       await payment;

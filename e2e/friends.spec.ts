@@ -12,7 +12,7 @@ test.describe('friends', () => {
     await test.step('the side menu opens my friends, with the pending requests of this white label', async () => {
       await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
       await page.goto('/home?ionic:animated=false');
-      await visiblePage(page).getByRole('button', { name: 'menu' }).click();
+      await visiblePage(page).getByRole('button', { name: 'Open the menu', exact: true }).click();
       await page.locator('ion-menu').getByRole('button', { name: 'Friends' }).click();
       await expect(page).toHaveURL(/\/account\/my-friends/);
 
@@ -28,7 +28,7 @@ test.describe('friends', () => {
         .map((t) => t.trim())
         .sort();
       expect(pending).toEqual([expect.stringMatching(/^Inès Moreau\s*5$/), expect.stringMatching(/^Teva Tehei\s*3$/)]);
-      await expect(friends.getByRole('button', { name: 'menu' })).toBeVisible();
+      await expect(friends.getByRole('button', { name: 'Open the menu', exact: true })).toBeVisible();
     });
 
     await test.step('the name search brings the friend found to the top', async () => {

@@ -16,7 +16,7 @@ const bookingCards = (page: Page) => step(page).locator('.booking-card');
 const next = (page: Page) => step(page).getByRole('button', { name: 'Next', exact: true });
 const validate = (page: Page) => step(page).getByRole('button', { name: 'Validate and create my game' });
 const nameField = (page: Page) => step(page).getByPlaceholder('Game name');
-const back = (page: Page) => step(page).getByRole('button', { name: 'back', exact: true });
+const back = (page: Page) => step(page).getByRole('button', { name: 'Back', exact: true });
 
 async function openWizard(page: Page) {
   await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));

@@ -180,7 +180,7 @@ test.describe('the match page', () => {
     await test.step('the group chat shows the last ten messages, safely, and posts a new one', async () => {
       await matchCard(page, 'Tennis du matin').click();
       await expect(footer.getByRole('button')).toHaveText('Edit my participation');
-      await detail.getByRole('button', { name: 'chat', exact: true }).click();
+      await detail.getByRole('button', { name: 'group messaging', exact: true }).click();
       const chat = page.locator('ion-modal.match-comments-css app-match-comments');
       await expect(chat.locator('.message')).toHaveCount(10);
       await expect(chat.locator('.message').last().locator('.text')).toHaveText('On se retrouve au club');

@@ -150,7 +150,7 @@ test.describe('my bookings', () => {
       await presented;
       const course = page.locator('ion-modal app-class-detail');
       await expect(course).toBeVisible();
-      await course.getByRole('button', { name: 'back', exact: true }).click();
+      await course.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(course).toHaveCount(0);
       await expect.poll(async () => (await reads()).length).toBe(2);
     });

@@ -70,7 +70,7 @@ test.describe('club schedule', () => {
     });
 
     await test.step('the next range asks for the hours after', async () => {
-      await header.locator('app-filtre-playground').getByRole('button', { name: 'next' }).click();
+      await header.locator('app-filtre-playground').getByRole('button', { name: 'Next', exact: true }).click();
       await expect(header.locator('.range')).toHaveText('16:00 - 20:00');
       await expect.poll(planningRequests).toContain(planningPath('16:00', '20:29:00'));
       // The anchor alone: the next start is half an hour later.
@@ -207,10 +207,10 @@ test.describe('planning grid', () => {
     });
 
     await test.step('previous and next step through the courts', async () => {
-      await grid.getByRole('button', { name: 'previous' }).click();
+      await grid.getByRole('button', { name: 'Previous', exact: true }).click();
       await expect(grid.locator('.playground-name')).toHaveText('Court 3');
-      await grid.getByRole('button', { name: 'next' }).click();
-      await grid.getByRole('button', { name: 'next' }).click();
+      await grid.getByRole('button', { name: 'Next', exact: true }).click();
+      await grid.getByRole('button', { name: 'Next', exact: true }).click();
       await expect(grid.locator('.playground-name')).toHaveText('Court 2');
       await expect
         .poll(() => journalOf('GET', bookingsPath(PLAYGROUND_IDS.centreCourt2, ['08:00', '22:00'])))
@@ -242,7 +242,7 @@ test.describe('planning grid', () => {
     await page.goto(`/select-booking?guid=${CLUB}&name=Centre&ionic:animated=false`);
     const grid = gridOf(page);
     await expect(grid.locator('.playground-name')).toHaveText('Court 1');
-    for (let i = 0; i < 3; i++) await grid.getByRole('button', { name: 'next' }).click();
+    for (let i = 0; i < 3; i++) await grid.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(grid.locator('.playground-name')).toHaveText('Padel 2');
     await expect
       .poll(() => journalOf('GET', bookingsPath(PLAYGROUND_IDS.centrePadel2, ['18:00', '00:30'], true)))

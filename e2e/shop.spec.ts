@@ -64,7 +64,7 @@ test.describe('club shop', () => {
     });
 
     await test.step('a new visit from the menu keeps the badge and the cart', async () => {
-      await visiblePage(page).getByRole('button', { name: 'menu', exact: true }).click();
+      await visiblePage(page).getByRole('button', { name: 'Open the menu', exact: true }).click();
       await page.locator('ion-menu').getByRole('button', { name: 'Home', exact: true }).click();
       await expect(page).toHaveURL(/\/home/);
       await visiblePage(page).getByRole('button', { name: 'Open the menu' }).click();

@@ -22,7 +22,10 @@ import { ToastService } from '../../../core/services/toast.service';
       <ion-toolbar>
         <ion-buttons slot="start">
           @if (isPage()) {
-            <ion-menu-button></ion-menu-button>
+            <!-- Ionic reads the label once, as the button loads: a new text (dictionary loaded, language changed) makes a new button -->
+            @for (label of ['home_page.open_menu' | translate]; track label) {
+              <ion-menu-button [attr.aria-label]="label"></ion-menu-button>
+            }
           } @else {
             <button type="button" class="back" [attr.aria-label]="'back' | translate" (click)="backButtonAction.emit()">
               <img src="assets/icon/globals/arrow-back.svg" alt="" width="24" height="24" />

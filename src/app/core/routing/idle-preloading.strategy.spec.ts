@@ -1,6 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
+import { settle } from '../../../testing/settle';
 import { IdlePreloadingStrategy } from './idle-preloading.strategy';
 
 describe('IdlePreloadingStrategy', () => {
@@ -21,8 +22,7 @@ describe('IdlePreloadingStrategy', () => {
     expect(loads[0]).not.toHaveBeenCalled();
 
     idle[0]();
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     expect(loaded).toEqual(['home', 'matches']);
     expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
   });

@@ -272,7 +272,8 @@ describe('MyBookingsComponent', () => {
       (await expectRequest(http, 'GET', `/clubs/clients?user-client=${ME}`)).flush(collectionOf([]));
       await render();
       expect(tokens.add).toHaveBeenCalledWith({ token: TOKEN, refresh_token: 'r' });
-      expect(dispatch).toHaveBeenCalledWith(setAccountMe({ data: USER as never }));
+      // The account slice gets the loaded user, memberships included.
+      expect(dispatch).toHaveBeenCalledWith(setAccountMe({ data: { ...USER, clients: [] } as never }));
       expect(loader.shown).toBe(false);
     }
     if (signedIn || exchanges) await expectRequest(http, 'GET', QUERIES[Period.NEXT]);

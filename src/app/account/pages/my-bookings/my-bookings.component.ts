@@ -4,7 +4,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { type Observable, EMPTY, filter, firstValueFrom, switchMap, take } from 'rxjs';
+import { type Observable, EMPTY, filter, switchMap, take } from 'rxjs';
 import type { HydraCollection } from '../../../core/hydra';
 import type { Booking } from '../../../core/models/booking.model';
 import type { UserClient } from '../../../core/models/user-client.model';
@@ -12,7 +12,6 @@ import { BookingService } from '../../../core/services/api/booking.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
 import { ModalService } from '../../../core/services/modal.service';
-import { setAccountMe } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { selectUser } from '../../../core/store/app.selectors';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
@@ -81,8 +80,6 @@ export class MyBookingsComponent extends HistoryPage<Booking> implements OnInit 
     if (this.identityCookie.pending()) {
       this.list.showSkeleton.set(true);
       await this.identityCookie.exchange();
-      const user = await firstValueFrom(this.store.select(selectUser).pipe(take(1)));
-      if (user) this.store.dispatch(setAccountMe({ data: user }));
     }
     this.load(this.selectedView());
   }

@@ -13,37 +13,43 @@ test.describe('account page', () => {
     page,
     consoleErrors,
   }) => {
-    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-    await page.goto('/home?ionic:animated=false');
-    await visiblePage(page).locator('ion-menu-button').click();
-    await page.locator('ion-menu [data-menu="account"]').click();
-    await expect(page).toHaveURL(/\/account\/me/);
-
     const account = page.locator('app-account');
-    await expect(account.locator('app-header-account .user-title')).toHaveText('My account');
-    await expect(account.locator('app-header-account .counter .label')).toHaveText(['Bookings', 'Games']);
-    await expect(account.locator('app-level-card .level-text')).toHaveText(['3. Intermédiaire', '2. Initié']);
-    // The coming bookings at the club, as large cards.
-    await expect(account.locator('app-last-booking .block-title')).toHaveText('Upcoming bookings');
-    await expect(account.locator('app-last-booking app-card-my-booking').first()).toBeAttached();
-    expect(await statsRequests()).toHaveLength(1);
+    await test.step('the side menu opens the account with its counters, levels and coming bookings', async () => {
+      await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+      await page.goto('/home?ionic:animated=false');
+      await visiblePage(page).getByRole('button', { name: 'menu' }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Account' }).click();
+      await expect(page).toHaveURL(/\/account\/me/);
 
-    await page.goto('/account/me?view=informations&ionic:animated=false');
+      await expect(account.locator('app-header-account .user-title')).toHaveText('My account');
+      await expect(account.locator('app-header-account .counter .label')).toHaveText(['Bookings', 'Games']);
+      await expect(account.locator('app-level-card .level-text')).toHaveText(['3. Intermédiaire', '2. Initié']);
+      // The coming bookings at the club, as large cards.
+      await expect(account.getByRole('heading', { name: 'Upcoming bookings' })).toBeVisible();
+      await expect(account.locator('app-last-booking app-card-my-booking').first()).toBeAttached();
+      expect(await statsRequests()).toHaveLength(1);
+    });
+
     const menu = page.locator('app-informations-account');
-    await expect(menu.locator('.group-title')).toHaveText(['Profile', 'Club', 'Other']);
-    await expect(menu.locator('.link-row')).toHaveCount(12);
-    const before = (await statsRequests()).length;
+    await test.step('a page of the menu tab, closed, reloads the counters', async () => {
+      await page.goto('/account/me?view=informations&ionic:animated=false');
+      await expect(menu.getByRole('heading', { level: 2 })).toHaveText(['Profile', 'Club', 'Other']);
+      await expect(menu.locator('.link-row')).toHaveCount(12);
+      const before = (await statsRequests()).length;
 
-    const presented = modalPresented(page);
-    await menu.locator('.link-row', { hasText: 'Edit password' }).click();
-    await presented;
-    await page.locator('ion-modal app-default-header .back').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect.poll(async () => (await statsRequests()).length).toBe(before + 1);
+      const presented = modalPresented(page);
+      await menu.getByRole('button', { name: 'Edit password' }).click();
+      await presented;
+      await page.locator('ion-modal app-default-header').getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect.poll(async () => (await statsRequests()).length).toBe(before + 1);
+    });
 
-    await menu.locator('.logout').click();
-    await expect(page).toHaveURL(/\/home/);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKENS_USER'))).toBeNull();
+    await test.step('signing out goes home without the tokens', async () => {
+      await menu.getByRole('button', { name: 'Sign out' }).click();
+      await expect(page).toHaveURL(/\/home/);
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKENS_USER'))).toBeNull();
+    });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -52,7 +58,8 @@ test.describe('account page', () => {
     await page.goto('http://mirabelto.localtest:8101/account/me?view=informations&ionic:animated=false');
     const menu = page.locator('app-informations-account');
     await expect(menu.locator('.link-row')).toHaveCount(10);
-    await expect(menu.locator('.link-row', { hasText: 'My activities' })).toHaveCount(0);
-    await expect(menu.locator('.link-row', { hasText: 'My friends' })).toHaveCount(0);
+    await expect(menu.getByRole('button', { name: 'Edit password' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'My activities' })).toHaveCount(0);
+    await expect(menu.getByRole('button', { name: 'My friends' })).toHaveCount(0);
   });
 });

@@ -24,14 +24,17 @@ test.describe('failures at start-up and the way back', () => {
       });
     });
 
-    // A club pinned by the address loads its services at start.
-    await page.goto(`/?guid=${CLUB_IDS[0]}&ionic:animated=false`);
-    await expect(page.locator('ion-toast', { hasText: 'An error has occured' })).toHaveCount(1);
-    await expect(page.locator('ion-toast', { hasText: 'A cors error is detected' })).toHaveCount(1);
-    expect(messages.sort()).toEqual([
-      'A cors error is detected, please contact the administration',
-      'An error has occured',
-    ]);
+    await test.step('a club pinned by the address loads its services at start, which fail', async () => {
+      await page.goto(`/?guid=${CLUB_IDS[0]}&ionic:animated=false`);
+    });
+    await test.step('the toasts wait for the dictionary and show its texts', async () => {
+      await expect(page.locator('ion-toast', { hasText: 'An error has occured' })).toHaveCount(1);
+      await expect(page.locator('ion-toast', { hasText: 'A cors error is detected' })).toHaveCount(1);
+      expect(messages.sort()).toEqual([
+        'A cors error is detected, please contact the administration',
+        'An error has occured',
+      ]);
+    });
   });
 
   test('a 500 shows the maintenance screen, which leaves on its own once the API answers again', async ({
@@ -48,19 +51,25 @@ test.describe('failures at start-up and the way back', () => {
     });
     // The first re-check finds the server still down.
     await stub.script({ method: 'GET', path: API_PROBE_PATH, status: 500, body: {}, times: 1 });
-    await page.goto('/?ionic:animated=false');
-    await expect(page.locator('app-error-api p')).toHaveText(/maintenance/i);
+    const message = page.locator('app-error-api').getByText(/maintenance/i);
+    await test.step('the start fails with a 500: the maintenance screen shows', async () => {
+      await page.goto('/?ionic:animated=false');
+      await expect(message).toBeVisible();
+    });
 
-    await page.clock.fastForward(20_000);
-    await expect.poll(async () => (await journalOf('GET', API_PROBE_PATH)).length).toBe(1);
-    await expect(page.locator('app-error-api p')).toHaveText(/maintenance/i);
+    await test.step('the timed re-check finds the server still down', async () => {
+      await page.clock.fastForward(20_000);
+      await expect.poll(async () => (await journalOf('GET', API_PROBE_PATH)).length).toBe(1);
+      await expect(message).toBeVisible();
+    });
 
-    // Back on the page: the window regains focus and the API answers.
-    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
-    await expect(page.locator('app-error-api')).toHaveCount(0);
-    // The club that failed is loaded again: the menu fills without a reload.
-    await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
-    expect(await journalOf('GET', API_PROBE_PATH)).toHaveLength(2);
+    await test.step('back on the page, the API answers: the screen leaves and the club loads again', async () => {
+      await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+      await expect(page.locator('app-error-api')).toHaveCount(0);
+      // The club that failed is loaded again: the menu fills without a reload.
+      await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
+      expect(await journalOf('GET', API_PROBE_PATH)).toHaveLength(2);
+    });
   });
 
   test('with the API down at start, the club, the menu and the user come back without a reload', async ({
@@ -83,21 +92,26 @@ test.describe('failures at start-up and the way back', () => {
     await refuseFirst(`/clubs/${CLUB_IDS[0]}`);
     await refuseFirst('/me');
     await refuseFirst(API_PROBE_PATH);
-    await page.goto('/?ionic:animated=false');
-    await expect(page.locator('ion-toast', { hasText: 'A cors error is detected' }).first()).toBeVisible();
-    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(0);
-    await expect(page.locator('ion-menu .profile-name')).toHaveText('Sign in');
+    const entries = page.locator('ion-menu .menu-entry');
+    const profileName = page.locator('ion-menu .profile-name');
+    await test.step('the start finds the server down: no club, no menu, no user', async () => {
+      await page.goto('/?ionic:animated=false');
+      await expect(page.locator('ion-toast', { hasText: 'A cors error is detected' }).first()).toBeVisible();
+      await expect(entries).toHaveCount(0);
+      await expect(profileName).toHaveText('Sign in');
+    });
     const reloaded = page.waitForEvent('load', { timeout: 1000 }).then(
       () => true,
       () => false,
     );
 
-    // The first re-check still finds the server down; the next one, when the window regains focus, finds it back.
-    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
-    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(0);
-    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
-    await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
-    await expect(page.locator('ion-menu .profile-name')).toHaveText('Camille Martin');
+    await test.step('the first re-check still finds the server down; the next one finds it back', async () => {
+      await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+      await expect(entries).toHaveCount(0);
+      await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+      await expect(entries.first()).toBeVisible();
+      await expect(profileName).toHaveText('Camille Martin');
+    });
     // The refused requests never reached the server: what it saw is the one probe and the steps run again.
     expect(await journalOf('GET', API_PROBE_PATH)).toHaveLength(1);
     expect(await journalOf('GET', `/clubs/${CLUB_IDS[0]}`)).toHaveLength(1);
@@ -110,21 +124,25 @@ test.describe('failures at start-up and the way back', () => {
     context,
     consoleErrors: _failedLoads,
   }) => {
-    const sign = await openSignWithEmail(page, '/home', 'new.player@quilvane.test');
-    await context.setOffline(true);
-    await sign.getByRole('button', { name: 'Validate my email' }).click();
-    const screen = page.locator('app-error-api .error-api');
-    await expect(screen).toBeVisible();
-    await expect(page.locator('ion-modal app-sign')).toBeAttached();
-    await expect(screen.locator('p')).toHaveText(/not connected to the Internet/);
-    // What a tap in the middle of the screen reaches: the error screen, not the sheet under it.
-    const onTop = await page.evaluate(() => {
-      const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-      return !!hit?.closest('app-error-api');
+    await test.step('offline, a request from the open sign sheet shows the no-network screen above it', async () => {
+      const sign = await openSignWithEmail(page, '/home', 'new.player@quilvane.test');
+      await context.setOffline(true);
+      await sign.getByRole('button', { name: 'Validate my email' }).click();
+      const screen = page.locator('app-error-api .error-api');
+      await expect(screen).toBeVisible();
+      await expect(page.locator('ion-modal app-sign')).toBeAttached();
+      await expect(screen.getByRole('paragraph')).toHaveText(/not connected to the Internet/);
+      // What a tap in the middle of the screen reaches: the error screen, not the sheet under it.
+      const onTop = await page.evaluate(() => {
+        const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+        return !!hit?.closest('app-error-api');
+      });
+      expect(onTop).toBe(true);
     });
-    expect(onTop).toBe(true);
-    await context.setOffline(false);
-    await expect(page.locator('app-error-api')).toHaveCount(0);
+    await test.step('back online, the screen leaves', async () => {
+      await context.setOffline(false);
+      await expect(page.locator('app-error-api')).toHaveCount(0);
+    });
   });
 
   test('every demo host label has its pictures', async ({ page }) => {

@@ -11,43 +11,55 @@ test('the club page shows its club, loads its parts per section, and lists its m
   page,
   consoleErrors,
 }) => {
-  await page.goto(`/club/${CENTRE}?ionic:animated=false`);
   const screen = visiblePage(page);
-  await expect(screen.locator('app-club-summary .name')).toHaveText('Quilvane Club Centre');
-  await expect(screen.locator('app-club-summary .district')).toHaveText('01');
-  await expect(screen.locator('app-club-timetable .line')).toHaveCount(2);
-  await expect(screen.locator('app-about-club .toggle')).toHaveText('See more');
-  await expect(screen.locator('app-club-services .service')).toHaveCount(5);
-  await expect.poll(() => gets(`/clubs/${CENTRE}/services`)).toHaveLength(1);
-  await expect.poll(() => gets(`/activities?club.id=${CENTRE}`)).toHaveLength(1);
-  await expect(screen.locator('app-club-map img.map')).toHaveAttribute(
-    'src',
-    'http://127.0.0.1:8710/static-map?center=48.8566,2.3522&size=800x800&zoom=15&maptype=roadmap' +
-      '&markers=icon:http://127.0.0.1:8710/media/map-pin.png|48.8566,2.3522&key=static-map-demo-key',
-  );
+  await test.step('the club opened by its address shows its summary, hours, services and map', async () => {
+    await page.goto(`/club/${CENTRE}?ionic:animated=false`);
+    await expect(screen.locator('app-club-summary').getByRole('heading', { level: 1 })).toHaveText(
+      'Quilvane Club Centre',
+    );
+    await expect(screen.locator('app-club-summary .district')).toHaveText('01');
+    await expect(screen.locator('app-club-timetable .line')).toHaveCount(2);
+    await expect(screen.locator('app-about-club').getByRole('button')).toHaveText('See more');
+    await expect(screen.locator('app-club-services .service')).toHaveCount(5);
+    await expect.poll(() => gets(`/clubs/${CENTRE}/services`)).toHaveLength(1);
+    await expect.poll(() => gets(`/activities?club.id=${CENTRE}`)).toHaveLength(1);
+    await expect(screen.locator('app-club-map img.map')).toHaveAttribute(
+      'src',
+      'http://127.0.0.1:8710/static-map?center=48.8566,2.3522&size=800x800&zoom=15&maptype=roadmap' +
+        '&markers=icon:http://127.0.0.1:8710/media/map-pin.png|48.8566,2.3522&key=static-map-demo-key',
+    );
+  });
 
-  await screen.locator('app-nav-links .link', { hasText: 'MY_CLUB' }).click();
-  const today = DateTime.now().toISODate();
-  await expect(screen.locator('app-my-club-upcoming-events app-event-card')).toHaveCount(3);
-  expect(await gets('/clubs/bookings?activityType=event')).toEqual([
-    `/clubs/bookings?activityType=event&startAt[after]=${today}T00:00:00&order[startAt]=asc&club.id=${CENTRE}&itemsPerPage=10`,
-  ]);
-  expect(await gets('/clubs/bookings?activityType=lesson')).toEqual([
-    `/clubs/bookings?activityType=lesson&startAt[after]=${today}T00:00:00&startAt[before]=${today}T23:59:59&club.id=${CENTRE}`,
-  ]);
-  await expect(screen.locator('app-my-club-courses app-course-card').first()).toBeVisible();
+  const nav = screen.getByRole('navigation');
+  await test.step("the club section loads its coming events and the day's lessons", async () => {
+    await nav.getByRole('button', { name: 'MY_CLUB' }).click();
+    const today = DateTime.now().toISODate();
+    await expect(screen.locator('app-my-club-upcoming-events app-event-card')).toHaveCount(3);
+    expect(await gets('/clubs/bookings?activityType=event')).toEqual([
+      `/clubs/bookings?activityType=event&startAt[after]=${today}T00:00:00&order[startAt]=asc&club.id=${CENTRE}&itemsPerPage=10`,
+    ]);
+    expect(await gets('/clubs/bookings?activityType=lesson')).toEqual([
+      `/clubs/bookings?activityType=lesson&startAt[after]=${today}T00:00:00&startAt[before]=${today}T23:59:59&club.id=${CENTRE}`,
+    ]);
+    await expect(screen.locator('app-my-club-courses app-course-card').first()).toBeVisible();
+  });
 
-  const presented = modalPresented(page);
-  await screen.locator('app-my-club-upcoming-events .view-all').click();
-  await presented;
-  await expect(page.locator('ion-modal app-club-all-events app-event-card')).toHaveCount(4);
-  await page.locator('ion-modal app-club-all-events app-modal-header .back').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await test.step('"View all" lists every event in a modal, which closes', async () => {
+    const presented = modalPresented(page);
+    await screen.locator('app-my-club-upcoming-events').getByRole('button', { name: 'View all' }).click();
+    await presented;
+    const all = page.locator('ion-modal app-club-all-events');
+    await expect(all.locator('app-event-card')).toHaveCount(4);
+    await all.locator('app-modal-header').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
 
-  await screen.locator('app-nav-links .link', { hasText: 'MATCHES' }).click();
-  await expect(screen.locator('app-club-content-matchs app-match-card').first()).toBeVisible();
-  const matchReads = await gets('/clubs/matches?');
-  expect(matchReads).toHaveLength(1);
-  expect(matchReads[0]).toContain(`&club.id[]=${CENTRE}`);
+  await test.step("the matches section lists the club's matches from one request", async () => {
+    await nav.getByRole('button', { name: 'MATCHES' }).click();
+    await expect(screen.locator('app-club-content-matchs app-match-card').first()).toBeVisible();
+    const matchReads = await gets('/clubs/matches?');
+    expect(matchReads).toHaveLength(1);
+    expect(matchReads[0]).toContain(`&club.id[]=${CENTRE}`);
+  });
   expect(consoleErrors).toEqual([]);
 });

@@ -16,22 +16,26 @@ test.describe('club search in the marketplace', () => {
   });
 
   test('lists the clubs around the user ten at a time, the next page on scroll', async ({ page, consoleErrors }) => {
-    await page.goto(`${MARKET}/search-club?ionic:animated=false`);
     const screen = visiblePage(page);
-    await expect(screen.locator('ion-title')).toHaveText('Find a club');
     const cards = screen.locator('app-card-club');
-    await expect(cards).toHaveCount(10);
-    expect(await clubReads()).toEqual([AROUND_PARIS]);
+    await test.step('the first ten clubs around the user', async () => {
+      await page.goto(`${MARKET}/search-club?ionic:animated=false`);
+      await expect(screen.locator('ion-title')).toHaveText('Find a club');
+      await expect(cards).toHaveCount(10);
+      expect(await clubReads()).toEqual([AROUND_PARIS]);
+    });
 
-    await screen
-      .locator('ion-content')
-      .evaluate((content) =>
-        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-      );
-    await expect(cards).toHaveCount(14);
-    expect(await clubReads()).toEqual([AROUND_PARIS, `${AROUND_PARIS}&page=2`]);
-    const scroll = screen.locator('ion-infinite-scroll');
-    await expect.poll(() => scroll.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+    await test.step('scrolled to the end, the last page, then no more loading', async () => {
+      await screen
+        .locator('ion-content')
+        .evaluate((content) =>
+          (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
+      await expect(cards).toHaveCount(14);
+      expect(await clubReads()).toEqual([AROUND_PARIS, `${AROUND_PARIS}&page=2`]);
+      const scroll = screen.locator('ion-infinite-scroll');
+      await expect.poll(() => scroll.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+    });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -39,73 +43,82 @@ test.describe('club search in the marketplace', () => {
     page,
     consoleErrors,
   }) => {
-    await page.goto(`${MARKET}/search-club?ionic:animated=false`);
     const screen = visiblePage(page);
-    await expect(screen.locator('app-card-club')).toHaveCount(10);
-
-    const presented = modalPresented(page);
-    await screen.locator('app-search-input-btn ion-button').click();
-    await presented;
     const modal = page.locator('ion-modal app-place-search');
-    await expect(modal.getByText('No recent searches')).toBeVisible();
-    await modal.locator('ion-searchbar input').fill('par');
-    await expect(modal.locator('.places .city')).toHaveText(['Paris']);
-    const searches = (await stub.journal())
-      .filter((e) => /^\/clubs(\/cities)?\?search=/.test(e.path))
-      .map((e) => e.path);
-    expect(searches.sort()).toEqual([
-      '/clubs/cities?search=par&limit=10&order[name]=asc',
-      '/clubs?search=par&limit=10&order[name]=asc',
-    ]);
+    // The button says where the list is from: around the user first.
+    const where = screen.getByRole('button', { name: 'Around me' });
+    await test.step('the place search finds the cities and clubs typed', async () => {
+      await page.goto(`${MARKET}/search-club?ionic:animated=false`);
+      await expect(screen.locator('app-card-club')).toHaveCount(10);
 
-    await modal.locator('.places .city', { hasText: 'Paris' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(screen.locator('app-card-club')).toHaveCount(2);
-    expect((await clubReads()).at(-1)).toBe('/clubs?itemsPerPage=10&city=paris');
-    await expect(screen.locator('app-search-input-btn')).toContainText('Paris');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.RECENT_PLACE_SEARCH'))).toBe(
-      JSON.stringify({ cities: ['Paris'], clubs: [] }),
-    );
+      const presented = modalPresented(page);
+      await where.click();
+      await presented;
+      await expect(modal.getByText('No recent searches')).toBeVisible();
+      await modal.getByRole('searchbox').fill('par');
+      await expect(modal.locator('.places .city')).toHaveText(['Paris']);
+      const searches = (await stub.journal())
+        .filter((e) => /^\/clubs(\/cities)?\?search=/.test(e.path))
+        .map((e) => e.path);
+      expect(searches.sort()).toEqual([
+        '/clubs/cities?search=par&limit=10&order[name]=asc',
+        '/clubs?search=par&limit=10&order[name]=asc',
+      ]);
+    });
+
+    await test.step('the city picked narrows the list and is kept as a recent search', async () => {
+      await modal.getByRole('button', { name: 'Paris', exact: true }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(screen.locator('app-card-club')).toHaveCount(2);
+      expect((await clubReads()).at(-1)).toBe('/clubs?itemsPerPage=10&city=paris');
+      await expect(screen.locator('app-search-input-btn').getByRole('button', { name: 'Paris' })).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.RECENT_PLACE_SEARCH'))).toBe(
+        JSON.stringify({ cities: ['Paris'], clubs: [] }),
+      );
+    });
     expect(consoleErrors).toEqual([]);
   });
 
   test('filters applied send one club request with their keys and show as chips', async ({ page, consoleErrors }) => {
-    await page.goto(`${MARKET}/search-club?ionic:animated=false`);
     const screen = visiblePage(page);
-    await expect(screen.locator('app-card-club')).toHaveCount(10);
-
-    const presented = modalPresented(page);
-    await screen.locator('app-header .filter-button').click();
-    await presented;
     const modal = page.locator('ion-modal app-filters');
-    await expect(modal.locator('.distance-value')).toHaveText('20 km');
-    await modal.locator('.activity app-card-activity-icon', { hasText: 'Tennis' }).click();
-    await modal.locator('.surface app-card-surface', { hasText: 'Terre battue' }).click();
-    await modal.locator('.surface app-card-surface', { hasText: 'Résine' }).click();
-    await expect(modal.locator('.surface .selected')).toHaveCount(2);
-    // The slider's knob: two steps of 5 km up from 20.
-    const knob = modal.locator('ion-range .range-knob-handle');
-    await knob.focus();
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    await expect(modal.locator('.distance-value')).toHaveText('30 km');
+    await test.step('an activity, two surfaces and 30 km are picked in the filters', async () => {
+      await page.goto(`${MARKET}/search-club?ionic:animated=false`);
+      await expect(screen.locator('app-card-club')).toHaveCount(10);
 
-    const before = (await clubReads()).length;
-    await modal.locator('ion-footer ion-button').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(screen.locator('app-filters-booking .filter-chip')).toHaveText([
-      'Tennis',
-      'Terre battue',
-      'Résine',
-      '30km',
-    ]);
-    await expect.poll(async () => (await clubReads()).length).toBe(before + 1);
-    expect((await clubReads()).at(-1)).toBe(
-      `/clubs?itemsPerPage=10&playground.activity.id=${ACTIVITY_IDS.tennis}` +
-        `&playground.surface.id=${SURFACE_IDS.clay}&playground.surface.id=${SURFACE_IDS.hard}&distance=30` +
-        '&latitude=48.8566&longitude=2.3522&order[location]=asc',
-    );
-    await expect(screen.locator('app-card-club').first()).toBeVisible();
+      const presented = modalPresented(page);
+      await screen.locator('app-header').getByRole('button', { name: 'Filters' }).click();
+      await presented;
+      await expect(modal.locator('.distance-value')).toHaveText('20 km');
+      await modal.getByRole('button', { name: 'Tennis', exact: true }).click();
+      await modal.getByRole('button', { name: 'Terre battue', exact: true }).click();
+      await modal.getByRole('button', { name: 'Résine', exact: true }).click();
+      await expect(modal.locator('.surface .selected')).toHaveCount(2);
+      // The slider's knob: two steps of 5 km up from 20.
+      await modal.getByRole('slider').focus();
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await expect(modal.locator('.distance-value')).toHaveText('30 km');
+    });
+
+    await test.step('"Apply" sends one club request with their keys and shows them as chips', async () => {
+      const before = (await clubReads()).length;
+      await modal.getByRole('button', { name: 'Apply' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(screen.locator('app-filters-booking .filter-chip')).toHaveText([
+        'Tennis',
+        'Terre battue',
+        'Résine',
+        '30km',
+      ]);
+      await expect.poll(async () => (await clubReads()).length).toBe(before + 1);
+      expect((await clubReads()).at(-1)).toBe(
+        `/clubs?itemsPerPage=10&playground.activity.id=${ACTIVITY_IDS.tennis}` +
+          `&playground.surface.id=${SURFACE_IDS.clay}&playground.surface.id=${SURFACE_IDS.hard}&distance=30` +
+          '&latitude=48.8566&longitude=2.3522&order[location]=asc',
+      );
+      await expect(screen.locator('app-card-club').first()).toBeVisible();
+    });
     expect(consoleErrors).toEqual([]);
   });
 });

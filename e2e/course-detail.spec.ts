@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import {
   BLOCK_PRICE_IDS,
@@ -24,79 +24,93 @@ async function lessonsOfDay(page: Page, offset: number) {
   // The strip runs from the day before the chosen one: its third button is the next day.
   for (let day = 1; day <= offset; day++) {
     const wanted = DateTime.now().setZone('Europe/Paris').plus({ days: day }).toFormat('dd');
-    await strip.locator('.day').nth(2).click();
-    await expect(strip.locator('.day.active .number')).toHaveText(wanted);
+    await strip.getByRole('button').nth(2).click();
+    await expect(strip.getByRole('button', { pressed: true }).locator('.number')).toHaveText(wanted);
   }
-  return visiblePage(page).locator('app-card-cours');
+  return visiblePage(page).locator('app-card-cours').getByRole('button');
 }
 
 async function openLesson(page: Page, offset: number, name: string | RegExp) {
   const cards = await lessonsOfDay(page, offset);
   const presented = modalPresented(page);
-  await cards.filter({ hasText: name }).first().click();
+  await cards
+    .filter({ has: page.getByRole('heading', { name }) })
+    .first()
+    .click();
   await presented;
   return page.locator('ion-modal app-class-detail');
 }
 
-const action = (detail: ReturnType<Page['locator']>) => detail.locator('ion-footer .action');
+/** The footer's main button, whose text follows the state of the lesson. */
+const action = (detail: Locator) => detail.locator('ion-footer .action');
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 test.describe('lesson detail', () => {
   test('the lesson the demo user holds: start-up in order, cancel, book again', async ({ page, consoleErrors }) => {
-    const detail = await openLesson(page, 2, 'Cours collectif de tennis');
-    await expect(action(detail)).toHaveText('Cancel');
-    await expect(detail.locator('.participation')).toContainText('You are registered as a participant');
-    await expect(detail.locator('.access-code')).toContainText('7312');
-    await expect(detail.locator('.duration')).toHaveText('60 min');
-    await expect(detail.locator('.levels')).toHaveText('Niveau 1\u00a0-\u00a0Niveau 4');
+    const detail = await test.step('the lesson opens from the day strip', () =>
+      openLesson(page, 2, 'Cours collectif de tennis'));
+    await test.step('it shows the participation, and its requests ran in order', async () => {
+      await expect(action(detail)).toHaveText('Cancel');
+      await expect(detail.locator('.participation')).toContainText('You are registered as a participant');
+      await expect(detail.locator('.access-code')).toContainText('7312');
+      await expect(detail.locator('.duration')).toHaveText('60 min');
+      await expect(detail.locator('.levels')).toHaveText('Niveau 1\u00a0-\u00a0Niveau 4');
 
-    const journal = (await stub.journal()).map((e) => `${e.method} ${e.path}`);
-    const order = [
-      'GET /user-clients/related-activities',
-      `GET /clubs/clients?user-client=${DEMO_USER_ID}&club.id[]=${CLUB}`,
-      `GET ${PRICE_IRI}`,
-      `GET ${LESSON_IRI}`,
-      `GET ${PARTICIPANTS}`,
-    ];
-    const at = order.map((line) => journal.lastIndexOf(line));
-    expect(at.every((i) => i >= 0)).toBe(true);
-    expect([...at].sort((a, b) => a - b)).toEqual(at);
+      const journal = (await stub.journal()).map((e) => `${e.method} ${e.path}`);
+      const order = [
+        'GET /user-clients/related-activities',
+        `GET /clubs/clients?user-client=${DEMO_USER_ID}&club.id[]=${CLUB}`,
+        `GET ${PRICE_IRI}`,
+        `GET ${LESSON_IRI}`,
+        `GET ${PARTICIPANTS}`,
+      ];
+      const at = order.map((line) => journal.lastIndexOf(line));
+      expect(at.every((i) => i >= 0)).toBe(true);
+      expect([...at].sort((a, b) => a - b)).toEqual(at);
+    });
 
-    await action(detail).click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Are you sure that you want to cancel your participation');
-    await alert.getByRole('button', { name: 'Yes' }).click();
-    await expect(action(detail)).toHaveText('Book');
-    const [put] = (await stub.journal()).filter((e) => e.method === 'PUT');
-    expect(put.path).toMatch(/^\/clubs\/bookings\/participants\//);
-    expect(put.body).toEqual({ canceled: true, accompanyingParticipants: [] });
+    await test.step('"Cancel", confirmed, gives the place up', async () => {
+      await button(detail, 'Cancel').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Are you sure that you want to cancel your participation');
+      await alert.getByRole('button', { name: 'Yes' }).click();
+      await expect(action(detail)).toHaveText('Book');
+      const [put] = (await stub.journal()).filter((e) => e.method === 'PUT');
+      expect(put.path).toMatch(/^\/clubs\/bookings\/participants\//);
+      expect(put.body).toEqual({ canceled: true, accompanyingParticipants: [] });
+    });
 
     // "Book" registers at once, unseen: the place and its cart are written, then the payment page opens; leaving
     // it unpaid gives the place up and closes the unseen sheet too.
-    const paymentPage = modalPresented(page);
-    await action(detail).click();
-    await paymentPage;
-    const posts = await journalOf('POST', '/clubs/bookings/participants');
-    expect(posts.map((e) => e.body)).toEqual([
-      {
-        booking: LESSON_IRI,
-        user: `/user-clients/${DEMO_USER_ID}`,
-        subscriptionCard: null,
-        paymentMethod: 'per_participant',
-        accompanyingParticipants: [],
-      },
-    ]);
-    expect(await journalOf('POST', '/payments/carts')).toHaveLength(1);
-    await page.locator('ion-modal app-paiement .header .back').click();
-    await expect(action(detail)).toHaveText('Book');
-    // The payment page gives the place up as it goes; the detail may find it open still and do the same.
-    const puts = async () => (await stub.journal()).filter((e) => e.method === 'PUT').map((e) => e.body);
-    await expect.poll(async () => (await puts()).length).toBeGreaterThanOrEqual(2);
-    expect(new Set((await puts()).map((body) => JSON.stringify(body)))).toEqual(
-      new Set([JSON.stringify({ canceled: true, accompanyingParticipants: [] })]),
-    );
+    await test.step('"Book" registers and opens the payment; leaving it unpaid gives the place up', async () => {
+      const paymentPage = modalPresented(page);
+      await button(detail, 'Book').click();
+      await paymentPage;
+      const posts = await journalOf('POST', '/clubs/bookings/participants');
+      expect(posts.map((e) => e.body)).toEqual([
+        {
+          booking: LESSON_IRI,
+          user: `/user-clients/${DEMO_USER_ID}`,
+          subscriptionCard: null,
+          paymentMethod: 'per_participant',
+          accompanyingParticipants: [],
+        },
+      ]);
+      expect(await journalOf('POST', '/payments/carts')).toHaveLength(1);
+      await button(page.locator('ion-modal app-paiement'), 'back').click();
+      await expect(action(detail)).toHaveText('Book');
+      // The payment page gives the place up as it goes; the detail may find it open still and do the same.
+      const puts = async () => (await stub.journal()).filter((e) => e.method === 'PUT').map((e) => e.body);
+      await expect.poll(async () => (await puts()).length).toBeGreaterThanOrEqual(2);
+      expect(new Set((await puts()).map((body) => JSON.stringify(body)))).toEqual(
+        new Set([JSON.stringify({ canceled: true, accompanyingParticipants: [] })]),
+      );
+    });
 
-    await detail.locator('.back').click();
-    await expect(detail).toHaveCount(0);
+    await test.step('the back arrow closes the detail', async () => {
+      await button(detail, 'back').click();
+      await expect(detail).toHaveCount(0);
+    });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -126,33 +140,39 @@ test.describe('lesson detail', () => {
   });
 
   test('the group chat: ten newest, send "Hello", delete it', async ({ page, consoleErrors }) => {
-    const detail = await openLesson(page, 2, 'Cours collectif de tennis');
-    const presented = modalPresented(page);
-    await detail.locator('ion-footer .chat').click();
-    await presented;
     const chat = page.locator('ion-modal app-class-comments');
-    await expect(chat.locator('app-default-header')).toContainText('Cours collectif de tennis');
-    await expect(chat.locator('app-default-header')).toContainText('group messaging');
     const texts = chat.locator('.text');
-    await expect(texts).toHaveCount(10);
-    await expect(texts.last()).toHaveText('Message 25');
-    // The script of a message never runs; its image stays small.
-    await expect(chat.locator('.text img')).toHaveCount(1);
-    await expect(chat.locator('.text script')).toHaveCount(0);
+    await test.step('the chat of the lesson shows its ten newest messages, scripts inert', async () => {
+      const detail = await openLesson(page, 2, 'Cours collectif de tennis');
+      const presented = modalPresented(page);
+      await button(detail, 'chat').click();
+      await presented;
+      await expect(chat.locator('app-default-header')).toContainText('Cours collectif de tennis');
+      await expect(chat.locator('app-default-header')).toContainText('group messaging');
+      await expect(texts).toHaveCount(10);
+      await expect(texts.last()).toHaveText('Message 25');
+      // The script of a message never runs; its image stays small.
+      await expect(chat.locator('.text img')).toHaveCount(1);
+      await expect(chat.locator('.text script')).toHaveCount(0);
+    });
 
-    await chat.locator('ion-textarea textarea').fill('Hello');
-    await chat.getByRole('button', { name: 'send' }).click();
-    await expect(texts.last()).toHaveText('Hello');
-    await expect(texts).toHaveCount(10);
-    const [post] = await journalOf('POST', '/clubs/bookings/comments');
-    expect(post.body).toEqual({ booking: LESSON_IRI, text: 'Hello' });
+    await test.step('"Hello" is sent and shown last', async () => {
+      await chat.getByRole('textbox', { name: 'message' }).fill('Hello');
+      await chat.getByRole('button', { name: 'send' }).click();
+      await expect(texts.last()).toHaveText('Hello');
+      await expect(texts).toHaveCount(10);
+      const [post] = await journalOf('POST', '/clubs/bookings/comments');
+      expect(post.body).toEqual({ booking: LESSON_IRI, text: 'Hello' });
+    });
 
-    const mine = chat.locator('ion-item-sliding').last();
-    await mine.evaluate((el) => (el as unknown as { open: (side: string) => Promise<void> }).open('start'));
-    await mine.locator('ion-item-option').click();
-    await expect(texts.last()).toHaveText('Message 25');
-    const deletes = (await stub.journal()).filter((e) => e.method === 'DELETE');
-    expect(deletes.map((e) => e.path)).toEqual([expect.stringMatching(/^\/clubs\/bookings\/comments\//)]);
+    await test.step('the message slid open is deleted', async () => {
+      const mine = chat.locator('ion-item-sliding').last();
+      await mine.evaluate((el) => (el as unknown as { open: (side: string) => Promise<void> }).open('start'));
+      await mine.getByLabel('delete', { exact: true }).click();
+      await expect(texts.last()).toHaveText('Message 25');
+      const deletes = (await stub.journal()).filter((e) => e.method === 'DELETE');
+      expect(deletes.map((e) => e.path)).toEqual([expect.stringMatching(/^\/clubs\/bookings\/comments\//)]);
+    });
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -14,12 +14,17 @@ async function openCourse(page: Page, club: string, view: 'cat-courses' | 'cat-e
     const strip = list.locator('app-date-select');
     for (let day = 1; day <= 4; day++) {
       const wanted = DateTime.now().setZone('Europe/Paris').plus({ days: day }).toFormat('dd');
-      await strip.locator('.day').nth(2).click();
-      await expect(strip.locator('.day.active .number')).toHaveText(wanted);
+      await strip.getByRole('button').nth(2).click();
+      await expect(strip.getByRole('button', { pressed: true }).locator('.number')).toHaveText(wanted);
     }
   }
   const presented = modalPresented(page);
-  await list.locator('app-card-cours').filter({ hasText: name }).first().click();
+  await list
+    .locator('app-card-cours')
+    .getByRole('button')
+    .filter({ has: page.getByRole('heading', { name }) })
+    .first()
+    .click();
   await presented;
   return page.locator('ion-modal app-class-detail');
 }
@@ -29,69 +34,84 @@ test.describe('lesson and event registration', () => {
     page,
     consoleErrors,
   }) => {
-    const detail = await openCourse(page, CLUB_IDS[0], 'cat-courses', /découverte gratuit/);
+    const detail = await test.step('the free lesson four days ahead opens', () =>
+      openCourse(page, CLUB_IDS[0], 'cat-courses', /découverte gratuit/));
     const action = detail.locator('ion-footer .action');
-    await expect(action).toHaveText('Book');
-    const success = modalPresented(page);
-    await action.click();
-    await success;
-    await expect(page.locator('ion-modal app-booking-succes-modal')).toHaveCount(1);
-    const [post] = await journalOf('POST', '/clubs/bookings/participants');
-    expect(post.body).toMatchObject({
-      booking: `/clubs/bookings/${COURSE_IDS.free}`,
-      paymentMethod: 'per_participant',
-      accompanyingParticipants: [],
+    await test.step('"Book" writes the place and its cart, confirms it and shows the success', async () => {
+      await expect(action).toHaveText('Book');
+      const success = modalPresented(page);
+      await detail.getByRole('button', { name: 'Book', exact: true }).click();
+      await success;
+      await expect(page.locator('ion-modal app-booking-succes-modal')).toHaveCount(1);
+      const [post] = await journalOf('POST', '/clubs/bookings/participants');
+      expect(post.body).toMatchObject({
+        booking: `/clubs/bookings/${COURSE_IDS.free}`,
+        paymentMethod: 'per_participant',
+        accompanyingParticipants: [],
+      });
+      const [cart] = await journalOf('POST', '/payments/carts');
+      expect(cart.body).toEqual({
+        items: [{ product: expect.stringMatching(/^\/clubs\/bookings\/participants\//) }],
+      });
+      const puts = (await stub.journal()).filter((e) => e.method === 'PUT');
+      expect(puts.map((e) => e.body)).toEqual([{ confirmed: true }]);
     });
-    const [cart] = await journalOf('POST', '/payments/carts');
-    expect(cart.body).toEqual({ items: [{ product: expect.stringMatching(/^\/clubs\/bookings\/participants\//) }] });
-    const puts = (await stub.journal()).filter((e) => e.method === 'PUT');
-    expect(puts.map((e) => e.body)).toEqual([{ confirmed: true }]);
-    await page.locator('ion-modal app-booking-succes-modal [data-test=continue]').click();
-    await expect(action).toHaveText('Cancel');
+    await test.step('"Continue" returns to the detail, which now offers "Cancel"', async () => {
+      await page.locator('ion-modal app-booking-succes-modal').getByRole('button', { name: 'Continue' }).click();
+      await expect(action).toHaveText('Cancel');
+    });
     expect(consoleErrors).toEqual([]);
   });
 
   test('a team event with a guest sends the guest without a user', async ({ page, consoleErrors }) => {
-    const detail = await openCourse(page, CLUB_IDS[1], 'cat-events', /Tournoi double/);
-    const sheet = modalPresented(page);
-    await detail.locator('ion-footer .action').click();
-    await sheet;
     const form = page.locator('ion-modal app-course-booking');
-    await expect(form.locator('.count .value')).toHaveText('2');
-    await form.locator('.row.empty').click();
-    const guestForm = modalPresented(page);
-    await form.locator('app-booking-add-user-choice-modal').getByText('Add a guest').click();
-    await guestForm;
-    const guest = page.locator('ion-modal app-select-friends');
-    await guest.locator('#guest-first-name input').fill('Ana');
-    await guest.locator('#guest-last-name input').fill('Ruiz');
-    await guest.locator('#guest-email input').fill('ana@club.fr');
-    await guest.locator('#guest-licence input').fill('L-22');
-    // The numbering plans load first; a number typed before would be cleared.
-    await expect(guest.locator('select.phone-country')).toBeEnabled();
-    await guest.locator('input[type=tel]').fill('0612345678');
-    await guest.getByRole('button', { name: 'Validate' }).click();
-    await expect(form.locator('.row.attender')).toHaveCount(1);
-    await form.locator('.row.me .licence input').fill('L-11');
-    const payment = modalPresented(page);
-    await form.locator('ion-footer .validate').click();
-    await payment;
-    const [post] = await journalOf('POST', '/clubs/bookings/participants');
-    expect(post.body).toMatchObject({
-      booking: `/clubs/bookings/${COURSE_IDS.teamEvent}`,
-      customData: { licenceNumber: 'L-11' },
-      accompanyingParticipants: [
-        {
-          user: null,
-          customData: {
-            firstName: 'Ana',
-            lastName: 'Ruiz',
-            email: 'ana@club.fr',
-            phoneNumber: '+33612345678',
-            licenceNumber: 'L-22',
+    await test.step('the team event opens its registration form for two', async () => {
+      const detail = await openCourse(page, CLUB_IDS[1], 'cat-events', /Tournoi double/);
+      const sheet = modalPresented(page);
+      await detail.getByRole('button', { name: 'Book', exact: true }).click();
+      await sheet;
+      await expect(form.locator('.count .value')).toHaveText('2');
+    });
+
+    await test.step('the empty row adds a guest from its form', async () => {
+      await form.getByRole('button', { name: /^Add a partner/ }).click();
+      const guestForm = modalPresented(page);
+      await form.locator('app-booking-add-user-choice-modal').getByRole('button', { name: 'Add a guest' }).click();
+      await guestForm;
+      const guest = page.locator('ion-modal app-select-friends');
+      await guest.getByLabel('firstName', { exact: true }).fill('Ana');
+      await guest.getByLabel('lastName', { exact: true }).fill('Ruiz');
+      await guest.getByLabel('email', { exact: true }).fill('ana@club.fr');
+      await guest.getByLabel('licenceNumber', { exact: true }).fill('L-22');
+      // The numbering plans load first; a number typed before would be cleared.
+      await expect(guest.getByRole('combobox')).toBeEnabled();
+      await guest.getByLabel('Phone number').fill('0612345678');
+      await guest.getByRole('button', { name: 'Validate' }).click();
+      await expect(form.locator('.row.attender')).toHaveCount(1);
+    });
+
+    await test.step('my licence filled, "Validate" sends the guest without a user', async () => {
+      await form.locator('.row.me').getByLabel('licence', { exact: true }).fill('L-11');
+      const payment = modalPresented(page);
+      await form.locator('ion-footer').getByRole('button', { name: 'Validate' }).click();
+      await payment;
+      const [post] = await journalOf('POST', '/clubs/bookings/participants');
+      expect(post.body).toMatchObject({
+        booking: `/clubs/bookings/${COURSE_IDS.teamEvent}`,
+        customData: { licenceNumber: 'L-11' },
+        accompanyingParticipants: [
+          {
+            user: null,
+            customData: {
+              firstName: 'Ana',
+              lastName: 'Ruiz',
+              email: 'ana@club.fr',
+              phoneNumber: '+33612345678',
+              licenceNumber: 'L-22',
+            },
           },
-        },
-      ],
+        ],
+      });
     });
     expect(consoleErrors).toEqual([]);
   });

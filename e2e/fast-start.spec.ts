@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from './fixtures';
+import { expect, test, visiblePage } from './fixtures';
 
 const DIST = 'dist/app';
 
@@ -45,19 +45,23 @@ test('once the first screen is idle every route bundle is fetched, and "Book" th
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
   });
 
-  await page.goto('/home?ionic:animated=false');
-  const book = page.locator('ion-menu [data-menu="book"]');
-  await expect(book).toBeVisible();
-  // A route chunk's own imports are fetched once it has arrived: wait for those too.
-  const preloaded = withStaticImports(routeChunks);
-  await expect.poll(() => preloaded.filter((c) => !scripts.includes(c))).toEqual([]);
+  const book = page.locator('ion-menu').getByRole('button', { name: 'Book' });
+  await test.step('once the home is idle, every route bundle and its imports are fetched', async () => {
+    await page.goto('/home?ionic:animated=false');
+    await expect(book).toBeVisible();
+    // A route chunk's own imports are fetched once it has arrived: wait for those too.
+    const preloaded = withStaticImports(routeChunks);
+    await expect.poll(() => preloaded.filter((c) => !scripts.includes(c))).toEqual([]);
+  });
 
-  const fetchedBefore = scripts.length;
-  await book.click();
-  await expect(page).toHaveURL(/\/select-booking$/);
-  // The routed screen is the page itself: Ionic gives its host the page class once it has entered.
-  await expect(page.locator('app-club-booking-list.ion-page:not(.ion-page-hidden)')).toBeAttached();
-  expect(scripts.slice(fetchedBefore)).toEqual([]);
+  await test.step('"Book" opens the booking list without fetching code', async () => {
+    const fetchedBefore = scripts.length;
+    await book.click();
+    await expect(page).toHaveURL(/\/select-booking$/);
+    // The routed screen is the page itself: Ionic gives its host the page class once it has entered.
+    await expect(page.locator('app-club-booking-list.ion-page:not(.ion-page-hidden)')).toBeAttached();
+    expect(scripts.slice(fetchedBefore)).toEqual([]);
+  });
   expect(consoleErrors).toEqual([]);
 });
 
@@ -71,9 +75,30 @@ test('the home on a phone keeps its blocks in place while the club and its tiles
         if (!entry.hadRecentInput) shifts.push(entry.value);
     }).observe({ type: 'layout-shift', buffered: true });
   });
-  await page.goto('/home');
-  await expect(page.locator('app-actions .tile').first()).toBeVisible();
-  await page.waitForTimeout(1500);
+  await test.step('the club, its tiles and the blocks below arrive', async () => {
+    await page.goto('/home');
+    const home = visiblePage(page);
+    await expect(home.locator('app-actions .tile').first()).toBeVisible();
+    await expect(home.locator('app-last-news').getByRole('heading', { level: 2 }).first()).toBeVisible();
+    // Every placeholder has given way to its block, and every picture in view has its size.
+    await expect(home.locator('ion-skeleton-text')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.images)
+            .filter((img) => {
+              const box = img.getBoundingClientRect();
+              return box.width > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+            })
+            .every((img) => img.complete),
+        ),
+      )
+      .toBe(true);
+    // The shifts of the last frames reach the observer after they are painted.
+    await page.evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    );
+  });
   const total = await page.evaluate(() =>
     (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((sum, v) => sum + v, 0),
   );

@@ -8,72 +8,83 @@ test.describe('friends', () => {
     page,
     consoleErrors,
   }) => {
-    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-    await page.goto('/home?ionic:animated=false');
-    await visiblePage(page).locator('ion-menu-button').click();
-    await page.locator('ion-menu [data-menu="friend"]').click();
-    await expect(page).toHaveURL(/\/account\/my-friends/);
-
     const friends = page.locator('app-my-friends');
-    await expect(friends.locator('.friends-title')).toHaveText('My friends (2)');
-    await expect(friends.locator('.friend-row .avatar-name')).toHaveText([/Léa Dubois/, /Hugo Bernard/]);
-    // Sent to Teva, received from Inès; Jordan's request of another white label is not listed.
-    await expect(friends.locator('.pending-title')).toHaveText('My pending requests [2]');
-    await expect(friends.locator('.pending-row .avatar-name')).toHaveCount(2);
-    // Rows come in the order of the parallel answers.
-    const pending = (await friends.locator('.pending-row .avatar-name').allTextContents()).map((t) => t.trim()).sort();
-    expect(pending).toEqual([expect.stringMatching(/^Inès Moreau\s*5$/), expect.stringMatching(/^Teva Tehei\s*3$/)]);
-    await expect(friends.locator('ion-menu-button')).toBeVisible();
+    await test.step('the side menu opens my friends, with the pending requests of this white label', async () => {
+      await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+      await page.goto('/home?ionic:animated=false');
+      await visiblePage(page).getByRole('button', { name: 'menu' }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Friends' }).click();
+      await expect(page).toHaveURL(/\/account\/my-friends/);
 
-    // The name search brings the friend found to the top.
-    await friends.locator('app-search-field input').pressSequentially('Hug');
-    await expect(friends.locator('.friend-row .avatar-name').first()).toHaveText(/Hugo Bernard/);
-    await expect(friends.locator('app-search-field .success')).toBeVisible();
-    expect((await journalOf('GET', '/user-clients/friends?search=Hug')).length).toBe(1);
+      await expect(friends.getByRole('heading', { name: /^My friends/ })).toHaveText('My friends (2)');
+      await expect(friends.locator('.friend-row .avatar-name')).toHaveText([/Léa Dubois/, /Hugo Bernard/]);
+      // Sent to Teva, received from Inès; Jordan's request of another white label is not listed.
+      await expect(friends.getByRole('heading', { name: /^My pending requests/ })).toHaveText(
+        'My pending requests [2]',
+      );
+      await expect(friends.locator('.pending-row .avatar-name')).toHaveCount(2);
+      // Rows come in the order of the parallel answers.
+      const pending = (await friends.locator('.pending-row .avatar-name').allTextContents())
+        .map((t) => t.trim())
+        .sort();
+      expect(pending).toEqual([expect.stringMatching(/^Inès Moreau\s*5$/), expect.stringMatching(/^Teva Tehei\s*3$/)]);
+      await expect(friends.getByRole('button', { name: 'menu' })).toBeVisible();
+    });
 
-    // The user search, its first page of 30 and, scrolled to the end, the last 5.
-    let presented = modalPresented(page);
-    await friends.locator('.add-friend-button').click();
-    await presented;
+    await test.step('the name search brings the friend found to the top', async () => {
+      await friends.getByRole('searchbox', { name: 'Search for a friend' }).pressSequentially('Hug');
+      await expect(friends.locator('.friend-row .avatar-name').first()).toHaveText(/Hugo Bernard/);
+      await expect(friends.locator('app-search-field .success')).toBeVisible();
+      expect((await journalOf('GET', '/user-clients/friends?search=Hug')).length).toBe(1);
+    });
+
     const search = page.locator('ion-modal app-search-user');
-    await expect(search.locator('.hint')).toHaveText('Do a search by firstname or name');
-    await expect(search.locator('input')).toBeFocused();
-    await search.locator('input').pressSequentially('jo');
-    await expect(search.locator('app-person-row.user-row')).toHaveCount(30);
-    const first = await journalOf('GET', `/user-clients?search=jo&clubWhiteLabel.id=${WHITE_LABEL_ID}`);
-    expect(first).toHaveLength(1);
-    await search
-      .locator('ion-content')
-      .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    await expect(search.locator('app-person-row.user-row')).toHaveCount(35);
-    const pages = (await stub.journal()).filter((e) => e.method === 'GET' && e.path.startsWith('/user-clients?'));
-    expect(pages.at(-1)!.path).toContain('page=2');
-    // After the last page the loader is switched off.
-    await expect
-      .poll(() =>
-        search.locator('ion-infinite-scroll').evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
-      )
-      .toBe(true);
+    const users = search.locator('app-person-row.user-row');
+    await test.step('the user search "jo": its first page of 30 and, scrolled to the end, the last 5', async () => {
+      const presented = modalPresented(page);
+      await friends.getByRole('button', { name: 'Search', exact: true }).click();
+      await presented;
+      await expect(search.getByText('Do a search by firstname or name', { exact: true })).toBeVisible();
+      const field = search.getByRole('searchbox', { name: 'Search for a user' });
+      await expect(field).toBeFocused();
+      await field.pressSequentially('jo');
+      await expect(users).toHaveCount(30);
+      const first = await journalOf('GET', `/user-clients?search=jo&clubWhiteLabel.id=${WHITE_LABEL_ID}`);
+      expect(first).toHaveLength(1);
+      await search
+        .locator('ion-content')
+        .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      await expect(users).toHaveCount(35);
+      const pages = (await stub.journal()).filter((e) => e.method === 'GET' && e.path.startsWith('/user-clients?'));
+      expect(pages.at(-1)!.path).toContain('page=2');
+      // After the last page the loader is switched off.
+      await expect
+        .poll(() =>
+          search.locator('ion-infinite-scroll').evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
+        )
+        .toBe(true);
+    });
 
-    // Joël (the third) has no relation yet: his profile offers "Add friend".
-    presented = modalPresented(page);
-    await search.locator('app-person-row.user-row').filter({ hasText: 'Joël Lefèvre' }).click();
-    await presented;
-    const player = page.locator('ion-modal app-player');
-    await expect(player.locator('.top-bar .title')).toHaveText('Player Profile');
-    await expect(player.locator('.first-name')).toHaveText('Joël');
-    const dismissed = page.evaluate(
-      () => new Promise<void>((r) => document.addEventListener('ionModalDidDismiss', () => r(), { once: true })),
-    );
-    await player.locator('.add-friend').click();
-    await expect(page.locator('ion-toast')).toHaveText(/Friendship request sent/);
-    await dismissed;
-    await expect(page.locator('ion-modal app-player')).toHaveCount(0);
-    const [post] = await journalOf('POST', '/user-clients/friend-requests');
-    expect(post.body).toEqual({
-      requesterUser: `/user-clients/${DEMO_USER_ID}`,
-      receiverUser: `/user-clients/${JO_USER_IDS[2]}`,
-      clubWhiteLabel: `/clubs/white-labels/${WHITE_LABEL_ID}`,
+    await test.step('Joël (the third) has no relation yet: his profile sends a friend request', async () => {
+      const presented = modalPresented(page);
+      await search.getByRole('button', { name: 'Joël Lefèvre' }).click();
+      await presented;
+      const player = page.locator('ion-modal app-player');
+      await expect(player.locator('.top-bar .title')).toHaveText('Player Profile');
+      await expect(player.locator('.first-name')).toHaveText('Joël');
+      const dismissed = page.evaluate(
+        () => new Promise<void>((r) => document.addEventListener('ionModalDidDismiss', () => r(), { once: true })),
+      );
+      await player.getByRole('button', { name: 'Add friend' }).click();
+      await expect(page.locator('ion-toast')).toHaveText(/Friendship request sent/);
+      await dismissed;
+      await expect(page.locator('ion-modal app-player')).toHaveCount(0);
+      const [post] = await journalOf('POST', '/user-clients/friend-requests');
+      expect(post.body).toEqual({
+        requesterUser: `/user-clients/${DEMO_USER_ID}`,
+        receiverUser: `/user-clients/${JO_USER_IDS[2]}`,
+        clubWhiteLabel: `/clubs/white-labels/${WHITE_LABEL_ID}`,
+      });
     });
     expect(consoleErrors).toEqual([]);
   });

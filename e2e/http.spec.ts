@@ -87,16 +87,20 @@ test.describe('HTTP access', () => {
       await context.setOffline(true);
       await route.abort('internetdisconnected');
     });
-    await page.goto('/?ionic:animated=false');
-    await expect(page.locator('app-error-api ion-icon')).toHaveAttribute('name', 'wifi-outline');
-    await expect(page.locator('app-error-api p')).toHaveText(/Internet/);
-    await expect(page.locator('ion-menu')).toHaveCount(0);
-    await expect(page.locator('ion-toast', { hasText: /cors/i })).toHaveCount(0);
+    await test.step('the dropped user load shows the no-network screen in place of the menu', async () => {
+      await page.goto('/?ionic:animated=false');
+      await expect(page.locator('app-error-api ion-icon')).toHaveAttribute('name', 'wifi-outline');
+      await expect(page.locator('app-error-api p')).toHaveText(/Internet/);
+      await expect(page.locator('ion-menu')).toHaveCount(0);
+      await expect(page.locator('ion-toast', { hasText: /cors/i })).toHaveCount(0);
+    });
 
-    await context.setOffline(false);
-    await expect(page.locator('app-error-api')).toHaveCount(0);
-    await expect(page.locator('ion-menu .menu-entry').first()).toBeAttached();
-    // The user load that failed runs again: signed in without a reload.
-    await expect(page.locator('ion-menu .profile-name')).toHaveText('Camille Martin');
+    await test.step('back online the screen goes and the failed load runs again', async () => {
+      await context.setOffline(false);
+      await expect(page.locator('app-error-api')).toHaveCount(0);
+      await expect(page.locator('ion-menu .menu-entry').first()).toBeAttached();
+      // The user load that failed runs again: signed in without a reload.
+      await expect(page.locator('ion-menu .profile-name')).toHaveText('Camille Martin');
+    });
   });
 });

@@ -14,76 +14,91 @@ test.describe('inbox', () => {
     consoleErrors,
   }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-    await page.goto('/home?ionic:animated=false');
-    await visiblePage(page).locator('ion-menu-button').click();
-    await page.locator('ion-menu [data-menu="receipt"]').click();
-    await expect(page).toHaveURL(/\/receipt/);
-
     const inbox = page.locator('app-receipt');
-    await expect(inbox.locator('ion-title')).toHaveText('Inbox');
-    await expect(inbox.locator('ion-segment-button')).toHaveText(['Notifications', 'Invitations']);
     const rows = inbox.locator('app-notifications .notification-row:not(.skeleton-row)');
-    await expect(rows).toHaveCount(30);
-    await expect(inbox.locator('app-notifications .date', { hasText: 'Today 00:10' })).toHaveCount(1);
-    // Its own first page, beside the unread count that the start-up reads at its own time.
-    expect((await journalOf('GET', NOTIFICATIONS)).length).toBeGreaterThanOrEqual(1);
+    await test.step('the inbox from the side menu lists its first page of notifications', async () => {
+      await page.goto('/home?ionic:animated=false');
+      await visiblePage(page).getByRole('button', { name: 'Open the menu' }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Inbox' }).click();
+      await expect(page).toHaveURL(/\/receipt/);
 
-    // The unread rows on screen are marked once seen; their dots go a second after the answer.
-    const firstUnread = rows.filter({ has: page.locator('.unread') }).first();
-    const title = (await firstUnread.locator('.title').textContent())!;
-    await expect.poll(async () => (await viewedMarks()).length).toBeGreaterThan(0);
-    expect((await viewedMarks())[0].body).toEqual({ viewed: true });
-    await expect(rows.filter({ hasText: title }).locator('.unread')).toHaveCount(0);
-
-    // The end of the list brings the second page, then the scroll stops.
-    await inbox
-      .locator('ion-content')
-      .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    await expect(rows).toHaveCount(35);
-    expect(await journalOf('GET', `${NOTIFICATIONS}&page=2`)).toHaveLength(1);
-
-    // One row per sender, namesakes apart.
-    await inbox.locator('ion-segment-button', { hasText: 'Invitations' }).click();
-    const senders = inbox.locator('app-invits .sender-row:not(.skeleton-row) .title');
-    await expect(senders).toHaveText(['Inès Moreau', 'Léa Dubois', 'Léa Dubois']);
-    await expect(inbox.locator('app-notifications')).toHaveCount(0);
-    expect(await journalOf('GET', INVITATIONS)).toHaveLength(1);
-
-    let presented = modalPresented(page);
-    await senders.nth(0).click();
-    await presented;
-    const conversation = page.locator('ion-modal app-conversation');
-    await expect(conversation.locator('app-default-header')).toContainText('Inès Moreau');
-    const request = conversation.locator('app-friend-request');
-    await expect(request.locator('.heading')).toHaveText('Inès Moreau souhaite vous ajouter à ses amis.');
-    await request.locator('ion-button.accept').click();
-    await expect(request.locator('.state')).toHaveText("You've accepted this friend request.");
-    const iri = `/user-clients/friend-requests/${FRIEND_REQUEST_IDS.ines}`;
-    const calls = (await stub.journal()).filter((e) => e.path === iri).map((e) => e.method);
-    expect(calls).toEqual(['GET', 'PUT', 'GET']);
-    expect((await journalOf('PUT', iri))[0].body).toEqual({
-      acceptedDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+      await expect(inbox.locator('ion-title')).toHaveText('Inbox');
+      // The tabs' names come from slotted labels: the hosts hold their texts.
+      await expect(inbox.locator('ion-segment-button')).toHaveText(['Notifications', 'Invitations']);
+      await expect(inbox.getByRole('tab', { name: 'Notifications' })).toHaveAttribute('aria-selected', 'true');
+      await expect(rows).toHaveCount(30);
+      await expect(inbox.locator('app-notifications .date', { hasText: 'Today 00:10' })).toHaveCount(1);
+      // Its own first page, beside the unread count that the start-up reads at its own time.
+      expect((await journalOf('GET', NOTIFICATIONS)).length).toBeGreaterThanOrEqual(1);
     });
-    await conversation.locator('app-default-header .back').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
 
-    // The other Léa withdrew her request; the first Léa's match and booking show as cards.
-    presented = modalPresented(page);
-    await senders.nth(2).click();
-    await presented;
-    await expect(conversation.locator('app-friend-request .state')).toHaveText("You've rejected this friend request");
-    expect(await journalOf('GET', `/user-clients/friend-requests/${INBOX_IDS.withdrawnRequest}`)).toHaveLength(1);
-    await conversation.locator('app-default-header .back').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await test.step('the unread rows on screen are marked once seen', async () => {
+      // Their dots go a second after the answer.
+      const firstUnread = rows.filter({ has: page.locator('.unread') }).first();
+      const title = (await firstUnread.locator('.title').textContent())!;
+      await expect.poll(async () => (await viewedMarks()).length).toBeGreaterThan(0);
+      expect((await viewedMarks())[0].body).toEqual({ viewed: true });
+      await expect(rows.filter({ hasText: title }).locator('.unread')).toHaveCount(0);
+    });
 
-    presented = modalPresented(page);
-    await senders.nth(1).click();
-    await presented;
-    await expect(conversation.locator('app-match-invitation app-match-card')).toHaveCount(1);
-    await expect(conversation.locator('app-booking-join app-card-my-booking')).toHaveCount(1);
-    await expect(conversation.locator('app-booking-join .heading')).toHaveText(
-      'Léa Dubois vous a ajouté à une partie de padel.',
-    );
+    await test.step('the end of the list brings the second page, then the scroll stops', async () => {
+      await inbox
+        .locator('ion-content')
+        .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      await expect(rows).toHaveCount(35);
+      expect(await journalOf('GET', `${NOTIFICATIONS}&page=2`)).toHaveLength(1);
+    });
+
+    const senders = inbox.locator('app-invits .sender-row:not(.skeleton-row)');
+    const conversation = page.locator('ion-modal app-conversation');
+    const back = conversation.locator('app-default-header').getByRole('button', { name: 'Back' });
+    await test.step('the invitations list one row per sender, namesakes apart', async () => {
+      // The tab's own button leaves the taps to its host.
+      await inbox.locator('ion-segment-button', { hasText: 'Invitations' }).click();
+      await expect(senders.locator('.title')).toHaveText(['Inès Moreau', 'Léa Dubois', 'Léa Dubois']);
+      await expect(inbox.locator('app-notifications')).toHaveCount(0);
+      expect(await journalOf('GET', INVITATIONS)).toHaveLength(1);
+    });
+
+    await test.step("Inès's friend request is accepted in her conversation", async () => {
+      const presented = modalPresented(page);
+      await inbox.locator('app-invits').getByRole('button', { name: 'Inès Moreau' }).click();
+      await presented;
+      await expect(conversation.locator('app-default-header')).toContainText('Inès Moreau');
+      const request = conversation.locator('app-friend-request');
+      await expect(request.locator('.heading')).toHaveText('Inès Moreau souhaite vous ajouter à ses amis.');
+      await request.getByRole('button', { name: 'accept', exact: true }).click();
+      await expect(request.locator('.state')).toHaveText("You've accepted this friend request.");
+      const iri = `/user-clients/friend-requests/${FRIEND_REQUEST_IDS.ines}`;
+      const calls = (await stub.journal()).filter((e) => e.path === iri).map((e) => e.method);
+      expect(calls).toEqual(['GET', 'PUT', 'GET']);
+      expect((await journalOf('PUT', iri))[0].body).toEqual({
+        acceptedDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+      });
+      await back.click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    });
+
+    await test.step('the other Léa withdrew her request', async () => {
+      const presented = modalPresented(page);
+      await inbox.locator('app-invits').getByRole('button', { name: 'Léa Dubois' }).nth(1).click();
+      await presented;
+      await expect(conversation.locator('app-friend-request .state')).toHaveText("You've rejected this friend request");
+      expect(await journalOf('GET', `/user-clients/friend-requests/${INBOX_IDS.withdrawnRequest}`)).toHaveLength(1);
+      await back.click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    });
+
+    await test.step("the first Léa's match and booking show as cards", async () => {
+      const presented = modalPresented(page);
+      await inbox.locator('app-invits').getByRole('button', { name: 'Léa Dubois' }).first().click();
+      await presented;
+      await expect(conversation.locator('app-match-invitation app-match-card')).toHaveCount(1);
+      await expect(conversation.locator('app-booking-join app-card-my-booking')).toHaveCount(1);
+      await expect(conversation.locator('app-booking-join .heading')).toHaveText(
+        'Léa Dubois vous a ajouté à une partie de padel.',
+      );
+    });
     // The invitation list was read once: closing conversations reloads nothing.
     expect(await journalOf('GET', INVITATIONS)).toHaveLength(4);
     // The browser logs the withdrawn request's 404 itself.

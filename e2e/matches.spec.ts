@@ -30,8 +30,14 @@ const listRequests = async () =>
 const cardNames = (page: Page) => visiblePage(page).locator('app-match-card .photo-header .name');
 const dayButton = (page: Page, offset: number) =>
   visiblePage(page)
-    .locator('app-date-select .day')
+    .locator('app-date-select')
+    .getByRole('button')
     .filter({ has: page.locator('.number', { hasText: NOW.plus({ days: offset }).toFormat('dd') }) });
+const matchCard = (page: Page, name: string) => visiblePage(page).locator('app-match-card', { hasText: name });
+const scrollToEnd = (page: Page) =>
+  visiblePage(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 
 test.describe('open matches', () => {
   test('from the menu: today, a busy day paged by five, an empty day, and quick day changes merged', async ({
@@ -40,75 +46,84 @@ test.describe('open matches', () => {
   }) => {
     await page.clock.install({ time: NOW.toJSDate() });
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-    await page.goto('/home?ionic:animated=false');
-    await visiblePage(page).locator('ion-menu-button').click();
-    await page.locator('ion-menu [data-menu="match"]').click();
-    await expect(page).toHaveURL(/\/matches/);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Games');
+    await test.step('the games from the side menu start at the current instant', async () => {
+      await page.goto('/home?ionic:animated=false');
+      await visiblePage(page).getByRole('button', { name: 'Open the menu' }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Join', exact: true }).click();
+      await expect(page).toHaveURL(/\/matches/);
+      await expect(visiblePage(page).locator('ion-title')).toHaveText('Games');
 
-    // Today starts at the device's current instant, in UTC.
-    await expect.poll(async () => (await listRequests()).length).toBe(1);
-    const [today] = await listRequests();
-    const sent = DateTime.fromISO(NOW_TEXT.exec(today.path)![1], { zone: 'utc' });
-    expect(Math.abs(sent.diff(NOW, 'seconds').seconds)).toBeLessThan(30);
-    expect(today.path.replace(NOW_TEXT, '')).toBe(dayQuery(0).replace(NOW_TEXT, ''));
+      // Today starts at the device's current instant, in UTC.
+      await expect.poll(async () => (await listRequests()).length).toBe(1);
+      const [today] = await listRequests();
+      const sent = DateTime.fromISO(NOW_TEXT.exec(today.path)![1], { zone: 'utc' });
+      expect(Math.abs(sent.diff(NOW, 'seconds').seconds)).toBeLessThan(30);
+      expect(today.path.replace(NOW_TEXT, '')).toBe(dayQuery(0).replace(NOW_TEXT, ''));
+    });
 
-    await dayButton(page, 2).click();
-    await expect(cardNames(page)).toHaveText([
-      'Tennis du matin',
-      'Padel complet',
-      'Padel confirmé',
-      'Double entre amis',
-      'Ma partie privée',
-    ]);
-    expect((await listRequests()).map((e) => e.path).at(-1)).toBe(dayQuery(2));
-    const first = visiblePage(page).locator('app-match-card').first();
-    await expect(first.locator('.times-row .start .value')).toHaveText('09:00');
-    await expect(first.locator('.organizer-footer .title')).toHaveText('Léa D');
-    await expect(first.locator('.organizer-footer .price .amount')).toHaveText('10.00 €');
+    await test.step('a busy day lists five games with their times, organiser and price', async () => {
+      await dayButton(page, 2).click();
+      await expect(cardNames(page)).toHaveText([
+        'Tennis du matin',
+        'Padel complet',
+        'Padel confirmé',
+        'Double entre amis',
+        'Ma partie privée',
+      ]);
+      expect((await listRequests()).map((e) => e.path).at(-1)).toBe(dayQuery(2));
+      const first = visiblePage(page).locator('app-match-card').first();
+      await expect(first.locator('.times-row .start .value')).toHaveText('09:00');
+      await expect(first.locator('.organizer-footer .title')).toHaveText('Léa D');
+      await expect(first.locator('.organizer-footer .price .amount')).toHaveText('10.00 €');
+    });
 
-    // The second page comes by its "hydra:next" path when the list is scrolled to its end.
-    await visiblePage(page)
-      .locator('ion-content')
-      .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    await expect(cardNames(page)).toHaveCount(6);
-    await expect(cardNames(page).last()).toHaveText('Partie ouverte du club');
-    const paths = (await listRequests()).map((e) => e.path);
-    expect(paths.at(-1)).toContain('page=2');
-    expect(paths.at(-1)).toContain(`club.id[]=/clubs/${CLUB_IDS[0]}`);
+    await test.step('the second page comes by its "hydra:next" path when the list is scrolled to its end', async () => {
+      await scrollToEnd(page);
+      await expect(cardNames(page)).toHaveCount(6);
+      await expect(cardNames(page).last()).toHaveText('Partie ouverte du club');
+      const paths = (await listRequests()).map((e) => e.path);
+      expect(paths.at(-1)).toContain('page=2');
+      expect(paths.at(-1)).toContain(`club.id[]=/clubs/${CLUB_IDS[0]}`);
+    });
 
-    // Four days ahead only a cancelled match: the empty state.
-    await dayButton(page, 4).click();
-    await expect(visiblePage(page).locator('.state.empty')).toContainText('No game this day!');
-    await expect(visiblePage(page).locator('.state.empty img')).toHaveAttribute(
-      'src',
-      /illustrations_quilvane\/no_match\.svg$/,
-    );
+    await test.step('four days ahead only a cancelled match: the empty state', async () => {
+      await dayButton(page, 4).click();
+      await expect(visiblePage(page).locator('.state.empty')).toContainText('No game this day!');
+      await expect(visiblePage(page).locator('.state.empty img')).toHaveAttribute(
+        'src',
+        /illustrations_quilvane\/no_match\.svg$/,
+      );
+    });
 
-    // Two changes within 500 ms: one request, for the last day.
-    const before = (await listRequests()).length;
-    await dayButton(page, 6).click();
-    await dayButton(page, 5).click();
-    await expect(cardNames(page)).toHaveText(['Tennis avec Léa et Hugo']);
-    const after = (await listRequests()).map((e) => e.path).slice(before);
-    expect(after).toEqual([dayQuery(5)]);
+    await test.step('two changes within 500 ms: one request, for the last day', async () => {
+      const before = (await listRequests()).length;
+      await dayButton(page, 6).click();
+      await dayButton(page, 5).click();
+      await expect(cardNames(page)).toHaveText(['Tennis avec Léa et Hugo']);
+      const after = (await listRequests()).map((e) => e.path).slice(before);
+      expect(after).toEqual([dayQuery(5)]);
+    });
     expect(consoleErrors).toEqual([]);
   });
 
   test('a visitor sees no private match and gets the log-in from "+" and from a card', async ({ page }) => {
     await page.clock.install({ time: NOW.toJSDate() });
-    await page.goto('/matches?ionic:animated=false');
-    await dayButton(page, 2).click();
-    await expect(cardNames(page)).toHaveCount(5);
-    await expect(cardNames(page)).not.toContainText(['Ma partie privée']);
-    await visiblePage(page).locator('ion-fab-button').click();
-    await expect(page.locator('ion-modal.sign-class app-sign')).toBeAttached();
-    expect(await journalOf('POST', '/clubs/matches')).toEqual([]);
+    await test.step('no private match; "+" asks for the log-in and creates nothing', async () => {
+      await page.goto('/matches?ionic:animated=false');
+      await dayButton(page, 2).click();
+      await expect(cardNames(page)).toHaveCount(5);
+      await expect(cardNames(page)).not.toContainText(['Ma partie privée']);
+      await visiblePage(page).getByRole('button', { name: 'Create a game' }).click();
+      await expect(page.locator('ion-modal.sign-class app-sign')).toBeAttached();
+      expect(await journalOf('POST', '/clubs/matches')).toEqual([]);
+    });
 
-    await page.goto('/matches?ionic:animated=false');
-    await dayButton(page, 2).click();
-    await visiblePage(page).locator('app-match-card').first().click();
-    await expect(page.locator('ion-modal.match-details-class app-sign-in')).toBeAttached();
+    await test.step('a card asks for the log-in too', async () => {
+      await page.goto('/matches?ionic:animated=false');
+      await dayButton(page, 2).click();
+      await visiblePage(page).locator('app-match-card').first().click();
+      await expect(page.locator('ion-modal.match-details-class app-sign-in')).toBeAttached();
+    });
   });
 
   test('the marketplace asks for a place before it lists anything', async ({ page, consoleErrors }) => {
@@ -127,53 +142,60 @@ test.describe('the match page', () => {
   test('joins with three places, then posts in the group chat', async ({ page, consoleErrors }) => {
     await page.clock.install({ time: NOW.toJSDate() });
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-    await page.goto('/matches?ionic:animated=false');
-    await dayButton(page, 2).click();
-    await visiblePage(page).locator('app-match-card', { hasText: 'Tennis du matin' }).click();
     const detail = page.locator('ion-modal.match-details-class app-match-detail');
-    await expect(detail.locator('.footer .join')).toHaveText('Join the game');
-    const paths = (await stub.journal()).map((e) => `${e.method} ${e.path}`);
-    expect(paths).toContain(`GET /clubs/matches/${MATCH_IDS.busyTennisMorning}`);
-    expect(paths.some((p) => p.startsWith('GET /clubs/playgrounds/'))).toBe(true);
-    expect(paths.some((p) => p.startsWith('GET /activities/levels?activity.id='))).toBe(true);
-
-    await detail.locator('.footer .join').click();
-    const sheet = detail.locator('app-match-join');
-    await expect(sheet.locator('.validate')).toBeDisabled();
-    for (let i = 0; i < 3; i++) await sheet.locator('.plus').click();
-    await expect(sheet.locator('.count')).toHaveValue('3');
-    await expect(sheet.locator('.plus')).toHaveCount(0);
-    await sheet.locator('.validate').click();
-    await expect(page.locator('ion-toast')).toContainText('The participants were succesfully added to the game');
-    await expect(detail).toHaveCount(0);
-    const [join] = await journalOf('POST', '/clubs/matches/participants');
-    expect(join.body).toEqual({
-      match: `/clubs/matches/${MATCH_IDS.busyTennisMorning}`,
-      user: `/user-clients/${DEMO_USER_ID}`,
-      accompanyingParticipants: [{ customData: [] }, { customData: [] }],
+    const footer = detail.locator('.footer');
+    await test.step('a card opens the match with its court and levels', async () => {
+      await page.goto('/matches?ionic:animated=false');
+      await dayButton(page, 2).click();
+      await matchCard(page, 'Tennis du matin').click();
+      await expect(footer.getByRole('button')).toHaveText('Join the game');
+      const paths = (await stub.journal()).map((e) => `${e.method} ${e.path}`);
+      expect(paths).toContain(`GET /clubs/matches/${MATCH_IDS.busyTennisMorning}`);
+      expect(paths.some((p) => p.startsWith('GET /clubs/playgrounds/'))).toBe(true);
+      expect(paths.some((p) => p.startsWith('GET /activities/levels?activity.id='))).toBe(true);
     });
-    // The list reloads: the match is full now.
-    await expect(
-      visiblePage(page).locator('app-match-card', { hasText: 'Tennis du matin' }).locator('.subline'),
-    ).toContainText('4/4');
 
-    await visiblePage(page).locator('app-match-card', { hasText: 'Tennis du matin' }).click();
-    await expect(detail.locator('.footer .participation')).toHaveText('Edit my participation');
-    await detail.locator('ion-fab-button').click();
-    const chat = page.locator('ion-modal.match-comments-css app-match-comments');
-    await expect(chat.locator('.message')).toHaveCount(10);
-    await expect(chat.locator('.message').last().locator('.text')).toHaveText('On se retrouve au club');
-    expect(await chat.locator('.message script').count()).toBe(0);
-    await chat.locator('ion-textarea textarea').fill('Je serai là à 9 h');
-    await chat.locator('.send').click();
-    await expect(chat.locator('.message').last().locator('.text')).toHaveText('Je serai là à 9 h');
-    const [post] = await journalOf('POST', '/clubs/matches/comments');
-    expect(post.body).toEqual({ match: `/clubs/matches/${MATCH_IDS.busyTennisMorning}`, text: 'Je serai là à 9 h' });
-    const reads = await journalOf(
-      'GET',
-      `/clubs/matches/${MATCH_IDS.busyTennisMorning}/comments?order[createdAt]=DESC&itemsPerPage=10`,
-    );
-    expect(reads).toHaveLength(2);
+    await test.step('"Join the game" with three places fills the match', async () => {
+      await footer.getByRole('button', { name: 'Join the game' }).click();
+      const sheet = detail.getByRole('dialog', { name: 'participants' });
+      const confirm = sheet.getByRole('button', { name: 'Confirm' });
+      const plus = sheet.getByRole('button', { name: '+', exact: true });
+      await expect(confirm).toBeDisabled();
+      for (let i = 0; i < 3; i++) await plus.click();
+      await expect(sheet.getByRole('spinbutton', { name: 'How many spots do you wish to book?' })).toHaveValue('3');
+      await expect(sheet.getByRole('button', { name: '+', exact: true, includeHidden: true })).toHaveCount(0);
+      await confirm.click();
+      await expect(page.locator('ion-toast')).toContainText('The participants were succesfully added to the game');
+      await expect(detail).toHaveCount(0);
+      const [join] = await journalOf('POST', '/clubs/matches/participants');
+      expect(join.body).toEqual({
+        match: `/clubs/matches/${MATCH_IDS.busyTennisMorning}`,
+        user: `/user-clients/${DEMO_USER_ID}`,
+        accompanyingParticipants: [{ customData: [] }, { customData: [] }],
+      });
+      // The list reloads: the match is full now.
+      await expect(matchCard(page, 'Tennis du matin').locator('.subline')).toContainText('4/4');
+    });
+
+    await test.step('the group chat shows the last ten messages, safely, and posts a new one', async () => {
+      await matchCard(page, 'Tennis du matin').click();
+      await expect(footer.getByRole('button')).toHaveText('Edit my participation');
+      await detail.getByRole('button', { name: 'chat', exact: true }).click();
+      const chat = page.locator('ion-modal.match-comments-css app-match-comments');
+      await expect(chat.locator('.message')).toHaveCount(10);
+      await expect(chat.locator('.message').last().locator('.text')).toHaveText('On se retrouve au club');
+      expect(await chat.locator('.message script').count()).toBe(0);
+      await chat.getByPlaceholder('Write...').fill('Je serai là à 9 h');
+      await chat.getByRole('button', { name: 'Send' }).click();
+      await expect(chat.locator('.message').last().locator('.text')).toHaveText('Je serai là à 9 h');
+      const [post] = await journalOf('POST', '/clubs/matches/comments');
+      expect(post.body).toEqual({ match: `/clubs/matches/${MATCH_IDS.busyTennisMorning}`, text: 'Je serai là à 9 h' });
+      const reads = await journalOf(
+        'GET',
+        `/clubs/matches/${MATCH_IDS.busyTennisMorning}/comments?order[createdAt]=DESC&itemsPerPage=10`,
+      );
+      expect(reads).toHaveLength(2);
+    });
     expect(consoleErrors).toEqual([]);
   });
 });

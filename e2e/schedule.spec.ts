@@ -30,43 +30,52 @@ test.describe('club schedule', () => {
     consoleErrors,
   }) => {
     await startClockAt(page, '15:10');
-    await page.goto('/home?ionic:animated=false');
-    await page.locator('ion-menu [data-menu="book"]').click();
-    await expect(page).toHaveURL(/\/select-booking/);
-
     const header = schedule(page).locator('app-club-booking-header');
-    await expect(header.locator('.title')).toHaveText('Book a court');
-    await expect(header.locator('.club-name')).toHaveText('Quilvane Club Centre');
-    await expect(header.locator('.range')).toHaveText('12:00 - 16:00');
-    await expect(header.locator('app-time-choice ion-chip')).toHaveText([
-      '12:00',
-      '12:30',
-      '13:00',
-      '13:30',
-      '14:00',
-      '14:30',
-      '15:00',
-      '15:30',
-    ]);
-    await expect.poll(planningRequests).toEqual([planningPath('12:00', '16:29:00')]);
-
+    const chip = (time: string) => header.locator('app-time-choice ion-chip', { hasText: time });
     const court1 = card(page, 'Court 1');
-    await expect(court1.locator('.subtitle')).toHaveText(/Tennis - Indoor\s+- Résine/);
-    await expect(court1.locator('.start-label').first()).toHaveText('Start 12:00');
-    // One row per length, the two-player total; the four-player offer at 60 minutes stays behind.
-    await expect(court1.locator('.row.open')).toHaveText([/60 min\s*from 20\.00 €/, /90 min\s*from 28\.00 €/]);
-    // The court under works has its card and nothing to book.
-    await expect(card(page, 'Court 3').locator('.empty')).toHaveText('No slot available on this court for this period');
+    await test.step("the menu's Book opens the slots of the coming hours", async () => {
+      await page.goto('/home?ionic:animated=false');
+      await page.locator('ion-menu').getByRole('button', { name: 'Book', exact: true }).click();
+      await expect(page).toHaveURL(/\/select-booking/);
 
-    await header.locator('app-time-choice ion-chip', { hasText: '13:00' }).click();
-    await expect.poll(planningRequests).toContain(planningPath('13:00', '17:29:00'));
-    await expect(header.locator('app-time-choice ion-chip.selected')).toHaveText('13:00');
+      await expect(header.locator('.title')).toHaveText('Book a court');
+      await expect(header.locator('.club-name')).toHaveText('Quilvane Club Centre');
+      await expect(header.locator('.range')).toHaveText('12:00 - 16:00');
+      await expect(header.locator('app-time-choice ion-chip')).toHaveText([
+        '12:00',
+        '12:30',
+        '13:00',
+        '13:30',
+        '14:00',
+        '14:30',
+        '15:00',
+        '15:30',
+      ]);
+      await expect.poll(planningRequests).toEqual([planningPath('12:00', '16:29:00')]);
+    });
 
-    await header.locator('app-filtre-playground .next').click();
-    await expect(header.locator('.range')).toHaveText('16:00 - 20:00');
-    await expect.poll(planningRequests).toContain(planningPath('16:00', '20:29:00'));
-    // The anchor alone: the next start is half an hour later.
-    await expect(court1.locator('.start-label')).toHaveText(['Start 16:00']);
+    await test.step('each court shows its starts and lengths, or that it has nothing', async () => {
+      await expect(court1.locator('.subtitle')).toHaveText(/Tennis - Indoor\s+- Résine/);
+      await expect(court1.locator('.start-label').first()).toHaveText('Start 12:00');
+      // One row per length, the two-player total; the four-player offer at 60 minutes stays behind.
+      await expect(court1.locator('.row.open')).toHaveText([/60 min\s*from 20\.00 €/, /90 min\s*from 28\.00 €/]);
+      // The court under works has its card and nothing to book.
+      await expect(card(page, 'Court 3').getByText('No slot available on this court for this period')).toBeVisible();
+    });
+
+    await test.step('a chip asks again from its time', async () => {
+      await chip('13:00').click();
+      await expect.poll(planningRequests).toContain(planningPath('13:00', '17:29:00'));
+      await expect(header.locator('app-time-choice ion-chip.selected')).toHaveText('13:00');
+    });
+
+    await test.step('the next range asks for the hours after', async () => {
+      await header.locator('app-filtre-playground').getByRole('button', { name: 'next' }).click();
+      await expect(header.locator('.range')).toHaveText('16:00 - 20:00');
+      await expect.poll(planningRequests).toContain(planningPath('16:00', '20:29:00'));
+      // The anchor alone: the next start is half an hour later.
+      await expect(court1.locator('.start-label')).toHaveText(['Start 16:00']);
+    });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -76,20 +85,25 @@ test.describe('club schedule', () => {
   }) => {
     await startClockAt(page, '15:10');
     await page.goto(`/select-booking?guid=%22${CLUB}%22&name=Centre&ionic:animated=false`);
-    const row = card(page, 'Court 2').locator('.row.open').first();
-    await expect(row).toBeVisible();
-    let presented = modalPresented(page);
-    await row.click();
-    await presented;
     const sign = page.locator('ion-modal app-sign');
-    await expect(sign).toBeVisible();
-    await sign.locator('app-sign-in ion-input[type="email"] input').fill('demo@quilvane.test');
-    await sign.getByRole('button', { name: 'Validate my email' }).click();
-    await sign.locator('ion-input[autocomplete="current-password"] input').fill('demo1234');
-    presented = modalPresented(page);
-    await sign.getByRole('button', { name: 'Validate', exact: true }).click();
-    await presented;
-    await expect(page.locator('ion-modal app-booking-sport')).toHaveCount(1);
+    await test.step('a row asks a visitor to sign in first', async () => {
+      const row = card(page, 'Court 2').getByRole('button', { name: /^60 min/ });
+      await expect(row).toBeVisible();
+      const presented = modalPresented(page);
+      await row.click();
+      await presented;
+      await expect(sign).toBeVisible();
+    });
+
+    await test.step('signed in, the court booking form opens', async () => {
+      await sign.locator('app-sign-in').getByLabel('E-mail address').fill('demo@quilvane.test');
+      await sign.getByRole('button', { name: 'Validate my email' }).click();
+      await sign.getByRole('textbox', { name: 'Password', exact: true }).fill('demo1234');
+      const presented = modalPresented(page);
+      await sign.getByRole('button', { name: 'Validate', exact: true }).click();
+      await presented;
+      await expect(page.locator('ion-modal app-booking-sport')).toHaveCount(1);
+    });
     // The user is loaded for the address's club, its quotes removed.
     expect((await journalOf('GET', '/me')).length).toBeGreaterThan(0);
     // The user load's memberships; the form then reads the one of this club on its own.
@@ -172,45 +186,53 @@ test.describe('planning grid', () => {
     await page.goto(`/select-booking?guid=${CLUB}&name=Centre&ionic:animated=false`);
 
     const grid = gridOf(page);
-    await expect(grid.locator('.playground-name')).toHaveText('Court 1');
-    await expect(schedule(page).locator('app-time-choice')).toHaveCount(0);
-    await expect(schedule(page).locator('.view-switch')).toHaveText('See by slots');
-    // Without an activity in the address the grid takes the court's first one as the filter.
-    await expect(schedule(page).locator('app-filtre-playground .label')).toHaveText('Tennis');
-    await expect
-      .poll(() => journalOf('GET', bookingsPath(PLAYGROUND_IDS.centreCourt1, ['08:00', '22:00'])))
-      .toHaveLength(1);
-    expect(await planningRequests()).toEqual([planningPath('00:00:00', '23:59:59')]);
+    await test.step("the grid shows Court 1's day with its bookings", async () => {
+      await expect(grid.locator('.playground-name')).toHaveText('Court 1');
+      await expect(schedule(page).locator('app-time-choice')).toHaveCount(0);
+      await expect(schedule(page).getByRole('button', { name: 'See by slots' })).toBeVisible();
+      // Without an activity in the address the grid takes the court's first one as the filter.
+      await expect(schedule(page).locator('app-filtre-playground .label')).toHaveText('Tennis');
+      await expect
+        .poll(() => journalOf('GET', bookingsPath(PLAYGROUND_IDS.centreCourt1, ['08:00', '22:00'])))
+        .toHaveLength(1);
+      expect(await planningRequests()).toEqual([planningPath('00:00:00', '23:59:59')]);
 
-    // The booking off the half-hour grid, with its players' pictures.
-    const offGrid = grid.locator('.booking', { hasText: 'Inès Moreau' }).filter({ hasText: '60 minutes' }).first();
-    await expect(offGrid).toBeVisible();
-    await expect(offGrid.locator('img.avatar').first()).toHaveAttribute('src', /\/media\/avatars\/.+\.png$/);
-    await expect(offGrid.locator('img.avatar').nth(1)).toHaveAttribute('src', 'assets/images/avatar.png');
-    // Before now today: dimmed, and a tap does nothing.
-    await expect(grid.locator('button.book[data-start="08:30"]')).toHaveClass(/dimmed/);
+      // The booking off the half-hour grid, with its players' pictures.
+      const offGrid = grid.locator('.booking', { hasText: 'Inès Moreau' }).filter({ hasText: '60 minutes' }).first();
+      await expect(offGrid).toBeVisible();
+      await expect(offGrid.locator('img.avatar').first()).toHaveAttribute('src', /\/media\/avatars\/.+\.png$/);
+      await expect(offGrid.locator('img.avatar').nth(1)).toHaveAttribute('src', 'assets/images/avatar.png');
+      // Before now today: dimmed, and a tap does nothing.
+      await expect(grid.locator('button.book[data-start="08:30"]')).toHaveClass(/dimmed/);
+    });
 
-    await grid.locator('.previous').click();
-    await expect(grid.locator('.playground-name')).toHaveText('Court 3');
-    await grid.locator('.next').click();
-    await grid.locator('.next').click();
-    await expect(grid.locator('.playground-name')).toHaveText('Court 2');
-    await expect
-      .poll(() => journalOf('GET', bookingsPath(PLAYGROUND_IDS.centreCourt2, ['08:00', '22:00'])))
-      .toHaveLength(1);
+    await test.step('previous and next step through the courts', async () => {
+      await grid.getByRole('button', { name: 'previous' }).click();
+      await expect(grid.locator('.playground-name')).toHaveText('Court 3');
+      await grid.getByRole('button', { name: 'next' }).click();
+      await grid.getByRole('button', { name: 'next' }).click();
+      await expect(grid.locator('.playground-name')).toHaveText('Court 2');
+      await expect
+        .poll(() => journalOf('GET', bookingsPath(PLAYGROUND_IDS.centreCourt2, ['08:00', '22:00'])))
+        .toHaveLength(1);
+    });
 
-    let presented = modalPresented(page);
-    await grid.locator('button.book[data-start="15:00"]').click();
-    await presented;
-    const sheet = page.locator('ion-modal.choices-duration-class app-choices-duration');
-    const title = DateTime.fromISO(`${today()}T15:00`).setLocale('en').toFormat('EEE dd MMMM yyyy');
-    await expect(sheet.locator('.title')).toHaveText(`${title} - 15:00`);
-    await expect(sheet.locator('.subtitle')).toHaveText('Court 2');
-    await expect(sheet.locator('.length')).toHaveText([/60 MIN\s*from 7\.00 €/, /90 MIN\s*from 14\.00 €/]);
-    presented = modalPresented(page);
-    await sheet.locator('.length').nth(1).click();
-    await presented;
-    await expect(page.locator('ion-modal app-booking-sport')).toHaveCount(1);
+    await test.step('a free slot offers its lengths; one opens the booking form', async () => {
+      // Every slot is named "Book": its start tells them apart.
+      let presented = modalPresented(page);
+      await grid.locator('button.book[data-start="15:00"]').click();
+      await presented;
+      const sheet = page.locator('ion-modal.choices-duration-class app-choices-duration');
+      const title = DateTime.fromISO(`${today()}T15:00`).setLocale('en').toFormat('EEE dd MMMM yyyy');
+      await expect(sheet.locator('.title')).toHaveText(`${title} - 15:00`);
+      await expect(sheet.locator('.subtitle')).toHaveText('Court 2');
+      const lengths = sheet.locator('.lengths').getByRole('button');
+      await expect(lengths).toHaveText([/60 MIN\s*from 7\.00 €/, /90 MIN\s*from 14\.00 €/]);
+      presented = modalPresented(page);
+      await lengths.filter({ hasText: '90 MIN' }).click();
+      await presented;
+      await expect(page.locator('ion-modal app-booking-sport')).toHaveCount(1);
+    });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -220,9 +242,7 @@ test.describe('planning grid', () => {
     await page.goto(`/select-booking?guid=${CLUB}&name=Centre&ionic:animated=false`);
     const grid = gridOf(page);
     await expect(grid.locator('.playground-name')).toHaveText('Court 1');
-    await grid.locator('.next').click();
-    await grid.locator('.next').click();
-    await grid.locator('.next').click();
+    for (let i = 0; i < 3; i++) await grid.getByRole('button', { name: 'next' }).click();
     await expect(grid.locator('.playground-name')).toHaveText('Padel 2');
     await expect
       .poll(() => journalOf('GET', bookingsPath(PLAYGROUND_IDS.centrePadel2, ['18:00', '00:30'], true)))

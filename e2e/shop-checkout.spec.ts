@@ -5,17 +5,30 @@ import { expect, journalOf, modalPresented, signInBeforeStart, stub, test } from
 
 test.use({ locale: 'en-US', viewport: { width: 420, height: 900 } });
 
+const confirm = (page: Page) => page.locator('app-shop-confirm');
+const pay = (page: Page) => page.locator('app-shop-confirm-footer').getByRole('button', { name: 'Pay', exact: true });
+const useWallet = (page: Page) => confirm(page).getByRole('button', { name: 'Pay with my virtual wallet' });
+
 /** Signed in, one product put into the cart, the confirmation open. */
 async function confirmWith(page: Page, category: string, product: string, units: number) {
   await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
   await page.goto('/shop?ionic:animated=false');
-  await page.locator('app-shop-categories ion-item').filter({ hasText: category }).click();
-  await page.locator('app-shop-list ion-item').filter({ hasText: product }).first().click();
-  for (let i = 0; i < units; i++) await page.locator('app-shop-item-details .plus').click();
-  await page.locator('app-shop-footer ion-button').click();
+  await page.locator('app-shop-categories').getByRole('button', { name: category }).click();
+  await page.locator('app-shop-list').getByRole('button', { name: product }).first().click();
+  const plus = page.locator('app-shop-item-details').getByRole('button', { name: 'Add', exact: true });
+  for (let i = 0; i < units; i++) await plus.click();
+  await page.locator('app-shop-footer').getByRole('button').click();
   await expect(page.locator('app-modal-header ion-badge')).toHaveText(String(units));
-  await page.locator('app-modal-header button.cart').click();
-  await expect(page.locator('app-shop-confirm .title').first()).toHaveText('Your cart');
+  await page.locator('app-modal-header').getByRole('button', { name: 'Basket' }).click();
+  await expect(confirm(page).getByRole('heading', { level: 2 }).first()).toHaveText('Your cart');
+}
+
+/** Takes the whole rest from the wallet through its sheet. */
+async function payByWallet(page: Page) {
+  const presented = modalPresented(page);
+  await useWallet(page).click();
+  await presented;
+  await page.locator('ion-modal app-wallet').getByRole('button', { name: 'Pay with my virtual wallet' }).click();
 }
 
 test.describe('shop checkout', () => {
@@ -23,22 +36,26 @@ test.describe('shop checkout', () => {
     page,
     consoleErrors,
   }) => {
-    await confirmWith(page, 'Textile', 'T-shirt du club', 2);
-    await expect(page.locator('app-shop-confirm .line')).toHaveText('2 x T-shirt du club 44.00 €');
-    await expect(page.locator('app-shop-confirm-footer .rest span')).toHaveText(['Total to pay', '44.00 €']);
-    const pay = page.locator('app-shop-confirm-footer ion-button.pay');
-    await expect(pay).toHaveAttribute('disabled', /.*/);
-    const field = page.locator('app-shop-confirm #card-element');
-    await field.locator('input[name="cc-number"]').fill('4242424242424242');
-    await field.locator('input[name="cc-exp"]').fill('12 / 34');
-    await field.locator('input[name="cc-csc"]').fill('123');
-    await page.locator('app-shop-confirm ion-input.vat input').fill('FR40303265045');
-    await expect(pay).not.toHaveAttribute('disabled', /.*/);
-    await pay.click();
-    await expect(page).toHaveURL(/\/home/);
-    await expect(page.locator('ion-toast').last()).toHaveText(
-      'Your payment has been validated, thank you for your purchase!',
-    );
+    await test.step('two T-shirts in the cart, paid only once the card is complete', async () => {
+      await confirmWith(page, 'Textile', 'T-shirt du club', 2);
+      await expect(confirm(page).locator('.line')).toHaveText('2 x T-shirt du club 44.00 €');
+      await expect(page.locator('app-shop-confirm-footer .rest span')).toHaveText(['Total to pay', '44.00 €']);
+      await expect(pay(page)).toBeDisabled();
+      const field = confirm(page).locator('#card-element');
+      await field.getByRole('textbox', { name: 'Card number' }).fill('4242424242424242');
+      await field.getByRole('textbox', { name: 'Expiry date' }).fill('12 / 34');
+      await field.getByRole('textbox', { name: 'Security code' }).fill('123');
+      await confirm(page).getByRole('textbox', { name: 'VAT number' }).fill('FR40303265045');
+      await expect(pay(page)).toBeEnabled();
+    });
+
+    await test.step('"Pay" ends on the home page with the thanks', async () => {
+      await pay(page).click();
+      await expect(page).toHaveURL(/\/home/);
+      await expect(page.locator('ion-toast').last()).toHaveText(
+        'Your payment has been validated, thank you for your purchase!',
+      );
+    });
 
     const carts = await journalOf('POST', '/payments/carts');
     expect(carts.map((c) => c.body)).toEqual([
@@ -64,30 +81,28 @@ test.describe('shop checkout', () => {
   });
 
   test('paid by the wallet for the total, without a card payment', async ({ page, consoleErrors }) => {
-    await confirmWith(page, 'Textile', 'T-shirt du club', 1);
-    const pay = page.locator('app-shop-confirm-footer ion-button.pay');
-    const presented = modalPresented(page);
-    await page.locator('app-shop-confirm .use-wallet').click();
-    await presented;
-    await page.locator('ion-modal app-wallet ion-button.consume-wallet').click();
-    await expect(page.locator('app-shop-confirm .queued')).toHaveText('Cancel payment using wallet 22.00 €');
-    await expect(page.locator('app-shop-confirm .use-wallet')).toHaveCount(0);
-    await expect(page.locator('app-shop-confirm-footer .line span')).toHaveText(['wallet', '-22.00 €']);
-    await expect(page.locator('app-shop-confirm-footer .rest span')).toHaveText(['Total to pay', '0.00 €']);
+    const queued = confirm(page).getByRole('button', { name: 'Cancel payment using wallet' });
+    await test.step('the wallet takes the whole total', async () => {
+      await confirmWith(page, 'Textile', 'T-shirt du club', 1);
+      await payByWallet(page);
+      // An Ionic item's label shows as its button's name.
+      await expect(queued).toHaveAccessibleName('Cancel payment using wallet 22.00 €');
+      await expect(confirm(page).locator('.use-wallet')).toHaveCount(0);
+      await expect(page.locator('app-shop-confirm-footer .line span')).toHaveText(['wallet', '-22.00 €']);
+      await expect(page.locator('app-shop-confirm-footer .rest span')).toHaveText(['Total to pay', '0.00 €']);
+    });
 
-    // Taken back, then taken again.
-    await page.locator('app-shop-confirm .queued').click();
-    await expect(page.locator('app-shop-confirm-footer .rest span')).toHaveText(['Total to pay', '22.00 €']);
-    const again = modalPresented(page);
-    await page.locator('app-shop-confirm .use-wallet').click();
-    await again;
-    await page.locator('ion-modal app-wallet ion-button.consume-wallet').click();
-    await expect(pay).not.toHaveAttribute('disabled', /.*/);
-    await pay.click();
-    await expect(page).toHaveURL(/\/home/);
-    await expect(page.locator('ion-toast').last()).toHaveText(
-      'Your payment has been validated, thank you for your purchase!',
-    );
+    await test.step('taken back, then taken again and paid', async () => {
+      await queued.click();
+      await expect(page.locator('app-shop-confirm-footer .rest span')).toHaveText(['Total to pay', '22.00 €']);
+      await payByWallet(page);
+      await expect(pay(page)).toBeEnabled();
+      await pay(page).click();
+      await expect(page).toHaveURL(/\/home/);
+      await expect(page.locator('ion-toast').last()).toHaveText(
+        'Your payment has been validated, thank you for your purchase!',
+      );
+    });
     const payments = await journalOf('POST', '/payments');
     expect(payments.map((p) => p.body)).toEqual([
       expect.objectContaining({ amount: 2200, provider: 'wallet', method: 'card', currency: 'EUR' }),
@@ -103,21 +118,26 @@ test.describe('saved cards and subscriptions', () => {
     consoleErrors,
   }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-    await page.goto('/account/my-payment-type?ionic:animated=false');
-    const cards = page.locator('app-my-payment-type');
-    // The browser build has no protected storage: no card is listed, the form opens and closes.
-    await expect(cards.locator('.card-block')).toHaveCount(0);
-    await cards.locator('ion-footer ion-button').click();
-    await expect(cards.locator('.add-form input')).toHaveCount(4);
-    await expect(cards.locator('.add-form .confirm')).toHaveText('Add a card');
-    await cards.locator('ion-footer ion-button').click();
-    await expect(cards.locator('.add-form')).toHaveCount(0);
+    await test.step('my payment methods opens and closes its form', async () => {
+      await page.goto('/account/my-payment-type?ionic:animated=false');
+      const cards = page.locator('app-my-payment-type');
+      const toggle = cards.locator('ion-footer').getByRole('button', { name: 'Add payment method' });
+      // The browser build has no protected storage: no card is listed, the form opens and closes.
+      await expect(cards.locator('.card-block')).toHaveCount(0);
+      await toggle.click();
+      await expect(cards.locator('.add-form').getByRole('textbox')).toHaveCount(4);
+      await expect(cards.locator('.add-form').getByRole('button')).toHaveAccessibleName('Add a card');
+      await toggle.click();
+      await expect(cards.locator('.add-form')).toHaveCount(0);
+    });
 
-    await page.goto('/account/my-subscriptions?ionic:animated=false');
-    const subscriptions = page.locator('app-my-subscriptions');
-    await expect(subscriptions.locator('.block.card')).toHaveCount(2);
-    await expect(subscriptions.locator('.block.card .end')).toHaveCount(1);
-    await expect(subscriptions.locator('.block.card .price')).toHaveCount(2);
+    await test.step('my subscriptions lists the cards of the current club', async () => {
+      await page.goto('/account/my-subscriptions?ionic:animated=false');
+      const subscriptions = page.locator('app-my-subscriptions');
+      await expect(subscriptions.locator('.block.card')).toHaveCount(2);
+      await expect(subscriptions.locator('.block.card .end')).toHaveCount(1);
+      await expect(subscriptions.locator('.block.card .price')).toHaveCount(2);
+    });
     expect(consoleErrors).toEqual([]);
   });
 });

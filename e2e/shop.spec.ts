@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { CLUB_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
 import { SHOP_CATEGORY_IDS } from '../stub-api/src/fixtures/shop';
 import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
@@ -5,17 +6,22 @@ import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visib
 test.use({ locale: 'en-US', viewport: { width: 420, height: 900 } });
 
 const CLUB = CLUB_IDS[0];
-const categoryRows = (page: import('@playwright/test').Page) => page.locator('app-shop-categories ion-item');
+const categoryRows = (page: Page) => page.locator('app-shop-categories ion-item');
+const details = (page: Page) => page.locator('app-shop-item-details');
+const plus = (page: Page) => details(page).getByRole('button', { name: 'Add', exact: true });
+// Ionic draws its button inside its host: the label shows as the button's name, not as its own text.
+const footer = (page: Page) => page.locator('app-shop-footer').getByRole('button');
+const header = (page: Page) => visiblePage(page).locator('app-modal-header');
 
-async function openShop(page: import('@playwright/test').Page) {
+async function openShop(page: Page) {
   await page.goto('/shop?ionic:animated=false');
   await expect(categoryRows(page)).toHaveText(['accessories', 'Balls', 'Textile']);
 }
 
-async function openProduct(page: import('@playwright/test').Page, category: string, product: string) {
-  await categoryRows(page).filter({ hasText: category }).click();
-  await page.locator('app-shop-list ion-item').filter({ hasText: product }).first().click();
-  await expect(page.locator('app-shop-item-details h1')).toHaveText(product);
+async function openProduct(page: Page, category: string, product: string) {
+  await page.locator('app-shop-categories').getByRole('button', { name: category }).click();
+  await page.locator('app-shop-list').getByRole('button', { name: product }).first().click();
+  await expect(details(page).getByRole('heading', { level: 1 })).toHaveText(product);
 }
 
 test.describe('club shop', () => {
@@ -24,43 +30,50 @@ test.describe('club shop', () => {
     consoleErrors,
   }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-    await openShop(page);
-    const products = await journalOf('GET', `/products?club.id=${CLUB}&itemsPerPage=30`);
-    const categories = await journalOf('GET', `/products/categories?club.id=${CLUB}`);
-    expect(products).toHaveLength(1);
-    expect(categories).toHaveLength(1);
-    const journal = await stub.journal();
-    const position = (path: string) => journal.findIndex((e) => e.method === 'GET' && e.path === path);
-    expect(position(products[0]!.path)).toBeLessThan(position(categories[0]!.path));
+    await test.step('the shop reads its products, then its categories', async () => {
+      await openShop(page);
+      const products = await journalOf('GET', `/products?club.id=${CLUB}&itemsPerPage=30`);
+      const categories = await journalOf('GET', `/products/categories?club.id=${CLUB}`);
+      expect(products).toHaveLength(1);
+      expect(categories).toHaveLength(1);
+      const journal = await stub.journal();
+      const position = (path: string) => journal.findIndex((e) => e.method === 'GET' && e.path === path);
+      expect(position(products[0]!.path)).toBeLessThan(position(categories[0]!.path));
+    });
 
-    await openProduct(page, 'Balls', 'Tube de balles n°1');
-    expect(
-      await journalOf('GET', `/products?club.id=${CLUB}&categories.id[]=${SHOP_CATEGORY_IDS.balls}&itemsPerPage=30`),
-    ).toHaveLength(1);
-    const footer = page.locator('app-shop-footer ion-button');
-    await expect(footer).toHaveText('Add - 8.00 €');
-    await page.locator('app-shop-item-details .plus').click();
-    await page.locator('app-shop-item-details .plus').click();
-    await expect(page.locator('app-shop-item-details .count')).toHaveText('2');
-    await expect(footer).toHaveText('Add - 16.00 €');
-    await footer.click();
-    await expect(footer).toHaveText('Product added');
-    await expect(page.locator('app-modal-header ion-badge')).toHaveText('2');
+    await test.step('two tubes of balls go into the cart', async () => {
+      await openProduct(page, 'Balls', 'Tube de balles n°1');
+      expect(
+        await journalOf('GET', `/products?club.id=${CLUB}&categories.id[]=${SHOP_CATEGORY_IDS.balls}&itemsPerPage=30`),
+      ).toHaveLength(1);
+      await expect(footer(page)).toHaveAccessibleName('Add - 8.00 €');
+      await plus(page).click();
+      await plus(page).click();
+      await expect(details(page).locator('.count')).toHaveText('2');
+      await expect(footer(page)).toHaveAccessibleName('Add - 16.00 €');
+      await footer(page).click();
+      await expect(footer(page)).toHaveAccessibleName('Product added');
+      await expect(page.locator('app-modal-header ion-badge')).toHaveText('2');
+    });
 
-    await page.locator('app-modal-header button.back').click();
-    await expect(page.locator('app-shop-list ion-item')).toHaveCount(30);
-    await page.locator('app-modal-header button.back').click();
-    await expect(categoryRows(page)).toHaveCount(3);
+    await test.step('back to the products, then to the categories', async () => {
+      await header(page).getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('app-shop-list ion-item')).toHaveCount(30);
+      await header(page).getByRole('button', { name: 'Back' }).click();
+      await expect(categoryRows(page)).toHaveCount(3);
+    });
 
-    await visiblePage(page).locator('ion-menu-button').click();
-    await page.locator('ion-menu [data-menu="home"]').click();
-    await expect(page).toHaveURL(/\/home/);
-    await visiblePage(page).locator('ion-menu-button').click();
-    await page.locator('ion-menu [data-menu="shop"]').click();
-    await expect(page).toHaveURL(/\/shop/);
-    await expect(visiblePage(page).locator('app-modal-header ion-badge')).toHaveText('2');
-    await visiblePage(page).locator('app-modal-header button.cart').click();
-    await expect(visiblePage(page).locator('app-shop-confirm .line')).toHaveText('2 x Tube de balles n°1 16.00 €');
+    await test.step('a new visit from the menu keeps the badge and the cart', async () => {
+      await visiblePage(page).getByRole('button', { name: 'menu', exact: true }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Home', exact: true }).click();
+      await expect(page).toHaveURL(/\/home/);
+      await visiblePage(page).getByRole('button', { name: 'Open the menu' }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Shop', exact: true }).click();
+      await expect(page).toHaveURL(/\/shop/);
+      await expect(header(page).locator('ion-badge')).toHaveText('2');
+      await header(page).getByRole('button', { name: 'Basket' }).click();
+      await expect(visiblePage(page).locator('app-shop-confirm .line')).toHaveText('2 x Tube de balles n°1 16.00 €');
+    });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -68,10 +81,10 @@ test.describe('club shop', () => {
     await openShop(page);
     await openProduct(page, 'accessories', 'Grip');
     const presented = modalPresented(page);
-    await page.locator('app-shop-item-details .plus').click();
+    await plus(page).click();
     await presented;
     await expect(page.locator('ion-modal.sign-class app-sign')).toBeVisible();
-    await expect(page.locator('app-shop-item-details .count')).toHaveText('0');
+    await expect(details(page).locator('.count')).toHaveText('0');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -82,36 +95,43 @@ test.describe('club shop', () => {
       dialog = true;
       void d.dismiss();
     });
-    await openShop(page);
-    await openProduct(page, 'accessories', 'Carte cadeau');
-    const description = page.locator('app-shop-item-details .description .html');
-    await expect(description).toContainText('Une heure de tennis à offrir.');
-    await expect(description.locator('script')).toHaveCount(0);
-    await expect(description.locator('[onerror]')).toHaveCount(0);
+    await test.step('the gift card shows its description without active content', async () => {
+      await openShop(page);
+      await openProduct(page, 'accessories', 'Carte cadeau');
+      const description = details(page).locator('.description .html');
+      await expect(description).toContainText('Une heure de tennis à offrir.');
+      await expect(description.locator('script')).toHaveCount(0);
+      await expect(description.locator('[onerror]')).toHaveCount(0);
+    });
 
-    await page.locator('app-shop-item-details .gift ion-checkbox').click();
-    await page.locator('app-shop-item-details .plus').click();
-    const presented = modalPresented(page);
-    await page.locator('app-shop-footer ion-button').click();
-    await presented;
     const form = page.locator('ion-modal app-shop-gift-form');
-    await expect(form.locator('.intro')).toHaveText('Who would you like to give this gift card to ?');
-    await expect(form.locator('select.phone-country')).toBeEnabled();
-    for (const [name, value] of [
-      ['Prénom', 'Léa'],
-      ['Nom', 'Dubois'],
-      ['Téléphone Portable', '612345678'],
-      ['Email', 'lea@example.test'],
-    ]) {
-      const field = form.getByRole('textbox', { name, exact: true });
-      await field.fill(value!);
-      await field.blur();
-    }
-    await form.locator('ion-footer ion-button').click();
-    await expect(page.locator('ion-modal app-shop-gift-form')).toHaveCount(0);
-    await expect(page.locator('app-modal-header ion-badge')).toHaveText('1');
-    await page.locator('app-modal-header button.cart').click();
-    await expect(page.locator('app-shop-confirm .line')).toHaveText('1 x Carte cadeau (Gift) 25.00 €');
+    await test.step('a unit as a gift asks who receives it', async () => {
+      await details(page).getByRole('checkbox', { name: 'Gift to offer ?' }).click();
+      await plus(page).click();
+      const presented = modalPresented(page);
+      await footer(page).click();
+      await presented;
+      await expect(form.locator('.intro')).toHaveText('Who would you like to give this gift card to ?');
+      await expect(form.getByRole('combobox')).toBeEnabled();
+    });
+
+    await test.step('the filled form puts the gift line into the cart', async () => {
+      for (const [name, value] of [
+        ['Prénom', 'Léa'],
+        ['Nom', 'Dubois'],
+        ['Téléphone Portable', '612345678'],
+        ['Email', 'lea@example.test'],
+      ]) {
+        const field = form.getByRole('textbox', { name, exact: true });
+        await field.fill(value!);
+        await field.blur();
+      }
+      await form.getByRole('button', { name: 'Validate', exact: true }).click();
+      await expect(page.locator('ion-modal app-shop-gift-form')).toHaveCount(0);
+      await expect(page.locator('app-modal-header ion-badge')).toHaveText('1');
+      await page.locator('app-modal-header').getByRole('button', { name: 'Basket' }).click();
+      await expect(page.locator('app-shop-confirm .line')).toHaveText('1 x Carte cadeau (Gift) 25.00 €');
+    });
     expect(dialog).toBe(false);
     expect(consoleErrors).toEqual([]);
   });

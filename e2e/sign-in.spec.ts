@@ -4,6 +4,7 @@ import { expect, journalOf, openSignWithEmail, test } from './fixtures';
 const EMAIL = 'demo@quilvane.test';
 const USER_ID = 'e1000000-0000-4000-8000-000000000001';
 const signIn = (page: Page) => page.locator('ion-modal app-sign-in');
+const codeBoxes = (page: Page) => signIn(page).getByRole('textbox', { name: /^Digit \d$/ });
 
 test('signs in by e-mail and password from the side menu', async ({ page, consoleErrors }) => {
   const password = signIn(page).getByRole('textbox', { name: 'Password', exact: true });
@@ -44,7 +45,7 @@ test('resets the password from a reset link and logs in with the new one', async
   await test.step('the link opens the code step and asks one code', async () => {
     const util = Buffer.from(EMAIL).toString('base64');
     await page.goto(`/password-reset?util=${encodeURIComponent(util)}&ionic:animated=false`);
-    await expect(signIn(page).locator('input.code-box')).toHaveCount(4);
+    await expect(codeBoxes(page)).toHaveCount(4);
     await expect(signIn(page).locator('.info b')).toHaveText(EMAIL);
     await expect
       .poll(async () => (await journalOf('POST', '/validation-intents')).map((e) => e.body))
@@ -52,20 +53,20 @@ test('resets the password from a reset link and logs in with the new one', async
   });
 
   await test.step('typing moves from box to box; the code is checked', async () => {
-    const boxes = signIn(page).locator('input.code-box');
+    const boxes = codeBoxes(page);
     await boxes.first().click();
     await page.keyboard.type('1234');
     for (const [i, digit] of ['1', '2', '3', '4'].entries()) await expect(boxes.nth(i)).toHaveValue(digit);
     await signIn(page).locator('app-phone-code').getByRole('button', { name: 'Validate' }).click();
-    await expect(signIn(page).locator('#new-password input')).toBeVisible();
+    await expect(signIn(page).getByLabel('New password')).toBeVisible();
     expect((await journalOf('POST', '/validation-check')).map((e) => e.body)).toEqual([
       { email: EMAIL, validationCode: '1234' },
     ]);
   });
 
   await test.step('the new password is written and signs in', async () => {
-    await signIn(page).locator('#new-password input').fill('newpass99');
-    await signIn(page).locator('#repeat-password input').fill('newpass99');
+    await signIn(page).getByLabel('New password').fill('newpass99');
+    await signIn(page).getByLabel('Confirm password').fill('newpass99');
     await signIn(page).locator('app-password-update').getByRole('button', { name: 'Validate' }).click();
     await expect(
       page.locator('ion-toast').filter({ hasText: 'Your password has been successfully updated' }),
@@ -84,7 +85,7 @@ test('resets the password from a reset link and logs in with the new one', async
 });
 
 test('signs in by phone number on the configured country', async ({ page, consoleErrors }) => {
-  const phone = signIn(page).locator('input#phone');
+  const phone = signIn(page).getByRole('textbox', { name: 'Set your phone number' });
   const confirm = signIn(page).getByRole('button', { name: 'Validate my number' });
   await test.step('the phone mode starts on the configured country', async () => {
     await page.goto('/account/me?ionic:animated=false');

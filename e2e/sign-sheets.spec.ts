@@ -49,60 +49,76 @@ async function expectReachable(page: Page, target: Locator) {
 async function openSign(page: Page) {
   await page.goto('/account/me?ionic:animated=false');
   const sign = page.locator('ion-modal app-sign');
-  await expect(sign.locator('app-sign-in ion-input[type="email"] input')).toBeVisible();
+  await expect(sign.locator('app-sign-in').getByLabel('E-mail address')).toBeVisible();
   return sign;
 }
+
+const codeBoxes = (scope: Locator) => scope.getByRole('textbox', { name: /^Digit \d$/ });
 
 for (const size of SIZES) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
     test('the sheet of a reset link scrolls to its Validate and has a way out', async ({ page, consoleErrors }) => {
-      const util = Buffer.from('demo@quilvane.test').toString('base64');
-      await page.goto(`/password-reset?util=${encodeURIComponent(util)}&ionic:animated=false`);
       const sheet = page.locator('ion-modal app-sign-in');
-      const boxes = sheet.locator('input.code-box');
-      await expect(boxes).toHaveCount(4);
-      await expectReachable(page, sheet.getByRole('button', { name: 'Previous' }));
-      await boxes.first().click();
-      await page.keyboard.type('1234');
-      await sheet.locator('app-phone-code').getByRole('button', { name: 'Validate' }).click();
+      const newPassword = sheet.getByLabel('New password');
+      const repeat = sheet.getByLabel('Confirm password');
+      await test.step('the code step of a reset link reaches its way back and takes the code', async () => {
+        const util = Buffer.from('demo@quilvane.test').toString('base64');
+        await page.goto(`/password-reset?util=${encodeURIComponent(util)}&ionic:animated=false`);
+        const boxes = codeBoxes(sheet);
+        await expect(boxes).toHaveCount(4);
+        await expectReachable(page, sheet.getByRole('button', { name: 'Previous' }));
+        await boxes.first().click();
+        await page.keyboard.type('1234');
+        await sheet.locator('app-phone-code').getByRole('button', { name: 'Validate' }).click();
+      });
 
-      await sheet.locator('#new-password input').fill('short');
-      await sheet.locator('#repeat-password input').fill('other');
-      await sheet.locator('#repeat-password input').blur();
-      await expectReachable(page, sheet.getByText("Passwords don't match"));
-      await sheet.locator('#new-password input').fill('newpass99');
-      await sheet.locator('#repeat-password input').fill('newpass99');
-      await expectReachable(page, sheet.locator('app-password-update').getByRole('button', { name: 'Validate' }));
+      await test.step('the new password step reaches its error and its Validate', async () => {
+        await newPassword.fill('short');
+        await repeat.fill('other');
+        await repeat.blur();
+        await expectReachable(page, sheet.getByText("Passwords don't match"));
+        await newPassword.fill('newpass99');
+        await repeat.fill('newpass99');
+        await expectReachable(page, sheet.locator('app-password-update').getByRole('button', { name: 'Validate' }));
+      });
 
-      await sheet.getByRole('button', { name: 'Close' }).click();
-      await expect(page.locator('ion-modal app-sign-in')).toHaveCount(0);
+      await test.step('"Close" ends the sheet', async () => {
+        await sheet.getByRole('button', { name: 'Close' }).click();
+        await expect(page.locator('ion-modal app-sign-in')).toHaveCount(0);
+      });
       expect(consoleErrors).toEqual([]);
     });
 
     test('the new user form scrolls to its errors and Validate, and closes', async ({ page }) => {
-      const sign = await openSign(page);
-      await sign.locator('app-sign-in ion-input[type="email"] input').fill('lou.bernard@quilvane.test');
-      await sign.getByRole('button', { name: 'Validate my email' }).click();
-      const signUp = sign.locator('app-sign-up');
-      await signUp.locator('app-phone-code').getByRole('button', { name: 'Validate' }).click();
-      await expectReachable(page, signUp.getByRole('button', { name: 'Previous' }));
-      await signUp.locator('input.code-box').first().click();
-      await page.keyboard.type('1234');
-      const formPresented = modalPresented(page);
-      await signUp.locator('app-phone-code .actions').getByRole('button', { name: 'Validate' }).click();
-      await formPresented;
+      await test.step('an unknown address verifies its code on a sheet that reaches its way back', async () => {
+        const sign = await openSign(page);
+        await sign.locator('app-sign-in').getByLabel('E-mail address').fill('lou.bernard@quilvane.test');
+        await sign.getByRole('button', { name: 'Validate my email' }).click();
+        const signUp = sign.locator('app-sign-up');
+        await signUp.locator('app-phone-code').getByRole('button', { name: 'Validate' }).click();
+        await expectReachable(page, signUp.getByRole('button', { name: 'Previous' }));
+        await codeBoxes(signUp).first().click();
+        await page.keyboard.type('1234');
+        const formPresented = modalPresented(page);
+        await signUp.locator('app-phone-code .actions').getByRole('button', { name: 'Validate' }).click();
+        await formPresented;
+      });
 
       const form = page.locator('ion-modal app-new-user-form');
-      await expectReachable(page, form.getByRole('button', { name: 'Validate' }));
-      await form.getByRole('button', { name: 'Validate' }).click();
-      await expectReachable(page, form.locator('.error-message[data-field="password"]'));
-      await expectReachable(page, form.getByRole('textbox', { name: 'Password', exact: true }));
-      await expectReachable(page, form.getByRole('button', { name: 'Validate' }));
+      await test.step('the form reaches its Validate, its errors and its fields', async () => {
+        await expectReachable(page, form.getByRole('button', { name: 'Validate' }));
+        await form.getByRole('button', { name: 'Validate' }).click();
+        await expectReachable(page, form.locator('.error-message[data-field="password"]'));
+        await expectReachable(page, form.getByRole('textbox', { name: 'Password', exact: true }));
+        await expectReachable(page, form.getByRole('button', { name: 'Validate' }));
+      });
 
-      await form.getByRole('button', { name: 'Close' }).click();
-      await expect(page.locator('ion-modal app-new-user-form')).toHaveCount(0);
+      await test.step('"Close" ends the form', async () => {
+        await form.getByRole('button', { name: 'Close' }).click();
+        await expect(page.locator('ion-modal app-new-user-form')).toHaveCount(0);
+      });
     });
   });
 }

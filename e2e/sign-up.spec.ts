@@ -17,7 +17,7 @@ test('an unknown address verifies its code, creates the account and is signed in
     await expect(signUp.getByRole('heading', { name: 'Registration' })).toBeVisible();
     await expect(signUp.locator('#phone-code-email')).toHaveValue(EMAIL);
     await signUp.locator('app-phone-code').getByRole('button', { name: 'Validate' }).click();
-    const boxes = signUp.locator('input.code-box');
+    const boxes = signUp.getByRole('textbox', { name: /^Digit \d$/ });
     await expect(boxes).toHaveCount(4);
     await expect(signUp.locator('.subtitle b')).toHaveText(EMAIL);
 
@@ -53,9 +53,9 @@ test('an unknown address verifies its code, creates the account and is signed in
   await test.step('a number the server refuses is shown under its field and as a toast; the form stays', async () => {
     await form.getByLabel('First name').fill('Lou');
     await form.getByLabel('Last name').fill('Bernard');
-    await expect(form.locator('select.phone-country')).toBeEnabled();
+    await expect(form.getByRole('combobox', { name: 'Country' })).toBeEnabled();
     await form.getByRole('textbox', { name: 'Password', exact: true }).fill('secret123');
-    const phone = form.locator('#new-user-phone');
+    const phone = form.getByRole('textbox', { name: 'Phone number' });
     await phone.fill('12');
     await form.getByRole('button', { name: 'Validate' }).click();
     const phoneError = form.locator('.error-message[data-field="phoneNumber"]');

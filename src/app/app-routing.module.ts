@@ -11,7 +11,7 @@ const homePage = () => import('./home/pages/home/home-page.module').then((m) => 
 const clubBookingList = () =>
   import('./booking/pages/club-booking-list/club-booking-list-page.module').then((m) => m.ClubBookingListPageModule);
 const matches = () => import('./matches/pages/matches/matches.module').then((m) => m.MatchesModule);
-const myBookings = () => import('./account/my-bookings/my-bookings.module').then((m) => m.MyBookingsModule);
+const myBookings = () => import('./account/pages/my-bookings/my-bookings.module').then((m) => m.MyBookingsModule);
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },

@@ -380,7 +380,7 @@ describe('AppComponent', () => {
       const present = vi.fn(async () => undefined);
       modals.create.mockResolvedValue({ present });
       await fixture.componentInstance.openEntry(menu[1], 1);
-      const { MyBookingsComponent } = await import('./account/my-bookings/my-bookings.component');
+      const { MyBookingsComponent } = await import('./account/pages/my-bookings/my-bookings.component');
       expect(modals.create).toHaveBeenCalledWith({
         component: MyBookingsComponent,
         cssClass: 'my-component-open-class',

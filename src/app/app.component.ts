@@ -172,7 +172,7 @@ export class AppComponent implements OnInit {
   async showMyBookings(): Promise<void> {
     await firstValueFrom(this.accountMe$.pipe(take(1)));
     // Its route module is preloaded, so the import finds the code at hand.
-    const { MyBookingsComponent } = await import('./account/my-bookings/my-bookings.component');
+    const { MyBookingsComponent } = await import('./account/pages/my-bookings/my-bookings.component');
     const modal = await this.modalController.create({
       component: MyBookingsComponent,
       cssClass: 'my-component-open-class',

@@ -11,8 +11,8 @@ export interface PersonRow {
 
 /** The whole last name when the server gives it, else its initial. */
 export function personRow(user: UserClient): PersonRow {
-  const last = user.lastName ?? user['shortcutLastName'];
-  const level = user['levelToDisplay'];
+  const last = user.lastName ?? user.shortcutLastName;
+  const level = user.levelToDisplay;
   return {
     id: String(user.id),
     imageUrl: user.avatar?.contentUrl ?? undefined,

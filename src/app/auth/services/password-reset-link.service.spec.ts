@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { type ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { SignInComponent } from '../sign-in/sign-in.component';
+import { SignInComponent } from '../modals/sign-in/sign-in.component';
 import { PasswordResetLinkService, decodeResetEmail } from './password-reset-link.service';
 import { settle } from '../../../testing/settle';
 

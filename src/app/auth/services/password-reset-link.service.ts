@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { filter } from 'rxjs';
-import { SignInComponent } from '../sign-in/sign-in.component';
+import { SignInComponent } from '../modals/sign-in/sign-in.component';
 import { RESET_PATH } from './session-start.service';
 
 // Only the shape of an address: the sign-in screen applies its own rules before it asks for a code.

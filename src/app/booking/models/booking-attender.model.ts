@@ -9,5 +9,4 @@ export interface BookingAttender {
   client?: ClubClient | null;
   restToPay?: Money | null;
   subscriptionCard?: SubscriptionCard | null;
-  [key: string]: unknown;
 }

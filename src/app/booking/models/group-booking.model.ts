@@ -21,13 +21,12 @@ export interface OfferedSlot extends TaggedSlot {
 
 /** A participant category of an offer, with what the selection and payment screens add to it. */
 export interface ParticipantCategoryPrice {
-  category: { '@id': string; label?: string; description?: string; [key: string]: unknown };
+  category: { '@id': string; label?: string; description?: string };
   pricePerParticipant: Money;
   count?: number | null;
   isOwner?: boolean;
   priceOwner?: Money;
   subscriptionCardOwner?: SubscriptionCard | null;
-  [key: string]: unknown;
 }
 
 /** An option of the offer, with the IRI the booking names it by. */

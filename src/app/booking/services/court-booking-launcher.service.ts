@@ -16,7 +16,7 @@ export class CourtBookingLauncher {
 
   /** Shows the log-in modal; resolves once it is closed, whatever its outcome. */
   async signIn(): Promise<void> {
-    const { SignComponent } = await import('../../auth/sign/sign.component');
+    const { SignComponent } = await import('../../auth/modals/sign/sign.component');
     const modal = await this.modalController.create({ component: SignComponent, cssClass: MODAL_CLASSES.sign });
     await modal.present();
     await modal.onDidDismiss();

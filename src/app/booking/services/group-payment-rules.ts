@@ -176,7 +176,7 @@ export function groupRestToPay(
   if (method === 'instalment') {
     const fixed = prestation?.['instalmentAmount'];
     const base =
-      fixed != null && fixed !== ''
+      fixed != null
         ? Number(fixed)
         : Math.trunc(Number(booking?.price ?? 0) * (Number(slot?.['instalmentPercentage'] ?? 0) / 100));
     rest = base - queuedAmount(booking);

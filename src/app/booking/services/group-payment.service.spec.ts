@@ -2,6 +2,7 @@ import type { HttpTestingController, TestRequest } from '@angular/common/http/te
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { API, setUpApi } from '../../../testing/api-testing';
+import { awaitRequest } from '../../../testing/await-request';
 import type { Booking } from '../../core/models/booking.model';
 import type { PaymentLine } from '../../core/models/payment.model';
 import { InAppBrowserClient } from '../../core/platform/in-app-browser-client';
@@ -123,6 +124,16 @@ describe('GroupPaymentService', () => {
     expect(closed).toEqual([{ booking, success: true }]);
     expect(toast.presentSuccess).toHaveBeenCalledWith('payment_booking_succeeded');
     http.expectNone(() => true);
+  });
+
+  it('nothing to pay and no line: the held booking is confirmed by its own path', async () => {
+    const { service, ctx, closed, booking } = setUp({ price: 0 });
+    const done = service.confirmPayments(ctx);
+    const update = await awaitRequest(http, 'PUT', `${API}/clubs/bookings/b`);
+    expect(update.request.body).toEqual({ userClient: { '@id': '/user-clients/me' }, id: 'b', confirmed: true });
+    update.flush(booking);
+    await done;
+    expect(closed).toEqual([{ booking, success: true }]);
   });
 
   it('lines that leave 1500: the card payment of the rest follows the last line, with the VAT number', async () => {

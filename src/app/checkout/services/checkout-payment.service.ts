@@ -109,7 +109,10 @@ export class CheckoutPaymentService implements OnDestroy {
     this.attempt.set({ state: 'sending' });
     void this.loaderService.presentLoading();
     if (!(await this.postLines(ctx))) return this.fail('payment_line_failed');
-    const answer = await firstValueFrom(this.bookingService.updateBooking({ ...ctx.updateBody(), confirmed: true }));
+    // The held booking's id leads: an update body of a few fields (the activity flow's) carries none.
+    const answer = await firstValueFrom(
+      this.bookingService.updateBooking({ ...ctx.updateBody(), id: ctx.booking().id, confirmed: true }),
+    );
     if (!answer) return this.fail('an_error_has_occured');
     await this.finish({ booking: ctx.booking(), success: true }, () =>
       this.toastService.presentSuccess('toast_payment_success', 'top'),

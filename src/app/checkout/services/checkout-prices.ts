@@ -1,7 +1,7 @@
 // Rows, rest to pay, durations and the cancellation text of the court checkout, as pure functions.
 import type { Booking, BookingParticipant } from '../../core/models/booking.model';
 import type { ClubClient } from '../../core/models/club-client.model';
-import type { PaymentLine, StoredPaymentCard } from '../../core/models/payment.model';
+import type { PaymentLine, SavedBookingPayment, StoredPaymentCard } from '../../core/models/payment.model';
 import type { Playground } from '../../core/models/playground.model';
 import { minutesBetween } from '../../core/theme/minutes-between';
 
@@ -17,10 +17,9 @@ export interface PriceRow {
 /** The slot the booking form hands over: its methods and instalment rule. */
 export interface CheckoutSlot {
   paymentMethods?: string[];
-  prices?: { instalmentAmount?: number | null; [key: string]: unknown }[];
+  prices?: { instalmentAmount?: number | null }[];
   instalmentPercentage?: number | null;
   startAt?: string;
-  [key: string]: unknown;
 }
 
 interface OptionEntry {
@@ -39,7 +38,9 @@ const iriOf = (value: unknown): string | undefined =>
       : undefined;
 
 const optionsOf = (booking: Booking) => (booking['playgroundOptions'] as OptionEntry[] | undefined) ?? [];
-const linesOf = (booking: Booking) => (booking['payments'] as PaymentLine[] | undefined) ?? [];
+const linesOf = (booking: Booking) => (booking.payments as PaymentLine[] | undefined) ?? [];
+const receivedOf = (line: PaymentLine | SavedBookingPayment | null | undefined) =>
+  line && 'payment' in line ? line.payment?.amountReceived : undefined;
 const quantityOf = (entry: OptionEntry) => Number(entry.quantity) || 1;
 const optionRecord = (entry: OptionEntry) => (entry.option && typeof entry.option === 'object' ? entry.option : {});
 
@@ -69,9 +70,8 @@ export function calculateRestToPay(
   } else {
     rest = Number(booking.price ?? 0);
   }
-  for (const line of linesOf(booking)) {
-    const amount =
-      Number(line?.amount) || Number((line?.['payment'] as { amountReceived?: number })?.amountReceived) || 0;
+  for (const line of booking.payments ?? []) {
+    const amount = Number(line?.amount) || Number(receivedOf(line)) || 0;
     rest -= amount;
   }
   return { restToPay: Math.max(0, rest), totalOption };

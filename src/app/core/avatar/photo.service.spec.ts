@@ -20,6 +20,7 @@ import {
 } from '../platform/camera-client';
 import { PhotoService } from './photo.service';
 import { fakeTranslate } from '../../../testing/core-fakes';
+import { settle } from '../../../testing/settle';
 
 const USER = { '@id': '/user-clients/e1', id: 'e1', oneSignalPlayerIds: [] } as UserClient;
 const RELOADED = {
@@ -100,7 +101,6 @@ const sheetButtons = (fixture: ReturnType<typeof setup>) =>
 const press = async (button: ActionSheetButton | AlertButton | undefined) => {
   await (button as { handler?: () => unknown })?.handler?.();
 };
-const settle = () => vi.waitFor(() => undefined);
 // jsdom's Blob has no arrayBuffer().
 const bytesOf = (blob: Blob) =>
   new Promise<Uint8Array>((resolve) => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SignComponent } from '../../auth/sign/sign.component';
+import { SignComponent } from '../../auth/modals/sign/sign.component';
 import { LoaderService } from '../services/loader.service';
 import { ModalService } from '../services/modal.service';
 import { PreferencesClient } from '../platform/preferences-client';

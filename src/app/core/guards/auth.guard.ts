@@ -18,7 +18,7 @@ export class AuthGuard implements CanActivate, CanActivateChild {
       void this.loaderService.dismiss();
       // The log-in screens load with the modal, not with the app.
       const [{ SignComponent }, { ModalService }] = await Promise.all([
-        import('../../auth/sign/sign.component'),
+        import('../../auth/modals/sign/sign.component'),
         import('../services/modal.service'),
       ]);
       this.injector.get(ModalService).signModal(SignComponent);

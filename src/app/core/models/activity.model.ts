@@ -13,6 +13,7 @@ export interface Activity extends JsonLdRecord {
 /** One step of an activity's level scale. */
 export interface ActivityLevel {
   '@id'?: string;
+  '@type'?: string;
   id?: string;
   label?: string;
   level?: number;

@@ -1,25 +1,34 @@
 import type { JsonLdRecord } from '../hydra';
-import type { Activity } from './activity.model';
+import type { Activity, ActivityLevel } from './activity.model';
 import type { MediaObject } from './club.model';
 import type { SubscriptionPlan } from './club-client.model';
 import type { Money } from './money.model';
+import type { PaymentTokenPrice } from './payment.model';
 
 /** A category of bookable offers of a club. */
 export interface BlockPriceCategory extends JsonLdRecord {
   name: string;
   photo?: MediaObject | null;
   activityType?: string;
-  [key: string]: unknown;
 }
 
 /** What a plan's holders pay for a block price. */
 export interface PriceVariation {
   '@id'?: string;
+  '@type'?: string;
+  id?: string;
   subscriptionPlan: SubscriptionPlan;
   /** IRI of the block price. */
   blockPrice: string;
   pricePerParticipant: Money;
-  [key: string]: unknown;
+  /** What a place costs in credits for the plan's holders; a bare IRI until read. */
+  paymentTokenPrices?: (PaymentTokenPrice | string)[];
+}
+
+/** A participant category of an offer with its price per place. */
+export interface BlockPriceParticipantCategory {
+  category: { '@id': string; id?: string; label?: string; description?: string };
+  pricePerParticipant: Money;
 }
 
 /** A bookable offer ("prestation") of a timetable block. */
@@ -41,14 +50,23 @@ export interface BlockPrice extends JsonLdRecord {
   /** IRI or embedded record of a custom form. */
   form?: string | BlockPriceForm | null;
   variations?: PriceVariation[];
-  [key: string]: unknown;
+  participantCategories?: BlockPriceParticipantCategory[];
+  /** A fixed instalment in cents. */
+  instalmentAmount?: Money | null;
+  /** What a place costs in credits; a bare IRI until read. */
+  paymentTokenPrices?: (PaymentTokenPrice | string)[];
+  /** The levels of an event or a lesson. */
+  activityLevels?: ActivityLevel[] | null;
+  minActivityLevel?: ActivityLevel | null;
+  maxActivityLevel?: ActivityLevel | null;
 }
 
 /** The custom form of an offer. */
 export interface BlockPriceForm {
   '@id': string;
+  '@type'?: string;
+  id?: string;
   fields: { field: { name: string; type: string; label: string }; required: boolean }[];
-  [key: string]: unknown;
 }
 
 /** What one participant pays and the card that grants that price. */

@@ -4,6 +4,7 @@ import type { ClubClient, SubscriptionCard } from './club-client.model';
 import type { Activity } from './activity.model';
 import type { Club } from './club.model';
 import type { Money } from './money.model';
+import type { PaymentLine, SavedBookingPayment } from './payment.model';
 import type { Playground } from './playground.model';
 import type { UserClient } from './user-client.model';
 
@@ -22,7 +23,24 @@ export interface BookingParticipant extends Partial<JsonLdRecord> {
   restToPay?: Money;
   subscriptionCard?: SubscriptionCard | string | null;
   licenceNumber?: string | null;
-  [key: string]: unknown;
+  /** On participants of an activity booking with price categories. */
+  category?: { id?: string; label?: string } | null;
+  /** Present on a planning's bookings. */
+  avatar?: { contentUrl?: string } | null;
+  /** IRIs or records of the places a course registration brings along. */
+  accompanyingParticipants?: (string | { '@id'?: string })[];
+}
+
+/** A chosen option of a booking as read: the option embedded, priced by the server. */
+export interface BookingPlaygroundOption {
+  '@id'?: string;
+  '@type'?: string;
+  quantity?: number | null;
+  /** IRI of the participant the option is booked for. */
+  participant?: string | null;
+  label?: string;
+  price?: Money;
+  option?: { price?: Money; label?: string; quantity?: number | null } | string | null;
 }
 
 /** A booking of courts, activities, lessons or events ("/clubs/bookings/{id}"), as read (relations embedded). */
@@ -46,7 +64,14 @@ export interface Booking extends JsonLdRecord {
   pricePerParticipant?: Money;
   maxParticipantsCountLimit?: number;
   participantsCount?: number;
-  [key: string]: unknown;
+  playgroundOptions?: BookingPlaygroundOption[];
+  /** The lines a checkout queues, or the saved entries (`amount`, or an embedded `payment`). */
+  payments?: (PaymentLine | SavedBookingPayment)[];
+  accessCodes?: { code?: string }[] | null;
+  /** The open match made from the booking; null or absent without one. */
+  match?: { id?: string; '@id'?: string } | string | null;
+  /** A course's team size; absent or 0 without teams. */
+  participantsCountPerTeam?: number | null;
 }
 
 /** A new participant of a write form. */

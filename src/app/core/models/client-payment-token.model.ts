@@ -4,9 +4,9 @@ import type { ClubClient } from './club-client.model';
 /** A kind of prepaid credit of a club. */
 export interface PaymentToken {
   '@id': string;
+  '@type'?: string;
   id: string;
   name?: string;
-  [key: string]: unknown;
 }
 
 /** A club client's prepaid credits: a count, not money. */
@@ -18,7 +18,6 @@ export interface ClientPaymentToken extends JsonLdRecord {
   expiresAt?: string | null;
   paymentToken: PaymentToken;
   client: ClubClient;
-  [key: string]: unknown;
 }
 
 /** One movement of a credit, in whole credits. */
@@ -27,11 +26,9 @@ export interface PaymentTokenOperation extends JsonLdRecord {
   createdAt: string;
   debit?: number | null;
   credit?: number | null;
-  [key: string]: unknown;
 }
 
 /** What a cart costs in each kind of credit the club client holds. */
 export interface CreditPriceInfo {
   paymentTokenAmounts: { paymentToken: { id: string; name: string }; price: number; clientBalance: number }[];
-  [key: string]: unknown;
 }

@@ -6,10 +6,10 @@ import type { Wallet } from './wallet.model';
 /** A subscription plan of a club ("/clubs/subscription-plans/{id}"). */
 export interface SubscriptionPlan {
   '@id': string;
+  '@type'?: string;
   id?: string;
   name?: string;
   description?: string;
-  [key: string]: unknown;
 }
 
 /** A subscription of a club client with its plan, price and validity. */
@@ -22,7 +22,6 @@ export interface SubscriptionCard extends JsonLdRecord {
   startDate: string;
   endDate: string;
   automaticRenewal?: boolean;
-  [key: string]: unknown;
 }
 
 /** The user's membership at one club ("/clubs/clients/{id}"). */
@@ -38,7 +37,6 @@ export interface ClubClient extends JsonLdRecord {
   accessCode?: string | null;
   wallet?: Wallet | null;
   subscriptionCardsAvailable?: SubscriptionCard[];
-  [key: string]: unknown;
 }
 
 /** Answer of the access-code read. */

@@ -46,8 +46,7 @@ export interface ClubCourse {
 }
 
 const levelsOf = (booking: Booking): ClubLevel[] => {
-  const raw =
-    (booking as { activityLevels?: unknown }).activityLevels ?? booking.timetableBlockPrice?.['activityLevels'];
+  const raw = (booking as { activityLevels?: unknown }).activityLevels ?? booking.timetableBlockPrice?.activityLevels;
   return Array.isArray(raw) ? (raw as ClubLevel[]) : [];
 };
 

@@ -3,6 +3,7 @@ import type { MediaObject } from './club.model';
 /** A news item of a club ("/clubs/news/{id}"). */
 export interface ClubNews {
   '@id': string;
+  '@type'?: string;
   id: string;
   title: string;
   shortContent?: string;
@@ -11,7 +12,6 @@ export interface ClubNews {
   publicationDate: string;
   publicationStartDate?: string;
   mainPhoto?: MediaObject | null;
-  [key: string]: unknown;
 }
 
 /** The news of one category for the home page. */

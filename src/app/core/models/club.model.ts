@@ -1,5 +1,6 @@
 export interface MediaObject {
   '@id'?: string;
+  '@type'?: string;
   id?: string;
   contentUrl: string;
 }
@@ -52,6 +53,9 @@ export interface Club {
   socialNetworks?: Record<string, string | null> | null;
   /** The club's share link. */
   deepLink?: string | null;
+  /** Links of the club's terms of sale and house rules, shown at checkout. */
+  generalTermsUrl?: string | null;
+  internalRulesUrl?: string | null;
   /** Which kinds of court the club has. */
   environments?: { indoor?: boolean | null; outdoor?: boolean | null } | null;
 }
@@ -59,16 +63,20 @@ export interface Club {
 /** A club service ("/clubs/{id}/services" member). */
 export interface ClubService {
   '@id'?: string;
+  '@type'?: string;
   id?: string;
   name?: string;
-  [key: string]: unknown;
+  /** SVG markup. */
+  icon?: string | null;
 }
 
 /** The club's white-label record (GET "/clubs/{id}/white-label"). */
 export interface ClubWhiteLabel {
   '@id'?: string;
+  '@type'?: string;
   id?: string;
   name?: string;
   appVersion?: string;
-  [key: string]: unknown;
+  /** SHA-256 of the live-update bundle of `appVersion`. */
+  appBundleSha256?: string | null;
 }

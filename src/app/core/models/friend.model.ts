@@ -8,7 +8,6 @@ export interface FriendRequest extends JsonLdRecord {
   clubWhiteLabel?: string | null;
   /** Absent or null while pending. */
   acceptedDate?: string | null;
-  [key: string]: unknown;
 }
 
 /** A new request as the screens hand it over. */

@@ -11,5 +11,4 @@ export interface Notification extends JsonLdRecord {
   targetId?: string;
   createdAt?: string;
   userClientRequester?: UserClient | null;
-  [key: string]: unknown;
 }

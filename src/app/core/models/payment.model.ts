@@ -29,7 +29,8 @@ export interface CartItem {
   quantity?: number;
   customData?: unknown;
   id?: string;
-  [key: string]: unknown;
+  /** Set on an item read back from the server. */
+  '@id'?: string;
 }
 
 /** What a payment pays for ("/payments/carts/{id}"). */
@@ -41,7 +42,6 @@ export interface Cart {
   /** Computed by the server from the items and the payments received. */
   restToPay?: Money;
   client?: string | null;
-  [key: string]: unknown;
 }
 
 export interface PaymentMetadata {
@@ -51,7 +51,6 @@ export interface PaymentMetadata {
   clientSecret?: string;
   paymentUrl?: string;
   orderId?: string;
-  [key: string]: unknown;
 }
 
 /** The provider's status of a saved payment; other texts are not interpreted. */
@@ -75,7 +74,13 @@ export interface Payment {
   metadata?: PaymentMetadata;
   status?: PaymentStatus;
   amountReceived?: Money;
-  [key: string]: unknown;
+}
+
+/** An entry of a booking's payments as the server keeps it: an amount, or the payment it records. */
+export interface SavedBookingPayment {
+  '@id'?: string;
+  amount?: Money;
+  payment?: { amountReceived?: Money } | null;
 }
 
 /**
@@ -87,7 +92,6 @@ export type PaymentLine = Payment;
 /** Answer of the Orange Money status read; other texts count as "PENDING". */
 export interface OrangeMoneyStatus {
   status?: 'SUCCESS' | 'INITIATED' | 'PENDING' | 'FAILED' | (string & {});
-  [key: string]: unknown;
 }
 
 /** A card saved at the card-payment provider for one user and club. */
@@ -102,7 +106,6 @@ export interface PaymentSource {
 
 export interface PaymentSourceList {
   sources?: { card?: PaymentSource[] };
-  [key: string]: unknown;
 }
 
 /** A card kept on the device (never its security code). */

@@ -10,9 +10,9 @@ export interface Surface extends JsonLdRecord {
 }
 
 export interface PlaygroundTimetable {
+  '@id'?: string;
   daysOfTheWeek?: number[];
   blocks?: { openAt: string; closeAt: string; prices?: string[] }[];
-  [key: string]: unknown;
 }
 
 /** A court ("/clubs/playgrounds/{id}"). */
@@ -28,7 +28,6 @@ export interface Playground extends JsonLdRecord {
   /** Seconds, despite the name. */
   bookingCancellationConditionCustomHours?: number | null;
   bookingParticipantUpdateDelayAllowed?: number | null;
-  [key: string]: unknown;
 }
 
 /** One start time of one activity on one playground in a day planning. */
@@ -41,14 +40,12 @@ export interface PlanningSlot {
   instalmentPercentage?: number | null;
   /** Set by the opener of the booking form: a date-time whose calendar day is the day booked. */
   selectTime?: string | Date;
-  [key: string]: unknown;
 }
 
 export interface PlanningActivity {
   id: string;
   name: string;
   slots: PlanningSlot[];
-  [key: string]: unknown;
 }
 
 /** A playground of a club's day planning. */
@@ -61,11 +58,12 @@ export interface PlaygroundPlanning {
   timetables?: { startAt: string; endAt: string };
   /** Keyed by activity id. */
   activities: Record<string, PlanningActivity>;
-  [key: string]: unknown;
 }
 
 /** An option bookable with an offer. */
 export interface PlaygroundOption {
+  '@id'?: string;
+  '@type'?: string;
   id: string;
   label: string;
   description?: string;
@@ -73,7 +71,6 @@ export interface PlaygroundOption {
   minQuantity?: number;
   maxQuantity?: number;
   quantifiable?: boolean;
-  [key: string]: unknown;
 }
 
 /** One slot of a block price on one playground and day. */
@@ -83,7 +80,8 @@ export interface PrestationSlot {
   participantsCount: number;
   maxBookingsCountLimit: number;
   bookingsCount: number;
-  [key: string]: unknown;
+  paymentMethods?: string[];
+  instalmentPercentage?: number | null;
 }
 
 export interface SlotsAnswer {

@@ -15,7 +15,7 @@ export interface PaymentTokenPackItem {
   paymentToken: { name: string; validityDurationCount?: number | null; validityPeriodicityType?: string | null };
 }
 
-/** A shop product ("/products/{id}"); a type, so that the store's loose product type accepts it. */
+/** A shop product ("/products/{id}"). */
 export type Product = {
   '@id': string;
   '@type'?: string;

@@ -27,5 +27,4 @@ export interface Sale extends JsonLdRecord {
   taxAmount: Money;
   products: SaleLine[];
   payments: { type: TillPaymentType; amount: Money }[];
-  [key: string]: unknown;
 }

@@ -11,7 +11,6 @@ export interface UserActivityStats {
   userCurrentLevelLabel?: string | null;
   lowestLevel?: number | null;
   highestLevel?: number | null;
-  [key: string]: unknown;
 }
 
 /** "friend", "not_friend", "friend_request_pending_from_you", "friend_request_pending_from_him". */
@@ -30,5 +29,4 @@ export interface UserStats {
   friendshipStatus?: FriendshipStatus;
   activities: UserActivityStats[];
   visitedClubs?: unknown[];
-  [key: string]: unknown;
 }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
-import type { CardField, CardFieldOptions, CardPaymentClient, CardProvider } from './card-payment-client';
+import type { CardPaymentClient, CardProvider } from './card-payment-client';
+import { StripeCardProvider } from './stripe-card-provider';
 
 /** The provider's own web client, downloaded only by the bundle that takes a card payment. */
 @Injectable({ providedIn: 'root' })
@@ -9,41 +9,5 @@ export class WebCardPaymentClient implements CardPaymentClient {
     const { loadStripe } = await import('@stripe/stripe-js');
     const stripe = await loadStripe(publishableKey, connectedAccount ? { stripeAccount: connectedAccount } : {});
     return stripe ? new StripeCardProvider(stripe) : null;
-  }
-}
-
-class StripeCardProvider implements CardProvider {
-  constructor(private readonly stripe: Stripe) {}
-
-  createCardField(options: CardFieldOptions): CardField {
-    return this.stripe.elements().create('card', options) as unknown as CardField;
-  }
-
-  createToken(card: CardField) {
-    return this.stripe.createToken(card as unknown as StripeCardElement);
-  }
-
-  async confirmCardPayment(clientSecret: string, paymentMethod: CardField | string) {
-    const method =
-      typeof paymentMethod === 'string' ? paymentMethod : { card: paymentMethod as unknown as StripeCardElement };
-    const result = await this.stripe.confirmCardPayment(clientSecret, { payment_method: method });
-    const intent = result.paymentIntent;
-    return {
-      paymentIntent: intent ? { ...intent, status: intent.status } : undefined,
-      error: result.error ?? undefined,
-    };
-  }
-
-  /** The provider's current client makes reusable card payment methods where sources used to be. */
-  async createSource(card: CardField, ownerName: string) {
-    const result = await this.stripe.createPaymentMethod({
-      type: 'card',
-      card: card as unknown as StripeCardElement,
-      billing_details: { name: ownerName },
-    });
-    return {
-      source: result.paymentMethod ? { id: result.paymentMethod.id } : undefined,
-      error: result.error ?? undefined,
-    };
   }
 }

@@ -1,25 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { settings } from '../../../environments/settings';
-import {
-  HOSTED_FORM_KEY,
-  type HostedCardForm,
-  type HostedCardFormClient,
-  type HostedFormAnswer,
-  type HostedFormConfig,
-} from './hosted-card-form-client';
-
-/** The part of the gateway's global client this app calls. */
-interface GatewayGlobal {
-  setFormConfig(config: Record<string, unknown>): Promise<unknown>;
-  renderElements(selector: string): Promise<unknown>;
-  showForm?(id?: string): Promise<unknown>;
-  hideHelp?(): void;
-  onFormValid(handler: () => void): Promise<unknown>;
-  onSubmit(handler: (answer: HostedFormAnswer) => boolean): Promise<unknown>;
-  onError(handler: (error: unknown) => void): Promise<unknown>;
-  submit(): Promise<unknown>;
-  removeForms(): Promise<unknown>;
-}
+import { GatewayForm, type GatewayGlobal } from './gateway-form';
+import { HOSTED_FORM_KEY, type HostedCardForm, type HostedCardFormClient } from './hosted-card-form-client';
 
 /** The gateway's own client, loaded as a script from an allowed https host of the build's settings. */
 @Injectable({ providedIn: 'root' })
@@ -64,53 +46,5 @@ export class WebHostedCardFormClient implements HostedCardFormClient {
       this.publicKey = publicKey;
       this.document.head.append(theme, script);
     });
-  }
-}
-
-class GatewayForm implements HostedCardForm {
-  private submitHandler: ((answer: HostedFormAnswer) => boolean) | null = null;
-  private errorHandler: ((error: unknown) => void) | null = null;
-  private wired = false;
-
-  constructor(private readonly gateway: GatewayGlobal) {}
-
-  async setFormConfig(config: HostedFormConfig): Promise<void> {
-    await this.gateway.setFormConfig({ ...config });
-  }
-
-  async renderElements(selector: string): Promise<void> {
-    await this.gateway.renderElements(selector);
-    await this.gateway.showForm?.();
-    this.gateway.hideHelp?.();
-  }
-
-  onFormValid(handler: () => void): void {
-    void this.gateway.onFormValid(handler);
-  }
-
-  onSubmit(handler: (answer: HostedFormAnswer) => boolean): void {
-    this.submitHandler = handler;
-    this.wire();
-  }
-
-  onError(handler: (error: unknown) => void): void {
-    this.errorHandler = handler;
-    this.wire();
-  }
-
-  async submit(): Promise<void> {
-    await this.gateway.submit();
-  }
-
-  async removeForms(): Promise<void> {
-    await this.gateway.removeForms();
-  }
-
-  // The gateway adds handlers; one dispatcher each keeps the latest caller's only.
-  private wire(): void {
-    if (this.wired) return;
-    this.wired = true;
-    void this.gateway.onSubmit((answer) => this.submitHandler?.(answer) ?? true);
-    void this.gateway.onError((error) => this.errorHandler?.(error));
   }
 }

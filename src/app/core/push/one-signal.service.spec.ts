@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, EMPTY, of, type Observable } from 'rxjs';
-import { BookingDetailComponent } from '../../checkout/booking-detail/booking-detail.component';
-import { ClubDetailComponent } from '../../clubs/club-detail/club-detail.component';
-import { MatchDetailComponent } from '../../matches/match-detail/match-detail.component';
+import { BookingDetailComponent } from '../../checkout/modals/booking-detail/booking-detail.component';
+import { ClubDetailComponent } from '../../clubs/modals/club-detail/club-detail.component';
+import { MatchDetailComponent } from '../../matches/modals/match-detail/match-detail.component';
 import { MatchService } from '../../matches/services/match.service';
 import type { UserClient } from '../models/user-client.model';
 import { BookingService } from '../services/api/booking.service';

@@ -35,7 +35,6 @@ export interface NotificationPlayerRecord {
 
 export interface ValidationIntent {
   '@id'?: string;
-  [key: string]: unknown;
 }
 
 /** The account requests of the sign-in and sign-up screens, and the load of the signed-in user. */

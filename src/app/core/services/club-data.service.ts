@@ -5,6 +5,7 @@ import type { Activity } from '../models/activity.model';
 import type { Club, ClubService, ClubWhiteLabel } from '../models/club.model';
 import type { ClubCourse, ClubEvent } from '../models/club-event.model';
 import { demoClubMatches, type DemoClubMatch } from '../store/club/club-demo-data';
+import { NoAnswerError } from './api/api-results';
 import { HttpService } from './http.service';
 
 /** How many coming events the club page reads. */
@@ -15,9 +16,6 @@ function localToday(now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
-
-/** A read that answered nothing. */
-export class NoClubDataError extends Error {}
 
 /** The club loads of the club slice; public reads, null when the request failed. */
 @Injectable({ providedIn: 'root' })
@@ -66,7 +64,7 @@ export class ClubDataService {
         bookings.getCourses(localToday(), clubId, null, null, true, CLUB_EVENTS_COUNT).pipe(
           defaultIfEmpty(null),
           map((answer) => {
-            if (!answer) throw new NoClubDataError('the club events');
+            if (!answer) throw new NoAnswerError('the club events');
             return answer.map(toClubEvent);
           }),
         ),
@@ -78,7 +76,7 @@ export class ClubDataService {
   /** One of the events read last. */
   getClubEvent(eventId: string): Observable<ClubEvent> {
     const event = this.lastEvents.find((e) => e.id === eventId);
-    return event ? of(event) : throwError(() => new NoClubDataError('the club event'));
+    return event ? of(event) : throwError(() => new NoAnswerError('the club event'));
   }
 
   /** The club's lessons of today; fails when the read answered nothing. */
@@ -88,7 +86,7 @@ export class ClubDataService {
         bookings.getCourses(localToday(), clubId, null, null, false).pipe(
           defaultIfEmpty(null),
           map((answer) => {
-            if (!answer) throw new NoClubDataError('the club courses');
+            if (!answer) throw new NoAnswerError('the club courses');
             return answer.map(toClubCourse);
           }),
         ),

@@ -46,7 +46,7 @@ export class ClubNewsService {
           map(([groups, uncategorised]) => {
             if (!Array.isArray(groups)) throw new NoAnswerError('the news categories');
             return [
-              { categoryName: title, news: uncategorised.clubNewsList as ClubNews[] },
+              { categoryName: title, news: uncategorised.clubNewsList },
               ...groups.map((group) => ({
                 categoryName: group.categoryName,
                 news: [...(group.news ?? [])].sort((a, b) => publishedAt(b) - publishedAt(a)),

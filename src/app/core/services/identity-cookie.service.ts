@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
 import { firstValueFrom, defaultIfEmpty } from 'rxjs';
 import { CookieClient } from '../platform/cookie-client';
+import { setAccountMe } from '../store/app.actions';
 import { AuthService } from './auth.service';
 import { LoaderService } from './loader.service';
 import { UserTokenService } from './user-token.service';
@@ -20,6 +22,8 @@ export class IdentityCookieService {
   private readonly authService = inject(AuthService);
   private readonly userTokenService = inject(UserTokenService);
   private readonly loaderService = inject(LoaderService);
+  private readonly store = inject(Store);
+  // A value is exchanged once for the app's life: a refused one is not sent again and again.
   private readonly tried = new Set<string>();
 
   /** True when a cookie is waiting to be exchanged; the screen then waits for `exchange`. */
@@ -28,21 +32,28 @@ export class IdentityCookieService {
     return !!value && value !== NO_TOKEN && !this.tried.has(value);
   }
 
-  /** Exchanges the cookie under the loading overlay; resolves once the user is loaded or the exchange failed. */
-  async exchange(): Promise<void> {
+  /**
+   * Exchanges the cookie under the loading overlay and puts the user in the account slice. Resolves true once the
+   * user is signed in this way, false when there was nothing to do or the exchange failed.
+   */
+  async exchange(): Promise<boolean> {
     const value = this.cookies.get(IDENTITY_COOKIE);
-    if (!value || value === NO_TOKEN || this.tried.has(value)) return;
+    if (!value || value === NO_TOKEN || this.tried.has(value)) return false;
     this.tried.add(value);
-    if (await this.userTokenService.getToken()) return;
+    // A stored token is what "signed in" means here.
+    if (await this.userTokenService.getToken()) return false;
     await this.loaderService.presentLoading();
     try {
       const tokens = await firstValueFrom(this.authService.signInUserCloack(value).pipe(defaultIfEmpty(null)));
-      if (!tokens?.token) return;
+      if (!tokens?.token) return false;
       await this.userTokenService.add(tokens);
-      await firstValueFrom(this.authService.getConnectedUser().pipe(defaultIfEmpty(null)));
+      const user = await firstValueFrom(this.authService.getConnectedUser().pipe(defaultIfEmpty(null)));
+      if (user) this.store.dispatch(setAccountMe({ data: user }));
+      return true;
     } catch (error) {
       // The value itself is a credential: only the failure's kind is written.
       console.error('identity cookie exchange failed', error instanceof Error ? error.name : typeof error);
+      return false;
     } finally {
       await this.loaderService.dismiss();
     }

@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
 import { ModalService } from './modal.service';
 import { FakeModal, FakeModalController } from '../../../testing/fake-overlays';
+import { settle } from '../../../testing/settle';
 
 @Component({ selector: 'app-fake-screen', template: '' })
 class FakeScreenComponent {}
@@ -32,7 +33,6 @@ describe('ModalService', () => {
   afterEach(() => document.querySelectorAll('ion-router-outlet').forEach((el) => el.remove()));
 
   const C = FakeScreenComponent;
-  const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   it.each<[string, (s: ModalService) => Promise<unknown> | void, Partial<ModalOptions>]>([
     ['presentGGMapsModal', (s) => s.presentGGMapsModal(C), { cssClass: 'my-custom-class' }],
@@ -111,7 +111,7 @@ describe('ModalService', () => {
     ['choiceActivityModal', (s) => s.choiceActivityModal(C), { cssClass: undefined, componentProps: undefined }],
   ])('%s creates and shows the modal with its class and inputs', async (_name, call, expected) => {
     await call(service);
-    await flush();
+    await settle(1);
     expect(modals.created).toHaveLength(1);
     const { cssClass, componentProps, ...rest } = expected;
     expect(modals.last.options).toMatchObject({ component: C, ...rest });
@@ -130,7 +130,7 @@ describe('ModalService', () => {
   it('opens the sign modal in the iOS look, closable by swipe and by the backdrop', async () => {
     const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
     service.signModal(C);
-    await flush();
+    await settle(1);
     expect(modals.last.options).toMatchObject({
       component: C,
       cssClass: 'sign-class',
@@ -212,7 +212,7 @@ describe('ModalService', () => {
       expect(search.options).toMatchObject({ component: C, componentProps: { searchType: 'match' } });
       expect(search.options.cssClass).toBeUndefined();
       await search.dismiss(data);
-      await flush();
+      await settle(1);
       if (clubProps) {
         expect(modals.created).toHaveLength(2);
         expect(modals.last.options).toMatchObject({ component: FakeClubComponent, componentProps: clubProps });

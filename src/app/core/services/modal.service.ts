@@ -218,27 +218,27 @@ export class ModalService {
 
   /** The club detail of `id` through `showClub`. */
   async showClubDetail(id: string): Promise<void> {
-    const { ClubDetailComponent } = await import('../../clubs/club-detail/club-detail.component');
+    const { ClubDetailComponent } = await import('../../clubs/modals/club-detail/club-detail.component');
     await this.showClub(ClubDetailComponent, id);
   }
 
   /** The sign modal as the kit's cards show it. */
   async presentSign(): Promise<void> {
-    const { SignComponent } = await import('../../auth/sign/sign.component');
+    const { SignComponent } = await import('../../auth/modals/sign/sign.component');
     await this.open({ component: SignComponent, cssClass: MODAL_CLASSES.sign });
   }
 
   /** The search filters through `filterSearchModal`. */
   async openFilterSearch(clubId: string | null | undefined): Promise<HTMLIonModalElement> {
-    const { FiltersComponent } = await import('../../clubs/filters/filters.component');
+    const { FiltersComponent } = await import('../../clubs/pages/filters/filters.component');
     return this.filterSearchModal(FiltersComponent, clubId);
   }
 
   /** The place search through `searchClubResultModal`. */
   async openPlaceSearch(searchType: string): Promise<void> {
     const [{ PlaceSearchComponent }, { ClubDetailComponent }] = await Promise.all([
-      import('../../clubs/place-search/place-search.component'),
-      import('../../clubs/club-detail/club-detail.component'),
+      import('../../clubs/pages/place-search/place-search.component'),
+      import('../../clubs/modals/club-detail/club-detail.component'),
     ]);
     await this.searchClubResultModal(PlaceSearchComponent, ClubDetailComponent, searchType);
   }

@@ -25,7 +25,7 @@ export class TargetScreenService {
         const { MatchService } = await import('../../matches/services/match.service');
         const match = await firstValueFrom(this.injector.get(MatchService).getMatch(targetId), { defaultValue: null });
         if (!match) return;
-        const { MatchDetailComponent } = await import('../../matches/match-detail/match-detail.component');
+        const { MatchDetailComponent } = await import('../../matches/modals/match-detail/match-detail.component');
         await this.present(
           MatchDetailComponent,
           { matchId: targetId, matchActivityId: match.activity?.id },
@@ -36,12 +36,13 @@ export class TargetScreenService {
       case 'booking': {
         const booking = await firstValueFrom(this.bookingService.getBooking(targetId), { defaultValue: null });
         if (!booking) return;
-        const { BookingDetailComponent } = await import('../../checkout/booking-detail/booking-detail.component');
+        const { BookingDetailComponent } =
+          await import('../../checkout/modals/booking-detail/booking-detail.component');
         await this.present(BookingDetailComponent, { bookingIri: booking['@id'] });
         return;
       }
       case 'club': {
-        const { ClubDetailComponent } = await import('../../clubs/club-detail/club-detail.component');
+        const { ClubDetailComponent } = await import('../../clubs/modals/club-detail/club-detail.component');
         await this.present(ClubDetailComponent, { id: targetId }, 'club-details-class');
         return;
       }

@@ -7,7 +7,6 @@ export interface UserTokens {
   /** A JWT whose payload carries `exp` (seconds) and `userId`. */
   token: string;
   refresh_token?: string;
-  [key: string]: unknown;
 }
 
 /** The log-in tokens; a user counts as signed in exactly while a token is stored. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import type { Observable } from 'rxjs';
+import type { ClubClient } from '../models/club-client.model';
 import type { UserClient } from '../models/user-client.model';
 import { AddUser, RemoveUser } from '../store/app.actions';
 import type { AppState } from '../store/app.state';
@@ -15,7 +16,7 @@ export interface StoredClubClient {
   /** IRI of the club. */
   club: string;
   /** The whole membership record, written by the marketplace user load. */
-  clientInfo?: Record<string, unknown>;
+  clientInfo?: ClubClient;
 }
 
 /** Facade of the store slice `user` and of the stored memberships. */

@@ -52,7 +52,8 @@ describe('AppEffects and ClubNewsEffects', () => {
   });
 
   it('loads the news of each club asked and keeps going after an error', async () => {
-    const list = { totalItems: 1, clubNewsList: [{ id: 'n1' }] };
+    const item = { '@id': '/clubs/news/n1', id: 'n1', title: 'Open', publicationDate: '2030-01-01T00:00:00+00:00' };
+    const list = { totalItems: 1, clubNewsList: [item] };
     getClubNewsList.mockImplementation((id: string) => (id === 'bad' ? throwError(() => new Error('boom')) : of(list)));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const effects = TestBed.inject(ClubNewsEffects);

@@ -32,7 +32,11 @@ const padel: FilterEntry = { label: 'Padel', keyFilter: 'ACTIVITY', category: 'C
 const km: FilterEntry = { label: '20km', keyFilter: 'DISTANCE', category: 'CLUB', value: '20' };
 const user = { '@id': '/user-clients/u1', id: 'u1', firstName: 'Camille' } as UserClient;
 const day = DateTime.fromISO('2026-03-01T00:00:00Z', { zone: 'utc' });
-const news = { totalItems: 1, clubNewsList: [{ id: 'n1' }] };
+const news = {
+  totalItems: 1,
+  clubNewsList: [{ '@id': '/clubs/news/n1', id: 'n1', title: 'Open', publicationDate: '2030-01-01T00:00:00+00:00' }],
+};
+const product = { '@id': '/products/p1', id: 'p1', name: 'Grip', unitaryPrice: 600 };
 
 /** Runs every root reducer over one action, as the store does. */
 function reduce(state: AppState | undefined, action: Action): AppState {
@@ -127,8 +131,8 @@ describe('root reducers', () => {
     ],
     ['"[USER] Add"', initial, new AddUser(user), { user }],
     ['"[USER] Remove"', { ...initial, user }, new RemoveUser(), { user: undefined }],
-    ['"[SHOP] Add"', initial, new AddShopItems([{ id: 'p1' }]), { shop: [{ id: 'p1' }] }],
-    ['"[SHOP] Remove"', { ...initial, shop: [{ id: 'p1' }] }, new RemoveShopItems(), { shop: [] }],
+    ['"[SHOP] Add"', initial, new AddShopItems([product]), { shop: [product] }],
+    ['"[SHOP] Remove"', { ...initial, shop: [product] }, new RemoveShopItems(), { shop: [] }],
     [
       '"[CLUB_NEWS] Get list" keeps the news shown',
       { ...initial, clubNews: news },

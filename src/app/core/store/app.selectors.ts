@@ -13,7 +13,7 @@ export const selectSelectedDate = (state: AppState) => state.selectedDate;
 export const selectUser = (state: AppState) => state.user;
 export const selectShop = (state: AppState) => state.shop;
 /** The shop slice holds the products of the category on screen. */
-export const selectShopProducts = (state: AppState) => state.shop as unknown as Product[];
+export const selectShopProducts = (state: AppState): Product[] => state.shop;
 
 export { selectClubState } from './club/club.selectors';
 export { selectAccountMe, selectAccountState } from './account.selectors';

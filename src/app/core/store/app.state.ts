@@ -1,4 +1,6 @@
 import type { DateTime } from 'luxon';
+import type { ClubNews } from '../models/club-news.model';
+import type { Product } from '../models/product.model';
 import type { UserClient } from '../models/user-client.model';
 import type { ClubState } from './club/club.reducer';
 
@@ -14,12 +16,8 @@ export interface FilterEntry {
   value: string;
 }
 
-/** A club news item, as far as the store needs it. */
-export interface ClubNewsItem {
-  '@id'?: string;
-  id?: string;
-  [key: string]: unknown;
-}
+/** A club news item of the store. */
+export type ClubNewsItem = ClubNews;
 
 export interface ClubNewsState {
   totalItems: number;
@@ -39,12 +37,8 @@ export interface AccountState {
   me: UserClient | null;
 }
 
-/** A shop product, as far as the store needs it. */
-export interface ShopProduct {
-  '@id'?: string;
-  id?: string;
-  [key: string]: unknown;
-}
+/** A shop product of the store. */
+export type ShopProduct = Product;
 
 /** Today at 00:00 from start-up, another moment from the date strip, "" before the first store. */
 export type SelectedDateState = DateTime | '';

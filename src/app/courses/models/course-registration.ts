@@ -19,7 +19,6 @@ export interface CoursePerson {
   email?: string;
   phoneNumber?: string;
   price?: number;
-  [key: string]: unknown;
 }
 
 /** The offer fields the registration reads. */

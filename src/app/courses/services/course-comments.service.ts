@@ -1,15 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, type Observable, map, tap } from 'rxjs';
 import { type HydraCollection, members, nextPage } from '../../core/hydra';
+import { NoAnswerError } from '../../core/services/api/api-results';
 import { HttpService } from '../../core/services/http.service';
 import type { BookingComment } from '../models/booking-comment.model';
-
-/** A failed chat read; the screen ends its waiting on it. */
-export class CommentsNotLoadedError extends Error {
-  constructor() {
-    super('comments not loaded');
-  }
-}
 
 /** The group chat of the lesson or event opened last: its messages, newest first, and where the older ones are. */
 @Injectable({ providedIn: 'root' })
@@ -32,7 +26,7 @@ export class CourseCommentsService {
         map((answer) => {
           if (!answer) {
             this.comments.next([]);
-            throw new CommentsNotLoadedError();
+            throw new NoAnswerError('the course comments');
           }
           this.readPaging(answer);
           return members<BookingComment>(answer) ?? [];
@@ -45,7 +39,7 @@ export class CourseCommentsService {
   getNextPageComments(): Observable<BookingComment[]> {
     return this.httpService.baseHttp<HydraCollection<BookingComment>>('get', String(this.nextPage)).pipe(
       map((answer) => {
-        if (!answer) throw new CommentsNotLoadedError();
+        if (!answer) throw new NoAnswerError('the course comments');
         this.readPaging(answer);
         return [...this.comments.value, ...(members<BookingComment>(answer) ?? [])];
       }),

@@ -34,7 +34,7 @@ export const HEART_ICON =
 export function openClubDetail(modalService: Pick<ModalService, 'showClub'>, id: string | null | undefined): void {
   if (!id) return;
   const open = async () => {
-    const { ClubDetailComponent } = await import('../../clubs/club-detail/club-detail.component');
+    const { ClubDetailComponent } = await import('../../clubs/modals/club-detail/club-detail.component');
     await modalService.showClub(ClubDetailComponent, id, 'informations', 1);
   };
   open().catch((error: unknown) => console.error('club detail failed', error));

@@ -23,7 +23,6 @@ export interface MatchParticipant {
   canceled?: boolean;
   activityLevel?: ActivityLevel | null;
   bookingParticipant?: BookingParticipant | string | null;
-  [key: string]: unknown;
 }
 
 /** The embedded club of a match; `timezone` names the zone its times are shown in. */
@@ -32,7 +31,6 @@ export type MatchClub = Partial<Omit<Club, 'timezone'>> & {
   id?: string | null;
   timezone?: string | null;
   mainPhoto?: { contentUrl: string } | null;
-  [key: string]: unknown;
 };
 
 /** An open match on a booking ("/clubs/matches/{id}"), read form. */
@@ -62,7 +60,6 @@ export interface Match {
   activityLevelRequired?: boolean;
   activityLevels?: ActivityLevel[];
   deepLink?: string | null;
-  [key: string]: unknown;
 }
 
 /** A user invited to a match. */
@@ -71,10 +68,25 @@ export interface MatchGuest {
   '@type'?: string;
   id?: string;
   userClient?: UserClient | null;
-  [key: string]: unknown;
 }
 
 export type MatchCollection = HydraCollection<Match>;
+
+/** A message of a match's group chat. */
+export interface MatchComment {
+  '@id'?: string;
+  id: string;
+  /** May hold HTML: shown only through the framework's sanitiser. */
+  text: string;
+  createdAt: string;
+  user?: {
+    '@type'?: string;
+    id?: string;
+    firstName?: string;
+    shortcutLastName?: string;
+    avatar?: { contentUrl?: string } | null;
+  } | null;
+}
 
 /** One extra place taken in a player's name. */
 export interface AccompanyingParticipant {

@@ -2,22 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, type Observable, defaultIfEmpty, firstValueFrom } from 'rxjs';
 import { members, type HydraCollection } from '../../core/hydra';
 import { HttpService } from '../../core/services/http.service';
-
-/** A message of a match's group chat. */
-export interface MatchComment {
-  '@id'?: string;
-  id: string;
-  /** May hold HTML: shown only through the framework's sanitiser. */
-  text: string;
-  createdAt: string;
-  user?: {
-    '@type'?: string;
-    id?: string;
-    firstName?: string;
-    shortcutLastName?: string;
-    avatar?: { contentUrl?: string } | null;
-  } | null;
-}
+import type { MatchComment } from '../models/match.model';
 
 const FIRST_PAGE_TRIES = 3;
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalService } from '../../core/services/modal.service';
-import type { MatchDetailDismiss } from '../match-detail/match-detail.component';
+import type { MatchDetailDismiss } from '../modals/match-detail/match-detail.component';
 
 export interface MatchDetailRequest {
   matchId: string;
@@ -22,8 +22,8 @@ export class MatchDetailOpener {
   /** What the match page was closed with; nothing for the sign-in form or a closing without data. */
   async open(request: MatchDetailRequest): Promise<MatchDetailDismiss | undefined> {
     const component = request.signedIn
-      ? (await import('../match-detail/match-detail.component')).MatchDetailComponent
-      : (await import('../../auth/sign-in/sign-in.component')).SignInComponent;
+      ? (await import('../modals/match-detail/match-detail.component')).MatchDetailComponent
+      : (await import('../../auth/modals/sign-in/sign-in.component')).SignInComponent;
     const modal = await this.modalController.create({
       component,
       cssClass: 'match-details-class',
@@ -41,7 +41,7 @@ export class MatchDetailOpener {
   }
 
   async openSign(): Promise<void> {
-    const { SignComponent } = await import('../../auth/sign/sign.component');
+    const { SignComponent } = await import('../../auth/modals/sign/sign.component');
     this.modalService.signModal(SignComponent);
   }
 }

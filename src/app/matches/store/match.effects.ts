@@ -14,8 +14,10 @@ import {
   shareReplay,
   switchMap,
   takeUntil,
+  tap,
 } from 'rxjs';
 import { members } from '../../core/hydra';
+import { NoAnswerError } from '../../core/services/api/api-results';
 import { ErrorService } from '../../core/services/error.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
@@ -50,14 +52,23 @@ export class MatchesEffects {
     return this.matchService$.pipe(switchMap(call));
   }
 
-  /** Toasts the failure text and gives it to the failure action; the effect goes on. */
+  /** Gives the failure text to the failure action; the effect goes on. */
   private fail<A>(failure: (props: { error: string }) => A) {
-    return (error: unknown): Observable<A> => {
-      const text = this.errorService.getMessage(error);
-      void this.toast.presentError(text);
-      return of(failure({ error: text }));
-    };
+    return (error: unknown): Observable<A> => of(failure({ error: this.errorService.getMessage(error) }));
   }
+
+  /** The one place that shows a failed load or write to the user; a refused cancellation has its own text. */
+  failureToasts$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(MatchActions.loadMatchsFailure, MatchActions.updateMatchFailure, MatchActions.deleteMatchFailure),
+        tap((failure) => {
+          const deletion = failure.type === MatchActions.deleteMatchFailure.type;
+          void this.toast.presentError(deletion ? 'match_deletion_error' : failure.error);
+        }),
+      ),
+    { dispatch: false },
+  );
 
   createMatch$ = createEffect(() =>
     this.actions$.pipe(
@@ -133,7 +144,7 @@ export class MatchesEffects {
       mergeMap(({ id }) =>
         this.callService((service) => service.deleteMatch(id)).pipe(
           map((answer) => {
-            if (!answer) throw new Error('The match was not cancelled');
+            if (!answer) throw new NoAnswerError('the match cancellation');
             this.store.dispatch(MatchActions.matchDeletedSuccess());
             this.dismissOverlay();
             void this.toast.presentSuccess('match_deletion_success');
@@ -143,7 +154,6 @@ export class MatchesEffects {
             // The sheets show the overlay before they dispatch; it must not outlive a refusal.
             this.dismissOverlay();
             const text = this.translateService.instant('match_deletion_error') as string;
-            void this.toast.presentError('match_deletion_error');
             return of(MatchActions.deleteMatchFailure({ error: text }));
           }),
         ),

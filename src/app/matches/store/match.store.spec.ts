@@ -81,6 +81,7 @@ describe('MatchesEffects', () => {
     });
     effects = TestBed.inject(MatchesEffects);
     store = TestBed.inject(MockStore);
+    effects.failureToasts$.subscribe();
   });
 
   /** The effects load their service with its first call: let that import and the answers through. */
@@ -89,11 +90,14 @@ describe('MatchesEffects', () => {
     await settle();
   }
 
-  /** Every action that the effect and the store see, in order. */
+  /** Every action that the effect and the store see, in order; the effect's own go on to the toast effect. */
   function watch(effect: keyof MatchesEffects) {
     const seen: Action[] = [];
     (store as { dispatch: (a: Action) => void }).dispatch = (a: Action) => void seen.push(a);
-    (effects[effect] as unknown as Subject<Action>).subscribe((a) => seen.push(a));
+    (effects[effect] as unknown as Subject<Action>).subscribe((a) => {
+      seen.push(a);
+      actions$.next(a);
+    });
     return { seen };
   }
 

@@ -18,7 +18,7 @@ export const ACCOUNT_PAGES: Readonly<Record<string, () => Promise<Type<unknown>>
   MyWalletsComponent: () => import('../../pages/my-wallet/my-wallets.component').then((m) => m.MyWalletsComponent),
   MyOperationsComponent: () =>
     import('../../pages/my-operations/my-operations.component').then((m) => m.MyOperationsComponent),
-  MyBookingsComponent: () => import('../../my-bookings/my-bookings.component').then((m) => m.MyBookingsComponent),
+  MyBookingsComponent: () => import('../../pages/my-bookings/my-bookings.component').then((m) => m.MyBookingsComponent),
   MyMatchesComponent: () => import('../../pages/my-matches/my-matches.component').then((m) => m.MyMatchesComponent),
   MyCoursesComponent: () => import('../../pages/my-courses/my-courses.component').then((m) => m.MyCoursesComponent),
   MyEventsComponent: () => import('../../pages/my-events/my-events.component').then((m) => m.MyEventsComponent),

@@ -26,6 +26,7 @@ import { AccountDeletionService } from '../../services/account-deletion.service'
         type="password"
         autocomplete="current-password"
         placeholder="******"
+        [attr.aria-label]="'password' | translate"
         [ngModel]="password()"
         (ngModelChange)="password.set($event)"
       />

@@ -29,14 +29,14 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 export function formFromUser(user: UserClient): InformationsForm {
   const firstName = textOf(user.firstName);
   const lastName = textOf(user.lastName);
-  const address = user['address'];
+  const address = user.address;
   return {
     firstName,
     lastName,
     email: textOf(user.email),
-    birthDate: textOrNull(user['birthDate']),
-    city: textOrNull(user['city']),
-    zipCode: textOrNull(user['zipCode']),
+    birthDate: textOrNull(user.birthDate),
+    city: textOrNull(user.city),
+    zipCode: textOrNull(user.zipCode),
     addressTmp: Array.isArray(address) && address.length ? textOf(address[0]) : '',
     imageAvatar: user.avatar?.contentUrl || null,
     avatarName: `${firstName.charAt(0)}${lastName.charAt(0)}`,
@@ -49,6 +49,6 @@ export function formFromUser(user: UserClient): InformationsForm {
  */
 export function informationsBody(form: InformationsForm, user: UserClient): InformationsForm | null {
   if (form.firstName.length < MIN_NAME_LENGTH || form.lastName.length < MIN_NAME_LENGTH) return null;
-  const lines = Array.isArray(user['address']) ? (user['address'] as unknown[]).slice(1).map(textOf) : [];
+  const lines = Array.isArray(user.address) ? user.address.slice(1).map(textOf) : [];
   return { ...form, address: [form.addressTmp, ...lines] };
 }

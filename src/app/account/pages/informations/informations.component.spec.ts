@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
 import { FAIL, expectRequest, setUpApi } from '../../../../testing/api-testing';
+import { settle } from '../../../../testing/settle';
 import { PhotoService } from '../../../core/avatar/photo.service';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { ToastService } from '../../../core/services/toast.service';
@@ -183,7 +184,7 @@ describe('InformationsComponent', () => {
   it('a tap on the layer around the picker closes it and keeps the picked date', async () => {
     const { component, el, fixture, input } = open();
     component.triggerCalendar();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
     fixture.detectChanges();
     el.querySelector('ion-datetime')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1985-03-04' } }));
     el.querySelector<HTMLElement>('.calendar-modal')!.click();

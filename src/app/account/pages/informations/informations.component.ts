@@ -171,7 +171,7 @@ export class InformationsComponent {
   dateTimeAction(keep: boolean): void {
     if (!keep) {
       const current = this.data();
-      if (current) this.data.set({ ...current, birthDate: (this.user?.['birthDate'] as string | null) ?? null });
+      if (current) this.data.set({ ...current, birthDate: this.user?.birthDate ?? null });
     }
     this.openCalendar.set(false);
   }

@@ -65,7 +65,7 @@ export class FiltrePlaygroundComponent implements OnInit {
   }
 
   async openFilterModal(): Promise<void> {
-    const { FiltersComponent } = await import('../../../clubs/filters/filters.component');
+    const { FiltersComponent } = await import('../../../clubs/pages/filters/filters.component');
     const modal = await this.modalService.filterSearchModal(FiltersComponent, this.clubId());
     // However it closes (applied, reset or backed out of), the schedule loads again.
     await modal.onDidDismiss();

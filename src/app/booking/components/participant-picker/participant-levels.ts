@@ -15,16 +15,14 @@ export interface Candidate {
   lastName?: string;
   avatar?: MediaObject | null;
   activityLevel?: { identifier?: number | null; label?: string } | null;
-  levelToDisplay?: string;
+  levelToDisplay?: string | number | null;
   hasRequiredLevel?: boolean;
   hasBeenAdded?: boolean;
-  [key: string]: unknown;
 }
 
 /** An entry of a selection: a picked candidate, or whatever the opener handed in. */
 export interface SelectionEntry {
-  user?: { id: string; '@id': string; [key: string]: unknown } | null;
-  [key: string]: unknown;
+  user?: { id: string; '@id': string } | null;
 }
 
 /** A translation key, or the parts of "Level N. label". */

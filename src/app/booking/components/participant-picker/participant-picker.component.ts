@@ -37,8 +37,6 @@ import {
   tap,
 } from 'rxjs';
 import { members } from '../../../core/hydra';
-import type { ClubClient } from '../../../core/models/club-client.model';
-import type { UserClient } from '../../../core/models/user-client.model';
 import { FriendService } from '../../../core/services/api/friend.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ToastService } from '../../../core/services/toast.service';
@@ -286,7 +284,7 @@ export class ParticipantPickerComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([friends, guests]) => {
         if (update) this.guestList = guests ?? [];
-        let offered = (friends ?? []) as Candidate[];
+        let offered: Candidate[] = friends ?? [];
         if (update && this.action() === 'invite') offered = offered.filter((f) => !this.invitedOrAttending(f));
         const withLevels = activityId ? offered.map((f) => this.withLevel(f)) : offered;
         this.preSearchUsersToShow.set(withLevels);
@@ -320,8 +318,8 @@ export class ParticipantPickerComponent implements OnInit {
       .pipe(catchError(() => of(null)));
   }
 
-  private showFound(found: (UserClient | ClubClient)[] | null): void {
-    const entries = (found ?? []).map((f) => this.withLevel(f as Candidate));
+  private showFound(found: readonly Candidate[] | null): void {
+    const entries = (found ?? []).map((f) => this.withLevel(f));
     this.searchResults.set(entries);
     this.hasLoaded.set(true);
     const marked = new Set(this.marked());

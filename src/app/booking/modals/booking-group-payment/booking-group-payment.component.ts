@@ -178,7 +178,7 @@ export class BookingGroupPaymentComponent implements OnInit {
     const club = this.club();
     if (!club || !this.booking() || !this.client()) return null;
     // Club rules alone are not shown without general terms.
-    if (!(club as { generalTermsUrl?: string }).generalTermsUrl) return null;
+    if (!club.generalTermsUrl) return null;
     return termsHtml(club, (key, params) => this.translate.instant(key, params));
   });
   protected readonly lines = computed(() => {

@@ -420,13 +420,13 @@ export class BookingGroupSelectionPage {
     const data = await this.openResult(booking, 'toast_payment_success');
     const iri = data?.bookingIRI || booking['@id'];
     if (!iri) return;
-    const { BookingDetailComponent } = await import('../../../checkout/booking-detail/booking-detail.component');
+    const { BookingDetailComponent } = await import('../../../checkout/modals/booking-detail/booking-detail.component');
     await this.modalService.presentBookingDetailmodal(BookingDetailComponent, iri);
   }
 
   private async openResult(booking: Booking, msgCourse: string): Promise<{ bookingIRI?: string } | undefined> {
     const { BookingSuccesModalComponent } =
-      await import('../../../checkout/booking-succes-modal/booking-succes-modal.component');
+      await import('../../../checkout/modals/booking-succes-modal/booking-succes-modal.component');
     const modal = await this.modalController.create({
       component: BookingSuccesModalComponent,
       animated: true,

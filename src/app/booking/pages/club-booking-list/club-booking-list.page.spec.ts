@@ -17,7 +17,7 @@ import { MemoryPreferencesClient } from '../../../../testing/memory-preferences-
 import { settle } from '../../../../testing/settle';
 import { ActionTypes } from '../../../core/store/app.actions';
 import type { FilterEntry } from '../../../core/store/app.state';
-import { CookieSignOnService } from '../../services/cookie-sign-on.service';
+import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
 import { ClubBookingListPage } from './club-booking-list.page';
 
 const CLUB_ID = 'c1000000-0000-4000-8000-000000000001';
@@ -73,7 +73,7 @@ async function setup({ query = {}, filter = [], stored, types, courses = [] }: S
       { provide: PreferencesClient, useValue: preferences },
       { provide: ModalController, useValue: modalController },
       { provide: ModalService, useValue: modalService },
-      { provide: CookieSignOnService, useValue: { signOn: async () => false } },
+      { provide: IdentityCookieService, useValue: { exchange: async () => false } },
       { provide: EnvironmentService, useValue: { getEnvFile: () => ({ useMb: false }) } },
     ],
   });

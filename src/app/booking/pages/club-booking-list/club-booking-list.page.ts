@@ -28,6 +28,7 @@ import type { Club } from '../../../core/models/club.model';
 import { ActivityService } from '../../../core/services/api/activity.service';
 import { BookingService } from '../../../core/services/api/booking.service';
 import { PlaygroundService } from '../../../core/services/api/playground.service';
+import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { PREFERENCE_KEYS } from '../../../core/services/preference-keys';
@@ -43,7 +44,6 @@ import { ClubBookingHeaderComponent } from '../../components/club-booking-header
 import { CardPlaygroundComponent } from '../../components/card-playground/card-playground.component';
 import { ScheduleSportComponent } from '../../components/schedule-sport/schedule-sport.component';
 import { toSchedulePlayground, type BookingResult, type SchedulePlayground } from '../../models/schedule.model';
-import { CookieSignOnService } from '../../services/cookie-sign-on.service';
 import {
   atClockOf,
   fromStoreDate,
@@ -94,7 +94,7 @@ export class ClubBookingListPage implements AfterViewInit {
   private readonly preferences = inject(PreferencesClient);
   private readonly modalService = inject(ModalService);
   private readonly modalController = inject(ModalController);
-  private readonly cookieSignOn = inject(CookieSignOnService);
+  private readonly identityCookie = inject(IdentityCookieService);
   private readonly host = inject(ElementRef);
   private readonly env = inject(EnvironmentService).getEnvFile();
 
@@ -169,7 +169,7 @@ export class ClubBookingListPage implements AfterViewInit {
     if (this.guid && isUuid(this.guid) && club.id !== this.guid && this.requestClub()) return;
     this.clubId.set(club.id);
     this.isBySlot.set(true);
-    void this.cookieSignOn.signOn().then((signedIn) => {
+    void this.identityCookie.exchange().then((signedIn) => {
       if (signedIn) void this.loadSchedule(club);
     });
     if (!this.activitySelectedId) {
@@ -318,7 +318,7 @@ export class ClubBookingListPage implements AfterViewInit {
     // The start just booked is no longer free.
     this.loadPlayground();
     const { BookingSuccesModalComponent } =
-      await import('../../../checkout/booking-succes-modal/booking-succes-modal.component');
+      await import('../../../checkout/modals/booking-succes-modal/booking-succes-modal.component');
     const modal = await this.modalController.create({
       component: BookingSuccesModalComponent,
       animated: true,
@@ -352,7 +352,7 @@ export class ClubBookingListPage implements AfterViewInit {
 
   async presentBookingDetailsModal(): Promise<void> {
     if (!this.bookingIRI) return;
-    const { BookingDetailComponent } = await import('../../../checkout/booking-detail/booking-detail.component');
+    const { BookingDetailComponent } = await import('../../../checkout/modals/booking-detail/booking-detail.component');
     await this.modalService.presentBookingDetailmodal(BookingDetailComponent, this.bookingIRI);
   }
 

@@ -3,7 +3,7 @@ import type { ModalOptions } from '@ionic/angular';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
 import type { Booking } from '../../../core/models/booking.model';
-import { BookingDetailComponent } from '../../booking-detail/booking-detail.component';
+import { BookingDetailComponent } from '../../modals/booking-detail/booking-detail.component';
 import { ClassDetailComponent } from '../../../courses/modals/class-detail/class-detail.component';
 import { FakeModal } from '../../../../testing/fake-overlays';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';

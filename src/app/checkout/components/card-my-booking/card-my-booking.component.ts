@@ -69,7 +69,7 @@ export class CardMyBookingComponent {
         await modal.onDidDismiss();
         this.reload.emit(true);
       } else {
-        const { BookingDetailComponent } = await import('../../booking-detail/booking-detail.component');
+        const { BookingDetailComponent } = await import('../../modals/booking-detail/booking-detail.component');
         const modal = await this.modalService.presentBookingDetailmodal(BookingDetailComponent, booking['@id']);
         this.opening = false;
         const { data } = await modal.onDidDismiss<{ refresh?: boolean } | undefined>();

@@ -447,12 +447,12 @@ export class ManageMethodComponent implements OnInit {
       price = await firstValueFrom(this.priceCalculatorService.getTimetablesBlocksPrice(price));
     if (!price || typeof price !== 'object') return;
     this.blockPrice = price;
-    let open = (price['paymentTokenPrices'] as (PaymentTokenPrice | string)[] | undefined) ?? [];
+    let open = price.paymentTokenPrices ?? [];
     const booking = this.booking();
     for (const card of coveringCards(client, booking)) {
       for (const variation of price.variations ?? []) {
         if (variation.subscriptionPlan?.id && variation.subscriptionPlan.id === card.subscriptionPlan?.id) {
-          open = (variation['paymentTokenPrices'] as (PaymentTokenPrice | string)[] | undefined) ?? [];
+          open = variation.paymentTokenPrices ?? [];
         }
       }
     }

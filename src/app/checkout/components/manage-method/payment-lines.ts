@@ -92,7 +92,7 @@ export function creditLineFigures(
       }
     }
   }
-  if (participant?.['category']) amount = Number(participant.price ?? 0);
+  if (participant?.category) amount = Number(participant.price ?? 0);
 
   const kind = chosen.paymentToken['@id'];
   const byPlan = (planIri: string | undefined) => {

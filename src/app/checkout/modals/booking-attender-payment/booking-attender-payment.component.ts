@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { BlockPrice } from '../../../core/models/block-price.model';
@@ -92,7 +91,6 @@ export class BookingAttenderPaymentComponent implements OnInit {
   private readonly toastService = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly flow = inject(AttenderSharePaymentService);
-  private readonly platform = inject(Platform);
   private readonly environmentService = inject(EnvironmentService);
   private readonly env = this.environmentService.getEnvFile();
 
@@ -165,7 +163,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
     } catch {
       this.defaultCard = undefined;
     }
-    if (!this.defaultCard && !this.platform.is('desktop') && !this.platform.is('mobileweb')) {
+    if (!this.defaultCard && !this.environmentService.isPasserelle()) {
       void this.toastService.presentError('missing_default_card_payment', 'top');
     }
   }
@@ -201,7 +199,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
         currency: this.currency,
         participantRest: Number(this.restToPay),
         provider: this.selectedProvider(),
-        web: this.platform.is('desktop') || this.platform.is('mobileweb'),
+        web: this.environmentService.isPasserelle(),
         defaultCard: this.defaultCard,
         stripeAccountReference: this.stripeAccountReference,
         vatNumber: this.vatNumber() || undefined,

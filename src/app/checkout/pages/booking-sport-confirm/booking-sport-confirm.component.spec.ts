@@ -13,6 +13,7 @@ import { ManagePaymentService } from '../../../core/services/payments/manage-pay
 import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
+import { settle } from '../../../../testing/settle';
 import { ManageMethodComponent } from '../../components/manage-method/manage-method.component';
 import { CheckoutPaymentService } from '../../services/checkout-payment.service';
 import { BookingSportConfirmComponent } from './booking-sport-confirm.component';
@@ -114,7 +115,7 @@ async function render(methods: string[], answer: object | null = created(methods
   fixture.componentRef.setInput('slot', { prices: [{}] });
   fixture.componentRef.setInput('client', { '@id': '/clubs/clients/mine', id: 'mine' });
   await fixture.whenStable();
-  await new Promise((r) => setTimeout(r, 0));
+  await settle(1);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, el, booking, payments, dismiss, input, component: fixture.componentInstance };

@@ -44,6 +44,7 @@ import type { Wallet } from '../../../core/models/wallet.model';
 import type { HostedFormAnswer } from '../../../core/platform/hosted-card-form-client';
 import { ActivityService } from '../../../core/services/api/activity.service';
 import { BookingService } from '../../../core/services/api/booking.service';
+import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LocaleService } from '../../../core/services/locale.service';
 import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
@@ -268,8 +269,8 @@ export class BookingSportConfirmComponent implements OnInit {
     const answer = await firstValueFrom(this.bookingService.updateBooking(this.serializeBooking() ?? {}));
     if (answer) {
       // Lines already saved on the server stay counted whatever the answer lists.
-      const saved = ((booking['payments'] as { '@id'?: string }[] | undefined) ?? []).filter((line) => line['@id']);
-      answer['payments'] = [...((answer['payments'] as unknown[] | undefined) ?? []), ...saved];
+      const saved = (booking.payments ?? []).filter((line) => line['@id']);
+      answer.payments = [...(answer.payments ?? []), ...saved];
       this.booking.set(answer);
       this.recompute();
     }
@@ -423,7 +424,7 @@ export class BookingSportConfirmComponent implements OnInit {
 
   private timeOf(startAt: string | undefined): string {
     if (!startAt) return '';
-    const zone = this.club()?.timezone || 'Europe/Paris';
+    const zone = this.club()?.timezone || DEFAULT_CLUB_ZONE;
     const date = DateTime.fromISO(startAt).setZone(zone).setLocale(this.localeService.getLocale(true));
     return date.isValid ? date.toLocaleString(DateTime.TIME_SIMPLE) : '';
   }

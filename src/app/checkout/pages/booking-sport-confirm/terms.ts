@@ -16,7 +16,7 @@ const link = (url: unknown): string | null => {
 
 /** The terms sentence with its links; the screen binds it through the sanitiser. */
 export function termsHtml(
-  club: Club & { generalTermsUrl?: string | null; internalRulesUrl?: string | null },
+  club: Club,
   translate: (key: string, params: Record<string, string>) => string,
 ): string | null {
   const gcs = link(club.generalTermsUrl);

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { FiltersCommonModule } from '../../filters/filters-common.module';
-import { FiltersComponent } from '../../filters/filters.component';
-import { FiltersSharedModule } from '../../filters/filters-shared.module';
-import { AS_PAGE } from '../../shared/screen-close';
+import { FiltersCommonModule } from './filters-common.module';
+import { FiltersComponent } from './filters.component';
+import { FiltersSharedModule } from './filters-shared.module';
+import { AS_PAGE } from '../../services/screen-close';
 
 @NgModule({
   imports: [

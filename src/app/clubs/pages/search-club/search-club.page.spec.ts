@@ -11,7 +11,7 @@ import type { UserClient } from '../../../core/models/user-client.model';
 import { ClubService } from '../../../core/services/api/club.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { testConfig } from '../../../../testing/core-fakes';
-import { clubIsPreferred } from '../../shared/preferred-club.service';
+import { clubIsPreferred } from '../../services/preferred-club.service';
 import { SearchClubPage } from './search-club.page';
 
 const club = (id: string) => ({ '@id': `/clubs/${id}`, id, name: `Club ${id}` }) as Club;

@@ -23,8 +23,8 @@ import { CardClubComponent } from '../../../shared/components/card-club/card-clu
 import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
 import { SearchHeaderComponent } from '../../../shared/components/search-header/search-header.component';
 import { SearchType } from '../../../shared/enums/shared-enums';
-import { illustrationsFolder } from '../../shared/illustrations';
-import { clubIsPreferred } from '../../shared/preferred-club.service';
+import { illustrationsFolder } from '../../../shared/utils/illustrations';
+import { clubIsPreferred } from '../../services/preferred-club.service';
 
 const PAGE_SIZE = 10;
 

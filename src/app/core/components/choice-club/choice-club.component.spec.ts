@@ -13,6 +13,7 @@ import { MemoryPreferencesClient } from '../../../../testing/memory-preferences-
 import { ToastService } from '../../services/toast.service';
 import { initialClubState } from '../../store/club/club.reducer';
 import { fakeEnvironment, testConfig } from '../../../../testing/core-fakes';
+import { settle } from '../../../../testing/settle';
 import { ChoiceClubComponent, clubMatches, plainText } from './choice-club.component';
 
 const [A, B, C] = [
@@ -76,7 +77,7 @@ describe('ChoiceClubComponent', () => {
   const answer = async (id: string, value: Club | null) => {
     requests[id].next(value);
     requests[id].complete();
-    await new Promise((r) => setTimeout(r));
+    await settle(1);
   };
   const names = (el: HTMLElement) => [...el.querySelectorAll('.club-card h2')].map((h) => h.textContent?.trim());
 

@@ -124,7 +124,8 @@ export class BookingService {
     return this.httpService.baseHttp('post', '/clubs/bookings', booking);
   }
 
-  updateBooking(booking: { id?: string | null; [key: string]: unknown }): Observable<Booking | null> {
+  /** PUT of the booking's changes, in its write form; `id` names it. */
+  updateBooking(booking: Partial<BookingWriteForm>): Observable<Booking | null> {
     return this.httpService.baseHttp('put', `/clubs/bookings/${booking.id}`, booking);
   }
 

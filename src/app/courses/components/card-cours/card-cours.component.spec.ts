@@ -167,7 +167,7 @@ describe('CardCoursComponent', () => {
     t.el.querySelector<HTMLElement>('.card')!.click();
     await vi.waitFor(() => expect(t.modals.created).toHaveLength(1));
     await t.modals.last.dismiss();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle(1);
     t.patchState({ accountState: { me: USER } });
     await settle();
     expect(t.modalService.courseDetailsModal).not.toHaveBeenCalled();

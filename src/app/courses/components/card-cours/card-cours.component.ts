@@ -125,7 +125,7 @@ export class CardCoursComponent {
   /** The log-in modal; resolves with the user it signed in, or null when it closed without one. */
   private async signIn(signedIn: Observable<UserClient | null>, stop: Subject<void>): Promise<UserClient | null> {
     await this.loaderService.dismiss();
-    const { SignComponent } = await import('../../../auth/sign/sign.component');
+    const { SignComponent } = await import('../../../auth/modals/sign/sign.component');
     const modal = await this.modalController.create({ component: SignComponent, cssClass: 'sign-class' });
     await this.loaderService.dismiss();
     const user = firstValueFrom(signedIn.pipe(filter((u): u is UserClient => !!u)), { defaultValue: null });

@@ -445,7 +445,7 @@ export class CourseBookingComponent implements OnInit {
     }
     const course = this.course();
     const { BookingSuccesModalComponent } =
-      await import('../../../checkout/booking-succes-modal/booking-succes-modal.component');
+      await import('../../../checkout/modals/booking-succes-modal/booking-succes-modal.component');
     const modal = await this.modalController.create({
       component: BookingSuccesModalComponent,
       animated: true,

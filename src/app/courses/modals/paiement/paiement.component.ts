@@ -370,7 +370,7 @@ export class PaiementComponent implements OnInit {
       await this.loaderService.dismiss();
       if (intent?.status === 'succeeded') {
         if (answer.id) this.saved.push(answer);
-        await this.finishWith(restOf(answer) - Number(intent['amount'] ?? 0));
+        await this.finishWith(restOf(answer) - Number(intent.amount ?? 0));
         return;
       }
       await this.toastService.presentError('booking_payment_aborted', 'top');
@@ -384,7 +384,7 @@ export class PaiementComponent implements OnInit {
   private async confirmCard(
     clientSecret: string,
     sourceId: string,
-  ): Promise<{ status: string; [key: string]: unknown } | null> {
+  ): Promise<{ status: string; amount?: number } | null> {
     const stripe = await this.stripeService.readyStripe();
     if (!stripe || !clientSecret) return null;
     const result = await stripe.confirmCardPayment(clientSecret, sourceId).catch(() => null);

@@ -219,7 +219,7 @@ export class ActionsComponent implements OnInit {
   async showClub(): Promise<void> {
     const id = this.club()?.id;
     if (!id) return;
-    const { ClubDetailComponent } = await import('../../../clubs/club-detail/club-detail.component');
+    const { ClubDetailComponent } = await import('../../../clubs/modals/club-detail/club-detail.component');
     await this.modalService.showClub(ClubDetailComponent, id, 'informations', this.itemsCategories().length);
   }
 

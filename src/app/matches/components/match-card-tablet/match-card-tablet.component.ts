@@ -1,5 +1,5 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
-import { type AfterViewInit, ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -35,14 +35,14 @@ export function durationBlock(minutes: number | null | undefined): { value: numb
     PriceFormatPipe,
     TranslatePipe,
   ],
-  templateUrl: './match-card-tablet.component.html',
+  templateUrl: '../match-card/match-card.component.html',
   styleUrl: '../match-card/match-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchCardTabletComponent extends MatchCardBase implements AfterViewInit {
   protected readonly FontSize = FontSize;
   protected readonly ColorStyle = ColorStyle;
-  protected readonly duration = signal<{ value: number; key: string }>({ value: 0, key: 'minutes' });
+  protected override readonly tablet = true;
 
   constructor() {
     super();

@@ -1,4 +1,4 @@
-import { Directive, type OnInit, inject, input, output } from '@angular/core';
+import { Directive, type OnInit, inject, input, output, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
@@ -39,6 +39,10 @@ export abstract class MatchCardBase implements OnInit {
   readonly reloadMatches = output<boolean>();
 
   protected readonly MatchCardConfig = MatchCardConfig;
+  /** The wide screens' layout of the one template the two cards share. */
+  protected readonly tablet: boolean = false;
+  /** The length shown on the wide card: minutes up to a day, whole days above. */
+  protected readonly duration = signal<{ value: number; key: string }>({ value: 0, key: 'minutes' });
   protected readonly domainAPI = this.environmentService.getEnvFile()?.domainAPI ?? '';
 
   // Computed once: the cards don't follow later changes of the record's times.

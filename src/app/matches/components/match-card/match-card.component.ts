@@ -6,16 +6,18 @@ import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { ActivityLevelsComponent } from '../../../shared/components/activity-levels/activity-levels.component';
 import { AvatarNameComponent } from '../../../shared/components/avatar-name/avatar-name.component';
+import { AvatarNameTabletComponent } from '../../../shared/components/avatar-name/avatar-name-tablet.component';
 import { FontSize, ColorStyle } from '../../../shared/enums/shared-enums';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { MatchCardBase } from './match-card-base';
 
-/** The tile of one open match; a tap opens its page. */
+/** The tile of one open match; a tap opens its page. Its template serves the wide card too. */
 @Component({
   selector: 'app-match-card',
   imports: [
     ActivityLevelsComponent,
     AvatarNameComponent,
+    AvatarNameTabletComponent,
     DatePipe,
     IonIcon,
     NgTemplateOutlet,

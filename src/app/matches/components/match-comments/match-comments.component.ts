@@ -31,7 +31,8 @@ import { getThemePrimaryColor } from '../../../core/theme';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { MomentPipe } from '../../../shared/pipes/moment.pipe';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
-import { type MatchComment, MatchCommentsService } from '../../services/match-comments.service';
+import type { MatchComment } from '../../models/match.model';
+import { MatchCommentsService } from '../../services/match-comments.service';
 
 const CLUB_AUTHOR = 'UserClub';
 

@@ -1,10 +1,12 @@
 // The wizard's rules, kept apart from its page: the working match, the places, the levels and the creation body.
 import type { ActivityLevel } from '../../../core/models/activity.model';
 import type { Booking } from '../../../core/models/booking.model';
+import type { ClubClient } from '../../../core/models/club-client.model';
 import type { UserActivityLevel } from '../../../core/models/level.model';
+import type { UserClient } from '../../../core/models/user-client.model';
 import type { MatchAccess, MatchCreationBody, MatchCreationParticipant } from '../../models/match.model';
 
-type Ref = { '@id'?: string; [key: string]: unknown } | string | null | undefined;
+type Ref = Partial<UserClient> | Partial<ClubClient> | string | null | undefined;
 
 /** An entry of the wizard's participant list: a booking participant, a picked friend or a place without a name. */
 export interface WizardParticipant {
@@ -12,7 +14,6 @@ export interface WizardParticipant {
   user?: Ref;
   client?: Ref;
   addedBy?: Ref;
-  [key: string]: unknown;
 }
 
 /** The slider's value: level identifiers. */
@@ -90,7 +91,7 @@ export function composeMatch(transit: TransitObject): WorkingMatch {
     // A copy: what step 2 adds goes when the user steps back.
     participants: [...(transit.matchParticipants ?? [])],
     userGuests: [...(transit.matchUserGuests ?? [])],
-    userClient: booking?.userClient as Ref,
+    userClient: booking?.userClient,
     maxParticipantsCountLimit: booking?.maxParticipantsCountLimit ?? 0,
     participantsCount: booking?.participantsCount ?? 0,
   };

@@ -8,14 +8,15 @@ import { Store } from '@ngrx/store';
 import { provideMockStore, type MockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../../assets/i18n/en.json';
-import { SignComponent } from '../../../auth/sign/sign.component';
-import { ClubDetailComponent } from '../../../clubs/club-detail/club-detail.component';
+import { SignComponent } from '../../../auth/modals/sign/sign.component';
+import { ClubDetailComponent } from '../../../clubs/modals/club-detail/club-detail.component';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { LocaleService } from '../../../core/services/locale.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { PreferencesClient } from '../../../core/platform/preferences-client';
+import { awaitRequest } from '../../../../testing/await-request';
 import { MemoryPreferencesClient } from '../../../../testing/memory-preferences-client';
 import { AddUser } from '../../../core/store/app.actions';
 import { CardClubComponent, type CardClub } from './card-club.component';
@@ -94,7 +95,7 @@ async function setup(state: State, club: CardClub = CLUB) {
   const heart = () => el.querySelector('.heart') as HTMLButtonElement;
   const http = TestBed.inject(HttpTestingController);
   /** The authenticated PUT is sent once the stored token has been read. */
-  const put = () => vi.waitFor(() => http.expectOne({ method: 'PUT', url: PUT_URL }));
+  const put = () => awaitRequest(http, 'PUT', PUT_URL);
   return { fixture, el, store, dispatch, heart, http, put, modalController, modalService };
 }
 

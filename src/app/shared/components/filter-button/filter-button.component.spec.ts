@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FiltersComponent } from '../../../clubs/filters/filters.component';
+import { FiltersComponent } from '../../../clubs/pages/filters/filters.component';
 import { ModalService } from '../../../core/services/modal.service';
 import { FilterButtonComponent } from './filter-button.component';
 import { withLazyOpeners } from '../../../../testing/modal-openers';

@@ -7,6 +7,7 @@ import { take } from 'rxjs';
 import en from '../../../../assets/i18n/en.json';
 import { LocaleService } from '../../../core/services/locale.service';
 import { filterReducer, selectedDateReducer } from '../../../core/store/app.reducers';
+import { selectSelectedDate } from '../../../core/store/app.selectors';
 import type { AppState, FilterEntry, SelectedDateState } from '../../../core/store/app.state';
 import { ModalService } from '../../../core/services/modal.service';
 import { FiltersConfig } from '../../enums/shared-enums';
@@ -56,7 +57,7 @@ async function setup(
   const stored = (): DateTime => {
     let value: unknown;
     store
-      .select('selectedDate')
+      .select(selectSelectedDate)
       .pipe(take(1))
       .subscribe((v) => (value = v));
     return value as DateTime;

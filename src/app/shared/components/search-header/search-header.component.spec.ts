@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore, type MockStore } from '@ngrx/store/testing';
 import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FiltersComponent } from '../../../clubs/filters/filters.component';
+import { FiltersComponent } from '../../../clubs/pages/filters/filters.component';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { SearchHeaderComponent } from './search-header.component';

@@ -20,7 +20,7 @@ import {
   ClubDistanceComponent,
   type Location,
 } from '../../../../shared/components/club-distance/club-distance.component';
-import { PreferredClubService, clubIsPreferred } from '../../../shared/preferred-club.service';
+import { PreferredClubService, clubIsPreferred } from '../../../services/preferred-club.service';
 import { formatZipCodeToDistrict } from './district';
 
 /** A 4:3 box with the club's first photo, darkened from the bottom. */

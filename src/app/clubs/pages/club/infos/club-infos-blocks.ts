@@ -277,7 +277,7 @@ export class ClubActivitiesComponent {
         @for (service of services() ?? []; track service.id ?? $index) {
           <div class="service">
             <span class="icon-box">
-              <app-svg-container [svg]="$any(service['icon'])" iconColor="#2c2b2c" inputClass="icon-m" />
+              <app-svg-container [svg]="service.icon" iconColor="#2c2b2c" inputClass="icon-m" />
             </span>
             <span class="name">{{ service.name }}</span>
           </div>

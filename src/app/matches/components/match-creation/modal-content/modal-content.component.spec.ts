@@ -5,7 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { DateTime, Settings } from 'luxon';
 import { API, CLUB_A, collectionOf } from '../../../../../testing/api-testing';
 import { setUpPage, spaced } from '../../../../../testing/page-testing';
-import { settle } from '../../../../../testing/settle';
+import { awaitRequest } from '../../../../../testing/await-request';
 import type { TransitObject } from '../match-creation-rules';
 import { ModalContentComponent } from './modal-content.component';
 
@@ -60,15 +60,8 @@ function open(inputs: Record<string, unknown>, options: { useMb?: boolean } = {}
 }
 
 /** The one pending request whose URL starts with `prefix`. */
-async function pending(http: HttpTestingController, method: string, prefix: string): Promise<TestRequest> {
-  for (let i = 0; i < 30; i++) {
-    const found = http.match((r) => r.method === method && r.url.startsWith(prefix));
-    if (found.length === 1) return found[0];
-    if (found.length > 1) throw new Error(`${found.length} requests ${prefix}`);
-    await settle(1);
-  }
-  throw new Error(`no request ${method} ${prefix}`);
-}
+const pending = (http: HttpTestingController, method: string, prefix: string): Promise<TestRequest> =>
+  awaitRequest(http, method, { startsWith: prefix });
 
 const transitOf = (call: unknown[]) => (call[1] as { step: number; transitObject: TransitObject }).transitObject;
 const scrollEvent = () => ({ target: { complete: vi.fn(async () => undefined) } }) as never;

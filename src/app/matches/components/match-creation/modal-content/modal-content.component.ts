@@ -94,10 +94,16 @@ interface AvatarLine {
   subtitle: string;
 }
 
-type Person = { firstName?: string; lastName?: string; avatar?: { contentUrl?: string } | null; [k: string]: unknown };
+/** What a line shows of a person; the picker writes its own text into `levelToDisplay`. */
+interface Person {
+  firstName?: string;
+  lastName?: string;
+  avatar?: { contentUrl?: string | null } | null;
+  levelToDisplay?: unknown;
+}
 
 const personOf = (ref: unknown): Person | null => (ref && typeof ref === 'object' ? (ref as Person) : null);
-const fullName = (person: Person | null) => `${person?.firstName ?? ''} ${person?.lastName ?? ''}`;
+const fullName = (person: Person | null | undefined) => `${person?.firstName ?? ''} ${person?.lastName ?? ''}`;
 
 /** One page of the creation wizard; each step pushes a new one onto the modal's stack. */
 @Component({
@@ -222,7 +228,7 @@ export class ModalContentComponent implements OnInit {
   readonly guestLines = computed(() => this.linesOf(this.match()?.userGuests ?? [], 'guest'));
   readonly organizerName = computed(() => {
     const organizer = personOf(this.match()?.userClient);
-    return fullName(organizer ?? (this.user() as Person | undefined) ?? null);
+    return fullName(organizer ?? this.user());
   });
 
   constructor() {
@@ -536,7 +542,7 @@ export class ModalContentComponent implements OnInit {
       const client = personOf(entry.client);
       const key = entry['@id'] ?? iriOf(entry.user) ?? `${kind}-${i}`;
       if (entry.user) {
-        const level = user?.['levelToDisplay'];
+        const level = user?.levelToDisplay;
         return {
           key,
           imageUrl: user?.avatar?.contentUrl || undefined,

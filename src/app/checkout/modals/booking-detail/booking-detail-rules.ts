@@ -1,0 +1,97 @@
+import { DateTime } from 'luxon';
+import type { Booking, BookingParticipant } from '../../../core/models/booking.model';
+import type { UserClient } from '../../../core/models/user-client.model';
+
+export interface PriceGroupRow {
+  catId?: string | null;
+  label: string;
+  price: number;
+  count: number;
+}
+
+const idOf = (value: unknown): string | undefined =>
+  value && typeof value === 'object' ? ((value as { '@id'?: string })['@id'] ?? undefined) : (value as string);
+
+/** Leisure rows: participants grouped by equal price and category, in order of first occurrence. */
+export function priceCategories(participants: readonly BookingParticipant[]): PriceGroupRow[] {
+  const rows: PriceGroupRow[] = [];
+  for (const p of participants) {
+    const category = p.category;
+    const price = Number(p.price ?? 0);
+    const row = rows.find((r) => r.price === price && r.catId === (category?.id ?? null));
+    if (row) row.count++;
+    else rows.push({ catId: category?.id ?? null, label: category?.label ?? '', price, count: 1 });
+  }
+  return rows;
+}
+
+/** Formula rows: participants grouped by equal price. */
+export function priceFormula(participants: readonly BookingParticipant[]): PriceGroupRow[] {
+  const rows: PriceGroupRow[] = [];
+  for (const p of participants) {
+    const price = Number(p.price ?? 0);
+    const row = rows.find((r) => r.price === price);
+    if (row) row.count++;
+    else rows.push({ label: '', price, count: 1 });
+  }
+  return rows;
+}
+
+/** The owner first, the others in the server's order. */
+export function ownerFirst(participants: readonly BookingParticipant[]): BookingParticipant[] {
+  const index = participants.findIndex((p) => p.bookingOwner);
+  if (index <= 0) return [...participants];
+  return [participants[index], ...participants.slice(0, index), ...participants.slice(index + 1)];
+}
+
+export function ownParticipant(
+  participants: readonly BookingParticipant[],
+  user: Pick<UserClient, '@id'> | null | undefined,
+): BookingParticipant | null {
+  if (!user?.['@id']) return null;
+  return participants.find((p) => idOf(p.user) === user['@id']) ?? null;
+}
+
+/** Whether participants may still change: the court's delay before the start is not yet reached. */
+export function allowedToEdit(startAt: string, delaySeconds: number | null | undefined, now: DateTime): boolean {
+  if (delaySeconds == null) return true;
+  const seconds = Math.floor(DateTime.fromISO(startAt).diff(now, 'seconds').seconds);
+  return seconds >= delaySeconds;
+}
+
+export interface FooterState {
+  passed: boolean;
+  restToPay: number;
+  paymentMethod: string | undefined;
+  editing: boolean;
+  notBooker: boolean;
+  clientOwner: boolean;
+  participantsCount: number;
+  hasOwnParticipant: boolean;
+}
+
+export type FooterButton = 'to_pay' | 'reengage_booking' | 'cancel_attender' | 'cancel_booking' | 'confirm';
+
+/** The footer buttons, in their screen order. */
+export function footerButtons(s: FooterState): FooterButton[] {
+  const buttons: FooterButton[] = [];
+  if (!s.passed && s.restToPay > 0 && (s.paymentMethod === 'complete' || s.paymentMethod === 'per_participant'))
+    buttons.push('to_pay');
+  if (s.passed && !s.editing) buttons.push('reengage_booking');
+  if (!s.passed && s.notBooker && s.participantsCount >= 2 && s.hasOwnParticipant) buttons.push('cancel_attender');
+  if (!s.passed && (!s.notBooker || s.clientOwner) && !s.editing) buttons.push('cancel_booking');
+  if (s.editing) buttons.push('confirm');
+  return buttons;
+}
+
+/** The same weekday and time, on or after tomorrow (the same weekday a week on), as "YYYY-MM-DD HH:mm". */
+export function nextSameWeekday(startAt: string, now: DateTime): string {
+  const start = DateTime.fromISO(startAt).toLocal();
+  const t = now.weekday % 7;
+  const b = start.weekday % 7;
+  const days = b > t ? b - t : 7 - t + b;
+  return `${now.plus({ days }).toFormat('yyyy-MM-dd')} ${start.toFormat('HH:mm')}`;
+}
+
+export const bookingIsPassed = (booking: Pick<Booking, 'startAt'>, now: DateTime): boolean =>
+  DateTime.fromISO(booking.startAt) <= now;

@@ -1,0 +1,143 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { combineLatest, debounceTime, defaultIfEmpty, distinctUntilChanged, of } from 'rxjs';
+import { members, nextPage } from '../../../core/hydra';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { selectFilter, selectSelectedDate } from '../../../core/store/app.selectors';
+import type { AppState, FilterEntry, SelectedDateState } from '../../../core/store/app.state';
+import { selectCurrentClubTimezoneOrDefault } from '../../../core/store/club/club.selectors';
+import { MatchCardModule } from '../../../matches/components/match-card/match-card.module';
+import type { Match, MatchSearchParameters } from '../../../matches/models/match.model';
+import { MatchService } from '../../../matches/services/match.service';
+import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
+import { FiltersConfig, MatchCardConfig } from '../../../shared/enums/shared-enums';
+import { illustrationsFolder } from '../../../shared/utils/illustrations';
+import { type MatchSections, sortByDate, visibleMatches } from './group-matches';
+
+/** The quiet time after a change of day or filters before the list is asked again. */
+export const MATCH_LIST_DEBOUNCE_MS = 500;
+
+const EMPTY_SECTIONS: MatchSections = { todayMatches: [], tomorrowMatches: [], otherDaysMatchesByDate: [] };
+
+const sameDay = (a: SelectedDateState, b: SelectedDateState) =>
+  DateTime.isDateTime(a) && DateTime.isDateTime(b) ? a.equals(b) : a === b;
+const sameFilters = (a: FilterEntry[], b: FilterEntry[]) => JSON.stringify(a) === JSON.stringify(b);
+
+/** A club's open matches from the chosen day on, by day, five at a time, following the day and the filters. */
+@Component({
+  selector: 'app-match-club',
+  imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    TranslatePipe,
+    FiltersBookingComponent,
+    MatchCardModule,
+  ],
+  templateUrl: './match-club.component.html',
+  styleUrl: './match-club.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MatchClubComponent implements OnInit {
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly matchService = inject(MatchService);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly illustrations = illustrationsFolder(inject(EnvironmentService).getEnvFile());
+
+  /** Read once, when the list starts. */
+  readonly clubId = input<string | null | undefined>();
+  readonly userId = input<string | null | undefined>();
+
+  protected readonly FiltersConfig = FiltersConfig;
+  protected readonly MatchCardConfig = MatchCardConfig;
+
+  readonly sections = signal<MatchSections>(EMPTY_SECTIONS);
+  readonly showSkeleton = signal(true);
+  readonly showNoMatch = signal(false);
+  readonly showError = signal(false);
+  readonly scrollDisabled = signal(true);
+
+  private readonly clubTimeZone = this.store.selectSignal(selectCurrentClubTimezoneOrDefault);
+  private readonly infiniteScroll = viewChild(IonInfiniteScroll);
+  private accumulated: Match[] = [];
+  private next: string | null = null;
+  /** Grows with each reset: answers of earlier reloads are dropped. */
+  private generation = 0;
+
+  ngOnInit(): void {
+    const clubId = this.clubId();
+    combineLatest([
+      of(clubId),
+      this.store.select(selectSelectedDate).pipe(debounceTime(MATCH_LIST_DEBOUNCE_MS), distinctUntilChanged(sameDay)),
+      this.store.select(selectFilter).pipe(debounceTime(MATCH_LIST_DEBOUNCE_MS), distinctUntilChanged(sameFilters)),
+    ])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([id, selectedDate, searchFilters]) =>
+        this.reloadMatches(true, {
+          clubId: id,
+          selectedDate: DateTime.isDateTime(selectedDate) ? selectedDate : null,
+          searchFilters: searchFilters ?? [],
+          clubTimeZone: this.clubTimeZone(),
+        }),
+      );
+  }
+
+  reloadMatches(reset: boolean, parameters: MatchSearchParameters): void {
+    this.showNoMatch.set(false);
+    this.showError.set(false);
+    if (reset) {
+      this.generation++;
+      this.showSkeleton.set(true);
+      this.accumulated = [];
+    }
+    const generation = this.generation;
+    this.matchService
+      .getMatches(parameters, true)
+      .pipe(defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (generation !== this.generation) return;
+        void this.infiniteScroll()?.complete();
+        if (!answer) {
+          // A failed page: the list keeps what it had; the wait of the scroll ends.
+          this.showError.set(true);
+          this.showSkeleton.set(false);
+          return;
+        }
+        this.next = nextPage(answer);
+        this.scrollDisabled.set(!this.next);
+        const kept = visibleMatches(members<Match>(answer) ?? [], this.userId());
+        this.accumulated = reset ? kept : [...this.accumulated, ...kept];
+        if (this.accumulated.length === 0) {
+          this.sections.set(EMPTY_SECTIONS);
+          this.showNoMatch.set(true);
+        } else {
+          this.sections.set(sortByDate(this.accumulated, DateTime.now(), this.clubTimeZone()));
+        }
+        this.showSkeleton.set(false);
+      });
+  }
+
+  loadMoreData(): void {
+    if (this.next) {
+      this.reloadMatches(false, { nextPage: this.next });
+      return;
+    }
+    this.scrollDisabled.set(true);
+    void this.infiniteScroll()?.complete();
+  }
+}

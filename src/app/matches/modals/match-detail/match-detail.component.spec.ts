@@ -1,0 +1,188 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideMockStore } from '@ngrx/store/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { EMPTY, of } from 'rxjs';
+import { LevelService } from '../../../core/services/api/level.service';
+import { PlaygroundService } from '../../../core/services/api/playground.service';
+import { EnvironmentService } from '../../../core/services/environment.service';
+import { ModalService } from '../../../core/services/modal.service';
+import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../testing/kit-testing';
+import type { Match } from '../../models/match.model';
+import { MatchService } from '../../services/match.service';
+import { MatchDetailComponent } from './match-detail.component';
+
+const ME = { '@id': '/user-clients/me', id: 'me', firstName: 'Camille', lastName: 'Martin' };
+const LEA = { '@id': '/user-clients/lea', id: 'lea', firstName: 'Léa', lastName: 'Roux' };
+
+const matchOf = (extra: Partial<Match> = {}): Match => ({
+  '@id': '/clubs/matches/m1',
+  id: 'm1',
+  name: 'Tennis',
+  startAt: DateTime.now().plus({ days: 2 }).toISO()!,
+  endAt: DateTime.now().plus({ days: 2, hours: 1 }).toISO()!,
+  club: { id: 'c1', name: 'Centre', timezone: 'Europe/Paris', currency: 'EUR' },
+  activity: { '@id': '/activities/t', id: 't', name: 'Tennis' },
+  playground: { '@id': '/clubs/playgrounds/p1', name: 'Court 1' },
+  userClient: LEA,
+  participants: [{ user: LEA, canceled: false }],
+  participantsCount: 1,
+  maxParticipantsCountLimit: 4,
+  activityLevels: [],
+  ...extra,
+});
+
+let handler: (next: () => void) => void;
+let priority: number;
+let dismiss: ReturnType<typeof vi.fn>;
+let subscribed = 0;
+
+async function open(match: Match | null, user: object | undefined = ME, userLevel = 3) {
+  dismiss = vi.fn(async () => true);
+  subscribed = 0;
+  TestBed.configureTestingModule({
+    providers: [
+      provideKitTesting(),
+      provideMockStore({ initialState: { user, geolocation: undefined, accountState: { me: null } } }),
+      { provide: ModalController, useValue: { dismiss, create: vi.fn() } },
+      { provide: ModalService, useValue: { presentMatchComments: vi.fn(), playerModal: vi.fn() } },
+      { provide: MatchService, useValue: { getMatch: () => (match ? of(match) : EMPTY) } },
+      {
+        provide: PlaygroundService,
+        useValue: { getPlayground: () => of({ bookingCancellationConditionType: 'soft' }) },
+      },
+      {
+        provide: LevelService,
+        useValue: {
+          get: () =>
+            of({
+              'hydra:member': [{ activity: { '@id': '/activities/t' }, activityLevels: [{ identifier: userLevel }] }],
+            }),
+          getActivityLevels: () => of([{ identifier: 3, label: 'Intermédiaire' }]),
+        },
+      },
+      {
+        provide: EnvironmentService,
+        useValue: {
+          getEnvFile: () => ({ domainAPI: TEST_API, marqueBlanche: { clubIds: [] } }),
+          overwriteMatchEvent: () => false,
+        },
+      },
+      {
+        provide: Platform,
+        useValue: {
+          backButton: {
+            // The page subscribes first; sheets and pieces rendered later add their own handlers.
+            subscribeWithPriority: (p: number, h: (next: () => void) => void) => {
+              if (subscribed++ === 0) [priority, handler] = [p, h];
+              return { unsubscribe: () => undefined };
+            },
+          },
+        },
+      },
+    ],
+  });
+  useLanguage(TestBed.inject(TranslateService), 'en');
+  const fixture = TestBed.createComponent(MatchDetailComponent);
+  fixture.componentInstance.matchId = 'm1';
+  const modal = Object.assign(document.createElement('ion-modal'), { overlayIndex: 1 });
+  modal.appendChild(fixture.nativeElement);
+  document.body.appendChild(modal);
+  await fixture.whenStable();
+  await vi.waitFor(() => expect(fixture.componentInstance.derived() ?? !match).toBeTruthy());
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  return {
+    fixture,
+    el,
+    footer: () => [...el.querySelectorAll('.footer button')].map((b) => [text(b), (b as HTMLButtonElement).disabled]),
+  };
+}
+
+afterEach(() => document.body.replaceChildren());
+
+/** The test's host modal as presented: once another screen has defined `ion-modal`, it renders hidden until then. */
+async function presented(modal: Element): Promise<void> {
+  await (modal as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.();
+  modal.classList.remove('overlay-hidden');
+}
+
+describe('MatchDetailComponent', () => {
+  it('answers the back button before the overlay and lets an alert over it close first', async () => {
+    await open(matchOf());
+    const next = vi.fn();
+    expect(priority).toBeGreaterThan(100);
+    document.body.appendChild(Object.assign(document.createElement('ion-alert'), { overlayIndex: 2 }));
+    handler(next);
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(next).toHaveBeenCalled();
+    document.querySelector('ion-alert')!.remove();
+    await presented(document.querySelector('ion-modal')!);
+    handler(next);
+    expect(dismiss).toHaveBeenCalledWith({ reload: false });
+  });
+
+  it('closes without a value when the match cannot be read', async () => {
+    await open(null);
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith());
+  });
+
+  it.each<[string, Partial<Match>, object | undefined, number, (string | boolean)[][]]>([
+    ['a newcomer', {}, ME, 3, [['Join the game', false]]],
+    [
+      'a player',
+      {
+        participants: [
+          { user: LEA, canceled: false },
+          { user: ME, canceled: false },
+        ],
+      },
+      ME,
+      3,
+      [['Edit my participation', false]],
+    ],
+    [
+      'the organizer',
+      { userClient: ME, participants: [{ user: ME, canceled: false }] },
+      ME,
+      3,
+      [['Edit my participation', false]],
+    ],
+    ['a full match', { participantsCount: 4 }, ME, 3, []],
+    ['a cancelled match', { canceled: true }, ME, 3, [['Match canceled', true]]],
+    [
+      'a user below the required level',
+      { activityLevelRequired: true, activityLevels: [{ identifier: 4 }, { identifier: 5 }] },
+      ME,
+      3,
+      [["Sorry, you don't have the required level to join the game", true]],
+    ],
+    [
+      'a past match',
+      { startAt: DateTime.now().minus({ days: 3 }).toISO()!, endAt: DateTime.now().minus({ days: 3 }).toISO()! },
+      ME,
+      3,
+      [],
+    ],
+  ])('shows the footer of %s', async (_case, extra, user, level, buttons) => {
+    const { footer, fixture } = await open(matchOf(extra), user, level);
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(footer()).toEqual(buttons);
+    });
+  });
+
+  it('cuts a long description at 100 characters and shows the attendees line', async () => {
+    const { el, fixture } = await open(matchOf({ description: 'x'.repeat(101) }));
+    expect(text(el.querySelector('.description'))).toBe(`${'x'.repeat(100)}... See more`);
+    (el.querySelector('.see-more') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(text(el.querySelector('.description'))).toBe(`${'x'.repeat(101)} See less`);
+    fixture.componentInstance.segmentChanged({ detail: { value: 'attenders' } });
+    await fixture.whenStable();
+    expect(text(el.querySelector('.attenders .count'))).toBe('1/4 participants');
+    expect(text(el.querySelector('.rows.narrow .organizer .title'))).toBe('Léa R.');
+  });
+});

@@ -17,6 +17,7 @@ import { UserTokenService } from '../services/user-token.service';
 import { BranchService } from './branch.service';
 import { BrowserClient } from '../platform/browser-client';
 import { DeepLinkClient, type DeepLinkData } from '../platform/deep-link-client';
+import { awaitRequest } from '../../../testing/await-request';
 
 const API = 'https://api.quilvane.test';
 const CLUB = 'c1000000-0000-4000-8000-000000000001';
@@ -74,7 +75,7 @@ function setup(session: () => Promise<DeepLinkData> = async () => ({})) {
 /** Opens `LINK` and answers its deep-link request with `answer` (or with a 404 when null). */
 async function open(context: ReturnType<typeof setup>, answer: object | null) {
   const done = context.service.openUrl(LINK);
-  const req = await vi.waitFor(() => context.http.expectOne(requestUrl(CLUB)));
+  const req = await awaitRequest(context.http, 'GET', requestUrl(CLUB));
   if (answer) req.flush(answer);
   else req.flush({ 'hydra:description': 'Not Found' }, { status: 404, statusText: 'Not Found' });
   await done;
@@ -156,7 +157,7 @@ describe('BranchService', () => {
       await vi.waitFor(() => expect(context.appInfo.urlOpen).toHaveLength(1));
 
       context.appInfo.urlOpen[0](LINK);
-      (await vi.waitFor(() => context.http.expectOne(requestUrl(CLUB)))).flush({
+      (await awaitRequest(context.http, 'GET', requestUrl(CLUB))).flush({
         target_type: 'club',
         target_id: TARGET,
       });
@@ -164,7 +165,7 @@ describe('BranchService', () => {
 
       context.getClubId.mockResolvedValue(OTHER_CLUB);
       context.appInfo.urlOpen[0](LINK);
-      (await vi.waitFor(() => context.http.expectOne(requestUrl(OTHER_CLUB)))).flush({
+      (await awaitRequest(context.http, 'GET', requestUrl(OTHER_CLUB))).flush({
         target_type: 'club',
         target_id: TARGET,
       });

@@ -11,6 +11,7 @@ import { ClubIdStorageService } from '../../services/club-id-storage.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { NotificationService } from '../../services/notification.service';
 import { type MenuFile, TabBarComponent } from './tab-bar.component';
+import { awaitRequest } from '../../../../testing/await-request';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -85,7 +86,7 @@ async function setup({
 }
 
 async function built(context: Awaited<ReturnType<typeof setup>>, menu: MenuFile = SHIPPED) {
-  (await vi.waitFor(() => context.http.expectOne('assets/app-menu.json'))).flush(menu);
+  (await awaitRequest(context.http, 'GET', 'assets/app-menu.json')).flush(menu);
   await vi.waitFor(() => expect(context.fixture.componentInstance.displayTabBar()).toBeDefined());
   await context.fixture.whenStable();
   return context;
@@ -154,7 +155,7 @@ describe('TabBarComponent', () => {
     it('is never shown when the menu file cannot be read', async () => {
       const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const context = await setup();
-      (await vi.waitFor(() => context.http.expectOne('assets/app-menu.json'))).flush('', {
+      (await awaitRequest(context.http, 'GET', 'assets/app-menu.json')).flush('', {
         status: 404,
         statusText: 'Not Found',
       });

@@ -106,10 +106,15 @@ test.describe('failures at start-up and the way back', () => {
     );
 
     await test.step('the first re-check still finds the server down; the next one finds it back', async () => {
+      // A focus while a probe is still out is ignored: the second one waits for the first probe's refusal.
+      const firstProbe = page.waitForEvent('requestfailed', (request) => request.url().endsWith(API_PROBE_PATH));
       await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+      await firstProbe;
       await expect(entries).toHaveCount(0);
-      await page.evaluate(() => window.dispatchEvent(new Event('focus')));
-      await expect(entries.first()).toBeVisible();
+      await expect(async () => {
+        await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+        await expect(entries.first()).toBeVisible({ timeout: 2000 });
+      }).toPass();
       await expect(profileName).toHaveText('Camille Martin');
     });
     // The refused requests never reached the server: what it saw is the one probe and the steps run again.

@@ -65,42 +65,54 @@ test('once the first screen is idle every route bundle is fetched, and "Book" th
   expect(consoleErrors).toEqual([]);
 });
 
-test('the home on a phone keeps its blocks in place while the club and its tiles arrive', async ({ page }) => {
-  await page.setViewportSize({ width: 412, height: 823 });
-  await page.addInitScript(() => {
-    const shifts: number[] = [];
-    Object.assign(window, { layoutShifts: shifts });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
-        if (!entry.hadRecentInput) shifts.push(entry.value);
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-  await test.step('the club, its tiles and the blocks below arrive', async () => {
-    await page.goto('/home');
-    const home = visiblePage(page);
-    await expect(home.locator('app-actions .tile').first()).toBeVisible();
-    await expect(home.locator('app-last-news').getByRole('heading', { level: 2 }).first()).toBeVisible();
-    // Every placeholder has given way to its block, and every picture in view has its size.
-    await expect(home.locator('ion-skeleton-text')).toHaveCount(0);
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          Array.from(document.images)
-            .filter((img) => {
-              const box = img.getBoundingClientRect();
-              return box.width > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
-            })
-            .every((img) => img.complete),
-        ),
-      )
-      .toBe(true);
-    // The shifts of the last frames reach the observer after they are painted.
-    await page.evaluate(
-      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+// A late dictionary holds the first render back until the club's blocks and the match slider race each other.
+for (const [when, late] of [
+  ['', null],
+  [' with a late dictionary', '**/assets/i18n/**'],
+] as const) {
+  test(`the home on a phone keeps its blocks in place while the club and its tiles arrive${when}`, async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 823 });
+    if (late)
+      await page.route(late, async (route) => {
+        await new Promise((wait) => setTimeout(wait, 1500));
+        await route.continue();
+      });
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { layoutShifts: shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+          if (!entry.hadRecentInput) shifts.push(entry.value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await test.step('the club, its tiles and the blocks below arrive', async () => {
+      await page.goto('/home');
+      const home = visiblePage(page);
+      await expect(home.locator('app-actions .tile').first()).toBeVisible();
+      await expect(home.locator('app-last-news').getByRole('heading', { level: 2 }).first()).toBeVisible();
+      await expect(home.locator('app-matchs .slide').first()).toBeVisible();
+      // Every placeholder has given way to its block, and every picture in view has its size.
+      await expect(home.locator('ion-skeleton-text')).toHaveCount(0);
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            Array.from(document.images)
+              .filter((img) => {
+                const box = img.getBoundingClientRect();
+                return box.width > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+              })
+              .every((img) => img.complete),
+          ),
+        )
+        .toBe(true);
+      // The shifts of the last frames reach the observer after they are painted.
+      await page.evaluate(
+        () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+      );
+    });
+    const total = await page.evaluate(() =>
+      (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((sum, v) => sum + v, 0),
     );
+    expect(total).toBeLessThan(0.05);
   });
-  const total = await page.evaluate(() =>
-    (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((sum, v) => sum + v, 0),
-  );
-  expect(total).toBeLessThan(0.05);
-});
+}

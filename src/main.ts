@@ -9,11 +9,9 @@ enableProdMode();
 // (loadLocaleData). A regional tag ("fr-CA") falls back to its language's data.
 registerLocaleData(localeFr);
 
-// The first screen's code is fetched alongside the app's own start instead of after it: the router then finds it
-// at hand. It stays a bundle of its own.
-if (/^\/(home|password-reset)?\/?$/.test(location.pathname)) {
-  import('./app/home/pages/home/home-page.module').catch(() => undefined);
-}
+// The run's first date format loads the platform's calendar data, a long pause on a phone: paid in an idle moment
+// while the start waits for the network, rather than inside the first screen's render.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => new Intl.DateTimeFormat().format(0));
 
 // A task of its own: the bundle's evaluation and the app's start would otherwise block the thread as one.
 setTimeout(() => {

@@ -1,4 +1,4 @@
-import { DOCUMENT, DestroyRef, Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, Router, convertToParamMap } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
@@ -39,7 +39,6 @@ import * as ClubActions from '../store/club/club.actions';
 import { selectCurrentClub } from '../store/club/club.selectors';
 import { AppUpdateService } from '../update/app-update.service';
 import { CartStateService } from '../services/cart-state.service';
-import { whenIdle } from '../utils/idle-import';
 import { clubIdFromAddress } from './club-id-from-address';
 
 /** How often one failed start-up step is run again when the API comes back, in one run of the app. */
@@ -102,9 +101,6 @@ export class StartUpService {
     }
 
     void this.applyLanguage();
-    // The run's first date format loads the locale's calendar data, a long pause on a phone: paid while the first
-    // screen waits for its data rather than while it draws its dates.
-    afterNextRender(() => whenIdle(() => this.warmDateFormats()), { injector: this.injector });
     this.withBranch((branch) => branch.watchResume());
     this.watchFailedClubLoads(lifetime);
   }
@@ -248,14 +244,6 @@ export class StartUpService {
     }
     this.getUserLocation();
     void this.getLoggedUser();
-  }
-
-  private warmDateFormats(): void {
-    try {
-      new Intl.DateTimeFormat(this.localeService.locale).format(0);
-    } catch {
-      // A tag the platform does not know: the screens' own formats fall back as they always do.
-    }
   }
 
   /** A failed load of the club, its services or its categories is sent again once the API answers. */

@@ -6,6 +6,7 @@ import {
   DestroyRef,
   computed,
   inject,
+  output,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -35,6 +36,8 @@ export class LastNewsComponent implements AfterViewInit {
 
   readonly categories = signal<NewsGroup[]>([]);
   readonly showSkeleton = signal(true);
+  /** Once the news have answered (or failed): the page holds the blocks below until then. */
+  readonly settled = output<void>();
   readonly slideOpt = { slidesPerView: 1 };
   readonly slideOptTablet = { slidesPerView: 3 };
   private readonly media = inject(DOCUMENT).defaultView?.matchMedia?.(TABLET_QUERY) ?? null;
@@ -61,7 +64,10 @@ export class LastNewsComponent implements AfterViewInit {
     this.clubIdStorageService
       .getClubId()
       .then((clubId) => this.loadClubNews(clubId))
-      .catch((error: unknown) => console.error('Error loading club news:', error));
+      .catch((error: unknown) => {
+        console.error('Error loading club news:', error);
+        this.settled.emit();
+      });
   }
 
   loadClubNews(clubId: string): void {
@@ -72,8 +78,14 @@ export class LastNewsComponent implements AfterViewInit {
         next: (groups) => {
           this.categories.set(groups);
           this.showSkeleton.set(false);
+          this.settled.emit();
         },
-        error: (error: unknown) => console.error('Error loading club news:', error),
+        error: (error: unknown) => {
+          console.error('Error loading club news:', error);
+          this.settled.emit();
+        },
+        // An answer of nothing at all settles it too.
+        complete: () => this.settled.emit(),
       });
   }
 

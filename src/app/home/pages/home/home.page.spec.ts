@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { NEVER, Subject } from 'rxjs';
+import { NEVER, Subject, of } from 'rxjs';
 import { PasswordResetLinkService } from '../../../auth/services/password-reset-link.service';
 import type { HydraCollection } from '../../../core/hydra';
 import type { Booking } from '../../../core/models/booking.model';
@@ -24,6 +24,7 @@ import { FakeModalController } from '../../../../testing/fake-overlays';
 import { testConfig } from '../../../../testing/core-fakes';
 import type { Sponsor } from '../../models/sponsor.model';
 import { SponsorsService } from '../../services/sponsors.service';
+import { settle } from '../../../../testing/settle';
 import { HomePage } from './home.page';
 
 const CLUB_ID = 'c1000000-0000-4000-8000-000000000001';
@@ -106,8 +107,9 @@ describe('HomePage', () => {
           },
         },
         { provide: UserService, useValue: { get: () => NEVER } },
-        { provide: ClubIdStorageService, useValue: { getClubId: () => new Promise<string>(() => undefined) } },
-        { provide: ClubNewsService, useValue: { loadClubNews: () => NEVER } },
+        // The news answer at once with nothing: the blocks below them wait for that answer.
+        { provide: ClubIdStorageService, useValue: { getClubId: async () => 'c1' } },
+        { provide: ClubNewsService, useValue: { loadClubNews: () => of([]) } },
         { provide: PasswordResetLinkService, useValue: { listen: vi.fn() } },
         { provide: ModalController, useClass: FakeModalController },
         { provide: BrowserClient, useValue: { open: vi.fn() } },
@@ -127,6 +129,24 @@ describe('HomePage', () => {
   }
 
   afterEach(() => store?.resetSelectors());
+
+  /** The blocks above the pictures and sponsors answer: no open match, no news. */
+  async function blocksAboveAnswered(fixture: ReturnType<typeof render>): Promise<void> {
+    answer('getMatches', page([]));
+    await settle();
+    fixture.detectChanges();
+  }
+
+  it('the pictures and sponsors wait for the matches and the news above them', async () => {
+    const fixture = render();
+    answer('getSponsors', page([sponsor(1)], 1));
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect([el.querySelector('.pictures'), el.querySelector('.sponsors')]).toEqual([null, null]);
+    await blocksAboveAnswered(fixture);
+    expect(el.querySelectorAll('.pictures img')).toHaveLength(3);
+    expect(el.querySelectorAll('.sponsor')).toHaveLength(1);
+  });
 
   it('a guest gets the club open matches under "Upcoming games", no bookings, and the skeleton until they answer', () => {
     const home = render().componentInstance;
@@ -277,8 +297,9 @@ describe('HomePage', () => {
   it.each([
     ['31 sponsors with photos', Array.from({ length: 30 }, (_, i) => sponsor(i + 1)), 31, 2, 30],
     ['30 sponsors, 4 without photo', Array.from({ length: 30 }, (_, i) => sponsor(i + 1, i % 8 !== 0)), 30, 1, 26],
-  ])('%s', (_case, list, total, buttons, cards) => {
+  ])('%s', async (_case, list, total, buttons, cards) => {
     const fixture = render();
+    await blocksAboveAnswered(fixture);
     answer('getSponsors', page(list, total));
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -312,6 +333,7 @@ describe('HomePage', () => {
 
   it('the photos strip keeps its order while the viewer starts on the tapped photo', async () => {
     const fixture = render();
+    await blocksAboveAnswered(fixture);
     const home = fixture.componentInstance;
     home.viewPic(2);
     expect(home.slidePhotos().map((p) => p.contentUrl)).toEqual(['/p/3.svg', '/p/1.svg', '/p/2.svg']);

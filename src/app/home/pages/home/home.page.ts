@@ -29,6 +29,7 @@ import {
   concatMap,
   defaultIfEmpty,
   filter,
+  finalize,
   map,
   merge,
   of,
@@ -146,6 +147,13 @@ export class HomePage {
   /** The match cards drawn so far: one more per idle moment, so that no single task draws them all. */
   readonly shownMatchs = signal<Match[] | null>(null);
   readonly titleMatch = signal<string | null>(null);
+  /**
+   * Once the first match answer is in: the pictures and sponsors below the match slider wait for it, so that a
+   * slider arriving late does not push them down under the user's eyes.
+   */
+  readonly matchesSettled = signal(false);
+  /** The club's news have answered; the blocks below them wait for it, for the same reason. */
+  readonly newsSettled = signal(false);
   readonly nextBookings = signal<Booking[] | null>(null);
   readonly pastBookings = signal<Booking[] | null>(null);
   readonly bookings = signal<Booking[] | null>(null);
@@ -257,6 +265,7 @@ export class HomePage {
         console.error('home load failed', error);
         return EMPTY;
       }),
+      finalize(() => this.matchesSettled.set(true)),
     );
   }
 
@@ -272,6 +281,7 @@ export class HomePage {
           const key = this.environmentService.overwriteMatchEvent() ? 'my_upcoming_stages' : 'my_upcoming_matches';
           this.titleMatch.set(this.translate.instant(key));
           this.matchs.set(mine);
+          this.matchesSettled.set(true);
           return EMPTY;
         }
         return guestMatches().pipe(tap((open) => this.showClubMatches(open)));
@@ -281,6 +291,7 @@ export class HomePage {
 
   private showClubMatches(page: unknown): void {
     const open = members<Match>(page) ?? [];
+    this.matchesSettled.set(true);
     if (!open.length) return;
     this.titleMatch.set(this.translate.instant('home_page_matches_wl'));
     this.matchs.set(open);

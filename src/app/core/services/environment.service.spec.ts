@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import type { EnvironmentConfig, WhiteLabelTables } from '../config/environment-config';
 import { FakePlatform, type PlatformName, testConfig } from '../../../testing/core-fakes';
 import { AppInfoClient } from '../platform/app-info-client';
+import { forgetThemeColors, getThemePrimaryColor } from '../theme/theme-colors';
 import { EnvironmentService, PAGE_HOST_NAME, WHITE_LABEL_TABLES_TOKEN } from './environment.service';
 
 const record = (name: string, extra: Partial<EnvironmentConfig> = {}) =>
@@ -75,6 +76,22 @@ describe('EnvironmentService', () => {
       expect(service.getEnvFile()).toBe(develop);
       expect(rootColour('ion-color-secondary')).toBe('#ffffff');
       expect(rootColour('ion-color-tertiary')).toBe('#010101');
+    });
+
+    it('makes the colour readers read again when the theme changes, not when the same theme is written again', () => {
+      forgetThemeColors();
+      const read = vi.spyOn(window, 'getComputedStyle');
+      const { service } = setUp('kestrolan.quilvane.test', ['desktop']);
+      service.getEnvFile();
+      getThemePrimaryColor();
+      service.getEnvFile();
+      getThemePrimaryColor();
+      expect(read).toHaveBeenCalledTimes(1);
+
+      service.changeTheme({ 'ion-color-primary': '#0000cc' });
+      getThemePrimaryColor();
+      expect(read).toHaveBeenCalledTimes(2);
+      read.mockRestore();
     });
 
     it.each([

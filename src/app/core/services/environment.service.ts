@@ -4,6 +4,7 @@ import type { EnvironmentConfig, WhiteLabelTables, WhiteLabelTheme } from '../co
 import { WHITE_LABEL_TABLES } from '../config/white-labels';
 import { AppInfoClient, type DeviceAppInfo } from '../platform/app-info-client';
 import { isPhoneApp } from '../platform/is-phone-app';
+import { forgetThemeColors } from '../theme/theme-colors';
 
 /** The built-in white-label tables; tests provide their own. */
 export const WHITE_LABEL_TABLES_TOKEN = new InjectionToken<WhiteLabelTables>('WHITE_LABEL_TABLES', {
@@ -81,9 +82,14 @@ export class EnvironmentService {
   changeTheme(theme: WhiteLabelTheme | undefined | null): void {
     if (!theme) return;
     const style = this.document.documentElement.style;
+    let changed = false;
     for (const [key, value] of Object.entries(theme)) {
-      if (value !== undefined) style.setProperty(`--${key}`, value);
+      if (value === undefined || style.getPropertyValue(`--${key}`) === value) continue;
+      style.setProperty(`--${key}`, value);
+      changed = true;
     }
+    // Every read of the configuration writes the theme again: only a real change drops the colours read.
+    if (changed) forgetThemeColors(this.document);
   }
 
   findObjectByPassLink(label: string): EnvironmentConfig | undefined {

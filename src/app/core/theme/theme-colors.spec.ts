@@ -1,7 +1,17 @@
-import { getThemePrimaryColor, getThemeSecondaryColor, isThemeSecondaryWhite, isWhiteColor } from './theme-colors';
+import {
+  forgetThemeColors,
+  getThemePrimaryColor,
+  getThemeSecondaryColor,
+  isThemeSecondaryWhite,
+  isWhiteColor,
+} from './theme-colors';
 
 describe('theme colour readers', () => {
-  afterEach(() => document.body.removeAttribute('style'));
+  beforeEach(() => forgetThemeColors());
+  afterEach(() => {
+    document.body.removeAttribute('style');
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['#ffffff', 'ffffff'],
@@ -17,9 +27,23 @@ describe('theme colour readers', () => {
     document.body.style.setProperty('--ion-color-secondary', '#ffffff');
     expect(getThemeSecondaryColor()).toBe('ffffff');
   });
+
+  it('reads the style once for any number of readers, and again once the theme is forgotten', () => {
+    const read = vi.spyOn(window, 'getComputedStyle');
+    document.body.style.setProperty('--ion-color-primary', '#123456');
+    expect([getThemePrimaryColor(), getThemePrimaryColor(), getThemePrimaryColor()]).toEqual(Array(3).fill('123456'));
+    expect(read).toHaveBeenCalledTimes(1);
+
+    document.body.style.setProperty('--ion-color-primary', '#654321');
+    expect(getThemePrimaryColor()).toBe('123456');
+    forgetThemeColors();
+    expect(getThemePrimaryColor()).toBe('654321');
+    expect(read).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('white secondary colour', () => {
+  beforeEach(() => forgetThemeColors());
   afterEach(() => document.body.removeAttribute('style'));
 
   it.each([

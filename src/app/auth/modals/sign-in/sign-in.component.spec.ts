@@ -10,6 +10,7 @@ import { OneSignalService } from '../../../core/push/one-signal.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { LocaleService } from '../../../core/services/locale.service';
+import { forgetThemeColors } from '../../../core/theme/theme-colors';
 import { PreferencesClient } from '../../../core/platform/preferences-client';
 import { MemoryPreferencesClient } from '../../../../testing/memory-preferences-client';
 import { ToastService } from '../../../core/services/toast.service';
@@ -50,6 +51,8 @@ interface Options {
 
 function setup({ inputs = {}, secondary = '#0f9d58' }: Options = {}) {
   document.body.style.setProperty('--ion-color-secondary', secondary);
+  // Written here in place of the theme writer, which would drop the colours read so far.
+  forgetThemeColors();
   const preferences = new MemoryPreferencesClient();
   const modals = new FakeModalController();
   const loader = new FakeLoader();

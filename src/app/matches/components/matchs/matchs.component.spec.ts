@@ -17,6 +17,38 @@ const matches = (n: number): Match[] =>
     endAt: '2024-05-02T19:30:00+02:00',
   }));
 
+/** A window of the given width: `min-width` queries answer by it, and tell their listeners when it crosses them. */
+function fakeWidth(width: number) {
+  let current = width;
+  const lists: { matches: () => boolean; listeners: Set<() => void> }[] = [];
+  vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
+    const min = /min-width:\s*(\d+)px/.exec(query);
+    const matches = () => (min ? current >= Number(min[1]) : false);
+    const listeners = new Set<() => void>();
+    lists.push({ matches, listeners });
+    return {
+      media: query,
+      get matches() {
+        return matches();
+      },
+      addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+      addListener: () => undefined,
+      removeListener: () => undefined,
+    } as unknown as MediaQueryList;
+  });
+  return {
+    resize(next: number) {
+      const before = lists.map((list) => list.matches());
+      current = next;
+      lists.forEach((list, i) => {
+        if (list.matches() !== before[i]) list.listeners.forEach((listener) => listener());
+      });
+    },
+    listening: () => lists.reduce((sum, list) => sum + list.listeners.size, 0),
+  };
+}
+
 async function render(list: Match[] | undefined, title = 'Upcoming games') {
   TestBed.configureTestingModule({
     providers: [
@@ -33,7 +65,7 @@ async function render(list: Match[] | undefined, title = 'Upcoming games') {
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const dots = (set: string) => el.querySelectorAll(`.slides-${set} .dot`).length;
-  return { el, dots };
+  return { el, dots, fixture };
 }
 
 describe('MatchsComponent', () => {
@@ -42,15 +74,55 @@ describe('MatchsComponent', () => {
     expect(el.children).toHaveLength(0);
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
+  // Below 768 px one card a view, from 768 px two, from 1110 px three.
   it.each([
-    [1, { phone: 0, tablet: 0, wide: 0 }],
-    [2, { phone: 2, tablet: 0, wide: 0 }],
-    [3, { phone: 3, tablet: 2, wide: 0 }],
-    [4, { phone: 4, tablet: 3, wide: 2 }],
-  ])('with %s matches shows the title, each set its cards and dots from one card more than a view', async (n, dots) => {
-    const { el, dots: count } = await render(matches(n));
-    expect(text(el.querySelector('.title'))).toBe('Upcoming games');
-    expect(el.querySelectorAll('.slides-phone app-match-card')).toHaveLength(n);
-    expect({ phone: count('phone'), tablet: count('tablet'), wide: count('wide') }).toEqual(dots);
+    [500, 1, 'phone', 0],
+    [500, 2, 'phone', 2],
+    [500, 4, 'phone', 4],
+    [768, 2, 'tablet', 0],
+    [900, 3, 'tablet', 2],
+    [900, 4, 'tablet', 3],
+    [1110, 3, 'wide', 0],
+    [1400, 4, 'wide', 2],
+  ])(
+    'at %s px with %s matches draws the title and only the %s set, dots from one card more than a view (%s)',
+    async (width, n, set, dots) => {
+      fakeWidth(width);
+      const { el, dots: count } = await render(matches(n));
+      expect(text(el.querySelector('.title'))).toBe('Upcoming games');
+      expect(Array.from(el.querySelectorAll('.slides'), (slides) => slides.className)).toEqual([
+        `slides slides-${set}`,
+      ]);
+      expect(el.querySelectorAll(`.slides-${set} .slide app-match-card`)).toHaveLength(n);
+      expect(count(set)).toBe(dots);
+    },
+  );
+
+  it('draws the set of the new width when the window crosses a step, and stops listening once gone', async () => {
+    const screen = fakeWidth(500);
+    const { el, dots, fixture } = await render(matches(4));
+    const drawn = () => ({
+      sets: Array.from(el.querySelectorAll('.slides'), (slides) => slides.className),
+      cards: el.querySelectorAll('app-match-card').length,
+    });
+    expect(drawn()).toEqual({ sets: ['slides slides-phone'], cards: 4 });
+
+    for (const [width, set, dotCount] of [
+      [900, 'tablet', 3],
+      [1200, 'wide', 2],
+      [800, 'tablet', 3],
+      [400, 'phone', 4],
+    ] as const) {
+      screen.resize(width);
+      await fixture.whenStable();
+      expect(drawn()).toEqual({ sets: [`slides slides-${set}`], cards: 4 });
+      expect(dots(set)).toBe(dotCount);
+    }
+
+    expect(screen.listening()).toBeGreaterThan(0);
+    fixture.destroy();
+    expect(screen.listening()).toBe(0);
   });
 });

@@ -85,6 +85,44 @@ describe('sanitizeSvg', () => {
     expect(svg?.querySelector('path')?.namespaceURI).toBe('http://www.w3.org/2000/svg');
   });
 
+  describe('one cleaning per text', () => {
+    let serial = 0;
+    // A text no earlier case has cleaned.
+    const fresh = (body = '<path d="M0 0"/>') =>
+      `<svg xmlns="http://www.w3.org/2000/svg" data-n="${++serial}" onload="alert(1)">${body}</svg>`;
+    afterEach(() => vi.restoreAllMocks());
+
+    it('parses a text once and hands each caller its own clean tree', () => {
+      const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+      const markup = fresh('<script>alert(2)</script><path d="M0 0"/>');
+      const first = sanitizeSvg(markup)!;
+      first.querySelector('path')!.setAttribute('d', 'M1 1');
+      const second = sanitizeSvg(markup)!;
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect(second).not.toBe(first);
+      expect(second.querySelector('path')?.getAttribute('d')).toBe('M0 0');
+      expect(second.outerHTML).not.toMatch(/onload|script|alert|data-n/);
+      expect(sanitizeSvg(fresh())).not.toBeNull();
+      expect(parse).toHaveBeenCalledTimes(2);
+    });
+
+    it('gives the copy to the document it is asked for', () => {
+      const markup = fresh();
+      sanitizeSvg(markup);
+      const other = document.implementation.createHTMLDocument('');
+      expect(sanitizeSvg(markup, other)?.ownerDocument).toBe(other);
+    });
+
+    it('forgets the oldest texts past its cap', () => {
+      const first = fresh();
+      sanitizeSvg(first);
+      for (let i = 0; i < 100; i++) sanitizeSvg(fresh());
+      const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+      expect(sanitizeSvg(first)).not.toBeNull();
+      expect(parse).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('still cleans an icon read again with its namespace', () => {
     const out = sanitizeSvg('<svg onload="alert(1)"><script>alert(2)</script><path d="M0 0"/></svg>')!.outerHTML;
     expect(out).not.toMatch(/onload|script|alert/);
@@ -120,6 +158,15 @@ describe('SvgContainerComponent', () => {
     expect(box.querySelector('script')).toBeNull();
     expect(box.querySelector('svg')?.hasAttribute('onload')).toBe(false);
     expect(box.querySelector('path')).not.toBeNull();
+  });
+
+  it('cleans an icon shown in many boxes once, each box drawing it', async () => {
+    const markup = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4"/></svg>';
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const boxes = await Promise.all([render(markup), render(markup), render(markup)]);
+    expect(parse).toHaveBeenCalledTimes(1);
+    for (const fixture of boxes) expect(fixture.nativeElement.querySelector('.svg-box svg rect')).not.toBeNull();
+    parse.mockRestore();
   });
 
   it('keeps the first icon when the text changes later', async () => {

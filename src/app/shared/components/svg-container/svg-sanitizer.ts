@@ -108,12 +108,27 @@ function safeValue(name: string, value: string): boolean {
   return urls.every((u) => /^url\s*\(\s*['"]?#[\w.:-]+['"]?\s*\)$/i.test(u));
 }
 
+// The same icon shows in many rows (one per card, per activity): each text is parsed and cleaned once, and
+// every box gets its own copy of the clean tree. Capped, as the texts can come from the server.
+const CACHE_SIZE = 100;
+const cleaned = new Map<string, SVGSVGElement | null>();
+
 /**
  * Parses SVG markup and returns a clean copy of its root `svg` element, or null when the text is not SVG.
- * A leading XML declaration and any doctype are dropped.
+ * A leading XML declaration and any doctype are dropped. Each call returns a new tree, owned by `doc`.
  */
 export function sanitizeSvg(markup: string | null | undefined, doc: Document = document): SVGSVGElement | null {
   if (!markup) return null;
+  let clean = cleaned.get(markup);
+  if (clean === undefined) {
+    clean = cleanSvg(markup);
+    if (cleaned.size >= CACHE_SIZE) cleaned.delete(cleaned.keys().next().value as string);
+    cleaned.set(markup, clean);
+  }
+  return clean ? (doc.importNode(clean, true) as SVGSVGElement) : null;
+}
+
+function cleanSvg(markup: string): SVGSVGElement | null {
   const text = markup
     .replace(/^\s*<\?xml[^>]*\?>/i, '')
     .replace(/<!DOCTYPE[^>[]*(\[[^\]]*\])?\s*>/gi, '')
@@ -124,7 +139,7 @@ export function sanitizeSvg(markup: string | null | undefined, doc: Document = d
     const xlink = /xlink:/.test(text) && !/xmlns:xlink\s*=/.test(text) ? ` xmlns:xlink="${XLINK_NS}"` : '';
     root = parseSvg(text.replace(/^<svg/i, `<svg xmlns="${SVG_NS}"${xlink}`));
   }
-  return root ? (copyElement(root, doc) as SVGSVGElement | null) : null;
+  return root ? (copyElement(root, document) as SVGSVGElement | null) : null;
 }
 
 function parseSvg(text: string): Element | null {

@@ -55,3 +55,22 @@ test('club news: "News" then the categories in order, and a detail with its scri
   });
   expect(consoleErrors.filter((e) => !e.includes('none.png'))).toEqual([]);
 });
+
+test('while the news load, their placeholder takes the room of one section', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 823 });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/clubs/news**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/home?ionic:animated=false');
+  const news = visiblePage(page).locator('app-last-news');
+  const height = (locator: typeof news) => locator.evaluate((el) => el.getBoundingClientRect().height);
+  await expect(news.locator('.placeholders')).toBeVisible();
+  const placeholder = await height(news);
+  release();
+  const first = news.locator('.news-section').first();
+  await expect(first).toBeVisible();
+  expect(Math.abs((await height(first)) - placeholder)).toBeLessThan(1);
+});

@@ -61,6 +61,8 @@ describe('password-reset link', () => {
       await router.navigateByUrl(
         `/password-reset?util=${encodeURIComponent(b64('demo@quilvane.test'))}&ionic:animated=false`,
       );
+      // The sign-in screen is fetched first: wait for it, then make sure no second screen follows.
+      await vi.waitFor(() => expect(created).not.toHaveLength(0));
       await settle();
       expect(created).toEqual([
         {

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { filter } from 'rxjs';
-import { SignInComponent } from '../modals/sign-in/sign-in.component';
 import { RESET_PATH } from './session-start.service';
 
 // Only the shape of an address: the sign-in screen applies its own rules before it asks for a code.
@@ -40,13 +39,15 @@ export class PasswordResetLinkService {
       .subscribe((event) => {
         if (event.id === this.lastNavigationId) return;
         this.lastNavigationId = event.id;
-        void this.open(event.urlAfterRedirects);
+        this.open(event.urlAfterRedirects).catch((error: unknown) => console.error('reset link failed', error));
       });
   }
 
   private async open(url: string): Promise<void> {
     const emailParam = decodeResetEmail(this.router.parseUrl(url).queryParams['util']);
     if (!emailParam) return;
+    // The sign screens load only for a link: the pages that listen (the home) stay light without them.
+    const { SignInComponent } = await import('../modals/sign-in/sign-in.component');
     const modal = await this.modalController.create({
       component: SignInComponent,
       componentProps: { resetPasswordRoute: true, emailParam },

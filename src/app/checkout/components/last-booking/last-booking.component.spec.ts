@@ -4,6 +4,7 @@ import { ModalService } from '../../../core/services/modal.service';
 import type { Booking } from '../../../core/models/booking.model';
 import { FakeModal } from '../../../../testing/fake-overlays';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
+import { fakeWidth } from '../../../../testing/fake-width';
 import { LastBookingComponent } from './last-booking.component';
 
 const list = (n: number, prefix = 'b'): Booking[] =>
@@ -46,7 +47,7 @@ async function render(inputs: Record<string, unknown>) {
     Array.from(el.querySelectorAll('.slides-phone app-card-my-booking .corner ion-icon')).map((i) =>
       i.getAttribute('name'),
     );
-  return { el, refreshes, noBooking, dots, statuses, modals };
+  return { el, refreshes, noBooking, dots, statuses, modals, fixture };
 }
 
 describe('LastBookingComponent', () => {
@@ -84,6 +85,7 @@ describe('LastBookingComponent', () => {
       { phone: 2, tablet: 0 },
     ],
   ])('with %s: title, cards marked, dots by screen', async (_, given, title, icon, dots) => {
+    const width = fakeWidth(390);
     const next = given.next === null ? undefined : list(given.next, 'n');
     const past = list(given.past, 'p');
     const bookings = given.shown === 'next' ? next : past;
@@ -91,7 +93,23 @@ describe('LastBookingComponent', () => {
     expect(text(block.el.querySelector('.block-title'))).toBe(title);
     expect(block.statuses()).toEqual(bookings!.map(() => icon));
     expect(text(block.el.querySelector('.slides-phone app-card-my-booking .title'))).toBe(bookings![0].club.name);
-    expect({ phone: block.dots('phone'), tablet: block.dots('tablet') }).toEqual(dots);
+    // Only the set of the current width is drawn.
+    const phone = {
+      phone: block.dots('phone'),
+      tablet: block.dots('tablet'),
+      tabletSet: !!block.el.querySelector('.slides-tablet'),
+    };
+    width.resize(800);
+    await block.fixture.whenStable();
+    const tablet = {
+      phone: block.dots('phone'),
+      tablet: block.dots('tablet'),
+      phoneSet: !!block.el.querySelector('.slides-phone'),
+    };
+    expect([phone, tablet]).toEqual([
+      { phone: dots.phone, tablet: 0, tabletSet: false },
+      { phone: 0, tablet: dots.tablet, phoneSet: false },
+    ]);
   });
 
   it('emits refreshMatches once when a card reports a change, and never noBooking', async () => {

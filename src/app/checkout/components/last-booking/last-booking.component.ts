@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import type { Booking } from '../../../core/models/booking.model';
@@ -12,6 +22,9 @@ interface SlideOptions {
   slidesPerView: number;
   className: 'phone' | 'tablet';
 }
+
+/** The width from which the tablet set takes over (the same as the style sheet's). */
+const TABLET_QUERY = '(min-width: 768px)';
 
 /** The block's title: coming bookings first, the last ones only when none is coming. */
 export function lastBookingTitle(
@@ -50,15 +63,27 @@ export class LastBookingComponent {
   protected readonly cardSize = BookingCardConfig.LARGE;
   protected readonly title = computed(() => lastBookingTitle(this.nextBookings(), this.pastBookings()));
   protected readonly status = computed(() => (this.nextBookings()?.length ? Period.NEXT : Period.PAST));
-  /** Per set: one dot per first card of a view, shown once the bookings overflow one view. */
+  // Only the set of the current width is drawn: a card is costly to draw, and the other set would stay hidden.
+  private readonly tablet = inject(DOCUMENT).defaultView?.matchMedia?.(TABLET_QUERY) ?? null;
+  private readonly isTablet = signal(!!this.tablet?.matches);
+  /** The set drawn, with one dot per first card of a view, shown once the bookings overflow one view. */
   protected readonly sets = computed(() => {
     const count = this.bookings()?.length ?? 0;
-    return [this.slideOpt, this.slideOptTablet].map((set) => ({
-      ...set,
-      dots: count > set.slidesPerView ? Array.from({ length: count - set.slidesPerView + 1 }, (_, i) => i) : [],
-    }));
+    const set = this.isTablet() ? this.slideOptTablet : this.slideOpt;
+    return [
+      {
+        ...set,
+        dots: count > set.slidesPerView ? Array.from({ length: count - set.slidesPerView + 1 }, (_, i) => i) : [],
+      },
+    ];
   });
   protected readonly current = signal<Partial<Record<SlideOptions['className'], number>>>({});
+
+  constructor() {
+    const onChange = () => this.isTablet.set(!!this.tablet?.matches);
+    this.tablet?.addEventListener?.('change', onChange);
+    inject(DestroyRef).onDestroy(() => this.tablet?.removeEventListener?.('change', onChange));
+  }
 
   reload(): void {
     this.refreshMatches.emit(true);

@@ -4,6 +4,7 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { FakeModalController } from '../../../../testing/fake-overlays';
+import { fakeWidth } from '../../../../testing/fake-width';
 import { TEST_API, provideKitTesting, text } from '../../../../testing/kit-testing';
 import type { Match } from '../../models/match.model';
 import { MatchsComponent } from './matchs.component';
@@ -16,38 +17,6 @@ const matches = (n: number): Match[] =>
     startAt: '2024-05-02T18:30:00+02:00',
     endAt: '2024-05-02T19:30:00+02:00',
   }));
-
-/** A window of the given width: `min-width` queries answer by it, and tell their listeners when it crosses them. */
-function fakeWidth(width: number) {
-  let current = width;
-  const lists: { matches: () => boolean; listeners: Set<() => void> }[] = [];
-  vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
-    const min = /min-width:\s*(\d+)px/.exec(query);
-    const matches = () => (min ? current >= Number(min[1]) : false);
-    const listeners = new Set<() => void>();
-    lists.push({ matches, listeners });
-    return {
-      media: query,
-      get matches() {
-        return matches();
-      },
-      addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
-      removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
-      addListener: () => undefined,
-      removeListener: () => undefined,
-    } as unknown as MediaQueryList;
-  });
-  return {
-    resize(next: number) {
-      const before = lists.map((list) => list.matches());
-      current = next;
-      lists.forEach((list, i) => {
-        if (list.matches() !== before[i]) list.listeners.forEach((listener) => listener());
-      });
-    },
-    listening: () => lists.reduce((sum, list) => sum + list.listeners.size, 0),
-  };
-}
 
 async function render(list: Match[] | undefined, title = 'Upcoming games') {
   TestBed.configureTestingModule({

@@ -1,19 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  DestroyRef,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import type { Booking } from '../../../core/models/booking.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { Period } from '../../../shared/enums/shared-enums';
+import { TABLET_QUERY, mediaMatches } from '../../../shared/utils/media-query';
 import { BookingCardConfig } from '../card-my-booking/booking-card-config';
 import { CardMyBookingComponent } from '../card-my-booking/card-my-booking.component';
 
@@ -22,9 +13,6 @@ interface SlideOptions {
   slidesPerView: number;
   className: 'phone' | 'tablet';
 }
-
-/** The width from which the tablet set takes over (the same as the style sheet's). */
-const TABLET_QUERY = '(min-width: 768px)';
 
 /** The block's title: coming bookings first, the last ones only when none is coming. */
 export function lastBookingTitle(
@@ -64,8 +52,7 @@ export class LastBookingComponent {
   protected readonly title = computed(() => lastBookingTitle(this.nextBookings(), this.pastBookings()));
   protected readonly status = computed(() => (this.nextBookings()?.length ? Period.NEXT : Period.PAST));
   // Only the set of the current width is drawn: a card is costly to draw, and the other set would stay hidden.
-  private readonly tablet = inject(DOCUMENT).defaultView?.matchMedia?.(TABLET_QUERY) ?? null;
-  private readonly isTablet = signal(!!this.tablet?.matches);
+  private readonly isTablet = mediaMatches(TABLET_QUERY);
   /** The set drawn, with one dot per first card of a view, shown once the bookings overflow one view. */
   protected readonly sets = computed(() => {
     const count = this.bookings()?.length ?? 0;
@@ -78,12 +65,6 @@ export class LastBookingComponent {
     ];
   });
   protected readonly current = signal<Partial<Record<SlideOptions['className'], number>>>({});
-
-  constructor() {
-    const onChange = () => this.isTablet.set(!!this.tablet?.matches);
-    this.tablet?.addEventListener?.('change', onChange);
-    inject(DestroyRef).onDestroy(() => this.tablet?.removeEventListener?.('change', onChange));
-  }
 
   reload(): void {
     this.refreshMatches.emit(true);

@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
   DestroyRef,
   computed,
   inject,
@@ -15,10 +14,8 @@ import type { ClubNews, NewsGroup } from '../../../core/models/club-news.model';
 import { ClubIdStorageService } from '../../../core/services/club-id-storage.service';
 import { ClubNewsService } from '../../../core/services/club-news.service';
 import { ModalService } from '../../../core/services/modal.service';
+import { TABLET_QUERY, mediaMatches } from '../../../shared/utils/media-query';
 import { LastNewsCardComponent } from '../last-news-card/last-news-card.component';
-
-/** From this width the sliders show three cards at a time, below it one. */
-const TABLET_QUERY = '(min-width: 768px)';
 
 /** The club's news on the home: the uncategorised ones first, then one slider per category. */
 @Component({
@@ -40,8 +37,9 @@ export class LastNewsComponent implements AfterViewInit {
   readonly settled = output<void>();
   readonly slideOpt = { slidesPerView: 1 };
   readonly slideOptTablet = { slidesPerView: 3 };
-  private readonly media = inject(DOCUMENT).defaultView?.matchMedia?.(TABLET_QUERY) ?? null;
-  readonly perView = signal(this.viewSize());
+  // From the tablet width the sliders show three cards at a time, below it one.
+  private readonly tablet = mediaMatches(TABLET_QUERY);
+  readonly perView = computed(() => (this.tablet() ? this.slideOptTablet.slidesPerView : this.slideOpt.slidesPerView));
   /** Groups without news make no section; each slider has one dot a page. */
   readonly sections = computed(() =>
     this.categories()
@@ -53,12 +51,6 @@ export class LastNewsComponent implements AfterViewInit {
   );
   /** The page each slider shows, by section index. */
   readonly pages = signal<Record<number, number>>({});
-
-  constructor() {
-    const onChange = () => this.perView.set(this.viewSize());
-    this.media?.addEventListener?.('change', onChange);
-    this.destroyRef.onDestroy(() => this.media?.removeEventListener?.('change', onChange));
-  }
 
   ngAfterViewInit(): void {
     this.clubIdStorageService
@@ -102,9 +94,5 @@ export class LastNewsComponent implements AfterViewInit {
     if (!slider.clientWidth) return;
     const page = Math.round(slider.scrollLeft / slider.clientWidth);
     this.pages.update((pages) => (pages[section] === page ? pages : { ...pages, [section]: page }));
-  }
-
-  private viewSize(): number {
-    return this.media?.matches ? this.slideOptTablet.slidesPerView : this.slideOpt.slidesPerView;
   }
 }

@@ -1,16 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  DestroyRef,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { type Observable, of } from 'rxjs';
 import { MatchCardConfig } from '../../../shared/enums/shared-enums';
+import { TABLET_QUERY, mediaMatches } from '../../../shared/utils/media-query';
 import type { Match } from '../../models/match.model';
 import { MatchCardComponent } from '../match-card/match-card.component';
 
@@ -24,8 +15,7 @@ const PHONE: SlideSet = { perView: 1, className: 'phone' };
 const TABLET: SlideSet = { perView: 2, className: 'tablet' };
 const WIDE: SlideSet = { perView: 3, className: 'wide' };
 
-/** The widths from which a set takes over (the same as the style sheet's). */
-const TABLET_QUERY = '(min-width: 768px)';
+/** The width from which the wide set takes over (the same as the style sheet's). */
 const WIDE_QUERY = '(min-width: 1110px)';
 
 /** The horizontal block of match cards of the home page and the profile tab; the host hands it the list. */
@@ -53,10 +43,9 @@ export class MatchsComponent {
   protected readonly list = computed(() => this.matchs() ?? []);
 
   // Only the set of the current width is drawn: a card is costly to draw, and the others would stay hidden.
-  private readonly view = inject(DOCUMENT).defaultView;
-  private readonly tablet = this.view?.matchMedia?.(TABLET_QUERY) ?? null;
-  private readonly wide = this.view?.matchMedia?.(WIDE_QUERY) ?? null;
-  private readonly current = signal(this.setOfWidth());
+  private readonly tablet = mediaMatches(TABLET_QUERY);
+  private readonly wide = mediaMatches(WIDE_QUERY);
+  private readonly current = computed(() => (this.wide() ? WIDE : this.tablet() ? TABLET : PHONE));
   /**
    * The set drawn (a list of one, so that a change of set draws its cards afresh), with its dots: one per
    * position of the first card of a view, shown from one card more than a view.
@@ -67,31 +56,13 @@ export class MatchsComponent {
     const positions = count > set.perView ? count - set.perView + 1 : 0;
     return [{ ...set, dots: Array.from({ length: positions }, (_, i) => i) }];
   });
-  protected readonly active = signal(0);
-
-  constructor() {
-    const onChange = () => {
-      const set = this.setOfWidth();
-      if (set === this.current()) return;
-      // The new set is drawn afresh, scrolled to its start.
-      this.current.set(set);
-      this.active.set(0);
-    };
-    for (const media of [this.tablet, this.wide]) media?.addEventListener?.('change', onChange);
-    inject(DestroyRef).onDestroy(() => {
-      for (const media of [this.tablet, this.wide]) media?.removeEventListener?.('change', onChange);
-    });
-  }
+  /** The dot shown active; a new set is drawn afresh, scrolled to its start. */
+  protected readonly active = linkedSignal({ source: this.current, computation: () => 0 });
 
   protected onScroll(event: Event): void {
     const track = event.target as HTMLElement;
     const slide = track.firstElementChild as HTMLElement | null;
     if (!slide?.offsetWidth) return;
     this.active.set(Math.round(track.scrollLeft / slide.offsetWidth));
-  }
-
-  private setOfWidth(): SlideSet {
-    if (this.wide?.matches) return WIDE;
-    return this.tablet?.matches ? TABLET : PHONE;
   }
 }

@@ -30,6 +30,7 @@ import { HeaderClubComponent } from './header-club/header-club.component';
 import { InformationClubComponent } from './information-club/information-club.component';
 import { clubSubtitle } from './club-subtitle';
 import { type ClubView, NavBarClubComponent } from './nav-bar-club/nav-bar-club.component';
+import { TABLET_QUERY } from '../../../shared/utils/media-query';
 
 const NO_POSITION: Location = { latitude: null, longitude: null };
 
@@ -75,7 +76,7 @@ export class ClubDetailComponent implements OnInit {
   protected readonly FontSize = FontSize;
   protected readonly clubSubtitle = clubSubtitle;
   /** Wider screens get a smaller logo. */
-  protected readonly logoSize = globalThis.matchMedia?.('(min-width: 768px)').matches ? '6vw' : '14vw';
+  protected readonly logoSize = globalThis.matchMedia?.(TABLET_QUERY).matches ? '6vw' : '14vw';
 
   readonly club = signal<Club | null>(null);
   readonly activities = signal<Activity[] | null>(null);

@@ -9,13 +9,14 @@ enableProdMode();
 // (loadLocaleData). A regional tag ("fr-CA") falls back to its language's data.
 registerLocaleData(localeFr);
 
-// The run's first date format loads the platform's calendar data, a long pause on a phone: paid in an idle moment
-// while the start waits for the network, rather than inside the first screen's render.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => new Intl.DateTimeFormat().format(0));
-
 // A task of its own: the bundle's evaluation and the app's start would otherwise block the thread as one.
 setTimeout(() => {
   platformBrowser()
     .bootstrapModule(AppModule)
     .catch((err) => console.log('err : ', err));
 });
+
+// The run's first date format loads the platform's calendar data, a long pause on a phone: paid in a task of its
+// own while the start waits for the network, rather than inside the first screen's render. (An idle moment comes
+// too late: the browser finds none until the page has loaded.)
+setTimeout(() => new Intl.DateTimeFormat().format(0));

@@ -58,6 +58,8 @@ interface SetUp {
   env?: EnvironmentConfig;
   /** The page address, which is also the first navigation of the real router. */
   href?: string;
+  /** False: the first navigation never ends (its code still on the way). */
+  navigate?: boolean;
   stored?: Record<string, string>;
   user?: UserClient;
 }
@@ -78,6 +80,7 @@ describe('AppComponent', () => {
     href = '/',
     stored = {},
     user,
+    navigate = true,
   }: SetUp = {}) {
     window.history.replaceState({}, '', href);
     prefs = new MemoryPreferencesClient(stored);
@@ -141,8 +144,8 @@ describe('AppComponent', () => {
     await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
-    // The app's first navigation, on the real router: the start-up reads its parameters.
-    await TestBed.inject(Router).navigateByUrl(href);
+    // The app's first navigation, on the real router.
+    if (navigate) await TestBed.inject(Router).navigateByUrl(href);
     return fixture;
   }
 
@@ -180,7 +183,7 @@ describe('AppComponent', () => {
       ['"clubId" over "guid", whatever their order', `/?clubId=${C}&guid=${B}`, C],
       ['"guid" alone, on a deeper page', `/home?ionic:animated=false&guid=${B}`, B],
       ['"clubId" in quotes', `/home?clubId='${A}'`, A],
-    ])('reads the first navigation on the real router: %s', async (_n, href, expected) => {
+    ])('reads the page address: %s', async (_n, href, expected) => {
       await create({ href });
       await settle();
       expect(actions()[0]).toMatchObject({ type: '[Club] LoadClub', clubId: expected });
@@ -205,6 +208,15 @@ describe('AppComponent', () => {
       expect(resetCart).not.toHaveBeenCalled();
       expect(prefs.values.get('clubId')).toBe(expected);
       expect(runs()).toBe(1);
+    });
+
+    it.each([
+      ['pinned by the address', `/home?guid=${B}`, B],
+      ['by default', '/home', A],
+    ])('loads the club %s before the first navigation has ended', async (_n, href, expected) => {
+      await create({ href, navigate: false });
+      await settle();
+      expect(actions()[0]).toMatchObject({ type: '[Club] LoadClub', clubId: expected });
     });
 
     it('ignores an address id that is no UUID', async () => {
@@ -346,9 +358,14 @@ describe('AppComponent', () => {
       makeCurrent(club(A, { matchEnabled: false }));
       await settle();
       http.expectOne('assets/app-menu.json').flush({ menu });
+      const shown = () => [...el.querySelectorAll('.menu-entry')].map((e) => e.getAttribute('data-menu'));
+      // A few entries per task.
       fixture.detectChanges();
-      const shown = [...el.querySelectorAll('.menu-entry')].map((e) => e.getAttribute('data-menu'));
-      expect(shown).toEqual(['home', 'book', 'friend', 'account', 'receipt']);
+      expect(shown()).toEqual(['home']);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(shown()).toEqual(['home', 'book', 'friend', 'account', 'receipt']);
+      });
       expect(el.querySelector('.menu-entry.selected')).toBeNull();
       expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('signin');
       expect(el.querySelector('.avatar')?.getAttribute('src')).toBe('assets/images/avatar.png');
@@ -370,7 +387,10 @@ describe('AppComponent', () => {
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('Camille Martin');
       expect(el.querySelector('.avatar')?.getAttribute('src')).toBe('https://files.test/media/me.png');
-      expect(el.querySelector('[data-menu="title_bookings"]')).not.toBeNull();
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(el.querySelector('[data-menu="title_bookings"]')).not.toBeNull();
+      });
     });
 
     it('"title_bookings" opens my bookings as a modal instead of following its link', async () => {

@@ -38,6 +38,8 @@ import { ErrorDisplayService } from './shared/services/error-display.service';
 
 const DEFAULT_AVATAR = 'assets/images/avatar.png';
 
+const MENU_ENTRIES_PER_TASK = 2;
+
 @Component({
   selector: 'app-root',
   imports: [
@@ -85,6 +87,10 @@ export class AppComponent implements OnInit {
   readonly closeIcon =
     "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
     "<path d='M400 145 367 112 256 223 145 112 112 145 223 256 112 367 145 400 256 289 367 400 400 367 289 256z'/></svg>";
+  /** How many menu entries are drawn: a few more per task, so that no single task draws the whole menu. */
+  private readonly drawnPages = signal(0);
+  readonly shownPages = computed(() => this.appPages().slice(0, this.drawnPages()));
+  private menuDrawing: ReturnType<typeof setTimeout> | undefined;
   readonly selectedIndex = signal(1);
   // The tab-bar layout of the template is chosen only while this is off; nothing turns it off.
   readonly useSidemenu: boolean = true;
@@ -100,6 +106,7 @@ export class AppComponent implements OnInit {
 
   constructor() {
     this.startUp.start(this.destroyRef);
+    this.destroyRef.onDestroy(() => clearTimeout(this.menuDrawing));
 
     this.errorDisplayService.errorComponent$.pipe(takeUntilDestroyed()).subscribe(({ show, error }) => {
       this.errorType.set(error);
@@ -164,9 +171,17 @@ export class AppComponent implements OnInit {
       next: (asset) => {
         this.appPages.set(buildMenu(asset?.menu ?? [], this.env(), this.club()));
         this.selectedIndex.set(-1);
+        this.drawMenuEntries();
       },
       error: () => undefined,
     });
+  }
+
+  private drawMenuEntries(): void {
+    clearTimeout(this.menuDrawing);
+    if (this.drawnPages() >= this.appPages().length) return;
+    this.drawnPages.update((count) => count + MENU_ENTRIES_PER_TASK);
+    this.menuDrawing = setTimeout(() => this.drawMenuEntries());
   }
 
   async showMyBookings(): Promise<void> {

@@ -14,6 +14,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { fadePageAnimation } from './core/animations/fade-page.animation';
 import { provideIonic } from './core/ionic-providers';
+import { provideHomeBannerPreload } from './core/start-up/banner-preload';
 import { provideFirstFrameRemoval } from './core/start-up/first-frame';
 import { AuthInterceptor } from './core/interceptors/auth.interceptor';
 import { BuiltInTextsHandler } from './core/i18n/built-in-texts';
@@ -61,6 +62,7 @@ function hasDevtoolsExtension(): boolean {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Modal properties go through setInput, so signal and decorator inputs both receive them.
     provideFirstFrameRemoval(),
+    provideHomeBannerPreload(),
     provideIonic({ navAnimation: fadePageAnimation, useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

@@ -1,29 +1,66 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { Route } from '@angular/router';
 import { of } from 'rxjs';
 import { IdlePreloadingStrategy } from './idle-preloading.strategy';
+
+/** Lets the promise chains move on without running timers. */
+const flush = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+};
 
 describe('IdlePreloadingStrategy', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('fetches nothing until the first screen has rendered and the thread is idle, then every route', async () => {
+  it('waits for the first screen, then fetches three routes at a time, each in an idle moment, each after the one before it in its lane', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     const strategy = TestBed.inject(IdlePreloadingStrategy);
-    const loads = ['home', 'matches'].map((name) => vi.fn(() => of(name)));
+    const names = ['home', 'matches', 'shop', 'account', 'clubs'];
+    const code = names.map((name) => vi.fn(async () => name));
+    const loads = names.map((name) => vi.fn(() => of(name)));
     const loaded: unknown[] = [];
-    for (const load of loads) strategy.preload({}, load).subscribe((m) => loaded.push(m));
+    names.forEach((_, i) =>
+      strategy.preload({ loadChildren: code[i] } as unknown as Route, loads[i]).subscribe((m) => loaded.push(m)),
+    );
 
-    await Promise.resolve();
+    await flush();
     expect(idle).toHaveLength(0);
     TestBed.inject(ApplicationRef).tick();
-    expect(idle).toHaveLength(1);
-    expect(loads[0]).not.toHaveBeenCalled();
+    await flush();
+    // One idle wait per lane.
+    expect(idle).toHaveLength(3);
+    expect(code.some((c) => c.mock.calls.length)).toBe(false);
 
-    idle[0]();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(loaded).toEqual(['home', 'matches']);
-    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+    idle.splice(0).forEach((run) => run());
+    await flush();
+    expect(loaded).toEqual(['home', 'matches', 'shop']);
+    // The next two wait for an idle moment of their own.
+    expect(idle).toHaveLength(2);
+    idle.splice(0).forEach((run) => run());
+    await flush();
+    expect(loaded).toEqual(names);
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('a route whose code fails to arrive still goes to the router, and its lane goes on', async () => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => run());
+    const strategy = TestBed.inject(IdlePreloadingStrategy);
+    const failing = vi.fn(() => of('retried by the router'));
+    const later = vi.fn(() => of('later'));
+    const seen: unknown[] = [];
+    const routes = [
+      { loadChildren: () => Promise.reject(new Error('offline')) },
+      { loadChildren: async () => 'a' },
+      { loadChildren: async () => 'b' },
+      { loadChildren: async () => 'c' },
+    ] as unknown as Route[];
+    strategy.preload(routes[0], failing).subscribe((m) => seen.push(m));
+    strategy.preload(routes[1], () => of('a')).subscribe((m) => seen.push(m));
+    strategy.preload(routes[2], () => of('b')).subscribe((m) => seen.push(m));
+    strategy.preload(routes[3], later).subscribe((m) => seen.push(m));
+    TestBed.inject(ApplicationRef).tick();
+    await flush();
+    expect(seen).toEqual(expect.arrayContaining(['retried by the router', 'a', 'b', 'later']));
   });
 });

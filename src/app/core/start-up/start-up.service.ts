@@ -1,6 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationCancel, NavigationEnd, NavigationError, Router, convertToParamMap } from '@angular/router';
+import { NavigationEnd, Router, convertToParamMap } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
@@ -77,7 +77,6 @@ export class StartUpService {
   private readonly failedSteps = new Map<string, () => void>();
   private readonly retriesBySteps = new Map<string, number>();
   private recovery: Subscription | null = null;
-  private queryParamWatch: Subscription | null = null;
   private destroyed = false;
 
   /** Runs the whole start; everything it leaves running ends with `lifetime`. */
@@ -132,7 +131,6 @@ export class StartUpService {
     this.store.dispatch(ClubActions.loadClubServices({ clubId }));
     this.store.dispatch(ClubActions.loadClubActivityCategories({ clubId }));
     this.cartStateService.resetCart();
-    this.queryParamWatch?.unsubscribe();
     // The start-up that follows reads "clubId" (the user load): between the removal and the write it would
     // find none and store the first configured club instead.
     await stored;
@@ -183,23 +181,20 @@ export class StartUpService {
   }
 
   /**
-   * The first completed navigation decides (the root route has no parameters before it); a club so given stays
-   * pinned for the app's life.
+   * The page address decides, read at once: the club's load then shares the network with the first screen's code
+   * instead of waiting for it. A club so given stays pinned for the app's life.
    */
   private watchClubFromAddress(): void {
-    const settled = (e: unknown): e is NavigationEnd | NavigationCancel | NavigationError =>
-      e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError;
-    this.queryParamWatch = this.router.events.pipe(filter(settled), take(1)).subscribe((navigation) => {
-      let params = convertToParamMap({});
-      try {
-        params = this.router.parseUrl(navigation.url).queryParamMap;
-      } catch {
-        // A malformed address: only its raw parameters below can still name a club.
-      }
-      const id = clubIdFromAddress(params, this.document.location?.href ?? '');
-      if (id) this.pinClub(id);
-      else void this.setCludId().then(() => this.initializeApp());
-    });
+    const location = this.document.location;
+    let params = convertToParamMap({});
+    try {
+      params = this.router.parseUrl(`/${location?.search ?? ''}`).queryParamMap;
+    } catch {
+      // A malformed address: only its raw parameters below can still name a club.
+    }
+    const id = clubIdFromAddress(params, location?.href ?? '');
+    if (id) this.pinClub(id);
+    else void this.setCludId().then(() => this.initializeApp());
   }
 
   /** Brings the address's club back whenever another (or none) becomes current; once per change, so never a loop. */

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,12 +6,10 @@ import {
   type Observable,
   type ObservableInput,
   catchError,
-  defer,
   filter,
   map,
   mergeMap,
   of,
-  shareReplay,
   switchMap,
   takeUntil,
   tap,
@@ -21,6 +19,7 @@ import { NoAnswerError } from '../../core/services/api/api-results';
 import { ErrorService } from '../../core/services/error.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
+import { lazyService } from '../../core/utils/lazy-service';
 import type { MatchSearchParameters } from '../models/match.model';
 import type { MatchService } from '../services/match.service';
 import * as MatchActions from './match.actions';
@@ -35,7 +34,6 @@ export function lacksSearchCriteria(parameters: MatchSearchParameters): boolean 
 @Injectable()
 export class MatchesEffects {
   private readonly actions$ = inject(Actions);
-  private readonly injector = inject(Injector);
   private readonly errorService = inject(ErrorService);
   private readonly toast = inject(ToastService);
   private readonly translateService = inject(TranslateService);
@@ -43,10 +41,7 @@ export class MatchesEffects {
   private readonly store = inject(Store);
 
   // The slice lives from start-up, but the service (and the date library with it) loads with the first call.
-  private readonly matchService$ = defer(() => import('../services/match.service')).pipe(
-    map(({ MatchService }) => this.injector.get(MatchService)),
-    shareReplay(1),
-  );
+  private readonly matchService$ = lazyService(() => import('../services/match.service').then((m) => m.MatchService));
 
   private callService<T>(call: (service: MatchService) => ObservableInput<T>): Observable<T> {
     return this.matchService$.pipe(switchMap(call));

@@ -26,7 +26,7 @@ import { LoaderService } from '../../../core/services/loader.service';
 import { ToastService } from '../../../core/services/toast.service';
 import type { AppState } from '../../../core/store/app.state';
 import { selectCurrentClubFirstPhoto } from '../../../core/store/club/club.selectors';
-import { getThemePrimaryColor } from '../../../core/theme';
+import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { ProfileConfig } from '../../../shared/enums/shared-enums';
 import { settings } from '../../../../environments/settings';
 

@@ -22,7 +22,7 @@ import type { Money } from '../../../core/models/money.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { UserService } from '../../../core/services/user.service';
-import { getThemePrimaryColor } from '../../../core/theme';
+import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
 import type { BookingAttender } from '../../models/booking-attender.model';

@@ -40,7 +40,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { AddSelectedDate, setReloadMyMatches } from '../../../core/store/app.actions';
 import { selectAccountMe } from '../../../core/store/app.selectors';
 import type { AppState } from '../../../core/store/app.state';
-import { getThemePrimaryColor } from '../../../core/theme';
+import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { FullDateComponent } from '../../../shared/components/full-date/full-date.component';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';

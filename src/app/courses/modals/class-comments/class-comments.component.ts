@@ -31,7 +31,7 @@ import { type Subscription, firstValueFrom } from 'rxjs';
 import type { Club } from '../../../core/models/club.model';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
-import { getThemePrimaryColor } from '../../../core/theme';
+import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
 import type { BookingComment } from '../../models/booking-comment.model';

@@ -21,7 +21,7 @@ import type { Club } from '../../../core/models/club.model';
 import { ClubService } from '../../../core/services/api/club.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
-import { getThemePrimaryColor } from '../../../core/theme';
+import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { SvgContainerComponent } from '../../../shared/components/svg-container/svg-container.component';
 import { INFO_ICON } from './info-icon';
 

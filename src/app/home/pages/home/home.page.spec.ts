@@ -73,7 +73,7 @@ describe('HomePage', () => {
   };
   const fail = (name: string, index = 0) => calls.filter((c) => c.name === name)[index].answer.complete();
 
-  function render(options: { useMb?: boolean; user?: UserClient | null } = {}) {
+  async function render(options: { useMb?: boolean; user?: UserClient | null } = {}) {
     calls = [];
     stage = false;
     matches = { getMatches: recorder('getMatches'), getMyMatches: recorder('getMyMatches') };
@@ -122,23 +122,27 @@ describe('HomePage', () => {
     });
     TestBed.inject(TranslateService).use('en');
     store = TestBed.inject(MockStore);
+    // The blocks below the first view are deferred.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
+    // The match and booking services load with the first list.
+    await settle();
     return fixture;
   }
 
   afterEach(() => store?.resetSelectors());
 
   /** The blocks above the pictures and sponsors answer: no open match, no news. */
-  async function blocksAboveAnswered(fixture: ReturnType<typeof render>): Promise<void> {
+  async function blocksAboveAnswered(fixture: Awaited<ReturnType<typeof render>>): Promise<void> {
     answer('getMatches', page([]));
     await settle();
     fixture.detectChanges();
   }
 
   it('the pictures and sponsors wait for the matches and the news above them', async () => {
-    const fixture = render();
+    const fixture = await render();
     answer('getSponsors', page([sponsor(1)], 1));
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -148,8 +152,8 @@ describe('HomePage', () => {
     expect(el.querySelectorAll('.sponsor')).toHaveLength(1);
   });
 
-  it('a guest gets the club open matches under "Upcoming games", no bookings, and the skeleton until they answer', () => {
-    const home = render().componentInstance;
+  it('a guest gets the club open matches under "Upcoming games", no bookings, and the skeleton until they answer', async () => {
+    const home = (await render()).componentInstance;
     expect(matches.getMatches).toHaveBeenCalledWith({ clubIds: [CLUB_ID] }, false, CLUB_ID);
     expect(bookings.getMyBookings).not.toHaveBeenCalled();
     expect(home.skeletonBookings()).toBe(true);
@@ -166,7 +170,7 @@ describe('HomePage', () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     try {
-      const fixture = render();
+      const fixture = await render();
       const home = fixture.componentInstance;
       const shown = () => home.shownMatchs()?.map((m) => m.id);
       const step = async () => {
@@ -194,8 +198,8 @@ describe('HomePage', () => {
     }
   });
 
-  it('a guest whose matches request fails keeps the skeleton and an empty block', () => {
-    const home = render().componentInstance;
+  it('a guest whose matches request fails keeps the skeleton and an empty block', async () => {
+    const home = (await render()).componentInstance;
     fail('getMatches');
     expect([home.skeletonBookings(), home.matchs(), home.titleMatch()]).toEqual([true, [], null]);
   });
@@ -204,8 +208,8 @@ describe('HomePage', () => {
     ['with coming matches', [match('mine')], false, 'My upcoming games', ['mine'], false],
     ['with coming matches on the stage build', [match('mine')], true, 'My upcoming courses', ['mine'], false],
     ['without any: the club open matches', [], false, 'Upcoming games', ['open'], true],
-  ])('a signed-in user %s', (_case, mine, onStage, title, shown, fallback) => {
-    const fixture = render({ user: USER });
+  ])('a signed-in user %s', async (_case, mine, onStage, title, shown, fallback) => {
+    const fixture = await render({ user: USER });
     stage = onStage;
     const home = fixture.componentInstance;
     expect(matches.getMyMatches).toHaveBeenCalledWith('u1', false, 'next', null, CLUB_ID);
@@ -233,8 +237,8 @@ describe('HomePage', () => {
       ['p1', 'p3'],
     ],
     ['none', [], [], []],
-  ])('bookings: %s; next is asked first, past once next answered, club only', (_case, next, past, shown) => {
-    const home = render({ user: USER }).componentInstance;
+  ])('bookings: %s; next is asked first, past once next answered, club only', async (_case, next, past, shown) => {
+    const home = (await render({ user: USER })).componentInstance;
     expect(bookings.getMyBookings.mock.calls).toEqual([[CLUB, false, 'next', 5, CLUB_ID, 'u1', 'ASC', true]]);
     answer('getMyBookings', page(next));
     expect(bookings.getMyBookings.mock.calls[1]).toEqual([CLUB, false, 'past', 5, CLUB_ID, 'u1', 'DESC', true]);
@@ -248,15 +252,15 @@ describe('HomePage', () => {
     ]);
   });
 
-  it('failed bookings requests count as empty lists', () => {
-    const home = render({ user: USER }).componentInstance;
+  it('failed bookings requests count as empty lists', async () => {
+    const home = (await render({ user: USER })).componentInstance;
     fail('getMyBookings');
     fail('getMyBookings', 1);
     expect([home.bookings(), home.skeletonBookings()]).toEqual([[], false]);
   });
 
-  it('a guest entry loads again on sign-in, and the guest answer arriving late writes nothing', () => {
-    const home = render().componentInstance;
+  it('a guest entry loads again on sign-in, and the guest answer arriving late writes nothing', async () => {
+    const home = (await render()).componentInstance;
     store.setState({ clubState: { ...initialClubState, currentClub: CLUB }, accountState: { me: USER } });
     expect(matches.getMyMatches).toHaveBeenCalledTimes(1);
     answer('getMatches', page([match('stale')]));
@@ -269,16 +273,16 @@ describe('HomePage', () => {
     expect(matches.getMyMatches).toHaveBeenCalledTimes(1);
   });
 
-  it('waits for a named club before loading, then loads matches and sponsors together', () => {
+  it('waits for a named club before loading, then loads matches and sponsors together', async () => {
     calls = [];
-    const fixture = render({ useMb: true });
-    expect(calls.map((c) => c.name)).toEqual(['getMatches', 'getSponsors']);
+    const fixture = await render({ useMb: true });
+    expect(calls.map((c) => c.name).sort()).toEqual(['getMatches', 'getSponsors']);
     expect(sponsors.getSponsors).toHaveBeenCalledWith(CLUB_ID, 1, 30);
     expect(fixture.componentInstance.clubSelected()).toBe(CLUB);
   });
 
-  it('the marketplace loads at once without club or sponsors', () => {
-    const home = render({ useMb: false, user: USER }).componentInstance;
+  it('the marketplace loads at once without club or sponsors', async () => {
+    const home = (await render({ useMb: false, user: USER })).componentInstance;
     expect(sponsors.getSponsors).not.toHaveBeenCalled();
     expect(home.clubSelected()).toBeNull();
     expect(matches.getMyMatches).toHaveBeenCalledWith('u1', false, 'next', null, null);
@@ -298,7 +302,7 @@ describe('HomePage', () => {
     ['31 sponsors with photos', Array.from({ length: 30 }, (_, i) => sponsor(i + 1)), 31, 2, 30],
     ['30 sponsors, 4 without photo', Array.from({ length: 30 }, (_, i) => sponsor(i + 1, i % 8 !== 0)), 30, 1, 26],
   ])('%s', async (_case, list, total, buttons, cards) => {
-    const fixture = render();
+    const fixture = await render();
     await blocksAboveAnswered(fixture);
     answer('getSponsors', page(list, total));
     fixture.detectChanges();
@@ -319,8 +323,8 @@ describe('HomePage', () => {
     }
   });
 
-  it('an empty or failed sponsors answer changes nothing; a sponsor opens only a web address', () => {
-    const fixture = render();
+  it('an empty or failed sponsors answer changes nothing; a sponsor opens only a web address', async () => {
+    const fixture = await render();
     const home = fixture.componentInstance;
     answer('getSponsors', page([], 0));
     expect([home.sponsors(), home.skeletonSponsors(), home.totalPages()]).toEqual([[], true, 1]);
@@ -332,7 +336,7 @@ describe('HomePage', () => {
   });
 
   it('the photos strip keeps its order while the viewer starts on the tapped photo', async () => {
-    const fixture = render();
+    const fixture = await render();
     await blocksAboveAnswered(fixture);
     const home = fixture.componentInstance;
     home.viewPic(2);
@@ -355,8 +359,8 @@ describe('HomePage', () => {
     await vi.waitFor(() => expect(home.modalIsOpen()).toBe(false));
   });
 
-  it('a club picked in the tiles replaces the shown club at once without reloading', () => {
-    const home = render({ user: USER }).componentInstance;
+  it('a club picked in the tiles replaces the shown club at once without reloading', async () => {
+    const home = (await render({ user: USER })).componentInstance;
     const before = calls.length;
     const other = { ...CLUB, id: 'other', accessControlService: { checkinTypes: ['qrcode'] } } as Club;
     expect(home.qrCodeShown()).toBe(false);
@@ -372,7 +376,7 @@ describe('HomePage', () => {
   });
 
   it('the QR button opens the access code with the user and the club', async () => {
-    const home = render({ user: USER }).componentInstance;
+    const home = (await render({ user: USER })).componentInstance;
     home.openQrCode();
     const modals = TestBed.inject(ModalController) as unknown as FakeModalController;
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));

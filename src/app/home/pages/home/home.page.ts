@@ -44,17 +44,18 @@ import type { Booking } from '../../../core/models/booking.model';
 import type { Club, MediaObject } from '../../../core/models/club.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { BrowserClient } from '../../../core/platform/browser-client';
-import { BookingService } from '../../../core/services/api/booking.service';
-import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-time';
+import type { BookingService } from '../../../core/services/api/booking.service';
+import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import type { AppState } from '../../../core/store/app.state';
 import { selectAccountMe } from '../../../core/store/account.selectors';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
-import { LastBookingModule } from '../../../checkout/components/last-booking/last-booking.module';
-import { MatchsModule } from '../../../matches/components/matchs/matchs.module';
+import { LastBookingComponent } from '../../../checkout/components/last-booking/last-booking.component';
+import { MatchsComponent } from '../../../matches/components/matchs/matchs.component';
 import type { Match } from '../../../matches/models/match.model';
-import { MatchService } from '../../../matches/services/match.service';
+import type { MatchService } from '../../../matches/services/match.service';
 import { whenIdle } from '../../../core/utils/idle-import';
+import { lazyService } from '../../../core/utils/lazy-service';
 import { Period } from '../../../shared/enums/shared-enums';
 import { ActionsComponent, type RefreshClubsEvent } from '../../components/actions/actions.component';
 import { HeaderMbComponent } from '../../components/header-mb/header-mb.component';
@@ -113,8 +114,8 @@ export const ACCOUNT_LINKS: { icon: string; label: string; page: AccountPage }[]
     HomeActivitiesComponent,
     HomeMyClubsComponent,
     DiscoversComponent,
-    LastBookingModule,
-    MatchsModule,
+    LastBookingComponent,
+    MatchsComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -122,9 +123,15 @@ export const ACCOUNT_LINKS: { icon: string; label: string; page: AccountPage }[]
 })
 export class HomePage {
   private readonly translate = inject(TranslateService);
-  private readonly bookingService = inject(BookingService);
   private readonly environmentService = inject(EnvironmentService);
-  private readonly matchService = inject(MatchService);
+  // The match and booking services (and the date library with them) load with the first list, after the home has
+  // drawn: its first view does not wait for their code.
+  private readonly matchService$ = lazyService(() =>
+    import('../../../matches/services/match.service').then((m) => m.MatchService),
+  );
+  private readonly bookingService$ = lazyService(() =>
+    import('../../../core/services/api/booking.service').then((m) => m.BookingService),
+  );
   private readonly sponsorsService = inject(SponsorsService);
   private readonly modalController = inject(ModalController);
   private readonly accountStore = inject<Store<AppState>>(Store);
@@ -154,6 +161,11 @@ export class HomePage {
   readonly matchesSettled = signal(false);
   /** The club's news have answered; the blocks below them wait for it, for the same reason. */
   readonly newsSettled = signal(false);
+  /**
+   * The blocks under the welcome banner are drawn one task after it: the banner (the first view's largest picture)
+   * does not wait for them, and no single task draws the whole page.
+   */
+  readonly belowDrawn = signal(false);
   readonly nextBookings = signal<Booking[] | null>(null);
   readonly pastBookings = signal<Booking[] | null>(null);
   readonly bookings = signal<Booking[] | null>(null);
@@ -201,6 +213,7 @@ export class HomePage {
       };
       show(1);
     });
+    afterNextRender(() => setTimeout(() => this.belowDrawn.set(true)));
     this.destroyRef.onDestroy(() => {
       this.entryListening?.unsubscribe();
       this.clubWait?.unsubscribe();
@@ -251,7 +264,9 @@ export class HomePage {
     this.clubs.set([]);
     this.matchs.set([]);
     const guestMatches = () =>
-      this.matchService.getMatches({ clubIds: this.env.marqueBlanche.clubIds }, false, request.clubId);
+      this.matchService$.pipe(
+        switchMap((service) => service.getMatches({ clubIds: this.env.marqueBlanche.clubIds }, false, request.clubId)),
+      );
     const run = request.user
       ? merge(this.userMatches(request.user, request.clubId, guestMatches), this.userBookings(request))
       : guestMatches().pipe(
@@ -272,9 +287,10 @@ export class HomePage {
   private userMatches(
     user: UserClient,
     clubId: string | null,
-    guestMatches: () => ReturnType<MatchService['getMatches']>,
+    guestMatches: () => Observable<unknown>,
   ): Observable<unknown> {
-    return this.matchService.getMyMatches(user.id, false, Period.NEXT, null, clubId).pipe(
+    return this.matchService$.pipe(
+      switchMap((service) => service.getMyMatches(user.id, false, Period.NEXT, null, clubId)),
       switchMap((page) => {
         const mine = members<Match>(page) ?? [];
         if (mine.length) {
@@ -305,7 +321,8 @@ export class HomePage {
     const scope = club ?? ({ id: null, timezone: DEFAULT_CLUB_ZONE } as Pick<Club, 'id' | 'timezone'>);
     const byClub = !!club;
     const list = (period: Period, order: string) =>
-      this.bookingService.getMyBookings(scope, false, period, 5, clubId, user?.id, order, byClub).pipe(
+      this.bookingService$.pipe(
+        switchMap((service) => service.getMyBookings(scope, false, period, 5, clubId, user?.id, order, byClub)),
         map((page) => members<Booking>(page) ?? []),
         defaultIfEmpty([] as Booking[]),
         catchError(() => of([] as Booking[])),

@@ -27,7 +27,7 @@ import { send, star, trash } from 'ionicons/icons';
 import { defaultIfEmpty, firstValueFrom, type Subscription } from 'rxjs';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
-import { getThemePrimaryColor } from '../../../core/theme';
+import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { MomentPipe } from '../../../shared/pipes/moment.pipe';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EnvironmentService } from '../../../core/services/environment.service';
-import { getThemePrimaryColor } from '../../../core/theme';
+import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { ColorStyle, FontSize } from '../../enums/shared-enums';
 import { initialsAvatarUrl } from '../../utils/initials-avatar';
 

@@ -2,7 +2,7 @@ import { LowerCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EnvironmentService } from '../../../core/services/environment.service';
-import { getThemePrimaryColor } from '../../../core/theme';
+import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { ToArrayPipe } from '../../pipes/to-array.pipe';
 import { personAvatarUrl } from '../../utils/initials-avatar';
 

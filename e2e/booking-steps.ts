@@ -21,6 +21,10 @@ export async function bookOnTheSpot(page: Page) {
   });
   await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
   await page.goto(`/select-booking?guid=${CLUB_IDS[0]}&name=Club&ionic:animated=false`);
+  // The schedule opens on the first half hour of the range that holds now (12:00 at 15:10), already past once the
+  // start has written today's midnight: the coming half hour is picked, so the booking lies ahead.
+  await visiblePage(page).locator('app-time-choice ion-chip', { hasText: '15:30' }).click();
+  await expect(visiblePage(page).locator('app-card-playground .start-label').first()).toHaveText('Start 15:30');
   const row = visiblePage(page)
     .locator('app-card-playground')
     .filter({ has: page.locator('.title', { hasText: 'Padel 1' }) })

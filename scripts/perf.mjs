@@ -4,6 +4,7 @@
 // `--no-build` measures the build already in dist/app. Run it inside /work/netns-run: it takes ports 8101, 8710.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { get as httpsGet } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bundleSizes, kB } from './bundle-sizes.mjs';
@@ -12,8 +13,24 @@ import { findChromium } from './chromium.mjs';
 // PERF_PAGES=/home,/matches measures only those.
 const PAGES = process.env.PERF_PAGES?.split(',') ?? ['/home', '/select-booking', '/matches'];
 const RUNS = 3;
-const APP = 'http://localhost:8101';
+// HTTP/2 over TLS with a throw-away certificate, as a production host serves; PERF_HTTP1=1 (or no openssl)
+// measures over HTTP/1.1, where the start's chunks queue for six connections.
+const tlsDir = process.env.PERF_HTTP1 ? null : makeCertificate();
+const APP = `${tlsDir ? 'https' : 'http'}://localhost:8101`;
 const API = 'http://127.0.0.1:8710';
+
+function makeCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'perf-tls-'));
+  const made = spawnSync(
+    'openssl',
+    ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1'].concat(
+      ['-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'), '-subj', '/CN=localhost'],
+      ['-addext', 'subjectAltName=DNS:localhost'],
+    ),
+    { stdio: 'ignore' },
+  );
+  return made.status === 0 ? dir : null;
+}
 
 const chromium = findChromium();
 if (!process.argv.includes('--no-build')) {
@@ -23,15 +40,28 @@ if (!process.argv.includes('--no-build')) {
 
 const servers = [
   spawn('npx', ['tsx', 'stub-api/src/main.ts'], { stdio: 'ignore' }),
-  spawn('node', ['scripts/serve-dist.mjs'], { stdio: 'ignore' }),
+  spawn('node', ['scripts/serve-dist.mjs'], {
+    stdio: 'ignore',
+    env: tlsDir ? { ...process.env, TLS_DIR: tlsDir } : process.env,
+  }),
 ];
 const stopServers = () => servers.forEach((s) => s.kill());
 process.on('exit', stopServers);
 
+const answersOverTls = (url) =>
+  new Promise((resolve) =>
+    httpsGet(url, { rejectUnauthorized: false }, (res) => resolve(res.statusCode === 200)).on('error', () =>
+      resolve(false),
+    ),
+  );
+
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(url)).ok) return;
+      // The throw-away certificate is trusted by no one: here only the port's answer counts.
+      if (url.startsWith('https:')) {
+        if (await answersOverTls(url)) return;
+      } else if ((await fetch(url)).ok) return;
     } catch {
       /* not listening yet */
     }
@@ -61,7 +91,7 @@ function lighthouse(path, run) {
       '--output=json',
       `--output-path=${out}`,
       `--chrome-path=${chromium}`,
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage',
+      `--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage${tlsDir ? ' --ignore-certificate-errors' : ''}`,
     ],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
@@ -88,9 +118,10 @@ try {
 } finally {
   stopServers();
   rmSync(work, { recursive: true, force: true });
+  if (tlsDir) rmSync(tlsDir, { recursive: true, force: true });
 }
 
-console.log(`\nLighthouse mobile, median of ${RUNS} runs`);
+console.log(`\nLighthouse mobile, median of ${RUNS} runs, app over ${tlsDir ? 'HTTP/2 (TLS)' : 'HTTP/1.1'}`);
 console.log('page              score      FCP      LCP      TBT      CLS');
 for (const r of rows) {
   console.log(

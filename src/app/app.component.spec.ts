@@ -60,6 +60,8 @@ interface SetUp {
   href?: string;
   /** False: the first navigation never ends (its code still on the way). */
   navigate?: boolean;
+  /** The store's selected day at start. */
+  selectedDate?: unknown;
   stored?: Record<string, string>;
   user?: UserClient;
 }
@@ -81,6 +83,7 @@ describe('AppComponent', () => {
     stored = {},
     user,
     navigate = true,
+    selectedDate = '',
   }: SetUp = {}) {
     window.history.replaceState({}, '', href);
     prefs = new MemoryPreferencesClient(stored);
@@ -97,7 +100,7 @@ describe('AppComponent', () => {
         provideTranslateService(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideMockStore({ initialState: (state = { clubState: initialClubState, user }) }),
+        provideMockStore({ initialState: (state = { clubState: initialClubState, user, selectedDate }) }),
         provideMockActions(() => actions$),
         { provide: ApiHealthService, useValue: { whenApiAnswers: () => apiBack$.pipe(take(1)) } },
         { provide: EnvironmentService, useValue: fakeEnvironment(env) },
@@ -334,6 +337,17 @@ describe('AppComponent', () => {
       0,
       0,
     ]);
+  });
+
+  it.each([
+    ['a time of today a screen has chosen stays', 0, 0],
+    ['another day gives way to today', -1, 1],
+  ])('the selected day: %s', async (_case, daysAway, dispatched) => {
+    const { DateTime } = await import('luxon');
+    const chosen = DateTime.local().plus({ days: daysAway }).set({ hour: 15, minute: 30 });
+    await create({ selectedDate: chosen.setZone('utc', { keepLocalTime: true }) });
+    await settle();
+    expect(runs()).toBe(dispatched);
   });
 
   it('asks the notifications once, 1000 ms after the start', async () => {

@@ -1,5 +1,14 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -87,6 +96,7 @@ export class AppComponent implements OnInit {
   readonly closeIcon =
     "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
     "<path d='M400 145 367 112 256 223 145 112 112 145 223 256 112 367 145 400 256 289 367 400 400 367 289 256z'/></svg>";
+  readonly menuDrawn = signal(false);
   /** How many menu entries are drawn: a few more per task, so that no single task draws the whole menu. */
   private readonly drawnPages = signal(0);
   readonly shownPages = computed(() => this.appPages().slice(0, this.drawnPages()));
@@ -107,6 +117,10 @@ export class AppComponent implements OnInit {
   constructor() {
     this.startUp.start(this.destroyRef);
     this.destroyRef.onDestroy(() => clearTimeout(this.menuDrawing));
+    afterNextRender(() => {
+      const drawing = setTimeout(() => this.menuDrawn.set(true));
+      this.destroyRef.onDestroy(() => clearTimeout(drawing));
+    });
 
     this.errorDisplayService.errorComponent$.pipe(takeUntilDestroyed()).subscribe(({ show, error }) => {
       this.errorType.set(error);

@@ -36,6 +36,7 @@ import { PreferencesClient } from '../platform/preferences-client';
 import { TagManagerService } from '../services/tag-manager.service';
 import { AddSelectedDate, setAccountMe } from '../store/app.actions';
 import * as ClubActions from '../store/club/club.actions';
+import { selectSelectedDate } from '../store/app.selectors';
 import { selectCurrentClub } from '../store/club/club.selectors';
 import { AppUpdateService } from '../update/app-update.service';
 import { CartStateService } from '../services/cart-state.service';
@@ -148,13 +149,22 @@ export class StartUpService {
 
     // Today's midnight on the device's clock, kept as that reading in UTC. Luxon stays out of the start bundle:
     // only lazy screens read the day, and each of them brings luxon along, so it is there before they are.
+    // A screen opened meanwhile may have chosen a time of today (the schedule's next half hour): the day is then
+    // already today, and midnight would take that time away.
     const today = new Date();
     void import('luxon')
-      .then(({ DateTime }) =>
+      .then(async ({ DateTime }) => {
+        const chosen = await firstValueFrom(this.store.select(selectSelectedDate));
+        const sameDay =
+          DateTime.isDateTime(chosen) &&
+          chosen.year === today.getFullYear() &&
+          chosen.month === today.getMonth() + 1 &&
+          chosen.day === today.getDate();
+        if (sameDay) return;
         this.store.dispatch(
           new AddSelectedDate(DateTime.utc(today.getFullYear(), today.getMonth() + 1, today.getDate())),
-        ),
-      )
+        );
+      })
       .catch((error: unknown) => console.error('selected day not set', error));
 
     timer(1000)

@@ -59,6 +59,13 @@ describe('LastNewsComponent', () => {
       { categoryName: 'Empty', news: [] },
       { categoryName: 'Vie du club', news: [news('v1')] },
     ]);
+    let settled = false;
+    fixture.componentInstance.settled.subscribe(() => (settled = true));
+    // One section per task; settled once the last is drawn.
+    fixture.detectChanges();
+    expect(el(fixture).querySelectorAll('.news-section')).toHaveLength(1);
+    expect(settled).toBe(false);
+    await vi.waitFor(() => expect(settled).toBe(true));
     fixture.detectChanges();
     const sections = [...el(fixture).querySelectorAll('.news-section')];
     expect(sections.map((s) => s.querySelector('h2')?.textContent)).toEqual(['News', 'Tournois', 'Vie du club']);
@@ -75,9 +82,13 @@ describe('LastNewsComponent', () => {
   it('no group with news shows no section and no placeholder', async () => {
     const fixture = render();
     await settle();
+    let settled = 0;
+    fixture.componentInstance.settled.subscribe(() => settled++);
     answer.next([{ categoryName: 'News', news: [] }]);
+    answer.complete();
     fixture.detectChanges();
     expect(el(fixture).innerHTML).not.toMatch(/news-section|placeholders/);
+    expect(settled).toBe(1);
   });
 
   it('a failed load keeps the placeholders and tells the console', async () => {

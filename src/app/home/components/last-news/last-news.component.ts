@@ -51,6 +51,14 @@ export class LastNewsComponent implements AfterViewInit {
   );
   /** The page each slider shows, by section index. */
   readonly pages = signal<Record<number, number>>({});
+  /** Sections drawn so far: one more per task, so that no single task draws every card. */
+  private readonly drawnSections = signal(0);
+  readonly shownSections = computed(() => this.sections().slice(0, this.drawnSections()));
+  private drawing: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => clearTimeout(this.drawing));
+  }
 
   ngAfterViewInit(): void {
     this.clubIdStorageService
@@ -63,22 +71,38 @@ export class LastNewsComponent implements AfterViewInit {
   }
 
   loadClubNews(clubId: string): void {
+    let answered = false;
     this.clubNewsService
       .loadClubNews(clubId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (groups) => {
+          answered = true;
           this.categories.set(groups);
           this.showSkeleton.set(false);
-          this.settled.emit();
+          this.drawnSections.set(0);
+          this.drawSections();
         },
         error: (error: unknown) => {
           console.error('Error loading club news:', error);
           this.settled.emit();
         },
         // An answer of nothing at all settles it too.
-        complete: () => this.settled.emit(),
+        complete: () => {
+          if (!answered) this.settled.emit();
+        },
       });
+  }
+
+  /** Settles once the last section is drawn: the blocks below then find the news at their full height. */
+  private drawSections(): void {
+    clearTimeout(this.drawing);
+    if (this.drawnSections() >= this.sections().length) {
+      this.settled.emit();
+      return;
+    }
+    this.drawnSections.update((count) => count + 1);
+    this.drawing = setTimeout(() => this.drawSections());
   }
 
   openNewsDetails(news: ClubNews): void {

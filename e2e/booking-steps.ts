@@ -23,8 +23,10 @@ export async function bookOnTheSpot(page: Page) {
   await page.goto(`/select-booking?guid=${CLUB_IDS[0]}&name=Club&ionic:animated=false`);
   // The schedule opens on the first half hour of the range that holds now (12:00 at 15:10), already past once the
   // start has written today's midnight: the coming half hour is picked, so the booking lies ahead.
+  const firstStart = visiblePage(page).locator('app-card-playground .start-label').first();
+  await expect(firstStart).toHaveText('Start 12:00');
   await visiblePage(page).locator('app-time-choice ion-chip', { hasText: '15:30' }).click();
-  await expect(visiblePage(page).locator('app-card-playground .start-label').first()).toHaveText('Start 15:30');
+  await expect(firstStart).toHaveText('Start 15:30');
   const row = visiblePage(page)
     .locator('app-card-playground')
     .filter({ has: page.locator('.title', { hasText: 'Padel 1' }) })

@@ -115,8 +115,12 @@ export class AppComponent implements OnInit {
   });
 
   constructor() {
-    this.startUp.start(this.destroyRef);
-    this.destroyRef.onDestroy(() => clearTimeout(this.menuDrawing));
+    // A task of its own: the club's request and the first render then block the thread one after the other.
+    const starting = setTimeout(() => this.startUp.start(this.destroyRef));
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(starting);
+      clearTimeout(this.menuDrawing);
+    });
     afterNextRender(() => {
       const drawing = setTimeout(() => this.menuDrawn.set(true));
       this.destroyRef.onDestroy(() => clearTimeout(drawing));

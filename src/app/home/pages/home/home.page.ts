@@ -160,10 +160,10 @@ export class HomePage {
   /** The club's news have answered; the blocks below them wait for it, for the same reason. */
   readonly newsSettled = signal(false);
   /**
-   * The blocks under the welcome banner are drawn one task after it: the banner (the first view's largest picture)
-   * does not wait for them, and no single task draws the whole page.
+   * How far the first view is drawn, one step per task: the welcome banner (its largest picture) first, then the
+   * toolbar's buttons and the tiles, then the news. No single task draws the whole page.
    */
-  readonly belowDrawn = signal(false);
+  readonly drawn = signal(0);
   readonly nextBookings = signal<Booking[] | null>(null);
   readonly pastBookings = signal<Booking[] | null>(null);
   readonly bookings = signal<Booking[] | null>(null);
@@ -211,7 +211,16 @@ export class HomePage {
       };
       show(1);
     });
-    afterNextRender(() => setTimeout(() => this.belowDrawn.set(true)));
+    const drawNext = () =>
+      afterNextRender(
+        () =>
+          setTimeout(() => {
+            this.drawn.update((step) => step + 1);
+            if (this.drawn() < 2) drawNext();
+          }),
+        { injector: this.injector },
+      );
+    drawNext();
     this.destroyRef.onDestroy(() => {
       this.entryListening?.unsubscribe();
       this.clubWait?.unsubscribe();

@@ -35,6 +35,7 @@ import { buildMenu, type MenuAsset, type MenuEntry } from './core/menu/menu-entr
 import type { Club } from './core/models/club.model';
 import { EnvironmentService } from './core/services/environment.service';
 import { StartUpService } from './core/start-up/start-up.service';
+import { drawInSteps } from './shared/utils/draw-in-steps';
 import { selectUser } from './core/store/app.selectors';
 import type { AppState } from './core/store/app.state';
 import { selectCurrentClub } from './core/store/club/club.selectors';
@@ -98,9 +99,8 @@ export class AppComponent implements OnInit {
     "<path d='M400 145 367 112 256 223 145 112 112 145 223 256 112 367 145 400 256 289 367 400 400 367 289 256z'/></svg>";
   readonly menuDrawn = signal(false);
   /** How many menu entries are drawn: a few more per task, so that no single task draws the whole menu. */
-  private readonly drawnPages = signal(0);
-  readonly shownPages = computed(() => this.appPages().slice(0, this.drawnPages()));
-  private menuDrawing: ReturnType<typeof setTimeout> | undefined;
+  private readonly drawnPages = drawInSteps(MENU_ENTRIES_PER_TASK);
+  readonly shownPages = computed(() => this.appPages().slice(0, this.drawnPages.count()));
   readonly selectedIndex = signal(1);
   // The tab-bar layout of the template is chosen only while this is off; nothing turns it off.
   readonly useSidemenu: boolean = true;
@@ -117,10 +117,7 @@ export class AppComponent implements OnInit {
   constructor() {
     // A task of its own: the club's request and the first render then block the thread one after the other.
     const starting = setTimeout(() => this.startUp.start(this.destroyRef));
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(starting);
-      clearTimeout(this.menuDrawing);
-    });
+    this.destroyRef.onDestroy(() => clearTimeout(starting));
     afterNextRender(() => {
       const drawing = setTimeout(() => this.menuDrawn.set(true));
       this.destroyRef.onDestroy(() => clearTimeout(drawing));
@@ -189,17 +186,10 @@ export class AppComponent implements OnInit {
       next: (asset) => {
         this.appPages.set(buildMenu(asset?.menu ?? [], this.env(), this.club()));
         this.selectedIndex.set(-1);
-        this.drawMenuEntries();
+        this.drawnPages.grow(() => this.appPages().length);
       },
       error: () => undefined,
     });
-  }
-
-  private drawMenuEntries(): void {
-    clearTimeout(this.menuDrawing);
-    if (this.drawnPages() >= this.appPages().length) return;
-    this.drawnPages.update((count) => count + MENU_ENTRIES_PER_TASK);
-    this.menuDrawing = setTimeout(() => this.drawMenuEntries());
   }
 
   async showMyBookings(): Promise<void> {

@@ -14,6 +14,7 @@ import type { ClubNews, NewsGroup } from '../../../core/models/club-news.model';
 import { ClubIdStorageService } from '../../../core/services/club-id-storage.service';
 import { ClubNewsService } from '../../../core/services/club-news.service';
 import { ModalService } from '../../../core/services/modal.service';
+import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { TABLET_QUERY, mediaMatches } from '../../../shared/utils/media-query';
 import { LastNewsCardComponent } from '../last-news-card/last-news-card.component';
 
@@ -52,13 +53,8 @@ export class LastNewsComponent implements AfterViewInit {
   /** The page each slider shows, by section index. */
   readonly pages = signal<Record<number, number>>({});
   /** Sections drawn so far: one more per task, so that no single task draws every card. */
-  private readonly drawnSections = signal(0);
-  readonly shownSections = computed(() => this.sections().slice(0, this.drawnSections()));
-  private drawing: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => clearTimeout(this.drawing));
-  }
+  private readonly drawnSections = drawInSteps(1);
+  readonly shownSections = computed(() => this.sections().slice(0, this.drawnSections.count()));
 
   ngAfterViewInit(): void {
     this.clubIdStorageService
@@ -80,8 +76,12 @@ export class LastNewsComponent implements AfterViewInit {
           answered = true;
           this.categories.set(groups);
           this.showSkeleton.set(false);
-          this.drawnSections.set(0);
-          this.drawSections();
+          this.drawnSections.reset();
+          // Settles once the last section is drawn: the blocks below then find the news at their full height.
+          this.drawnSections.grow(
+            () => this.sections().length,
+            () => this.settled.emit(),
+          );
         },
         error: (error: unknown) => {
           console.error('Error loading club news:', error);
@@ -92,17 +92,6 @@ export class LastNewsComponent implements AfterViewInit {
           if (!answered) this.settled.emit();
         },
       });
-  }
-
-  /** Settles once the last section is drawn: the blocks below then find the news at their full height. */
-  private drawSections(): void {
-    clearTimeout(this.drawing);
-    if (this.drawnSections() >= this.sections().length) {
-      this.settled.emit();
-      return;
-    }
-    this.drawnSections.update((count) => count + 1);
-    this.drawing = setTimeout(() => this.drawSections());
   }
 
   openNewsDetails(news: ClubNews): void {

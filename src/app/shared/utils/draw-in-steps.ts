@@ -1,0 +1,28 @@
+import { DestroyRef, type Signal, inject, signal } from '@angular/core';
+
+/**
+ * How many items of a list are drawn: `step` more per task until the whole list is, so that no single task draws
+ * it all. Call it where `inject` works; the steps stop with the caller.
+ */
+export function drawInSteps(step: number): {
+  /** The items to draw so far. */
+  readonly count: Signal<number>;
+  /** Goes on until `total()` items are drawn, then runs `done`. */
+  grow(total: () => number, done?: () => void): void;
+  /** Starts again from none. */
+  reset(): void;
+} {
+  const count = signal(0);
+  let next: ReturnType<typeof setTimeout> | undefined;
+  inject(DestroyRef).onDestroy(() => clearTimeout(next));
+  const grow = (total: () => number, done?: () => void): void => {
+    clearTimeout(next);
+    if (count() >= total()) {
+      done?.();
+      return;
+    }
+    count.update((drawn) => drawn + step);
+    next = setTimeout(() => grow(total, done));
+  };
+  return { count: count.asReadonly(), grow, reset: () => count.set(0) };
+}

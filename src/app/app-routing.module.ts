@@ -1,6 +1,7 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 import { AuthGuard } from './core/guards/auth.guard';
+import { opensOnHome } from './core/routing/home-address';
 import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 
 // Every module is a separate bundle; the preloading strategy fetches them all once the first screen is up.
@@ -8,6 +9,14 @@ const guard = () => inject(AuthGuard).canActivate();
 const guardChildren = () => inject(AuthGuard).canActivateChild();
 
 const homePage = () => import('./home/pages/home/home-page.module').then((m) => m.HomePageModule);
+
+/**
+ * An address that opens on the home asks for its code while the app boots: the router would ask only once the start
+ * is done. A failed fetch is left to the router, which asks again.
+ */
+export function prefetchFirstScreen(pathname: string): void {
+  if (opensOnHome(pathname)) homePage().catch(() => undefined);
+}
 const clubBookingList = () =>
   import('./booking/pages/club-booking-list/club-booking-list-page.module').then((m) => m.ClubBookingListPageModule);
 const matches = () => import('./matches/pages/matches/matches.module').then((m) => m.MatchesModule);

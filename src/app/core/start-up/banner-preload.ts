@@ -2,11 +2,9 @@ import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { filter, map, take } from 'rxjs';
+import { opensOnHome } from '../routing/home-address';
 import { EnvironmentService } from '../services/environment.service';
 import { selectCurrentClubFirstPhoto } from '../store/club/club.selectors';
-
-/** The addresses that open on the home. */
-const HOME_PATH = /^\/(home|password-reset)?\/?$/;
 
 /**
  * A white label's home opens on the club's first photo. The club answers long before the home's code has arrived
@@ -16,7 +14,7 @@ export function provideHomeBannerPreload(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const document = inject(DOCUMENT);
     const env = inject(EnvironmentService).getEnvFile();
-    if (!env.useMb || !HOME_PATH.test(document.location?.pathname ?? '')) return;
+    if (!env.useMb || !opensOnHome(document.location?.pathname ?? '')) return;
     inject(Store)
       .select(selectCurrentClubFirstPhoto)
       .pipe(

@@ -164,6 +164,8 @@ export class HomePage {
    * toolbar's buttons and the tiles, then the news. No single task draws the whole page.
    */
   readonly drawn = signal(0);
+  /** The pictures and sponsors: a task after the blocks above have settled, not in the task that drew them. */
+  readonly lowerDrawn = signal(false);
   readonly nextBookings = signal<Booking[] | null>(null);
   readonly pastBookings = signal<Booking[] | null>(null);
   readonly bookings = signal<Booking[] | null>(null);
@@ -198,6 +200,11 @@ export class HomePage {
         takeUntilDestroyed(),
       )
       .subscribe();
+    effect((onCleanup) => {
+      if (!this.matchesSettled() || !this.newsSettled() || this.lowerDrawn()) return;
+      const drawing = setTimeout(() => this.lowerDrawn.set(true));
+      onCleanup(() => clearTimeout(drawing));
+    });
     effect((onCleanup) => {
       const all = this.matchs();
       let stopped = false;

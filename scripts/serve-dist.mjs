@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { extname, join, normalize, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, brotliCompressSync, constants } from 'node:zlib';
+import { brotliCompress, constants } from 'node:zlib';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist/app');
 const port = Number(process.env.PORT ?? 8101);
@@ -51,14 +51,9 @@ function serve(req, res) {
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
   const ext = extname(file);
   const headers = { 'content-type': types[ext] ?? 'application/octet-stream', vary: 'accept-encoding' };
-  let body = readFileSync(file);
-  if (compressible.has(ext) && /\bbr\b/.test(req.headers['accept-encoding'] ?? '')) {
-    if (!brotli.has(file)) {
-      brotli.set(file, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-    }
-    body = brotli.get(file);
-    headers['content-encoding'] = 'br';
-  }
+  const packed = /\bbr\b/.test(req.headers['accept-encoding'] ?? '') ? brotli.get(file) : undefined;
+  if (packed) headers['content-encoding'] = 'br';
+  const body = packed ?? readFileSync(file);
   res.writeHead(200, { ...headers, 'content-length': body.length });
   res.end(req.method === 'HEAD' ? undefined : body);
 }

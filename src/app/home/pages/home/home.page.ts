@@ -54,6 +54,7 @@ import { MatchsComponent } from '../../../matches/components/matchs/matchs.compo
 import type { Match } from '../../../matches/models/match.model';
 import { whenIdle } from '../../../core/utils/idle-import';
 import { lazyService } from '../../../core/utils/lazy-service';
+import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { Period } from '../../../shared/enums/shared-enums';
 import { ActionsComponent, type RefreshClubsEvent } from '../../components/actions/actions.component';
 import { HeaderMbComponent } from '../../components/header-mb/header-mb.component';
@@ -163,7 +164,8 @@ export class HomePage {
    * How far the first view is drawn, one step per task: the welcome banner (its largest picture) first, then the
    * toolbar's buttons and the tiles, then the news. No single task draws the whole page.
    */
-  readonly drawn = signal(0);
+  private readonly firstView = drawInSteps(1);
+  readonly drawn = this.firstView.count;
   /** The pictures and sponsors: a task after the blocks above have settled, not in the task that drew them. */
   readonly lowerDrawn = signal(false);
   readonly nextBookings = signal<Booking[] | null>(null);
@@ -218,16 +220,8 @@ export class HomePage {
       };
       show(1);
     });
-    const drawNext = () =>
-      afterNextRender(
-        () =>
-          setTimeout(() => {
-            this.drawn.update((step) => step + 1);
-            if (this.drawn() < 2) drawNext();
-          }),
-        { injector: this.injector },
-      );
-    drawNext();
+    // The first step waits for the banner's render to be over: inside it, it would be drawn in the same task.
+    afterNextRender(() => setTimeout(() => this.firstView.grow(() => 2)));
     this.destroyRef.onDestroy(() => {
       this.entryListening?.unsubscribe();
       this.clubWait?.unsubscribe();

@@ -24,7 +24,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { closeOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { firstValueFrom, map, merge, take } from 'rxjs';
 import { PhotoService } from '../../../core/avatar/photo.service';
 import { violations } from '../../../core/hydra';
@@ -37,6 +37,7 @@ import { AddUser } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { PhoneInputComponent, type PhoneCountry } from '../../../shared/components/phone-input/phone-input.component';
 import { SessionStartService } from '../../services/session-start.service';
+import { PasswordToggleComponent } from '../../../shared/components/password-toggle/password-toggle.component';
 
 /** The id the sign-up gives this form's modal, so that the form closes itself and nothing else. */
 export const NEW_USER_FORM_MODAL_ID = 'new-user-form';
@@ -78,6 +79,7 @@ export interface FieldView {
     IonHeader,
     IonToolbar,
     IonIcon,
+    PasswordToggleComponent,
     IonInput,
     TranslatePipe,
     PhoneInputComponent,
@@ -159,7 +161,7 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
   private credentials: { identifier: string; password: string } | null = null;
 
   constructor() {
-    addIcons({ personOutline, mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline, closeOutline });
+    addIcons({ personOutline, mailOutline, lockClosedOutline, closeOutline });
     // A picture held from an earlier sign-up or profile change belongs to someone else's account.
     this.photoService.clearAvatar();
   }

@@ -19,7 +19,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { closeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { settings } from '../../../../environments/settings';
 import { AuthService } from '../../../core/services/auth.service';
@@ -34,6 +34,7 @@ import { PhoneInputComponent, type PhoneCountry } from '../../../shared/componen
 import { PasswordUpdateComponent } from '../../components/password-update/password-update.component';
 import { PhoneCodeComponent, type PhoneCodeEntry } from '../../components/phone-code/phone-code.component';
 import { SessionStartService } from '../../services/session-start.service';
+import { PasswordToggleComponent } from '../../../shared/components/password-toggle/password-toggle.component';
 
 /** The steps of the screen; `showBlock` is the only way between them. */
 export type SignInBlock = 'input_phone' | 'v3' | 'v2' | 'send_code_to_reset_password' | 'new_password';
@@ -77,6 +78,7 @@ const FALLBACK_ILLUSTRATION = 'assets/images/logos/icon_quil.png';
     ReactiveFormsModule,
     IonButton,
     IonIcon,
+    PasswordToggleComponent,
     IonInput,
     TranslatePipe,
     PhoneInputComponent,
@@ -147,7 +149,7 @@ export class SignInComponent implements OnInit, OnDestroy {
   private phoneTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    addIcons({ mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline, closeOutline });
+    addIcons({ mailOutline, lockClosedOutline, closeOutline });
     const env = this.environmentService.getEnvFile();
     const folder = env?.useMb
       ? `assets/images/illustrations_${env.marqueBlanche.pathName}`

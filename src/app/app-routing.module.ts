@@ -1,8 +1,8 @@
-import { NgModule, inject } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, DestroyRef, NgModule, inject } from '@angular/core';
+import { Router, RouterModule, type Routes } from '@angular/router';
 import { AuthGuard } from './core/guards/auth.guard';
 import { opensOnHome } from './core/routing/home-address';
-import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
+import { provideIdleRoutePreloading } from './core/routing/idle-preloading.strategy';
 
 // Every module is a separate bundle; the preloading strategy fetches them all once the first screen is up.
 const guard = () => inject(AuthGuard).canActivate();
@@ -180,7 +180,24 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy })],
+  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled' })],
   exports: [RouterModule],
+  providers: [
+    provideIdleRoutePreloading(),
+    // The first navigation starts a task after the root component's first render (and after the start-up, which
+    // that component queues first) rather than inside it: the first screen's code is on its way already.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        const destroyRef = inject(DestroyRef);
+        return () => {
+          const navigating = setTimeout(() => router.initialNavigation());
+          destroyRef.onDestroy(() => clearTimeout(navigating));
+        };
+      },
+    },
+  ],
 })
 export class AppRoutingModule {}

@@ -361,6 +361,19 @@ describe('AppComponent', () => {
     expect(getAllNotifications).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the app alone first, then the page frame with its outlet, then the menu, each a task later', async () => {
+    const fixture = await create({ navigate: false });
+    const el = fixture.nativeElement as HTMLElement;
+    const drawn = () => ['ion-split-pane', 'ion-router-outlet', 'ion-menu'].filter((tag) => el.querySelector(tag));
+    expect(drawn()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(drawn()).toEqual(['ion-split-pane', 'ion-router-outlet']);
+    await settle();
+    fixture.detectChanges();
+    expect(drawn()).toEqual(['ion-split-pane', 'ion-router-outlet', 'ion-menu']);
+  });
+
   describe('side menu', () => {
     it('is built when a club with an id arrives, signed out without "title_bookings", with the version', async () => {
       const fixture = await create({

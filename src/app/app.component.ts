@@ -1,14 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -97,7 +88,9 @@ export class AppComponent implements OnInit {
   readonly closeIcon =
     "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
     "<path d='M400 145 367 112 256 223 145 112 112 145 223 256 112 367 145 400 256 289 367 400 400 367 289 256z'/></svg>";
-  readonly menuDrawn = signal(false);
+  private readonly frame = drawInSteps(1);
+  readonly outletDrawn = computed(() => this.frame.count() >= 1);
+  readonly menuDrawn = computed(() => this.frame.count() >= 2);
   /** How many menu entries are drawn: a few more per task, so that no single task draws the whole menu. */
   private readonly drawnPages = drawInSteps(MENU_ENTRIES_PER_TASK);
   readonly shownPages = computed(() => this.appPages().slice(0, this.drawnPages.count()));
@@ -117,10 +110,11 @@ export class AppComponent implements OnInit {
   constructor() {
     // A task of its own: the club's request and the first render then block the thread one after the other.
     const starting = setTimeout(() => this.startUp.start(this.destroyRef));
-    this.destroyRef.onDestroy(() => clearTimeout(starting));
-    afterNextRender(() => {
-      const drawing = setTimeout(() => this.menuDrawn.set(true));
-      this.destroyRef.onDestroy(() => clearTimeout(drawing));
+    // Then the page's frame and outlet, then the menu, each in a task of its own after the first render.
+    const drawing = setTimeout(() => this.frame.grow(() => 2));
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(starting);
+      clearTimeout(drawing);
     });
 
     this.errorDisplayService.errorComponent$.pipe(takeUntilDestroyed()).subscribe(({ show, error }) => {

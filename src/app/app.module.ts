@@ -26,6 +26,7 @@ import { AppEffects } from './core/store/app.effects';
 import { reducers } from './core/store/app.reducers';
 import { ClubEffects } from './core/store/club/club.effects';
 import { ClubNewsEffects } from './core/store/club-news.effects';
+import { provideLateRootEffects } from './core/store/late-effects';
 
 function hasDevtoolsExtension(): boolean {
   return typeof window !== 'undefined' && '__REDUX_DEVTOOLS_EXTENSION__' in window;
@@ -43,11 +44,12 @@ function hasDevtoolsExtension(): boolean {
         strictActionSerializability: false,
       },
     }),
-    EffectsModule.forRoot([AppEffects, ClubEffects, ClubNewsEffects]),
+    EffectsModule.forRoot([]),
     AppComponent,
   ],
   providers: [
     provideZonelessChangeDetection(),
+    provideLateRootEffects(AppEffects, ClubEffects, ClubNewsEffects),
     // Without the browser extension the instrument records for no one, at a cost on every action.
     hasDevtoolsExtension() ? provideStoreDevtools({ name: 'Quilvane - DevTools', maxAge: 25, logOnly: true }) : [],
     provideAnimationsAsync(),

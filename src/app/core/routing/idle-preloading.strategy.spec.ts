@@ -1,8 +1,8 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { Route } from '@angular/router';
+import { type Route, Router, RouterModule, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
-import { IdlePreloadingStrategy } from './idle-preloading.strategy';
+import { IdlePreloadingStrategy, provideIdleRoutePreloading } from './idle-preloading.strategy';
 
 /** Lets the promise chains move on without running timers. */
 const flush = async () => {
@@ -64,3 +64,43 @@ describe('IdlePreloadingStrategy', () => {
     expect(seen).toEqual(expect.arrayContaining(['retried by the router', 'a', 'b', 'later']));
   });
 });
+
+describe('provideIdleRoutePreloading', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('walks the route table once the first screen has rendered and the thread is idle, not as the first navigation ends', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const shopCode = vi.fn(async () => ShopModule);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'home', component: HomeComponent },
+          { path: 'shop', loadChildren: shopCode },
+        ]),
+        provideIdleRoutePreloading(),
+      ],
+    });
+    const asked = vi.spyOn(TestBed.inject(IdlePreloadingStrategy), 'preload');
+    await TestBed.inject(Router).navigateByUrl('/home');
+    expect(asked).not.toHaveBeenCalled();
+
+    TestBed.inject(ApplicationRef).tick();
+    await flush();
+    expect(asked).not.toHaveBeenCalled();
+    // The walk's idle moment, then the strategy's own for the route.
+    idle.splice(0).forEach((run) => run());
+    expect(asked).toHaveBeenCalledTimes(1);
+    TestBed.inject(ApplicationRef).tick();
+    await flush();
+    idle.splice(0).forEach((run) => run());
+    await flush();
+    expect(shopCode).toHaveBeenCalled();
+  });
+});
+
+@Component({ template: '' })
+class HomeComponent {}
+
+@NgModule({ imports: [RouterModule.forChild([])] })
+class ShopModule {}

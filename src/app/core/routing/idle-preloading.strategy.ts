@@ -1,6 +1,15 @@
-import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
-import type { PreloadingStrategy, Route } from '@angular/router';
-import { type Observable, from, isObservable, lastValueFrom, switchMap } from 'rxjs';
+import {
+  DestroyRef,
+  type EnvironmentProviders,
+  Injectable,
+  Injector,
+  afterNextRender,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+import { NavigationEnd, PreloadingStrategy, type Route, Router, RouterPreloader } from '@angular/router';
+import { type Observable, type Subscription, filter, from, isObservable, lastValueFrom, switchMap, take } from 'rxjs';
 import { whenIdle } from '../utils/idle-import';
 
 /** Route bundles fetched at the same time: a few keep the network busy without piling their start-up into one task. */
@@ -40,4 +49,39 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
     // A failed fetch is the router's to report: its own load tries again.
     return from(fetched).pipe(switchMap(() => load()));
   }
+}
+
+/**
+ * Route preloading with the strategy above. The router would walk its whole table, asking the strategy about every
+ * route, in the task that ends its first navigation, the first screen's; the walk starts once that screen has
+ * rendered and the thread is idle instead. Later navigations walk again, as the router's own set-up does.
+ */
+export function provideIdleRoutePreloading(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: PreloadingStrategy, useExisting: IdlePreloadingStrategy },
+    provideEnvironmentInitializer(() => {
+      const preloader = inject(RouterPreloader);
+      const injector = inject(Injector);
+      let walk: Subscription | undefined;
+      const firstNavigation = inject(Router)
+        .events.pipe(
+          filter((e) => e instanceof NavigationEnd),
+          take(1),
+        )
+        .subscribe(() =>
+          afterNextRender(
+            () =>
+              whenIdle(() => {
+                walk = preloader.preload().subscribe();
+                preloader.setUpPreloading();
+              }),
+            { injector },
+          ),
+        );
+      inject(DestroyRef).onDestroy(() => {
+        firstNavigation.unsubscribe();
+        walk?.unsubscribe();
+      });
+    }),
+  ]);
 }

@@ -21,8 +21,9 @@ export function provideFirstFrameRemoval(): EnvironmentProviders {
       )
       .subscribe(() =>
         afterNextRender(
-          // One more frame lets the page's own elements paint before the cover lifts.
-          () => requestAnimationFrame(() => document.getElementById(FIRST_FRAME_ID)?.remove()),
+          // A task more lets a page that draws its view a task after its activation (the home) draw it, and one
+          // more frame lets it paint, before the cover lifts.
+          () => setTimeout(() => requestAnimationFrame(() => document.getElementById(FIRST_FRAME_ID)?.remove())),
           { injector },
         ),
       );

@@ -73,7 +73,7 @@ describe('HomePage', () => {
   };
   const fail = (name: string, index = 0) => calls.filter((c) => c.name === name)[index].answer.complete();
 
-  async function render(options: { useMb?: boolean; user?: UserClient | null } = {}) {
+  async function render(options: { useMb?: boolean; user?: UserClient | null; created?: boolean } = {}) {
     calls = [];
     stage = false;
     matches = { getMatches: recorder('getMatches'), getMyMatches: recorder('getMyMatches') };
@@ -126,6 +126,7 @@ describe('HomePage', () => {
     await TestBed.compileComponents();
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
+    if (options.created) return fixture;
     fixture.componentInstance.ionViewDidEnter();
     // The match and booking services load with the first list.
     await settle();
@@ -140,6 +141,25 @@ describe('HomePage', () => {
     await settle();
     fixture.detectChanges();
   }
+
+  it('draws its first view from the task after its creation: the header and banner, then the tiles placeholder, then the news', async () => {
+    const fixture = await render({ created: true });
+    const el = fixture.nativeElement as HTMLElement;
+    const drawn = () =>
+      ['ion-header', 'app-header-mb', '.actions-skeleton', 'app-last-news'].filter((tag) => el.querySelector(tag));
+    expect(drawn()).toEqual([]);
+    const steps: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+      steps.push(drawn());
+    }
+    expect(steps).toEqual([
+      ['ion-header', 'app-header-mb'],
+      ['ion-header', 'app-header-mb', '.actions-skeleton'],
+      ['ion-header', 'app-header-mb', '.actions-skeleton', 'app-last-news'],
+    ]);
+  });
 
   it('the pictures and sponsors wait for the matches and the news above them', async () => {
     const fixture = await render();

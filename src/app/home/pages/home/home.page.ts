@@ -161,8 +161,9 @@ export class HomePage {
   /** The club's news have answered; the blocks below them wait for it, for the same reason. */
   readonly newsSettled = signal(false);
   /**
-   * How far the first view is drawn, one step per task: the welcome banner (its largest picture) first, then the
-   * toolbar's buttons and the tiles, then the news. No single task draws the whole page.
+   * How far the first view is drawn, one step per task: the header and the welcome banner (its largest picture)
+   * first, a task after the route's activation; then the toolbar's buttons and the tiles, then the news. No single
+   * task draws the whole page.
    */
   private readonly firstView = drawInSteps(1);
   readonly drawn = this.firstView.count;
@@ -220,9 +221,9 @@ export class HomePage {
       };
       show(1);
     });
-    // The first step waits for the banner's render to be over: inside it, it would be drawn in the same task.
-    afterNextRender(() => setTimeout(() => this.firstView.grow(() => 2)));
+    const drawing = setTimeout(() => this.firstView.grow(() => 3));
     this.destroyRef.onDestroy(() => {
+      clearTimeout(drawing);
       this.entryListening?.unsubscribe();
       this.clubWait?.unsubscribe();
       this.sponsorsRun?.unsubscribe();

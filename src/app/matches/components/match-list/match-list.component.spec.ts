@@ -78,7 +78,9 @@ describe('MatchListComponent', () => {
     expect((await blocks()).cards).toEqual(['public', 'mine']);
   });
 
-  it.each<[string, Partial<MatchState>, boolean, Partial<Awaited<ReturnType<ReturnType<typeof setUp>['blocks']>>>]>([
+  it.each<
+    [string, Parameters<typeof setUp>[0], boolean, Partial<Awaited<ReturnType<ReturnType<typeof setUp>['blocks']>>>]
+  >([
     ['loading', { contentIsLoading: true }, true, { skeletons: 2, empty: '', error: '' }],
     ['nothing asked yet', {}, true, { skeletons: 2 }],
     [
@@ -118,10 +120,18 @@ describe('MatchListComponent', () => {
       true,
       { error: 'Serveur indisponible', empty: '' },
     ],
+    ['a last page', { contentIsLoaded: true, matchs: [match('a')] }, true, { cards: ['a'] }],
+    [
+      'a page with more to come',
+      { contentIsLoaded: true, matchs: [match('a')], hydraView: { 'hydra:next': '/clubs/matches?page=2' } },
+      true,
+      { cards: ['a'], scroll: true },
+    ],
   ])('shows the blocks of %s', async (_case, flags, whiteLabel, expected) => {
     useMb = whiteLabel;
     const { blocks } = setUp(flags);
-    expect(await blocks()).toMatchObject({ scroll: true, ...expected });
+    // The page loader sits under cards with a page to come only: under a skeleton its room would move up.
+    expect(await blocks()).toMatchObject({ scroll: false, ...expected });
   });
 
   it('loads the next page on scroll and ends the load with the new list', async () => {

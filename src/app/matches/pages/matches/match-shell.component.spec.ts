@@ -244,7 +244,13 @@ describe('MatchShellComponent', () => {
     stages = stageMode;
     const { el, fixture } = await setUp();
     fixture.detectChanges();
+    // The page comes a task after its creation, then a block per task.
+    expect(el.querySelector('ion-title')).toBeNull();
+    // (The fake clock puts a timer set inside a timer 1 ms later.)
+    await vi.advanceTimersByTimeAsync(5);
+    fixture.detectChanges();
     expect(text(el.querySelector('ion-title'))).toBe(title);
+    expect(el.querySelectorAll('app-date-select, app-filters-booking, app-match-list')).toHaveLength(3);
     expect(el.querySelectorAll('ion-fab-button')).toHaveLength(buttons);
   });
 });

@@ -27,6 +27,7 @@ import {
 import { selectCurrentClubTimezone } from '../../../core/store/club/club.selectors';
 import { isUuid } from '../../../core/utils/uuid';
 import { DateSelectComponent } from '../../../shared/components/date-select/date-select.component';
+import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
 import { SearchHeaderComponent } from '../../../shared/components/search-header/search-header.component';
 import { AROUND_ME, SearchType } from '../../../shared/enums/shared-enums';
@@ -93,9 +94,17 @@ export class MatchShellComponent {
   private readonly validatedSearch$ = this.store.select(selectValidatedSearch);
   private readonly filter$ = this.store.select(selectFilter);
 
+  /** How far the page is drawn: the header and search, the date strip, the filters, then the list. */
+  private readonly view = drawInSteps(1);
+  readonly drawn = this.view.count;
+
   constructor() {
     addIcons({ add });
-    inject(DestroyRef).onDestroy(() => this.inputs?.unsubscribe());
+    const drawing = setTimeout(() => this.view.grow(() => 4));
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(drawing);
+      this.inputs?.unsubscribe();
+    });
     void this.open();
   }
 

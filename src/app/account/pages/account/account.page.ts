@@ -4,7 +4,6 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -29,6 +28,7 @@ import { HeaderAccountComponent } from '../../components/header-account/header-a
 import { InformationsAccountComponent } from '../../components/informations-account/informations-account.component';
 import { ProfilAccountComponent } from '../../components/profil-account/profil-account.component';
 import { ACCOUNT_TABS, TabsAccountComponent } from '../../components/tabs-account/tabs-account.component';
+import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 
 const PAGE_SIZE = 5;
 
@@ -46,7 +46,7 @@ export function bookingsToShow(next: readonly Booking[], past: readonly Booking[
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButtonComponent,
     IonTitle,
     IonContent,
     IonSkeletonText,

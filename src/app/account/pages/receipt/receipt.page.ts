@@ -3,7 +3,6 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -18,6 +17,7 @@ import {
   type ReceiptView,
   TabsReceiptComponent,
 } from '../../components/tabs-receipt/tabs-receipt.component';
+import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 
 /** How long the pull-to-refresh spinner shows, whatever the reload does. */
 export const REFRESH_CLOSE_MS = 800;
@@ -30,7 +30,7 @@ export const REFRESH_CLOSE_MS = 800;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButtonComponent,
     IonTitle,
     IonContent,
     IonRefresher,
@@ -44,7 +44,7 @@ export const REFRESH_CLOSE_MS = 800;
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
+        <ion-buttons slot="start"><app-menu-button /></ion-buttons>
         <ion-title class="inbox-title">{{ 'inbox' | translate }}</ion-title>
       </ion-toolbar>
       <app-tabs-receipt (changeView)="changeView($event)" />

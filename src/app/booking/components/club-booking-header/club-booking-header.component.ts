@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
@@ -14,13 +13,14 @@ import { fromStoreDate } from '../../services/schedule-time';
 import { hhmm } from '../../services/time-range';
 import { FiltrePlaygroundComponent } from '../filtre-playground/filtre-playground.component';
 import { TimeChoiceComponent } from '../time-choice/time-choice.component';
+import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 
 /** The schedule's fixed header: menu, title, club, date strip, filter and range, and the time chips. */
 @Component({
   selector: 'app-club-booking-header',
   imports: [
     IonButtons,
-    IonMenuButton,
+    MenuButtonComponent,
     IonTitle,
     IonToolbar,
     TranslatePipe,

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -25,6 +24,7 @@ import { SearchHeaderComponent } from '../../../shared/components/search-header/
 import { SearchType } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
 import { clubIsPreferred } from '../../services/preferred-club.service';
+import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 
 const PAGE_SIZE = 10;
 
@@ -40,7 +40,7 @@ const PAGE_SIZE = 10;
     IonHeader,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonMenuButton,
+    MenuButtonComponent,
     IonSkeletonText,
     IonTitle,
     IonToolbar,

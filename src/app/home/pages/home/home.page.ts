@@ -14,7 +14,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -66,6 +65,7 @@ import { HomeMyClubsComponent } from '../../components/home-my-clubs/home-my-clu
 import type { Sponsor } from '../../models/sponsor.model';
 import { SponsorsService } from '../../services/sponsors.service';
 import { bookingsToShow, isWebAddress, photosFrom, showsQrCode, sponsorPageCount } from './home-load';
+import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 
 /** One load of matches and bookings, for the user and club known when it started. */
 interface LoadRequest {
@@ -102,7 +102,7 @@ export const ACCOUNT_LINKS: { icon: string; label: string; page: AccountPage }[]
     IonButtons,
     IonContent,
     IonHeader,
-    IonMenuButton,
+    MenuButtonComponent,
     IonSkeletonText,
     IonToolbar,
     TranslatePipe,

@@ -6,7 +6,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -93,7 +93,7 @@ async function setUp(extra: Record<string, unknown> = {}, useMb = true) {
         IonFabButton,
         IonHeader,
         IonIcon,
-        IonMenuButton,
+        MenuButtonComponent,
         IonTitle,
         IonToolbar,
         TranslatePipe,

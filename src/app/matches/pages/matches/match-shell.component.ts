@@ -6,7 +6,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -36,6 +35,7 @@ import type { MatchCreationDismiss } from '../../components/match-creation/modal
 import type { MatchSearchParameters } from '../../models/match.model';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
+import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 
 /** The clock of the list's debounces; tests drive it. */
 export const MATCH_LIST_SCHEDULER = new InjectionToken<SchedulerLike>('MATCH_LIST_SCHEDULER', {
@@ -57,7 +57,7 @@ const DEBOUNCE_MS = 500;
     IonFabButton,
     IonHeader,
     IonIcon,
-    IonMenuButton,
+    MenuButtonComponent,
     IonTitle,
     IonToolbar,
     MatchListComponent,

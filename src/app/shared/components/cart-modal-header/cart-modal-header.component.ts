@@ -3,29 +3,26 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
 import { ToastService } from '../../../core/services/toast.service';
+import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 
 /** Header bar with an optional cart count. Shares its tag with the event modal header. */
 @Component({
   selector: 'app-modal-header',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonIcon, IonBadge, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonTitle, IonIcon, IonBadge, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="cart-header">
       <ion-toolbar>
         <ion-buttons slot="start">
           @if (isPage()) {
-            <!-- Ionic reads the label once, as the button loads: a new text (dictionary loaded, language changed) makes a new button -->
-            @for (label of ['home_page.open_menu' | translate]; track label) {
-              <ion-menu-button [attr.aria-label]="label"></ion-menu-button>
-            }
+            <app-menu-button />
           } @else {
             <button type="button" class="back" [attr.aria-label]="'back' | translate" (click)="backButtonAction.emit()">
               <img src="assets/icon/globals/arrow-back.svg" alt="" width="24" height="24" />

@@ -29,7 +29,6 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -126,7 +125,6 @@ const fullName = (person: Person | null | undefined) => `${person?.firstName ?? 
     IonSegment,
     IonSegmentButton,
     IonSkeletonText,
-    IonSpinner,
     IonTextarea,
     IonTitle,
     IonToggle,

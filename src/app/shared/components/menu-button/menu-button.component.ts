@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/**
+ * The side menu's button, named from the dictionary. Ionic reads the name once, as the button loads: a new text
+ * (dictionary loaded, language changed) makes a new button.
+ */
+@Component({
+  selector: 'app-menu-button',
+  imports: [IonMenuButton, TranslatePipe],
+  template: `
+    @for (label of ['home_page.open_menu' | translate]; track label) {
+      <ion-menu-button [attr.aria-label]="label"></ion-menu-button>
+    }
+  `,
+  styles: `
+    :host {
+      display: inline-flex;
+      align-items: center;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MenuButtonComponent {}

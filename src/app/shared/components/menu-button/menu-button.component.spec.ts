@@ -25,4 +25,16 @@ describe('MenuButtonComponent', () => {
     expect(buttons[0]).not.toBe(first);
     await vi.waitFor(() => expect(name(buttons[0])).toBe('Ouvrir le menu'));
   });
+
+  it('gives the icon the colour asked for, or leaves the kit colour', async () => {
+    TestBed.configureTestingModule({ providers: [provideKitTesting()] });
+    const fixture = TestBed.createComponent(MenuButtonComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const button = () => (fixture.nativeElement as HTMLElement).querySelector('ion-menu-button') as HTMLElement;
+    expect(button().style.getPropertyValue('--color')).toBe('');
+    fixture.componentRef.setInput('color', '#fff');
+    fixture.detectChanges();
+    expect(button().style.getPropertyValue('--color')).toBe('#fff');
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   imports: [IonMenuButton, TranslatePipe],
   template: `
     @for (label of ['home_page.open_menu' | translate]; track label) {
-      <ion-menu-button [attr.aria-label]="label"></ion-menu-button>
+      <ion-menu-button [attr.aria-label]="label" [style.--color]="color()"></ion-menu-button>
     }
   `,
   styles: `
@@ -22,4 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MenuButtonComponent {}
+export class MenuButtonComponent {
+  /** The icon's colour where the kit's own would not show (over a photo); the kit's by default. */
+  readonly color = input<string | null>(null);
+}

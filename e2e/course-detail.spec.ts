@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { DateTime } from 'luxon';
 import {
   BLOCK_PRICE_IDS,
   BOOKING_IDS,
@@ -8,7 +7,16 @@ import {
   DEMO_EMAIL,
   DEMO_USER_ID,
 } from '../stub-api/src/fixtures/ids';
-import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
+import {
+  expect,
+  journalOf,
+  modalPresented,
+  showScheduleDay,
+  signInBeforeStart,
+  stub,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const CLUB = CLUB_IDS[0];
 const LESSON_IRI = `/clubs/bookings/${BOOKING_IDS.tennisLesson}`;
@@ -20,13 +28,7 @@ test.use({ timezoneId: 'Europe/Paris', locale: 'en-US' });
 async function lessonsOfDay(page: Page, offset: number) {
   await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
   await page.goto(`/select-booking?guid=${CLUB}&name=Centre&from=cat-courses&ionic:animated=false`);
-  const strip = visiblePage(page).locator('app-date-select');
-  // The strip runs from the day before the chosen one: its third button is the next day.
-  for (let day = 1; day <= offset; day++) {
-    const wanted = DateTime.now().setZone('Europe/Paris').plus({ days: day }).toFormat('dd');
-    await strip.getByRole('button').nth(2).click();
-    await expect(strip.getByRole('button', { pressed: true }).locator('.number')).toHaveText(wanted);
-  }
+  await showScheduleDay(page, offset);
   return visiblePage(page).locator('app-card-cours').getByRole('button');
 }
 

@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { DateTime } from 'luxon';
 import { CLIENT_IDS, CLUB_IDS, COURSE_IDS, DEMO_EMAIL, DEMO_USER_ID } from '../stub-api/src/fixtures/ids';
-import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
+import {
+  expect,
+  journalOf,
+  modalPresented,
+  showScheduleDay,
+  signInBeforeStart,
+  stub,
+  test,
+  visiblePage,
+} from './fixtures';
 
 test.use({ timezoneId: 'Europe/Paris', locale: 'en-US' });
 
@@ -10,14 +18,8 @@ const PAID_IRI = `/clubs/bookings/${COURSE_IDS.paid}`;
 /** The schedule's lessons four days ahead; the card of the lesson to pay. */
 async function paidLessonCard(page: Page) {
   await page.goto(`/select-booking?guid=${CLUB_IDS[0]}&name=Centre&from=cat-courses&ionic:animated=false`);
-  const list = visiblePage(page);
-  const strip = list.locator('app-date-select');
-  for (let day = 1; day <= 4; day++) {
-    const wanted = DateTime.now().setZone('Europe/Paris').plus({ days: day }).toFormat('dd');
-    await strip.getByRole('button').nth(2).click();
-    await expect(strip.getByRole('button', { pressed: true }).locator('.number')).toHaveText(wanted);
-  }
-  return list
+  await showScheduleDay(page, 4);
+  return visiblePage(page)
     .locator('app-card-cours')
     .getByRole('button')
     .filter({ has: page.getByRole('heading', { name: 'Cours du soir à régler' }) });

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
-import { DateTime } from 'luxon';
 import { CLUB_IDS, COURSE_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
-import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
+import {
+  expect,
+  journalOf,
+  modalPresented,
+  showScheduleDay,
+  signInBeforeStart,
+  stub,
+  test,
+  visiblePage,
+} from './fixtures';
 
 test.use({ timezoneId: 'Europe/Paris', locale: 'en-US' });
 
@@ -10,14 +18,7 @@ async function openCourse(page: Page, club: string, view: 'cat-courses' | 'cat-e
   await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
   await page.goto(`/select-booking?guid=${club}&name=Club&from=${view}&ionic:animated=false`);
   const list = visiblePage(page);
-  if (view === 'cat-courses') {
-    const strip = list.locator('app-date-select');
-    for (let day = 1; day <= 4; day++) {
-      const wanted = DateTime.now().setZone('Europe/Paris').plus({ days: day }).toFormat('dd');
-      await strip.getByRole('button').nth(2).click();
-      await expect(strip.getByRole('button', { pressed: true }).locator('.number')).toHaveText(wanted);
-    }
-  }
+  if (view === 'cat-courses') await showScheduleDay(page, 4);
   const presented = modalPresented(page);
   await list
     .locator('app-card-cours')

@@ -1,4 +1,5 @@
 // Shared end-to-end helpers: a fresh stand-in per test, its journal, and console-error capture.
+import { DateTime } from 'luxon';
 import { test as base, expect, type Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
 
@@ -89,3 +90,21 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 export { expect };
+
+/**
+ * Moves the schedule's day strip to the day `offset` days from today, on the Paris clock the walks run in: a tap
+ * on the strip's third button per day (the strip runs from the day before the chosen one). After 23:30 the next
+ * half hour is tomorrow's 00:00 and the schedule opens on tomorrow: the walk starts from there.
+ */
+export async function showScheduleDay(page: Page, offset: number): Promise<void> {
+  const strip = visiblePage(page).locator('app-date-select');
+  const pressed = strip.getByRole('button', { pressed: true }).locator('.number');
+  const day = (n: number) => DateTime.now().setZone('Europe/Paris').plus({ days: n }).toFormat('dd');
+  const now = DateTime.now().setZone('Europe/Paris');
+  let shown = now.hour === 23 && now.minute > 30 ? 1 : 0;
+  await expect(pressed).toHaveText(day(shown));
+  for (; shown < offset; shown++) {
+    await strip.getByRole('button').nth(2).click();
+    await expect(pressed).toHaveText(day(shown + 1));
+  }
+}

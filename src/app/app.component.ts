@@ -110,12 +110,9 @@ export class AppComponent implements OnInit {
   constructor() {
     // A task of its own: the club's request and the first render then block the thread one after the other.
     const starting = setTimeout(() => this.startUp.start(this.destroyRef));
+    this.destroyRef.onDestroy(() => clearTimeout(starting));
     // Then the page's frame and outlet, then the menu, each in a task of its own after the first render.
-    const drawing = setTimeout(() => this.frame.grow(() => 2));
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(starting);
-      clearTimeout(drawing);
-    });
+    this.frame.growLater(() => 2);
 
     this.errorDisplayService.errorComponent$.pipe(takeUntilDestroyed()).subscribe(({ show, error }) => {
       this.errorType.set(error);

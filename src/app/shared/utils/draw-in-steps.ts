@@ -9,6 +9,8 @@ export function drawInSteps(step: number): {
   readonly count: Signal<number>;
   /** Goes on until `total()` items are drawn, then runs `done`. */
   grow(total: () => number, done?: () => void): void;
+  /** The same from the next task: the caller's task draws none of it. */
+  growLater(total: () => number, done?: () => void): void;
   /** Starts again from none. */
   reset(): void;
 } {
@@ -24,5 +26,9 @@ export function drawInSteps(step: number): {
     count.update((drawn) => drawn + step);
     next = setTimeout(() => grow(total, done));
   };
-  return { count: count.asReadonly(), grow, reset: () => count.set(0) };
+  const growLater = (total: () => number, done?: () => void): void => {
+    clearTimeout(next);
+    next = setTimeout(() => grow(total, done));
+  };
+  return { count: count.asReadonly(), grow, growLater, reset: () => count.set(0) };
 }

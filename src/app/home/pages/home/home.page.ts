@@ -221,9 +221,8 @@ export class HomePage {
       };
       show(1);
     });
-    const drawing = setTimeout(() => this.firstView.grow(() => 3));
+    this.firstView.growLater(() => 3);
     this.destroyRef.onDestroy(() => {
-      clearTimeout(drawing);
       this.entryListening?.unsubscribe();
       this.clubWait?.unsubscribe();
       this.sponsorsRun?.unsubscribe();

@@ -100,11 +100,8 @@ export class MatchShellComponent {
 
   constructor() {
     addIcons({ add });
-    const drawing = setTimeout(() => this.view.grow(() => 4));
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(drawing);
-      this.inputs?.unsubscribe();
-    });
+    this.view.growLater(() => 4);
+    inject(DestroyRef).onDestroy(() => this.inputs?.unsubscribe());
     void this.open();
   }
 

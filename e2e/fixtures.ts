@@ -99,8 +99,8 @@ export { expect };
 export async function showScheduleDay(page: Page, offset: number): Promise<void> {
   const strip = visiblePage(page).locator('app-date-select');
   const pressed = strip.getByRole('button', { pressed: true }).locator('.number');
-  const day = (n: number) => DateTime.now().setZone('Europe/Paris').plus({ days: n }).toFormat('dd');
   const now = DateTime.now().setZone('Europe/Paris');
+  const day = (n: number) => now.plus({ days: n }).toFormat('dd');
   let shown = now.hour === 23 && now.minute > 30 ? 1 : 0;
   await expect(pressed).toHaveText(day(shown));
   for (; shown < offset; shown++) {

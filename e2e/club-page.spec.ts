@@ -4,6 +4,9 @@ import { CLUB_IDS } from '../stub-api/src/fixtures/ids';
 import { expect, modalPresented, stub, test, visiblePage } from './fixtures';
 
 const CENTRE = CLUB_IDS[0];
+// The day's lessons are seeded on the club's (Paris) calendar: the device keeps that calendar, also from 23:00 to
+// midnight UTC, when Paris is already on the next day.
+test.use({ timezoneId: 'Europe/Paris' });
 const gets = async (prefix: string) =>
   (await stub.journal()).filter((e) => e.method === 'GET' && e.path.startsWith(prefix)).map((e) => e.path);
 
@@ -33,7 +36,7 @@ test('the club page shows its club, loads its parts per section, and lists its m
   const nav = screen.getByRole('navigation');
   await test.step("the club section loads its coming events and the day's lessons", async () => {
     await nav.getByRole('button', { name: 'MY_CLUB' }).click();
-    const today = DateTime.now().toISODate();
+    const today = DateTime.now().setZone('Europe/Paris').toISODate();
     await expect(screen.locator('app-my-club-upcoming-events app-event-card')).toHaveCount(3);
     expect(await gets('/clubs/bookings?activityType=event')).toEqual([
       `/clubs/bookings?activityType=event&startAt[after]=${today}T00:00:00&order[startAt]=asc&club.id=${CENTRE}&itemsPerPage=10`,

@@ -8,6 +8,15 @@ const TEXT = "yyyy-MM-dd'T'HH:mm:ss";
 // The device's clock starts at this instant (the stand-in's fixtures are seeded from real time too).
 const NOW = DateTime.utc().set({ millisecond: 0 });
 const NOW_TEXT = /startAt\[after\]=([\dT:-]+)&/;
+/**
+ * The fixtures' days are counted on the club's (Paris) calendar; in the device's (UTC) days they come one later from
+ * 23:00 to midnight UTC, when Paris is already on the next day.
+ */
+const PARIS_AHEAD = NOW.setZone('Europe/Paris').day === NOW.day ? 0 : 1;
+/** Two days ahead in Paris: five games and more. */
+const BUSY = 2 + PARIS_AHEAD;
+/** Four days ahead in Paris: only a cancelled match. */
+const EMPTY = 4 + PARIS_AHEAD;
 
 test.use({ timezoneId: 'UTC', viewport: { width: 420, height: 900 } });
 
@@ -62,7 +71,7 @@ test.describe('open matches', () => {
     });
 
     await test.step('a busy day lists five games with their times, organiser and price', async () => {
-      await dayButton(page, 2).click();
+      await dayButton(page, BUSY).click();
       await expect(cardNames(page)).toHaveText([
         'Tennis du matin',
         'Padel complet',
@@ -70,7 +79,7 @@ test.describe('open matches', () => {
         'Double entre amis',
         'Ma partie privée',
       ]);
-      expect((await listRequests()).map((e) => e.path).at(-1)).toBe(dayQuery(2));
+      expect((await listRequests()).map((e) => e.path).at(-1)).toBe(dayQuery(BUSY));
       const first = visiblePage(page).locator('app-match-card').first();
       await expect(first.locator('.times-row .start .value')).toHaveText('09:00');
       await expect(first.locator('.organizer-footer .title')).toHaveText('Léa D');
@@ -87,7 +96,7 @@ test.describe('open matches', () => {
     });
 
     await test.step('four days ahead only a cancelled match: the empty state', async () => {
-      await dayButton(page, 4).click();
+      await dayButton(page, EMPTY).click();
       await expect(visiblePage(page).locator('.state.empty')).toContainText('No game this day!');
       await expect(visiblePage(page).locator('.state.empty img')).toHaveAttribute(
         'src',
@@ -97,11 +106,11 @@ test.describe('open matches', () => {
 
     await test.step('two changes within 500 ms: one request, for the last day', async () => {
       const before = (await listRequests()).length;
-      await dayButton(page, 6).click();
-      await dayButton(page, 5).click();
+      await dayButton(page, 6 + PARIS_AHEAD).click();
+      await dayButton(page, 5 + PARIS_AHEAD).click();
       await expect(cardNames(page)).toHaveText(['Tennis avec Léa et Hugo']);
       const after = (await listRequests()).map((e) => e.path).slice(before);
-      expect(after).toEqual([dayQuery(5)]);
+      expect(after).toEqual([dayQuery(5 + PARIS_AHEAD)]);
     });
     expect(consoleErrors).toEqual([]);
   });
@@ -110,7 +119,7 @@ test.describe('open matches', () => {
     await page.clock.install({ time: NOW.toJSDate() });
     await test.step('no private match; "+" asks for the log-in and creates nothing', async () => {
       await page.goto('/matches?ionic:animated=false');
-      await dayButton(page, 2).click();
+      await dayButton(page, BUSY).click();
       await expect(cardNames(page)).toHaveCount(5);
       await expect(cardNames(page)).not.toContainText(['Ma partie privée']);
       await visiblePage(page).getByRole('button', { name: 'Create a game' }).click();
@@ -120,7 +129,7 @@ test.describe('open matches', () => {
 
     await test.step('a card asks for the log-in too', async () => {
       await page.goto('/matches?ionic:animated=false');
-      await dayButton(page, 2).click();
+      await dayButton(page, BUSY).click();
       await visiblePage(page).locator('app-match-card').first().click();
       await expect(page.locator('ion-modal.match-details-class app-sign-in')).toBeAttached();
     });
@@ -146,7 +155,7 @@ test.describe('the match page', () => {
     const footer = detail.locator('.footer');
     await test.step('a card opens the match with its court and levels', async () => {
       await page.goto('/matches?ionic:animated=false');
-      await dayButton(page, 2).click();
+      await dayButton(page, BUSY).click();
       await matchCard(page, 'Tennis du matin').click();
       await expect(footer.getByRole('button')).toHaveText('Join the game');
       const paths = (await stub.journal()).map((e) => `${e.method} ${e.path}`);

@@ -156,7 +156,7 @@ test.describe('court booking form of a white label that wants full lists', () =>
     await test.step('"Next" with places left free toasts and stays', async () => {
       await next(form).click();
       await expect(page.locator('ion-toast')).toContainText(
-        'The number of participants does not match the number of players chosen',
+        'To continue, please inform participants of the reservation.',
       );
       await expect(page.locator('ion-modal.sport-confirm-class')).toHaveCount(0);
       await expect(form).toBeVisible();

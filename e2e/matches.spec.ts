@@ -166,7 +166,7 @@ test.describe('the match page', () => {
 
     await test.step('"Join the game" with three places fills the match', async () => {
       await footer.getByRole('button', { name: 'Join the game' }).click();
-      const sheet = detail.getByRole('dialog', { name: 'participants' });
+      const sheet = detail.getByRole('dialog', { name: 'Participate' });
       const confirm = sheet.getByRole('button', { name: 'Confirm' });
       const plus = sheet.getByRole('button', { name: '+', exact: true });
       await expect(confirm).toBeDisabled();

@@ -163,4 +163,25 @@ describe('HistoryList', () => {
     first.next(null);
     expect([history.showSkeleton(), history.displayErrorMessage(), history.items()]).toEqual([false, true, []]);
   });
+
+  it('keeps what it lists when a next page gives no answer, and can ask for that page again', () => {
+    const history = list();
+    const first = new Subject<Page>();
+    history.load(Period.NEXT, true, first);
+    first.next(collectionOf([at('a', '2024-03-20T09:00:00Z')], 'p2'));
+    const failed = new Subject<Page | null>();
+    const read = vi.fn((_next: string) => failed as Subject<Page>);
+    history.more(Period.NEXT, null, read);
+    failed.next(null);
+    expect([history.items().map((i) => i.id), history.blocks().length]).toEqual([['a'], 1]);
+    expect([history.pageFailed(), history.displayErrorMessage(), history.hasNext()]).toEqual([true, true, false]);
+
+    const again = new Subject<Page>();
+    read.mockReturnValue(again);
+    history.more(Period.NEXT, null, read);
+    expect(read.mock.calls.map(([next]) => next)).toEqual(['p2', 'p2']);
+    again.next(collectionOf([at('b', '2024-03-21T09:00:00Z')]));
+    expect(history.items().map((i) => i.id)).toEqual(['a', 'b']);
+    expect(history.pageFailed()).toBe(false);
+  });
 });

@@ -64,6 +64,8 @@ export interface HistoryState {
   readonly items: Signal<readonly unknown[]>;
   readonly showSkeleton: Signal<boolean>;
   readonly started: Signal<boolean>;
+  /** A next page gave no answer: the list stays and that page may be asked for again. */
+  readonly pageFailed: Signal<boolean>;
 }
 
 /** What `ion-infinite-scroll` hands to its handler. */
@@ -83,6 +85,7 @@ export class HistoryList<T extends DatedEvent> implements HistoryState {
   readonly displayErrorMessage = signal(false);
   /** A load has run: before it the screen shows nothing at all. */
   readonly started = signal(false);
+  readonly pageFailed = signal(false);
   nextPage: string | null = null;
 
   private running: Subscription | null = null;
@@ -101,6 +104,7 @@ export class HistoryList<T extends DatedEvent> implements HistoryState {
     this.running?.unsubscribe();
     this.started.set(true);
     this.displayErrorMessage.set(false);
+    this.pageFailed.set(false);
     if (reset) {
       this.items.set([]);
       this.blocks.set([]);
@@ -124,6 +128,13 @@ export class HistoryList<T extends DatedEvent> implements HistoryState {
   private apply(view: Period, reset: boolean, answer: HydraCollection<T> | null | undefined): void {
     this.running = null;
     this.completeScroll();
+    if (!answer && !reset) {
+      // The HTTP layer has told the user; what is listed stays, and the same next page can be asked for again.
+      this.displayErrorMessage.set(true);
+      this.pageFailed.set(true);
+      this.hasNext.set(false);
+      return;
+    }
     if (!answer) {
       // The HTTP layer has told the user; the segment shows its empty state rather than a skeleton for ever.
       this.items.set([]);
@@ -166,8 +177,17 @@ export abstract class HistoryPage<T extends DatedEvent> {
   }
 
   loadMoreData(event: Event): void {
+    this.readNextPage(event.target as unknown as ScrollTarget);
+  }
+
+  /** The next page again, after it gave no answer. */
+  retryNextPage(): void {
+    this.readNextPage(null);
+  }
+
+  private readNextPage(scroll: ScrollTarget | null): void {
     const view = this.selectedView();
-    this.list.more(view, event.target as unknown as ScrollTarget, (next) => this.returnRequest(view, next));
+    this.list.more(view, scroll, (next) => this.returnRequest(view, next));
   }
 
   /** The read of one load: the next page when given, else the segment's first page. */

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -141,6 +142,8 @@ export class HistoryEmptyComponent {
   selector: 'app-history-frame',
   imports: [
     IonContent,
+    IonButton,
+    TranslatePipe,
     DefaultHeaderComponent,
     HistorySegmentsComponent,
     HistorySkeletonComponent,
@@ -158,11 +161,28 @@ export class HistoryEmptyComponent {
         }
       } @else {
         <ng-content />
+        @if (list().pageFailed()) {
+          <div class="page-failed" role="status">
+            <p>{{ 'history_next_page_failed' | translate }}</p>
+            <ion-button fill="outline" (click)="retry.emit()">{{ 'history_retry' | translate }}</ion-button>
+          </div>
+        }
       }
       <ng-content select="ion-infinite-scroll" />
     </ion-content>
   `,
-  styles: ':host { display: contents; }',
+  styles: `
+    :host {
+      display: contents;
+    }
+    .page-failed {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 16px;
+      text-align: center;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HistoryFrameComponent {
@@ -176,4 +196,6 @@ export class HistoryFrameComponent {
   readonly emptyText = input.required<string>();
   readonly viewChange = output<Period>();
   readonly back = output<void>();
+  /** Asks again for the next page that gave no answer. */
+  readonly retry = output<void>();
 }

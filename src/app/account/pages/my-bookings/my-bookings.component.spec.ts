@@ -195,6 +195,31 @@ describe('MyBookingsComponent', () => {
     expect(scroll.disabled).toBe(true);
   });
 
+  it('keeps the list when a next page fails, and reads that page again on "Try again"', async () => {
+    const { answer, component, el, headings, render, http, cards } = open();
+    await answer(QUERIES[Period.NEXT], [booking('a', '2024-03-20T10:00')], '/clubs/bookings?page=2');
+    const scroll = el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    const event = scrollEvent();
+    component.loadMoreData(event);
+    (await expectRequest(http, 'GET', '/clubs/bookings?page=2')).flush({}, { status: 503, statusText: 'x' });
+    await render();
+    expect(event.target.complete).toHaveBeenCalled();
+    expect([headings(), cards()]).toEqual([['March 20, 2024'], 1]);
+    expect(el.querySelector('app-history-empty')).toBeNull();
+    expect(scroll.disabled).toBe(true);
+    const failed = el.querySelector('.page-failed');
+    expect(text(failed?.querySelector('p'))).toBe('The rest of the list could not be loaded.');
+
+    (failed?.querySelector('ion-button') as HTMLElement).click();
+    (await expectRequest(http, 'GET', '/clubs/bookings?page=2')).flush(
+      collectionOf([booking('b', '2024-03-21T09:00')], '/clubs/bookings?page=3'),
+    );
+    await render();
+    expect([headings(), cards()]).toEqual([['March 20, 2024', 'March 21, 2024'], 2]);
+    expect(el.querySelector('.page-failed')).toBeNull();
+    expect(scroll.disabled).toBe(false);
+  });
+
   it('drops the answer of a segment left before it came', async () => {
     const { http, choose, render, headings } = open();
     const stale = await expectRequest(http, 'GET', QUERIES[Period.NEXT]);

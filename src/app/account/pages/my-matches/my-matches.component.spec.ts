@@ -106,7 +106,7 @@ describe('MyMatchesComponent', () => {
     expect(tablets.length).toBe(4);
   });
 
-  it('in "past", the older dates, then "yesterday", then what began earlier today, none editable before today', async () => {
+  it('in "past", the older dates, then "yesterday", then what began earlier today, none of them editable', async () => {
     const { answer, choose, headings, cards } = open({ useMb: false });
     await answer(nextPath(''), []);
     await choose(Period.PAST);
@@ -119,7 +119,7 @@ describe('MyMatchesComponent', () => {
       ],
     );
     expect(headings()).toEqual(['March 10, 2024', 'Yesterday', 'Today']);
-    expect(cards()).toEqual(['older:false', 'yesterday:false', 'morning:true']);
+    expect(cards()).toEqual(['older:false', 'yesterday:false', 'morning:false']);
   });
 
   it('in "canceled", a cancelled match of tomorrow is listed under "tomorrow" and not editable', async () => {
@@ -194,9 +194,42 @@ describe('MyMatchesComponent', () => {
     expect(el.querySelector('app-history-skeleton')).toBeNull();
   });
 
-  it('closes with a refresh request for the account menu', () => {
-    const { component, modals } = open({ signedOut: true });
+  it('closes with a refresh request for the account menu', async () => {
+    const { component, modals, render } = open({ signedOut: true });
     component.close();
+    await render();
     expect(modals.dismiss).toHaveBeenCalledWith({ refresh: true });
+  });
+
+  describe.each(['Europe/Paris', 'Pacific/Tahiti'])('on a device in %s', (zone) => {
+    let restoreZone: () => void;
+    const at = (time: string) => DateTime.fromISO(`2024-03-15T${time}`, { zone });
+    beforeEach(() => {
+      restoreZone = deviceIn(zone, 'en');
+      vi.setSystemTime(at('14:00').toJSDate());
+    });
+    afterEach(() => restoreZone());
+
+    const game = (id: string, time: string, canceled = false) =>
+      ({ ...match(id, '2024-03-15T00:00', canceled), startAt: at(time).setZone('Pacific/Tahiti').toISO() }) as Match;
+
+    it('shows a match under way under "today", not editable, and one of later today editable', async () => {
+      const { http, answer, choose, render, headings, cards } = open({ useMb: false });
+      const now = at('14:00').toUTC().toISO();
+      (await expectRequest(http, 'GET', nextPath('').replace(NOW_UTC, now!))).flush(
+        collectionOf([game('later', '14:30'), game('off', '16:00', true)]),
+      );
+      await render();
+      expect(headings()).toEqual(['Today']);
+      expect(cards()).toEqual(['later:true', 'off:false']);
+
+      await choose(Period.PAST);
+      await answer(
+        `/clubs/matches?canceled=false&startAt[strictly_before]=${now}&order[startAt]=DESC&userClient.id=${ME}&itemsPerPage=10`,
+        [game('under way', '13:30'), game('this morning', '09:00')],
+      );
+      expect(headings()).toEqual(['Today']);
+      expect(cards()).toEqual(['under way:false', 'this morning:false']);
+    });
   });
 });

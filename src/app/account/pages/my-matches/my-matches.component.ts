@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
+import { DateTime } from 'luxon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Observable, EMPTY, switchMap, take } from 'rxjs';
 import type { UserClient } from '../../../core/models/user-client.model';
@@ -16,7 +16,7 @@ import { MatchService } from '../../../matches/services/match.service';
 import { MatchCardConfig, Period } from '../../../shared/enums/shared-enums';
 import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
 import { type DayBlock, HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';
-import { closeAccountPage } from '../../services/close-account-page';
+import { injectClosePage } from '../../../shared/utils/close-page';
 
 export const MATCH_SEGMENTS = [
   { value: Period.NEXT, label: 'to_come' },
@@ -30,9 +30,15 @@ const EMPTY_TEXTS: Record<Period, string> = {
   [Period.CANCELED]: 'you_do_not_have_canceled_matches',
 };
 
-/** Dates before today and yesterday are over; from today on a match may be changed unless it was cancelled. */
-export const isEditable = (block: Pick<DayBlock<Match>, 'past'>, match: Pick<Match, 'canceled'>): boolean =>
-  !block.past && !match.canceled;
+/**
+ * Dates before today and yesterday are over; from today on a match may be changed unless it was cancelled or has
+ * already begun.
+ */
+export const isEditable = (
+  block: Pick<DayBlock<Match>, 'past'>,
+  match: Pick<Match, 'canceled' | 'startAt'>,
+  now: DateTime = DateTime.now(),
+): boolean => !block.past && !match.canceled && DateTime.fromISO(match.startAt) > now;
 
 /** The open matches the signed-in user plays in: coming, past and cancelled, ten a page. */
 @Component({
@@ -51,7 +57,7 @@ export const isEditable = (block: Pick<DayBlock<Match>, 'past'>, match: Pick<Mat
 })
 export class MyMatchesComponent extends HistoryPage<Match> implements OnInit {
   private readonly matchService = inject(MatchService);
-  private readonly modalController = inject(ModalController);
+  private readonly closePage = injectClosePage();
   private readonly store = inject<Store<AppState>>(Store);
   readonly env = inject(EnvironmentService).getEnvFile();
 
@@ -70,7 +76,7 @@ export class MyMatchesComponent extends HistoryPage<Match> implements OnInit {
   }
 
   close(): void {
-    closeAccountPage(this.modalController);
+    void this.closePage({ refresh: true });
   }
 
   protected editable(block: DayBlock<Match>, match: Match): boolean {

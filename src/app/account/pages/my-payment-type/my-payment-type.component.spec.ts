@@ -111,6 +111,7 @@ describe('MyPaymentTypeComponent', () => {
     ]);
     expect(t.el.querySelector('.add-form')).toBeNull();
     t.component.close();
+    await t.render();
     expect(t.modals.dismiss).toHaveBeenCalledWith({ refresh: true });
     TestBed.resetTestingModule();
   });

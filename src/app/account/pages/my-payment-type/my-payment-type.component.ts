@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, trash } from 'ionicons/icons';
@@ -12,7 +11,7 @@ import type { StoredPaymentCard } from '../../../core/models/payment.model';
 import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { HideNumberCardPipe } from '../../../shared/pipes/hide-number-card.pipe';
-import { closeAccountPage } from '../../services/close-account-page';
+import { injectClosePage } from '../../../shared/utils/close-page';
 import { cardFromForm } from './card-form';
 
 /** The payment cards kept on the device: choose the default one, delete one, add one. Nothing goes to the server. */
@@ -34,7 +33,7 @@ import { cardFromForm } from './card-form';
 })
 export class MyPaymentTypeComponent implements OnInit {
   private readonly paymentCardService = inject(PaymentCardService);
-  private readonly modalController = inject(ModalController);
+  private readonly closePage = injectClosePage();
 
   readonly cards = signal<StoredPaymentCard[] | null>(null);
   readonly addCardShow = signal(false);
@@ -74,7 +73,7 @@ export class MyPaymentTypeComponent implements OnInit {
   }
 
   close(): void {
-    closeAccountPage(this.modalController);
+    void this.closePage({ refresh: true });
   }
 
   protected run(action: Promise<void>): void {

@@ -78,6 +78,7 @@ describe('MySubscriptionsComponent', () => {
     expect(text(t.el.querySelector('.intro'))).toContain('See the subscriptions linked to your clubs.');
     t.http.expectNone(`${API}/clubs/clients/subscription-cards/z`);
     t.component.close();
+    await t.render();
     expect(t.modals.dismiss).toHaveBeenCalledWith({ refresh: true });
   });
 

@@ -18,7 +18,7 @@ import { DefaultHeaderComponent } from '../../../shared/components/default-heade
 import { MomentPipe } from '../../../shared/pipes/moment.pipe';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
-import { closeAccountPage } from '../../services/close-account-page';
+import { injectClosePage } from '../../../shared/utils/close-page';
 
 export interface SubscriptionEntry {
   club: Club;
@@ -39,6 +39,7 @@ export class MySubscriptionsComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
+  private readonly closePage = injectClosePage();
   private readonly destroyRef = inject(DestroyRef);
 
   readonly env = inject(EnvironmentService).getEnvFile();
@@ -59,7 +60,7 @@ export class MySubscriptionsComponent implements OnInit {
   }
 
   close(): void {
-    closeAccountPage(this.modalController);
+    void this.closePage({ refresh: true });
   }
 
   /** The offer list; no control opens it while the offers are built-in demo entries. */

@@ -10,8 +10,8 @@ import { ActivityLevelsComponent } from '../../../../shared/components/activity-
 import { MomentPipe } from '../../../../shared/pipes/moment.pipe';
 import { levelsColors } from './club-events';
 
-/** "participate" above one attender, "participate_single" for one or none. */
-export const courseAttendersKey = (count: number) => (count > 1 ? 'participate' : 'participate_single');
+/** "participate_many" above one attender, "participate_single" for one or none. */
+export const courseAttendersKey = (count: number) => (count > 1 ? 'participate_many' : 'participate_single');
 
 /** One lesson: its picture with the time and length, then name and places, levels, description, join. */
 @Component({

@@ -109,7 +109,12 @@ describe('CreditDetailsComponent', () => {
     expect(t.el.querySelectorAll('.operation')).toHaveLength(4);
     const event = scrollEvent();
     t.component.loadMoreData(event);
-    (await awaitRequest(t.http, 'GET', `${API}/ops?page=2`)).flush(collectionOf([op('e', 1, 0)]));
+    const second = await awaitRequest(t.http, 'GET', `${API}/ops?page=2`);
+    await t.render();
+    // The spinner and its text stay while the page loads.
+    const spinner = t.el.querySelector('ion-infinite-scroll ion-infinite-scroll-content');
+    expect((spinner as HTMLIonInfiniteScrollContentElement | null)?.loadingText).toBe('Loading operations...');
+    second.flush(collectionOf([op('e', 1, 0)]));
     await t.render();
     expect(t.el.querySelectorAll('.operation')).toHaveLength(5);
     expect(event.target.disabled).toBe(true);

@@ -14,4 +14,17 @@ describe('footerLabel', () => {
   ])('pending %s, %i in the cart, %i chosen', (pending, inCart, chosen, key, amount, disabled, border) => {
     expect(footerLabel(pending, inCart, chosen, 800)).toEqual({ key, amount, disabled, border });
   });
+
+  // A free product in the cart: the price of the chosen units is 0 whatever their number.
+  it.each<[string, number, string]>([
+    ['one more unit updates the cart', 2, 'shop_item_cart_button_label_update'],
+    ['no unit left removes it', 0, 'shop_item_cart_button_label_remove'],
+  ])('free product, %s', (_, chosen, key) => {
+    expect(footerLabel(false, 1, 0, 0, chosen)).toEqual({
+      key,
+      amount: chosen ? 0 : null,
+      disabled: false,
+      border: true,
+    });
+  });
 });

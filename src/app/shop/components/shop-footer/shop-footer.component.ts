@@ -32,12 +32,20 @@ export class ShopFooterComponent {
   readonly totalSameItems = input(0);
   readonly totalPriceSameItems = input(0);
   readonly priceItem = input(0);
+  /** Units chosen in the item view: tells an update from a removal when the product is free. */
+  readonly totalChosenItems = input<number | null>(null);
   readonly clubCurrency = input<string | null | undefined>();
 
   readonly updateCardEvent = output<void>();
 
   protected readonly state = computed(() =>
-    footerLabel(this.showDisabledFooter(), this.totalSameItems(), this.totalPriceSameItems(), this.priceItem()),
+    footerLabel(
+      this.showDisabledFooter(),
+      this.totalSameItems(),
+      this.totalPriceSameItems(),
+      this.priceItem(),
+      this.totalChosenItems(),
+    ),
   );
 
   protected tap(): void {

@@ -205,6 +205,19 @@ describe('ShopComponent', () => {
       ],
       0,
     ],
+    ['a free product with 1 unit, one more', 1, 0, ['.plus'], [['Update - 0.00 €', false]], 2],
+    [
+      'a free product with 1 unit, taken down to 0',
+      1,
+      0,
+      ['.plus', '.minus', '.minus'],
+      [
+        ['Update - 0.00 €', false],
+        ['Update - 0.00 €', false],
+        ['Remove from cart', false],
+      ],
+      0,
+    ],
     [
       'a product priced 0',
       0,
@@ -225,7 +238,9 @@ describe('ShopComponent', () => {
     await openCategory(t, 'Balls', [item]);
     await openItem(t, item);
     expect(counter(t)).toBe(String(inCart));
-    expect(footerState(t)).toEqual(inCart ? ['Product added', false] : [`Add - ${(price / 100).toFixed(2)} €`, true]);
+    expect(footerState(t)).toEqual(
+      inCart ? ['Product added', price === 0] : [`Add - ${(price / 100).toFixed(2)} €`, true],
+    );
     const seen: [string, boolean][] = [];
     for (const selector of taps) {
       await tap(t, selector);

@@ -179,3 +179,70 @@ test.describe('my bookings', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+/** What the console says beside the browser's own line for each refused request. */
+const besidesFailedLoads = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+test.describe('a history page that fails to read its next page', () => {
+  test('My bookings keeps the list it shows, and "Try again" reads that page', async ({ page, consoleErrors }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    const list = page.locator('app-my-bookings');
+    const cards = list.locator('app-booking-card-short');
+    const pageTwo = async () =>
+      (await requests('/clubs/bookings?activityType[]=')).filter((e) => e.path.endsWith('&page=2'));
+    await test.step("the past bookings, by the page's address", async () => {
+      await page.goto(`/account/my-bookings?clubId=${CLUB_IDS[1]}&ionic:animated=false`);
+      await expect(list.locator('.eventDay').first()).toHaveText('Today');
+      await segment(list, 'Past').click();
+      await expect(cards).toHaveCount(10);
+    });
+
+    await test.step('the second page answers 503: the ten bookings stay, with a way to try again', async () => {
+      const [first] = (await requests('/clubs/bookings?activityType[]=')).filter((e) =>
+        e.path.includes('startAt[strictly_before]='),
+      );
+      await stub.script({
+        method: 'GET',
+        // The stand-in's next link: the same query, the page number last.
+        path: `${first!.path.replace('&page=1', '')}&page=2`,
+        status: 503,
+        body: { 'hydra:description': 'Service Unavailable' },
+        times: 1,
+      });
+      await scrollToEnd(list);
+      await expect(page.locator('ion-toast')).toContainText('Service Unavailable');
+      const failed = list.locator('.page-failed');
+      await expect(failed).toContainText('The rest of the list could not be loaded.');
+      await expect(cards).toHaveCount(10);
+      await expect(list.locator('app-history-empty')).toHaveCount(0);
+      await expect(list.getByText("You don't have any past booking")).toHaveCount(0);
+      expect(await pageTwo()).toHaveLength(1);
+
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(cards).toHaveCount(20);
+      await expect(failed).toHaveCount(0);
+      const [failedRead, again] = await pageTwo();
+      expect(again?.path).toBe(failedRead?.path);
+    });
+    expect(besidesFailedLoads(consoleErrors)).toEqual([]);
+  });
+});
+
+test.describe('account pages opened by their address', () => {
+  for (const [path, selector, title] of [
+    ['my-subscriptions', 'app-my-subscriptions', 'My subscriptions'],
+    ['my-payment-type', 'app-my-payment-type', 'My payment methods'],
+    ['my-matches', 'app-my-matches', 'My games'],
+  ] as const) {
+    test(`the back arrow of ${title} goes to the account page`, async ({ page, consoleErrors }) => {
+      await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+      await page.goto(`/account/${path}?ionic:animated=false`);
+      const shown = page.locator(selector);
+      await expect(shown.locator('app-default-header')).toContainText(title);
+      await backOf(shown).click();
+      await expect(page).toHaveURL(/\/account\/me$/);
+      await expect(page.locator('app-account')).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});

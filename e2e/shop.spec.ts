@@ -135,4 +135,58 @@ test.describe('club shop', () => {
     expect(dialog).toBe(false);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('a free product already in the cart: one more unit is an update, none a removal', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    const id = 'f0000000-0000-4000-8000-000000000001';
+    await stub.script({
+      method: 'GET',
+      path: `/products?club.id=${CLUB}&categories.id[]=${SHOP_CATEGORY_IDS.textile}&itemsPerPage=30`,
+      status: 200,
+      body: {
+        '@type': 'hydra:Collection',
+        'hydra:totalItems': 1,
+        'hydra:member': [
+          {
+            '@id': `/products/${id}`,
+            '@type': 'Product',
+            id,
+            name: 'Bracelet offert',
+            shortDescription: 'Aux couleurs du club',
+            description: null,
+            unitaryPrice: 0,
+            photos: [],
+            paymentTokenPack: null,
+            giftable: false,
+            walletRefill: null,
+          },
+        ],
+      },
+    });
+    await openShop(page);
+    await openProduct(page, 'Textile', 'Bracelet offert');
+    await test.step('one unit goes into the cart', async () => {
+      await plus(page).click();
+      await footer(page).click();
+      await expect(footer(page)).toHaveAccessibleName('Product added');
+      await expect(page.locator('app-modal-header ion-badge')).toHaveText('1');
+    });
+    await test.step('one more unit offers an update, and the tap adds it', async () => {
+      await plus(page).click();
+      await expect(footer(page)).toHaveAccessibleName('Update - 0.00 €');
+      await footer(page).click();
+      await expect(page.locator('app-modal-header ion-badge')).toHaveText('2');
+    });
+    await test.step('down to none, the footer offers the removal', async () => {
+      const minus = details(page).getByRole('button', { name: 'Remove', exact: true });
+      await minus.click();
+      await expect(footer(page)).toHaveAccessibleName('Update - 0.00 €');
+      await minus.click();
+      await expect(footer(page)).toHaveAccessibleName('Remove from cart');
+    });
+    expect(consoleErrors).toEqual([]);
+  });
 });

@@ -150,6 +150,21 @@ describe('MyMatchesComponent', () => {
     expect(scroll.disabled).toBe(true);
   });
 
+  it('keeps its cards when a next page fails, and reads that page again on "Try again"', async () => {
+    const { answer, component, render, el, http } = open({ useMb: false });
+    await answer(nextPath(''), [match('a', '2024-03-20T10:00')], '/clubs/matches?page=2');
+    component.loadMoreData(scrollEvent());
+    (await expectRequest(http, 'GET', '/clubs/matches?page=2')).flush({}, { status: 503, statusText: 'x' });
+    await render();
+    expect(el.querySelectorAll('app-match-card')).toHaveLength(1);
+    expect(el.querySelector('app-history-empty')).toBeNull();
+    (el.querySelector('.page-failed ion-button') as HTMLElement).click();
+    (await expectRequest(http, 'GET', '/clubs/matches?page=2')).flush(collectionOf([match('b', '2024-03-20T12:00')]));
+    await render();
+    expect(el.querySelectorAll('app-match-card')).toHaveLength(2);
+    expect(el.querySelector('.page-failed')).toBeNull();
+  });
+
   it("applies only the latest segment's answer", async () => {
     const { http, choose, render, cards } = open({ useMb: false });
     const first = await expectRequest(http, 'GET', nextPath(''));

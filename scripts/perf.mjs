@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Benchmark, not a test: builds, serves dist/app with brotli on loopback beside the stand-in API, and runs
 // Lighthouse (mobile, simulated throttling) three times per page. Prints the medians and the start size.
-// `--no-build` measures the build already in dist/app. Run it inside /work/netns-run: it takes ports 8101, 8710.
+// Then times taps to their screens (perf-interactions.mjs). `--no-build` measures the build already in dist/app.
+// It takes ports 8101 and 8710.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { get as httpsGet } from 'node:https';
@@ -9,9 +10,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bundleSizes, kB } from './bundle-sizes.mjs';
 import { findChromium } from './chromium.mjs';
+import { runInteractions } from './perf-interactions.mjs';
 
 // PERF_PAGES=/home,/matches measures only those.
-const PAGES = process.env.PERF_PAGES?.split(',') ?? ['/home', '/select-booking', '/matches'];
+const PAGES =
+  process.env.PERF_PAGES === 'none'
+    ? []
+    : (process.env.PERF_PAGES?.split(',') ?? ['/home', '/select-booking', '/matches']);
 const RUNS = 3;
 // HTTP/2 over TLS with a throw-away certificate, as a production host serves; PERF_HTTP1=1 (or no openssl)
 // measures over HTTP/1.1, where the start's chunks queue for six connections.
@@ -39,7 +44,7 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const servers = [
-  spawn('npx', ['tsx', 'stub-api/src/main.ts'], { stdio: 'ignore' }),
+  spawn('npx', ['tsx', 'stub-api/src/main.ts'], { stdio: 'ignore', env: { ...process.env, STUB_LARGE_CLUB: '1' } }),
   spawn('node', ['scripts/serve-dist.mjs'], {
     stdio: 'ignore',
     env: tlsDir ? { ...process.env, TLS_DIR: tlsDir } : process.env,
@@ -109,12 +114,15 @@ function lighthouse(path, run) {
 }
 
 const rows = [];
+let taps = [];
 try {
   for (const path of PAGES) {
     const runs = Array.from({ length: RUNS }, (_, i) => lighthouse(path, i));
     const m = (key) => median(runs.map((r) => r[key]));
     rows.push({ path, score: m('score'), fcp: m('fcp'), lcp: m('lcp'), tbt: m('tbt'), cls: m('cls') });
   }
+  // PERF_NO_TAPS=1 skips the interaction timings, PERF_PAGES=none the page loads.
+  if (!process.env.PERF_NO_TAPS) taps = await runInteractions(APP);
 } finally {
   stopServers();
   rmSync(work, { recursive: true, force: true });
@@ -133,5 +141,6 @@ for (const r of rows) {
       show(r.cls, r.cls.toFixed(3)).padStart(9),
   );
 }
+if (taps.length) console.log(taps.join('\n'));
 const { total } = bundleSizes();
 console.log(`start bundle: ${total.files} files, raw ${kB(total.raw)}, brotli ${kB(total.brotli)}`);

@@ -1,0 +1,356 @@
+#!/usr/bin/env node
+// Benchmark, not a test: the time from a tap to the painted frame that shows its screen, on a phone viewport with
+// the CPU slowed four times and Ionic's animations off. Each interaction runs on RUNS fresh loads; prints the median
+// and the maximum, and the long tasks (over 50 ms) between the tap and that frame. Expects the production build and
+// the stand-in (seeded with STUB_LARGE_CLUB=1) to be served at PERF_APP and PERF_API; `perf.mjs` starts both.
+import { chromium } from '@playwright/test';
+import { DateTime } from 'luxon';
+import { findChromium } from './chromium.mjs';
+
+let app = process.env.PERF_APP ?? 'http://localhost:8101';
+const API = process.env.PERF_API ?? 'http://127.0.0.1:8710';
+const RUNS = Number(process.env.PERF_RUNS ?? 5);
+const CENTRE = 'c1000000-0000-4000-8000-000000000001';
+const LARGE = 'c1000000-0000-4000-8000-000000000020';
+const DEMO = 'demo@quilvane.test';
+const OFF = 'ionic:animated=false';
+
+// Installed before the app: keeps the long tasks and the last input's time, and offers `__painted(test)`, which
+// resolves with the time of the first painted frame in which `test()` holds: it is checked at each frame's start,
+// and the frame's paint has happened once a message posted from there arrives.
+function probe() {
+  // Kept before the page's clock is replaced: the frames and times here are the browser's own.
+  const raf = window.requestAnimationFrame.bind(window);
+  const now = performance.now.bind(performance);
+  const state = { longTasks: [], input: NaN };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (e) => (state.input = e.timeStamp), { capture: true });
+  const channel = new MessageChannel();
+  let after = null;
+  channel.port1.onmessage = () => after?.();
+  window.__perf = state;
+  window.__now = now;
+  window.__painted = (source) => {
+    const test = new Function(`return (${source})()`);
+    // A screen that never shows gives no figure rather than a hang.
+    const give = now() + 15000;
+    return new Promise((resolve) => {
+      const frame = () => {
+        let ok = false;
+        try {
+          ok = !!test();
+        } catch {
+          ok = false;
+        }
+        if (!ok) return now() > give ? resolve(NaN) : raf(frame);
+        after = () => resolve(now());
+        channel.port2.postMessage(0);
+      };
+      raf(frame);
+    });
+  };
+  window.__visible = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight;
+  };
+}
+
+async function tokens() {
+  const res = await fetch(`${API}/__stub/tokens`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO }),
+  });
+  return res.json();
+}
+
+const visiblePage = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const visible = (selector) => `() => window.__visible(${JSON.stringify(selector)})`;
+
+/** The schedule of the Centre at 15:10 Paris time, its first court's rows drawn. */
+async function centreSchedule(page, extra = '') {
+  await page.goto(`/select-booking?guid=${CENTRE}&name=Centre${extra}&${OFF}`);
+  await visiblePage(page).locator('app-card-playground .row.open').first().waitFor();
+}
+
+/** Each interaction: `prepare` brings the page to the tap, `tap` gives the element tapped, `shown` the test. */
+const INTERACTIONS = [
+  {
+    name: 'open the side menu',
+    prepare: (page) => page.goto(`/home?${OFF}`),
+    tap: (page) => visiblePage(page).getByRole('button', { name: 'Open the menu' }),
+    shown: `() => document.querySelector('ion-menu')?.classList.contains('show-menu') && window.__visible('ion-menu ion-content')`,
+  },
+  {
+    name: 'open the sign-in sheet from the side menu',
+    prepare: async (page) => {
+      await page.goto(`/home?${OFF}`);
+      await visiblePage(page).getByRole('button', { name: 'Open the menu' }).click();
+      await page.locator('ion-menu .profile').waitFor();
+    },
+    tap: (page) => page.locator('ion-menu .profile'),
+    shown: visible('ion-modal app-sign'),
+  },
+  {
+    name: "next day on the schedule's date strip",
+    prepare: (page) => centreSchedule(page),
+    // The day after the one shown, known by its number (the strip may move once it is chosen); its screen is the
+    // day chosen over skeleton rows or another day's courts.
+    tap: (page) => visiblePage(page).locator('app-date-select button.day.active + button.day'),
+    mark: `() => ({ day: document.querySelector('.ion-page:not(.ion-page-hidden) app-date-select button.day.active + button.day .number')?.textContent.trim(), list: [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-card-playground')].map((c) => c.textContent).join() })`,
+    shown: `() => document.querySelector('.ion-page:not(.ion-page-hidden) app-date-select button.day.active .number')?.textContent.trim() === window.__perf.tapped.day && (!!document.querySelector('.ion-page:not(.ion-page-hidden) app-club-booking-list .skeleton') || [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-card-playground')].map((c) => c.textContent).join() !== window.__perf.tapped.list)`,
+  },
+  {
+    name: 'a time chip on the schedule',
+    prepare: (page) => centreSchedule(page),
+    // The third chip, known by its time; its screen is the chip chosen over skeleton rows or other starts.
+    tap: (page) => visiblePage(page).locator('app-time-choice ion-chip').nth(2),
+    mark: `() => ({ chip: document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-time-choice ion-chip')[2]?.textContent.trim(), list: [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-card-playground')].map((c) => c.textContent).join() })`,
+    shown: `() => document.querySelector('.ion-page:not(.ion-page-hidden) app-time-choice ion-chip.selected')?.textContent.trim() === window.__perf.tapped.chip && (!!document.querySelector('.ion-page:not(.ion-page-hidden) app-club-booking-list .skeleton') || [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-card-playground')].map((c) => c.textContent).join() !== window.__perf.tapped.list)`,
+  },
+  {
+    name: "open a slot's booking form",
+    signedIn: true,
+    prepare: (page) => centreSchedule(page),
+    tap: (page) => visiblePage(page).locator('app-card-playground .row.open').first(),
+    shown: visible('ion-modal app-booking-sport'),
+  },
+  {
+    name: 'open the checkout',
+    signedIn: true,
+    prepare: async (page) => {
+      await centreSchedule(page);
+      await visiblePage(page).locator('app-card-playground .row.open').first().click();
+      await page.locator('ion-modal app-booking-sport').getByRole('button', { name: 'Next', exact: true }).waitFor();
+    },
+    tap: (page) => page.locator('ion-modal app-booking-sport').getByRole('button', { name: 'Next', exact: true }),
+    shown: visible('ion-modal app-booking-sport-confirm'),
+  },
+  {
+    name: 'open a match',
+    signedIn: true,
+    prepare: async (page) => {
+      await page.goto(`/matches?${OFF}`);
+      const days = visiblePage(page).locator('app-date-select button.day:not(.past)');
+      await days.first().waitFor();
+      // The first day of the strip that lists a match.
+      for (let i = 0; i < 7; i++) {
+        await days.nth(i).click();
+        const card = visiblePage(page).locator('app-match-card').first();
+        if (
+          await card.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          return;
+      }
+      throw new Error('no match on the strip');
+    },
+    tap: (page) => visiblePage(page).locator('app-match-card').first(),
+    shown: visible('ion-modal app-match-detail'),
+  },
+  {
+    name: 'open a lesson',
+    signedIn: true,
+    prepare: async (page) => {
+      await page.goto(`/select-booking?guid=${CENTRE}&name=Centre&from=cat-courses&${OFF}`);
+      const days = visiblePage(page).locator('app-date-select button.day:not(.past)');
+      await days.first().waitFor();
+      for (let i = 0; i < 7; i++) {
+        await days.nth(i).click();
+        const card = visiblePage(page).locator('app-card-cours').getByRole('button').first();
+        if (
+          await card.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          return;
+      }
+      throw new Error('no lesson on the strip');
+    },
+    tap: (page) => visiblePage(page).locator('app-card-cours').getByRole('button').first(),
+    shown: visible('ion-modal app-class-detail'),
+  },
+  {
+    name: 'add to cart',
+    signedIn: true,
+    prepare: async (page) => {
+      await page.goto(`/shop?${OFF}`);
+      await page.locator('app-shop-categories').getByRole('button', { name: 'Balls' }).click();
+      await page.locator('app-shop-list').getByRole('button', { name: 'Tube de balles n°1' }).first().click();
+      // One unit chosen: the footer adds it.
+      await page.locator('app-shop-item-details').getByRole('button', { name: 'Add', exact: true }).click();
+      await page.locator('app-shop-footer ion-button:not([disabled])').waitFor();
+    },
+    tap: (page) => page.locator('app-shop-footer').getByRole('button'),
+    shown: `() => document.querySelector('app-shop-footer')?.textContent.includes('Product added')`,
+  },
+];
+
+const median = (values) => {
+  const known = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return known.length ? known[Math.floor(known.length / 2)] : NaN;
+};
+
+async function freshPage(browser, signedIn) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Europe/Paris',
+    ignoreHTTPSErrors: true,
+    baseURL: app,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  // 15:10 Paris time, the hour the walks book at, so the schedule shows the same chips and rows at any hour.
+  const zone = 'Europe/Paris';
+  await page.clock.install({
+    time: DateTime.fromISO(`${DateTime.now().setZone(zone).toISODate()}T15:10`, { zone }).toJSDate(),
+  });
+  if (signedIn) {
+    const value = JSON.stringify(await tokens());
+    await page.addInitScript((v) => localStorage.setItem('CapacitorStorage.TOKENS_USER', v), value);
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+async function measureTap(browser, interaction) {
+  const { context, page } = await freshPage(browser, interaction.signedIn);
+  try {
+    await interaction.prepare(page);
+    // Let the idle preloading and the page's own later tasks settle, as a user reading the screen would.
+    await page.waitForTimeout(1500);
+    const target = interaction.tap(page);
+    await target.waitFor();
+    if (interaction.mark)
+      await page.evaluate(
+        (source) => (window.__perf.tapped = new Function(`return (${source})()`)()),
+        interaction.mark,
+      );
+    if (await page.evaluate((source) => !!new Function(`return (${source})()`)(), interaction.shown)) {
+      throw new Error('its screen shows before the tap');
+    }
+    const painted = page.evaluate((source) => window.__painted(source), interaction.shown);
+    await target.tap();
+    const end = await painted;
+    return page.evaluate((end) => {
+      const { input, longTasks } = window.__perf;
+      const inside = longTasks.filter((t) => t.start + t.duration > input && t.start < end);
+      return { ms: end - input, longTasks: inside.length, longest: Math.max(0, ...inside.map((t) => t.duration)) };
+    }, end);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The 20-court schedule from navigation to its last court drawn, then a scroll through it. */
+async function measureLargeSchedule(browser) {
+  const { context, page } = await freshPage(browser, false);
+  try {
+    await page.goto(`/home?${OFF}`);
+    await page.waitForTimeout(1500);
+    const start = await page.evaluate(() => window.__now());
+    const drawn = page.evaluate(() =>
+      window.__painted(
+        `() => document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-card-playground').length >= 20 && document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-card-playground .row.open').length > 0`,
+      ),
+    );
+    // An address change the app's router follows, as the browser's own back and forward do.
+    await page.evaluate((url) => {
+      history.pushState(null, '', url);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, `/select-booking?guid=${LARGE}&name=Grand&${OFF}`);
+    const end = await drawn;
+    const load = await page.evaluate(
+      ({ start, end }) => {
+        const inside = window.__perf.longTasks.filter((t) => t.start + t.duration > start && t.start < end);
+        return { ms: end - start, longTasks: inside.length, longest: Math.max(0, ...inside.map((t) => t.duration)) };
+      },
+      { start, end },
+    );
+    const scrollStart = await page.evaluate(() => window.__now());
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+    }
+    const scroll = await page.evaluate((start) => {
+      const inside = window.__perf.longTasks.filter((t) => t.start + t.duration > start);
+      return { longTasks: inside.length, longest: Math.max(0, ...inside.map((t) => t.duration)) };
+    }, scrollStart);
+    return { ...load, scroll };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runInteractions(appUrl = app) {
+  app = appUrl;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--disable-background-networking'],
+  });
+  const rows = [];
+  // PERF_TAPS=<regular expression> times only the interactions whose name it matches.
+  const only = process.env.PERF_TAPS ? new RegExp(process.env.PERF_TAPS) : null;
+  try {
+    for (const interaction of INTERACTIONS.filter((i) => !only || only.test(i.name))) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) {
+        try {
+          runs.push(await measureTap(browser, interaction));
+        } catch (err) {
+          console.error(`${interaction.name}: ${String(err.message).split('\n')[0]}`);
+        }
+      }
+      rows.push({ name: interaction.name, runs });
+    }
+    const large = [];
+    for (let i = 0; i < (only && !only.test('schedule') ? 0 : RUNS); i++) {
+      try {
+        large.push(await measureLargeSchedule(browser));
+      } catch (err) {
+        console.error(`20 x 30 schedule: ${String(err.message).split('\n')[0]}`);
+      }
+    }
+    if (large.length) {
+      rows.push({ name: 'schedule of 20 courts x 30 starts, drawn', runs: large });
+      rows.push({
+        name: '  then scrolled (long tasks while scrolling)',
+        runs: large.map((r) => ({ ms: NaN, ...r.scroll })),
+      });
+    }
+  } finally {
+    await browser.close();
+  }
+  const fmt = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
+  const lines = [
+    `\nTap to painted screen, 390x844, CPU 4x slower, animations off, ${RUNS} fresh loads`,
+    'interaction                                          median      max  long tasks  longest',
+  ];
+  for (const { name, runs } of rows) {
+    const ms = runs.map((r) => r.ms);
+    lines.push(
+      name.padEnd(50) +
+        fmt(median(ms)).padStart(9) +
+        fmt(Math.max(...ms.filter(Number.isFinite))).padStart(9) +
+        String(median(runs.map((r) => r.longTasks))).padStart(12) +
+        fmt(median(runs.map((r) => r.longest))).padStart(9) +
+        (runs.length < RUNS ? `  (${runs.length} of ${RUNS} runs)` : ''),
+    );
+  }
+  return lines;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) console.log((await runInteractions()).join('\n'));

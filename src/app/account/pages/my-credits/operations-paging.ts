@@ -14,6 +14,7 @@ export function nextOperationsPage<T>(
   event: InfiniteScrollCustomEvent,
 ): void {
   const iri = next();
+  next.set(null);
   const done = () => {
     void event.target.complete();
     event.target.disabled = !next();
@@ -22,9 +23,7 @@ export function nextOperationsPage<T>(
     done();
     return;
   }
-  // The link stays until the answer, so the scroll keeps its spinner while the page loads.
   read(iri).subscribe((answer) => {
-    next.set(null);
     const page = members<T>(answer) ?? [];
     if (page.length) {
       append(page);

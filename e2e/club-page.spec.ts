@@ -66,3 +66,27 @@ test('the club page shows its club, loads its parts per section, and lists its m
   });
   expect(consoleErrors).toEqual([]);
 });
+
+test("with preloading off, MATCHES lists the club's coming matches soonest first", async ({ page, consoleErrors }) => {
+  // No idle moment ever comes: no route bundle is fetched ahead, the matches code included.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  const screen = visiblePage(page);
+  await page.goto(`/club/${CENTRE}?ionic:animated=false`);
+  await expect(screen.locator('app-club-summary').getByRole('heading', { level: 1 })).toHaveText(
+    'Quilvane Club Centre',
+  );
+  const answer = page.waitForResponse((r) => r.url().includes('/clubs/matches?'));
+  const before = DateTime.now();
+  await screen.getByRole('navigation').getByRole('button', { name: 'MATCHES' }).click();
+  const members = ((await (await answer).json()) as { 'hydra:member': { startAt: string }[] })['hydra:member'];
+  expect(members.length).toBeGreaterThan(0);
+  const starts = members.map((m) => DateTime.fromISO(m.startAt).toMillis());
+  expect(starts).toEqual([...starts].sort((a, b) => a - b));
+  expect(Math.min(...starts)).toBeGreaterThan(before.minus({ minutes: 1 }).toMillis());
+  await expect(screen.locator('app-club-content-matchs app-match-card')).toHaveCount(members.length);
+  const [read] = await gets('/clubs/matches?');
+  expect(read).toMatch(/&startAt\[strictly_after\]=\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d&/);
+  expect(consoleErrors).toEqual([]);
+});

@@ -39,6 +39,58 @@ test.describe('club search in the marketplace', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a failed next page keeps the list and tries again; a failed first page forgets the next link', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const screen = visiblePage(page);
+    const cards = screen.locator('app-card-club');
+    const toBottom = () =>
+      screen
+        .locator('ion-content')
+        .evaluate((content) =>
+          (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
+    const unavailable = { status: 503, body: { 'hydra:description': 'Service unavailable' }, times: 1 };
+    await test.step('the second page fails: the first ten stay, with a way to try again', async () => {
+      await stub.script({ method: 'GET', path: `${AROUND_PARIS}&page=2`, ...unavailable });
+      await page.goto(`${MARKET}/search-club?ionic:animated=false`);
+      await expect(cards).toHaveCount(10);
+      await toBottom();
+      await expect(screen.getByText('The rest of the list could not be loaded.')).toBeVisible();
+      await expect(cards).toHaveCount(10);
+    });
+
+    await test.step('"Try again" asks the second page again and appends it', async () => {
+      // The failure's toast lies over the end of the list for its three seconds.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect(cards).toHaveCount(14);
+      expect(await clubReads()).toEqual([AROUND_PARIS, `${AROUND_PARIS}&page=2`, `${AROUND_PARIS}&page=2`]);
+      await expect(screen.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    });
+
+    await test.step('page one again, then a filtered first page that fails: no next page is asked', async () => {
+      await page.goto(`${MARKET}/search-club?ionic:animated=false`);
+      await expect(cards).toHaveCount(10);
+      const modal = page.locator('ion-modal app-filters');
+      const presented = modalPresented(page);
+      await screen.locator('app-header').getByRole('button', { name: 'Filters' }).click();
+      await presented;
+      await modal.getByRole('button', { name: 'Tennis', exact: true }).click();
+      await stub.script({ method: 'GET', path: '/clubs', ...unavailable });
+      const reads = (await clubReads()).length;
+      await modal.getByRole('button', { name: 'Apply' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(screen.getByText('The club search failed. Please try again.')).toBeVisible();
+      await expect(cards).toHaveCount(0);
+      await toBottom();
+      await expect(screen.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+      expect((await clubReads()).slice(reads).filter((path) => path.includes('page=2'))).toEqual([]);
+    });
+    expect(consoleErrors.filter((e) => !e.includes('status of 503'))).toEqual([]);
+  });
+
   test('a city picked in the place search narrows the list and joins the recent searches', async ({
     page,
     consoleErrors,

@@ -64,6 +64,28 @@ test.describe('lesson and event registration', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a quick double tap on "Book" registers once and keeps the place', async ({ page, consoleErrors }) => {
+    const detail = await test.step('the free lesson four days ahead opens', () =>
+      openCourse(page, CLUB_IDS[0], 'cat-courses', /découverte gratuit/));
+    await test.step('a double tap writes one place, one cart, one confirmation', async () => {
+      const success = modalPresented(page);
+      await detail.getByRole('button', { name: 'Book', exact: true }).dblclick();
+      await success;
+      await expect(page.locator('ion-modal app-booking-succes-modal')).toHaveCount(1);
+      await expect(page.locator('ion-modal app-course-booking')).toHaveCount(1);
+      expect(await journalOf('POST', '/clubs/bookings/participants')).toHaveLength(1);
+      expect(await journalOf('POST', '/payments/carts')).toHaveLength(1);
+    });
+    await test.step('back on the detail the place is held: nothing was cancelled', async () => {
+      await page.locator('ion-modal app-booking-succes-modal').getByRole('button', { name: 'Continue' }).click();
+      await expect(detail.locator('ion-footer .action')).toHaveText('Cancel');
+      await expect(page.locator('ion-modal app-course-booking')).toHaveCount(0);
+      const puts = (await stub.journal()).filter((e) => e.method === 'PUT');
+      expect(puts.map((e) => e.body)).toEqual([{ confirmed: true }]);
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a team event with a guest sends the guest without a user', async ({ page, consoleErrors }) => {
     const form = page.locator('ion-modal app-course-booking');
     await test.step('the team event opens its registration form for two', async () => {

@@ -36,6 +36,13 @@ test.describe('home', () => {
     await test.step('one tile per category, no fixed tiles and nothing of an account', async () => {
       const tiles = home.locator('app-actions .tiles').getByRole('button');
       await expect(tiles).toHaveText(['Réserver un terrain', 'Cours', 'Tournois', 'Bien-être']);
+      // Each tile draws its category's picture, none an empty box.
+      const pictures = home.locator('app-actions .tiles .picture img');
+      await expect(pictures).toHaveCount(4);
+      await expect(pictures.first()).toHaveAttribute('src', /\/media\/pictures\/category-courts\.svg$/);
+      for (const picture of await pictures.all()) {
+        await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      }
       await expect(home.locator('app-actions .club-name')).toContainText('Quilvane Club Centre');
       await expect(home.getByRole('button', { name: 'My access QR code', includeHidden: true })).toHaveCount(0);
       await expect(home.getByRole('heading', { name: 'My account', includeHidden: true })).toHaveCount(0);

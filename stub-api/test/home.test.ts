@@ -42,6 +42,19 @@ describe('home resources', () => {
     expect(res['hydra:member'].map((c: { activityType: string }) => c.activityType)).toEqual(['sport']);
   });
 
+  it("gives the booking categories tile pictures that it serves; the Rive Gauche's formula has none", async () => {
+    const categories = async (club: string) =>
+      (await get(`/clubs/playgrounds/timetables/blocks/prices/categories?club.id=${club}`)).json()['hydra:member'];
+    const centre = await categories(CLUB_IDS[0]);
+    expect(centre.every((c: { photo: unknown }) => c.photo)).toBe(true);
+    const picture = await get(centre[0].photo.contentUrl);
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    const rive = await categories(CLUB_IDS[1]);
+    expect(rive.filter((c: { photo: unknown }) => !c.photo).map((c: { name: string }) => c.name)).toEqual([
+      'Découverte',
+    ]);
+  });
+
   it('keeps a category without news in the home groups, its news as stored', async () => {
     const groups = (await get(`/clubs/news/home.json?order[position]=asc&club.id=${CLUB_IDS[0]}`)).json();
     expect(groups.map((g: { categoryName: string; news: unknown[] }) => [g.categoryName, g.news.length])).toEqual([

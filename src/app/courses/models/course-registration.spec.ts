@@ -3,6 +3,7 @@ import {
   type RegistrationOffer,
   admitted,
   companionEntry,
+  sheetDrawn,
   startMode,
   userPrice,
 } from './course-registration';
@@ -198,5 +199,21 @@ describe('course registration prices', () => {
     ['teams of 1', { maxParticipantsCountLimit: 16, participantsCount: 2, participantsCountPerTeam: 1 }, 'true'],
   ] as const)('starts %s in mode %s', (_name, course, mode) => {
     expect(startMode(course)).toBe(mode);
+  });
+
+  it.each([
+    ['the read offer takes companions, the embedded one not', 3, 1, true],
+    ['the read offer takes none, the embedded one does', 1, 3, false],
+    ['no read offer: the embedded one', null, 3, true],
+  ] as const)('draws the sheet from the offer as read: %s', (_name, read, embedded, drawn) => {
+    const course = {
+      maxParticipantsCountLimit: 6,
+      participantsCount: 1,
+      timetableBlockPrice: { maxAccompanyingParticipantsCountLimit: embedded },
+    };
+    const offer = read === null ? undefined : { maxAccompanyingParticipantsCountLimit: read };
+    // Drawn and asking go together: a drawn sheet waits for the form, an unseen one registers at once.
+    expect(sheetDrawn(course, offer)).toBe(drawn);
+    expect(startMode(course, offer)).toBe(drawn ? 'no' : 'true');
   });
 });

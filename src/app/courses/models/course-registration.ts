@@ -151,19 +151,35 @@ export function admitted(person: CoursePerson, offer: RegistrationOffer | null |
   return cards.some((card) => plans.includes(planOf(card.subscriptionPlan) ?? ''));
 }
 
-/** How a registration starts: the form, or the user alone at once. */
-export function startMode(course: {
+type SheetCourse = {
   maxParticipantsCountLimit?: number;
   participantsCount?: number;
   participantsQueueEnabled?: boolean;
   participantsCountPerTeam?: number | null;
   timetableBlockPrice?: { maxAccompanyingParticipantsCountLimit?: number | null } | null;
-}): 'no' | 'true' {
+};
+type SheetOffer = { maxAccompanyingParticipantsCountLimit?: number | null } | null | undefined;
+
+const freePlaces = (course: SheetCourse) => (course.maxParticipantsCountLimit ?? 0) - (course.participantsCount ?? 0);
+
+/** Companions can be chosen: the offer takes more than one person and more than one place is free. */
+const companionsOffered = (course: SheetCourse, offer: SheetOffer) =>
+  (offer?.maxAccompanyingParticipantsCountLimit ?? 0) > 1 && freePlaces(course) > 1;
+
+/**
+ * Whether the registration sheet draws its form. The detail and the sheet both decide from the offer as the detail
+ * read it (the course's embedded one without that read), so a drawn sheet is never opened transparent.
+ */
+export function sheetDrawn(course: SheetCourse, offer: SheetOffer = course.timetableBlockPrice): boolean {
+  return (course.participantsCountPerTeam ?? 0) > 0 || companionsOffered(course, offer);
+}
+
+/** How a registration starts: the form, or the user alone at once. */
+export function startMode(course: SheetCourse, offer: SheetOffer = course.timetableBlockPrice): 'no' | 'true' {
   const max = course.maxParticipantsCountLimit ?? 0;
   const count = course.participantsCount ?? 0;
-  const free = max - count;
   if (max <= count && course.participantsQueueEnabled) return 'true';
   const team = course.participantsCountPerTeam ?? 0;
-  if (team) return team > 1 && free > 1 ? 'no' : 'true';
-  return (course.timetableBlockPrice?.maxAccompanyingParticipantsCountLimit ?? 0) > 1 && free > 1 ? 'no' : 'true';
+  if (team) return team > 1 && freePlaces(course) > 1 ? 'no' : 'true';
+  return companionsOffered(course, offer) ? 'no' : 'true';
 }

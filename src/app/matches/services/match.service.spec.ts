@@ -143,7 +143,11 @@ describe('MatchService.getMatches', () => {
       },
       '&playground.surface.id=S1&distance=50&order[price]=asc&playground.indoor=true&playground.indoor=false&order[startAt]=asc',
     ],
-    ['one club', { clubId: CLUB_B, searchTerm: 'Lyon' }, `&club.id[]=${CLUB_B}&distance=20&order[startAt]=asc`],
+    [
+      'one club without a day: its coming matches',
+      { clubId: CLUB_B, searchTerm: 'Lyon' },
+      `&club.id[]=${CLUB_B}&startAt[strictly_after]=2024-04-20T09:00:00&distance=20&order[startAt]=asc`,
+    ],
     [
       'a club list in a marketplace build',
       { clubIds: [CLUB_A] },

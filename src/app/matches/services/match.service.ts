@@ -210,6 +210,10 @@ export class MatchService {
       }
     } else if (parameters.clubId) {
       query += `&club.id[]=${parameters.clubId}`;
+      // A club's list without a day holds its coming matches, not its oldest ones.
+      if (!(selected && DateTime.isDateTime(selected) && selected.isValid)) {
+        query += `&startAt[strictly_after]=${utcText(now)}`;
+      }
     } else {
       const term = parameters.searchTerm;
       const position = parameters.userPosition;

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -20,13 +21,14 @@ import { members, nextPage } from '../../../core/hydra';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { selectFilter, selectSelectedDate } from '../../../core/store/app.selectors';
 import type { AppState, FilterEntry, SelectedDateState } from '../../../core/store/app.state';
-import { selectCurrentClubTimezoneOrDefault } from '../../../core/store/club/club.selectors';
+import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { MatchCardModule } from '../../../matches/components/match-card/match-card.module';
 import type { Match, MatchSearchParameters } from '../../../matches/models/match.model';
 import { MatchService } from '../../../matches/services/match.service';
 import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
 import { FiltersConfig, MatchCardConfig } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
+import { NextPageRetryComponent } from '../next-page-retry/next-page-retry.component';
 import { type MatchSections, sortByDate, visibleMatches } from './group-matches';
 
 /** The quiet time after a change of day or filters before the list is asked again. */
@@ -48,6 +50,7 @@ const sameFilters = (a: FilterEntry[], b: FilterEntry[]) => JSON.stringify(a) ==
     TranslatePipe,
     FiltersBookingComponent,
     MatchCardModule,
+    NextPageRetryComponent,
   ],
   templateUrl: './match-club.component.html',
   styleUrl: './match-club.component.scss',
@@ -62,6 +65,8 @@ export class MatchClubComponent implements OnInit {
   /** Read once, when the list starts. */
   readonly clubId = input<string | null | undefined>();
   readonly userId = input<string | null | undefined>();
+  /** The shown club's zone: its days, not the current club's, head the sections and bound the query. */
+  readonly clubTimeZone = input<string | null | undefined>();
 
   protected readonly FiltersConfig = FiltersConfig;
   protected readonly MatchCardConfig = MatchCardConfig;
@@ -71,8 +76,10 @@ export class MatchClubComponent implements OnInit {
   readonly showNoMatch = signal(false);
   readonly showError = signal(false);
   readonly scrollDisabled = signal(true);
+  /** The next page asked for last failed: the list stays and offers to ask it again. */
+  readonly nextPageFailed = signal<string | null>(null);
 
-  private readonly clubTimeZone = this.store.selectSignal(selectCurrentClubTimezoneOrDefault);
+  private readonly zone = computed(() => this.clubTimeZone() || DEFAULT_CLUB_ZONE);
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
   private accumulated: Match[] = [];
   private next: string | null = null;
@@ -92,7 +99,7 @@ export class MatchClubComponent implements OnInit {
           clubId: id,
           selectedDate: DateTime.isDateTime(selectedDate) ? selectedDate : null,
           searchFilters: searchFilters ?? [],
-          clubTimeZone: this.clubTimeZone(),
+          clubTimeZone: this.zone(),
         }),
       );
   }
@@ -100,6 +107,7 @@ export class MatchClubComponent implements OnInit {
   reloadMatches(reset: boolean, parameters: MatchSearchParameters): void {
     this.showNoMatch.set(false);
     this.showError.set(false);
+    this.nextPageFailed.set(null);
     if (reset) {
       this.generation++;
       this.showSkeleton.set(true);
@@ -113,9 +121,16 @@ export class MatchClubComponent implements OnInit {
         if (generation !== this.generation) return;
         void this.infiniteScroll()?.complete();
         if (!answer) {
-          // A failed page: the list keeps what it had; the wait of the scroll ends.
           this.showError.set(true);
           this.showSkeleton.set(false);
+          this.scrollDisabled.set(true);
+          if (reset) {
+            // The shown days and the next link belong to the query before.
+            this.next = null;
+            this.sections.set(EMPTY_SECTIONS);
+          } else {
+            this.nextPageFailed.set(parameters.nextPage ?? null);
+          }
           return;
         }
         this.next = nextPage(answer);
@@ -126,10 +141,15 @@ export class MatchClubComponent implements OnInit {
           this.sections.set(EMPTY_SECTIONS);
           this.showNoMatch.set(true);
         } else {
-          this.sections.set(sortByDate(this.accumulated, DateTime.now(), this.clubTimeZone()));
+          this.sections.set(sortByDate(this.accumulated, DateTime.now(), this.zone()));
         }
         this.showSkeleton.set(false);
       });
+  }
+
+  retryNextPage(): void {
+    const next = this.nextPageFailed();
+    if (next) this.reloadMatches(false, { nextPage: next });
   }
 
   loadMoreData(): void {

@@ -9,6 +9,7 @@ import { EventTitleModule } from '../../../shared/components/event-title/event-t
 import { ShareButtonModule } from '../../../shared/components/share-button.module';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { MatchCardModule } from '../../../matches/components/match-card/match-card.module';
+import { MatchStoreModule } from '../../../matches/store/match-store.module';
 import { ClubRoutingModule } from './club-routing.module';
 import { ClubPage } from './club.page';
 import { ClubHeaderComponent, ClubPhotoHeaderComponent } from './header/club-header.component';
@@ -92,9 +93,10 @@ export class ClubInfosModule {}
 @NgModule({ imports: [SharedImportsModule, ...MY_CLUB], exports: MY_CLUB })
 export class ClubMyClubModule {}
 
-/** The club page of "club/:id"; the match store slice is registered at start-up. */
+/** The club page of "club/:id"; it registers the match slice its "matches" section reads, preloaded or not. */
 @NgModule({
   imports: [
+    MatchStoreModule,
     ClubRoutingModule,
     SharedImportsModule,
     PipesModule,

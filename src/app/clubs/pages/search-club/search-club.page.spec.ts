@@ -115,6 +115,48 @@ describe('SearchClubPage', () => {
     expect(shown()).toEqual(['f']);
   });
 
+  it('keeps the pages shown after a failed next page and asks that page again on "Try again"', async () => {
+    const { fixture, page, queries, nexts, shown, el } = setup();
+    queries[0].answers.next(answerOf(['a', 'b'], '/clubs?page=2'));
+    page.loadMoreData();
+    nexts[0].answer.next(null);
+    await fixture.whenStable();
+    expect(shown()).toEqual(['a', 'b']);
+    expect(el.querySelector('app-next-page-retry')).not.toBeNull();
+    expect(el.querySelector('.state.error')).toBeNull();
+    expect(page.scrollDisabled()).toBe(true);
+    page.retryNextPage();
+    expect(nexts.map((n) => n.iri)).toEqual(['/clubs?page=2', '/clubs?page=2']);
+    nexts[1].answer.next(answerOf(['c']));
+    await fixture.whenStable();
+    expect(shown()).toEqual(['a', 'b', 'c']);
+    expect(el.querySelector('app-next-page-retry')).toBeNull();
+  });
+
+  it("forgets the query before's next link after a failed first page", async () => {
+    const { fixture, page, queries, clubService } = setup();
+    queries[0].answers.next(answerOf(['a'], '/clubs?page=2'));
+    page.reloadClub();
+    queries[1].answers.next(null);
+    await fixture.whenStable();
+    expect(page.nextPage()).toBeNull();
+    expect(page.scrollDisabled()).toBe(true);
+    page.loadMoreData();
+    expect(clubService.searchClubNext).not.toHaveBeenCalled();
+  });
+
+  it('ends its live query when the page is left and starts it again when the page is shown again', () => {
+    const { page, queries } = setup();
+    page.ionViewWillEnter();
+    expect(queries).toHaveLength(1);
+    page.ionViewWillLeave();
+    // Filters changed on a later page would otherwise send this search again.
+    expect(queries[0].answers.observed).toBe(false);
+    page.ionViewWillEnter();
+    expect(queries).toHaveLength(2);
+    expect(queries[1].answers.observed).toBe(true);
+  });
+
   it('ignores reload and scroll while a load runs', () => {
     const { page, queries, clubService } = setup();
     page.reloadClub();

@@ -25,6 +25,7 @@ import { SearchType } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
 import { clubIsPreferred } from '../../services/preferred-club.service';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
+import { NextPageRetryComponent } from '../../components/next-page-retry/next-page-retry.component';
 
 const PAGE_SIZE = 10;
 
@@ -41,6 +42,7 @@ const PAGE_SIZE = 10;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     MenuButtonComponent,
+    NextPageRetryComponent,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
@@ -70,6 +72,8 @@ export class SearchClubPage {
   readonly clubsLoadingError = signal(false);
   readonly showSkeleton = signal(true);
   readonly scrollDisabled = signal(true);
+  /** The next page asked for last failed: the list stays and offers to ask it again. */
+  readonly nextPageFailed = signal<string | null>(null);
 
   /** The cards' clubs, each marked when the user prefers it. */
   readonly listedClubs = computed(() => {
@@ -83,6 +87,8 @@ export class SearchClubPage {
   private nextPageRequest: Subscription | null = null;
   /** Grows each time the list is replaced: a next page asked for an older list is dropped. */
   private listVersion = 0;
+  /** The page was left: its live query ended and starts again when the page is shown again. */
+  private left = false;
 
   constructor() {
     this.store
@@ -92,10 +98,26 @@ export class SearchClubPage {
         this.user.set(user ?? undefined);
         this.load(null, false);
       });
-    this.destroyRef.onDestroy(() => {
-      this.firstPageQuery?.unsubscribe();
-      this.nextPageRequest?.unsubscribe();
-    });
+    this.destroyRef.onDestroy(() => this.endQueries());
+  }
+
+  /** Off screen the store's filters belong to other pages: they must not send this search. */
+  ionViewWillLeave(): void {
+    this.left = true;
+    this.endQueries();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.left) return;
+    this.left = false;
+    this.load(null, false);
+  }
+
+  private endQueries(): void {
+    this.firstPageQuery?.unsubscribe();
+    this.nextPageRequest?.unsubscribe();
+    this.firstPageQuery = null;
+    this.nextPageRequest = null;
   }
 
   /** A new term or day, or a removed chip: page one again, from an empty list. */
@@ -114,6 +136,11 @@ export class SearchClubPage {
     this.load(next, false);
   }
 
+  retryNextPage(): void {
+    const next = this.nextPageFailed();
+    if (next && !this.isBusy()) this.load(next, false);
+  }
+
   private isBusy(): boolean {
     return !this.clubsAreLoaded() && !this.clubsLoadingError();
   }
@@ -121,12 +148,13 @@ export class SearchClubPage {
   private load(next: string | null, reset: boolean): void {
     this.clubsAreLoaded.set(false);
     this.clubsLoadingError.set(false);
+    this.nextPageFailed.set(null);
     if (reset) this.clubs.set([]);
     if (next) {
       const version = this.listVersion;
       this.nextPageRequest?.unsubscribe();
       this.nextPageRequest = this.clubService.searchClubNext(next).subscribe((answer) => {
-        if (version === this.listVersion) this.apply(answer, true);
+        if (version === this.listVersion) this.apply(answer, next);
       });
       return;
     }
@@ -142,13 +170,23 @@ export class SearchClubPage {
       // Each answer of the live query replaces whatever pages were scrolled so far.
       this.listVersion++;
       this.nextPageRequest?.unsubscribe();
-      this.apply(answer, false);
+      this.apply(answer, null);
     });
   }
 
-  private apply(answer: HydraCollection<Club> | null, append: boolean): void {
-    if (!answer) {
+  /** `next` is the next page answered, null for a first page. */
+  private apply(answer: HydraCollection<Club> | null, next: string | null): void {
+    const append = next !== null;
+    if (!answer && append) {
+      // The pages already shown stay; the failed one is offered again instead of the scroll.
+      this.clubsAreLoaded.set(true);
+      this.nextPageFailed.set(next);
+      this.scrollDisabled.set(true);
+    } else if (!answer) {
+      // The next link of the query before belongs to another list.
       this.clubs.set([]);
+      this.nextPage.set(null);
+      this.scrollDisabled.set(true);
       this.clubsAreLoaded.set(true);
       this.clubsLoadingError.set(true);
     } else if (!hasMembers(answer)) {
@@ -159,9 +197,9 @@ export class SearchClubPage {
       this.clubs.update((clubs) => (append ? [...clubs, ...list] : list));
       this.clubsAreLoaded.set(true);
       this.clubsLoadingError.set(false);
-      const next = nextPage(answer);
-      this.nextPage.set(next);
-      this.scrollDisabled.set(!next);
+      const following = nextPage(answer);
+      this.nextPage.set(following);
+      this.scrollDisabled.set(!following);
     }
     // A failed load ends the scroll's wait too, so the spinner never hangs.
     void this.infiniteScroll()?.complete();

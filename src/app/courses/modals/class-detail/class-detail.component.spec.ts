@@ -185,6 +185,25 @@ describe('ClassDetailComponent', () => {
     expect(footer(t.el)).toBe('Book');
   });
 
+  it('opens one registration sheet for a quick double tap on "Book"', async () => {
+    const t = setUp();
+    await startUp(t, []);
+    const first = t.fixture.componentInstance.openModal();
+    const second = t.fixture.componentInstance.openModal();
+    await second;
+    await vi.waitFor(() => expect(t.sheets).toHaveLength(1));
+    await settle();
+    expect(t.sheets).toHaveLength(1);
+    expect(t.loader.presentLoading).toHaveBeenCalledTimes(1);
+    await t.sheets[0].dismiss(true);
+    await answer(t.http, 'GET', COURSE_IRI, COURSE);
+    // The sheet registered: the state is worked out again, nothing is given up.
+    await answer(t.http, 'GET', PARTICIPANTS, collectionOf([PLACE]));
+    await first;
+    t.fixture.detectChanges();
+    expect(footer(t.el)).toBe('Cancel');
+  });
+
   it('shows when registration closed, with the button disabled', async () => {
     const t = setUp();
     await startUp(t, [], { endRegistrationDelay: 5 * 86400 });

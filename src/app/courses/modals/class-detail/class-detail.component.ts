@@ -37,6 +37,7 @@ import { selectAccountMe } from '../../../core/store/account.selectors';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
 import { onModalBackButton } from '../../../shared/utils/modal-back-button';
 import { ParticipantsInfoColorDirective } from '../../components/participants-info-color/participants-info-color.directive';
+import { sheetDrawn } from '../../models/course-registration';
 import {
   type Course,
   type CourseBlockPrice,
@@ -91,6 +92,8 @@ export class ClassDetailComponent implements OnInit {
   readonly startMessage = signal<Date | null>(null);
   readonly userMe = signal<UserClient | null>(null);
   private readonly now = signal(new Date());
+  /** A registration sheet is being opened or is open: a second tap must not open another. */
+  private registering = false;
 
   /** The user's activity levels. */
   client: UserActivityLevel[] | null = null;
@@ -223,12 +226,19 @@ export class ClassDetailComponent implements OnInit {
 
   async openModal(): Promise<void> {
     const course = this.course();
-    if (!course) return;
-    const free = (course.maxParticipantsCountLimit ?? 0) - (course.participantsCount ?? 0);
-    const teams = (course.participantsCountPerTeam ?? 0) > 0;
-    const companions = (this.description()?.maxAccompanyingParticipantsCountLimit ?? 0) > 1 && free > 1;
+    if (!course || this.registering) return;
+    this.registering = true;
+    try {
+      await this.register(course);
+    } finally {
+      this.registering = false;
+    }
+  }
+
+  private async register(course: Course): Promise<void> {
+    const offer = this.description() ?? course.timetableBlockPrice;
     let cssClass = 'course-details-class';
-    if (!teams && !companions) {
+    if (!sheetDrawn(course, offer)) {
       // Nothing to ask: the sheet registers at once, unseen, under the overlay.
       cssClass = 'course-details-class opacity-0';
       await this.loaderService.presentLoading();

@@ -3,13 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { API, CLUB_A, collectionOf, setUpApi } from '../../../../testing/api-testing';
+import { API, CLUB_A, CLUB_B, collectionOf, setUpApi } from '../../../../testing/api-testing';
 import { awaitRequest } from '../../../../testing/await-request';
 import { FakePlatform } from '../../../../testing/core-fakes';
 import { FakeLoader, FakeModal, FakeModalController } from '../../../../testing/fake-overlays';
 import { provideKitTesting } from '../../../../testing/kit-testing';
 import { settle } from '../../../../testing/settle';
-import { ClubIdStorageService } from '../../../core/services/club-id-storage.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { StripeService } from '../../../core/services/payments/stripe.service';
@@ -26,7 +25,7 @@ const COURSE = {
   activityType: 'lesson',
   startAt: '2030-01-01T10:00:00+00:00',
   endAt: '2030-01-01T11:00:00+00:00',
-  club: { currency: 'EUR' },
+  club: { '@id': `/clubs/${CLUB_A}`, id: CLUB_A, currency: 'EUR' },
   maxParticipantsCountLimit: 6,
   participantsCount: 1,
   pricePerParticipant: 0,
@@ -37,6 +36,7 @@ function setUp(
   participated = 'no',
   course: Course = COURSE,
   description: object = { registrationAvailableFor: 'everyone' },
+  currentClub: object = { '@id': `/clubs/${CLUB_A}`, id: CLUB_A, name: 'Centre' },
 ) {
   const modals = new FakeModalController();
   const loader = new FakeLoader();
@@ -44,7 +44,7 @@ function setUp(
   const payments: FakeModal[] = [];
   const api = setUpApi({
     state: { accountState: { me: USER } },
-    currentClub: { '@id': `/clubs/${CLUB_A}`, id: CLUB_A, name: 'Centre' },
+    currentClub,
     providers: [
       provideIonicAngular(),
       ...provideKitTesting(),
@@ -53,7 +53,6 @@ function setUp(
       { provide: ToastService, useValue: toast },
       { provide: Platform, useValue: new FakePlatform() },
       { provide: StripeService, useValue: { reloadStripeAccount: vi.fn() } },
-      { provide: ClubIdStorageService, useValue: { getClubId: async () => CLUB_A } },
       {
         provide: ModalService,
         useValue: {
@@ -162,6 +161,75 @@ describe('CourseBookingComponent', () => {
   });
 });
 
+describe('CourseBookingComponent club of the registration', () => {
+  const CLUB_B_RECORD = { '@id': `/clubs/${CLUB_B}`, id: CLUB_B, name: 'Papeete', currency: 'XPF' };
+  const OTHER_CLUB = '0c000000-0000-4000-8000-00000000000f';
+  const COURSE_B = { ...COURSE, club: CLUB_B_RECORD } as unknown as Course;
+
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    history.replaceState(null, '', '/');
+  });
+
+  it.each([
+    ["the course's own club, never the build's", '/club/x', COURSE_B, CLUB_B],
+    ['the club the address names', `/club/x?guid="${OTHER_CLUB}"`, COURSE_B, OTHER_CLUB],
+    ["the course's club when the address names no valid club", '/club/x?guid=nope', COURSE_B, CLUB_B],
+  ])('looks the membership up at %s', async (_name, address, course, club) => {
+    history.replaceState(null, '', address);
+    const t = setUp('no', course);
+    t.fixture.detectChanges();
+    (await awaitRequest(t.http, 'GET', `${API}/clubs/clients?user-client=u1&club.id[]=${club}`)).flush(
+      collectionOf([]),
+    );
+    (await awaitRequest(t.http, 'GET', API + COURSE_IRI)).flush(course);
+    await awaitRequest(t.http, 'POST', `${API}/clubs/bookings/participants`);
+  });
+
+  it("registers with the course's own club when the store holds none (the marketplace)", async () => {
+    const t = setUp('no', COURSE_B, { registrationAvailableFor: 'everyone' }, {});
+    t.fixture.detectChanges();
+    (await awaitRequest(t.http, 'GET', `${API}/clubs/clients?user-client=u1&club.id[]=${CLUB_B}`)).flush(
+      collectionOf([]),
+    );
+    (await awaitRequest(t.http, 'GET', API + COURSE_IRI)).flush(COURSE_B);
+    (await awaitRequest(t.http, 'POST', `${API}/clubs/bookings/participants`)).flush({
+      '@id': PLACE,
+      confirmed: true,
+      accompanyingParticipants: [],
+    });
+    (await awaitRequest(t.http, 'POST', `${API}/payments/carts`)).flush({ restToPay: 0 });
+    await vi.waitFor(() => expect(t.modals.created).toHaveLength(1));
+    expect(t.modals.last.options.componentProps).toMatchObject({ club: CLUB_B_RECORD });
+  });
+
+  it('waits for a club still loading in the store', async () => {
+    const t = setUp('no', COURSE_B, { registrationAvailableFor: 'everyone' }, {});
+    t.patchState({
+      clubState: { ...t.store.selectSignal((s: { clubState: object }) => s.clubState)(), clubIsLoading: true },
+    });
+    t.fixture.detectChanges();
+    (await awaitRequest(t.http, 'GET', `${API}/clubs/clients?user-client=u1&club.id[]=${CLUB_B}`)).flush(
+      collectionOf([]),
+    );
+    await settle();
+    t.http.expectNone(API + COURSE_IRI);
+  });
+
+  it('closes the unseen sheet when the course cannot be read again', async () => {
+    const t = setUp();
+    t.fixture.detectChanges();
+    (await awaitRequest(t.http, 'GET', `${API}/clubs/clients?user-client=u1&club.id[]=${CLUB_A}`)).flush(
+      collectionOf([]),
+    );
+    (await awaitRequest(t.http, 'GET', API + COURSE_IRI)).flush(null, { status: 500, statusText: 'Error' });
+    await settle();
+    expect(t.loader.shown).toBe(false);
+    expect(t.modals.dismiss).toHaveBeenCalledWith(undefined);
+    t.http.expectNone(`${API}/clubs/bookings/participants`);
+  });
+});
+
 const FORM_COURSE = {
   ...COURSE,
   pricePerParticipant: 2000,
@@ -217,8 +285,8 @@ describe('CourseBookingComponent form', () => {
   it.each<[string, object, { user: object }[], Record<string, string>, string[], [string, ...unknown[]][]]>([
     [
       'too many for the limit',
-      { registrationAvailableFor: 'everyone', maxAccompanyingParticipantsCountLimit: 1 },
-      [friend(1), friend(2)],
+      { registrationAvailableFor: 'everyone', maxAccompanyingParticipantsCountLimit: 2 },
+      [friend(1), friend(2), friend(3)],
       {},
       [],
       [['presentInfo', 'too_much_attenders_added']],

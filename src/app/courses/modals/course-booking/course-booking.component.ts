@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  Input,
+  type OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,15 +18,14 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter, firstValueFrom, forkJoin, type Observable } from 'rxjs';
-import { members } from '../../../core/hydra';
+import { combineLatest, filter, firstValueFrom, forkJoin, type Observable } from 'rxjs';
+import { idFromIri, members } from '../../../core/hydra';
 import type { BookingParticipant } from '../../../core/models/booking.model';
 import type { Club } from '../../../core/models/club.model';
 import type { ClubClient } from '../../../core/models/club-client.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { AccountService } from '../../../core/services/api/account.service';
 import { BookingService } from '../../../core/services/api/booking.service';
-import { ClubIdStorageService } from '../../../core/services/club-id-storage.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ModalService } from '../../../core/services/modal.service';
@@ -25,7 +33,9 @@ import { ManagePaymentService } from '../../../core/services/payments/manage-pay
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { selectAccountMe } from '../../../core/store/account.selectors';
-import { selectCurrentClub } from '../../../core/store/club/club.selectors';
+import { selectClubIsLoading, selectCurrentClub } from '../../../core/store/club/club.selectors';
+import { getUrlParam } from '../../../core/start-up/club-id-from-address';
+import { isUuid } from '../../../core/utils/uuid';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
@@ -37,6 +47,7 @@ import {
   type RegistrationOffer,
   admitted,
   companionEntry,
+  sheetDrawn,
   startMode,
   userPrice,
 } from '../../models/course-registration';
@@ -90,7 +101,7 @@ export class CourseBookingComponent implements OnInit {
   private readonly managePaymentService = inject(ManagePaymentService);
   private readonly modalService = inject(ModalService);
   private readonly toastService = inject(ToastService);
-  private readonly clubIdStorageService = inject(ClubIdStorageService);
+  private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pathFiles = inject(EnvironmentService).getEnvFile()?.pathFiles ?? '';
 
@@ -139,9 +150,10 @@ export class CourseBookingComponent implements OnInit {
   private get embeddedLimit(): number {
     return this.course()?.timetableBlockPrice?.maxAccompanyingParticipantsCountLimit ?? 0;
   }
-  /** The form is drawn only when something can be chosen. */
+  /** The form is drawn only when something can be chosen; the detail decided its sheet's look from the same offer. */
   get drawn(): boolean {
-    return this.hasTeams || (this.embeddedLimit > 1 && this.freePlaces > 1);
+    const course = this.course();
+    return !!course && sheetDrawn(course, this.offer);
   }
   get licenceStatus(): number {
     return Number(this.course()?.timetableBlockPrice?.participantLicenseNumberFieldStatus ?? 0);
@@ -166,22 +178,36 @@ export class CourseBookingComponent implements OnInit {
     );
     if (!user) return;
     this.userMe.set(user);
-    const clubId = await this.clubIdStorageService.getClubId();
+    const clubId = this.membershipClubId();
     const answer = await answerOf(this.accountService.getClubsClient(user.id, clubId ? [clubId] : []));
     this.realClient = members<ClubClient>(answer)?.[0] ?? null;
-    this.store
-      .select(selectCurrentClub)
+    combineLatest([this.store.select(selectCurrentClub), this.store.select(selectClubIsLoading)])
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((club) => {
-        // Records without an id are the club still loading; one registration per opening.
-        if (!club?.id || this.started) return;
+      .subscribe(([current, loading]) => {
+        // A record without an id is the club still loading, or none at all (the marketplace): then the course's own.
+        const club = current?.id ? current : loading ? null : this.courseClub();
+        if (!club || this.started) return;
         this.started = true;
         this.club = club;
         const entry = (user.clients ?? []).find((c) => c.club === club['@id']);
         if (entry) this.currentClientLicenceNumber = entry.licenceNumber ?? null;
         const course = this.course();
-        if (course) this.nextPaiement(startMode(course), false);
+        if (course) this.nextPaiement(startMode(course, this.offer), false);
       });
+  }
+
+  private courseClub(): Club | null {
+    const club = this.course()?.club;
+    return club && typeof club === 'object' && club.id ? club : null;
+  }
+
+  /** Prices and cards are the course's club's: the address's club when it names one, else the course's own. */
+  private membershipClubId(): string | null {
+    const guid = getUrlParam(this.document.location.href, 'guid')?.replace(/["']/g, '');
+    if (guid && isUuid(guid)) return guid;
+    const club = this.course()?.club as Club | string | null | undefined;
+    if (typeof club === 'string') return idFromIri(club);
+    return club?.id ?? null;
   }
 
   protected avatarOf(person: {
@@ -376,6 +402,7 @@ export class CourseBookingComponent implements OnInit {
       const fresh = await answerOf(this.bookingService.get<Course>(body.booking));
       if (!fresh) {
         await this.loaderService.dismiss();
+        await this.leaveIfUnseen();
         return;
       }
       this.course.set(fresh);

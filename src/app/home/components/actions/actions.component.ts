@@ -80,6 +80,9 @@ export interface Tile {
   category?: BlockPriceCategory | null;
 }
 
+/** Drawn on a category tile whose category has no picture, so the row shows no empty box. */
+export const NEUTRAL_CATEGORY_PICTURE = 'assets/images/category-default.svg';
+
 /** The row of tiles for the loaded categories: one per category from two on, else the fixed tiles. */
 export function tileRow(
   categories: readonly BlockPriceCategory[],
@@ -93,7 +96,7 @@ export function tileRow(
       key: category.id,
       label: category.name,
       translate: false,
-      picture: category.photo?.contentUrl ? pathFiles + category.photo.contentUrl : null,
+      picture: category.photo?.contentUrl ? pathFiles + category.photo.contentUrl : NEUTRAL_CATEGORY_PICTURE,
       category,
     }));
   }

@@ -28,7 +28,7 @@ describe('action tiles', () => {
     expect(tiles.map((t) => t.kind)).toEqual(kinds);
   });
 
-  it('category tiles carry their name and picture, a missing picture none', () => {
+  it('category tiles carry their name and picture, a missing picture the neutral one', () => {
     const tiles = tileRow(
       [category('1', 'sport', '/media/a.png'), category('2', 'lesson')],
       false,
@@ -37,7 +37,7 @@ describe('action tiles', () => {
     );
     expect(tiles.map((t) => [t.label, t.picture])).toEqual([
       ['Cat 1', 'https://f.test/media/a.png'],
-      ['Cat 2', null],
+      ['Cat 2', 'assets/images/category-default.svg'],
     ]);
     const book = tileRow([category('9', 'lesson')], false, false, '')[0];
     expect([book.label, book.translate, book.category?.id]).toEqual(['actions.labels.book', true, '9']);

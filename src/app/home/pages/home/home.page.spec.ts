@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { NEVER, Subject, of } from 'rxjs';
+import { NEVER, type Observable, Subject, VirtualTimeScheduler, of } from 'rxjs';
 import { PasswordResetLinkService } from '../../../auth/services/password-reset-link.service';
 import type { HydraCollection } from '../../../core/hydra';
 import type { Booking } from '../../../core/models/booking.model';
@@ -25,7 +25,7 @@ import { testConfig } from '../../../../testing/core-fakes';
 import type { Sponsor } from '../../models/sponsor.model';
 import { SponsorsService } from '../../services/sponsors.service';
 import { settle } from '../../../../testing/settle';
-import { HomePage } from './home.page';
+import { HOME_BLOCKS_SCHEDULER, HomePage, LOWER_BLOCKS_BOUND_MS } from './home.page';
 
 const CLUB_ID = 'c1000000-0000-4000-8000-000000000001';
 const CLUB = {
@@ -58,6 +58,7 @@ describe('HomePage', () => {
   let sponsors: { getSponsors: ReturnType<typeof vi.fn> };
   let calls: { name: string; answer: Subject<unknown>; args: unknown[] }[];
   let stage: boolean;
+  let clock: VirtualTimeScheduler;
 
   /** Every request is a subject the test answers; `calls` keeps them in the order they were made. */
   const recorder = (name: string) =>
@@ -73,8 +74,11 @@ describe('HomePage', () => {
   };
   const fail = (name: string, index = 0) => calls.filter((c) => c.name === name)[index].answer.complete();
 
-  async function render(options: { useMb?: boolean; user?: UserClient | null; created?: boolean } = {}) {
+  async function render(
+    options: { useMb?: boolean; user?: UserClient | null; created?: boolean; news?: Observable<unknown> } = {},
+  ) {
     calls = [];
+    clock = new VirtualTimeScheduler();
     stage = false;
     matches = { getMatches: recorder('getMatches'), getMyMatches: recorder('getMyMatches') };
     bookings = { getMyBookings: recorder('getMyBookings') };
@@ -109,7 +113,8 @@ describe('HomePage', () => {
         { provide: UserService, useValue: { get: () => NEVER } },
         // The news answer at once with nothing: the blocks below them wait for that answer.
         { provide: ClubIdStorageService, useValue: { getClubId: async () => 'c1' } },
-        { provide: ClubNewsService, useValue: { loadClubNews: () => of([]) } },
+        { provide: ClubNewsService, useValue: { loadClubNews: () => options.news ?? of([]) } },
+        { provide: HOME_BLOCKS_SCHEDULER, useValue: clock },
         { provide: PasswordResetLinkService, useValue: { listen: vi.fn() } },
         { provide: ModalController, useClass: FakeModalController },
         { provide: BrowserClient, useValue: { open: vi.fn() } },
@@ -170,6 +175,27 @@ describe('HomePage', () => {
     await blocksAboveAnswered(fixture);
     expect(el.querySelectorAll('.pictures img')).toHaveLength(3);
     expect(el.querySelectorAll('.sponsor')).toHaveLength(1);
+  });
+
+  it('draws the matches, pictures, sponsors and account links after the bound when the news and matches never answer', async () => {
+    const fixture = await render({ user: USER, news: NEVER });
+    answer('getSponsors', page([sponsor(1)], 1));
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const lower = () => ['app-matchs', '.pictures', '.sponsors', '.my-account'].filter((tag) => el.querySelector(tag));
+    expect(lower()).toEqual([]);
+    clock.maxFrames = LOWER_BLOCKS_BOUND_MS - 1;
+    clock.flush();
+    await settle();
+    fixture.detectChanges();
+    expect(lower()).toEqual([]);
+    clock.maxFrames = LOWER_BLOCKS_BOUND_MS;
+    clock.flush();
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(lower()).toEqual(['app-matchs', '.pictures', '.sponsors', '.my-account']);
   });
 
   it('a guest gets the club open matches under "Upcoming games", no bookings, and the skeleton until they answer', async () => {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  InjectionToken,
   Injector,
   afterNextRender,
   computed,
@@ -21,8 +22,10 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   type Observable,
+  type SchedulerLike,
   type Subscription,
   EMPTY,
+  asyncScheduler,
   Subject,
   catchError,
   concatMap,
@@ -36,6 +39,7 @@ import {
   take,
   takeWhile,
   tap,
+  timer,
 } from 'rxjs';
 import { PasswordResetLinkService } from '../../../auth/services/password-reset-link.service';
 import { members, totalItems } from '../../../core/hydra';
@@ -66,6 +70,15 @@ import type { Sponsor } from '../../models/sponsor.model';
 import { SponsorsService } from '../../services/sponsors.service';
 import { bookingsToShow, isWebAddress, photosFrom, showsQrCode, sponsorPageCount } from './home-load';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
+
+/** The clock of the wait for the blocks above the lower ones; tests drive it. */
+export const HOME_BLOCKS_SCHEDULER = new InjectionToken<SchedulerLike>('HOME_BLOCKS_SCHEDULER', {
+  providedIn: 'root',
+  factory: () => asyncScheduler,
+});
+
+/** The longest the lower blocks wait for the news and the matches: a request that never answers must not hide them. */
+export const LOWER_BLOCKS_BOUND_MS = 2000;
 
 /** One load of matches and bookings, for the user and club known when it started. */
 interface LoadRequest {
@@ -169,6 +182,10 @@ export class HomePage {
   readonly drawn = this.firstView.count;
   /** The pictures and sponsors: a task after the blocks above have settled, not in the task that drew them. */
   readonly lowerDrawn = signal(false);
+  /** The blocks above took longer than the bound: the lower ones no longer wait for them. */
+  readonly waitBounded = signal(false);
+  /** The blocks below the news (matches and the bookings' skeleton) wait for them, within the bound. */
+  readonly belowNews = computed(() => !this.useMb || this.newsSettled() || this.waitBounded());
   readonly nextBookings = signal<Booking[] | null>(null);
   readonly pastBookings = signal<Booking[] | null>(null);
   readonly bookings = signal<Booking[] | null>(null);
@@ -203,8 +220,12 @@ export class HomePage {
         takeUntilDestroyed(),
       )
       .subscribe();
+    timer(LOWER_BLOCKS_BOUND_MS, inject(HOME_BLOCKS_SCHEDULER))
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.waitBounded.set(true));
     effect((onCleanup) => {
-      if (!this.matchesSettled() || !this.newsSettled() || this.lowerDrawn()) return;
+      const settled = (this.matchesSettled() && this.newsSettled()) || this.waitBounded();
+      if (!settled || this.lowerDrawn()) return;
       const drawing = setTimeout(() => this.lowerDrawn.set(true));
       onCleanup(() => clearTimeout(drawing));
     });

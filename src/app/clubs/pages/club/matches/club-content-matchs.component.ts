@@ -8,7 +8,7 @@ import { selectUser } from '../../../../core/store/app.selectors';
 import type { AppState } from '../../../../core/store/app.state';
 import { selectCurrentClubId } from '../../../../core/store/club/club.selectors';
 import { MatchCardModule } from '../../../../matches/components/match-card/match-card.module';
-import { loadMatchs } from '../../../../matches/store/match.actions';
+import { loadMatchs, removeAllMatchs, resetHydraView } from '../../../../matches/store/match.actions';
 import {
   selectAllMatchs,
   selectContentIsLoaded,
@@ -67,6 +67,11 @@ export class ClubContentMatchsComponent {
         distinctUntilChanged(),
         takeUntilDestroyed(),
       )
-      .subscribe((clubId) => this.store.dispatch(loadMatchs({ parameters: { clubId } })));
+      .subscribe((clubId) => {
+        // A fresh list: the store may still hold another screen's matches, which would come before these.
+        this.store.dispatch(removeAllMatchs());
+        this.store.dispatch(resetHydraView());
+        this.store.dispatch(loadMatchs({ parameters: { clubId } }));
+      });
   }
 }

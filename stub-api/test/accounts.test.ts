@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Accounts } from '../src/accounts';
 import { buildServer } from '../src/server';
 import {
   BOOKING_IDS,
   CLIENT_IDS,
+  COURSE_IDS,
   CLIENT_PAYMENT_TOKEN_IDS,
   DEMO_EMAIL,
   DEMO_USER_ID,
   PAYMENT_TOKEN_IDS,
+  USER_IDS,
   WALLET_IDS,
 } from '../src/fixtures/ids';
 
@@ -28,17 +31,13 @@ const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
 const SHARE = `/clubs/bookings/${BOOKING_IDS.shareOwed}`;
 const CLIENT = `/clubs/clients/${CLIENT_IDS.demoCentre}`;
 
-interface Accounts {
-  wallets: { id: string; balance: number }[];
-  credits: { id: string; balance: number }[];
-  booking: { restToPay: number; confirmed: boolean; participants: { user: string | null; restToPay: number }[] };
-  cart: { id: string; restToPay: number; paid: number; payments: { provider: string; status: string }[] };
-}
-const accounts = async (query = `booking=${BOOKING_IDS.shareOwed}`): Promise<Accounts> =>
+/** The accounts with the booking, place and cart that a test asks for (the share by default). */
+type Asked = { [K in keyof Accounts]: NonNullable<Accounts[K]> };
+const accounts = async (query = `booking=${BOOKING_IDS.shareOwed}`): Promise<Asked> =>
   (await app.inject({ method: 'GET', url: `/__stub/accounts?${query}` })).json();
 const wallet = (a: Accounts) => a.wallets.find((w) => w.id === WALLET_IDS.demoCentre)!.balance;
 const tennisPass = (a: Accounts) => a.credits.find((c) => c.id === CLIENT_PAYMENT_TOKEN_IDS.demoCentreTennis)!.balance;
-const myShare = (a: Accounts) => a.booking.participants.find((p) => p.user === DEMO_USER_ID)!.restToPay;
+const myShare = (a: Asked) => a.booking.participants.find((p) => p.user === DEMO_USER_ID)!.restToPay;
 
 /** The share payment's cart: the booking at the demo user's rest, 14 €. */
 const shareCart = async () =>
@@ -146,6 +145,34 @@ describe('the accounts of a share paid by wallet and credits', () => {
   });
 });
 
+describe('the accounts of a lesson place with a companion', () => {
+  it("lowers the places' rests item by item, and the lesson's with them", async () => {
+    const place = (
+      await call('POST', '/clubs/bookings/participants', {
+        booking: `/clubs/bookings/${COURSE_IDS.paid}`,
+        user: `/user-clients/${DEMO_USER_ID}`,
+        subscriptionCard: null,
+        paymentMethod: 'per_participant',
+        accompanyingParticipants: [{ user: `/user-clients/${USER_IDS.hugo}`, customData: null }],
+      })
+    ).json();
+    const [companion] = place.accompanyingParticipants as string[];
+    const cart = (
+      await call('POST', '/payments/carts', { items: [{ product: place['@id'] }, { product: companion }] })
+    ).json();
+    const rests = async () => {
+      const a = await accounts(`booking=${COURSE_IDS.paid}&participant=${place.id}&cart=${cart.id}`);
+      const other = a.booking.participants.find((p) => p.user === USER_IDS.hugo)!;
+      return [a.participant.restToPay, other.restToPay, a.cart.restToPay];
+    };
+    expect(await rests()).toEqual([2000, 2000, 4000]);
+    await call('POST', '/payments', walletLine(cart['@id'], 2500));
+    expect(await rests()).toEqual([0, 1500, 1500]);
+    await call('POST', '/payments', walletLine(cart['@id'], 1500));
+    expect(await rests()).toEqual([0, 0, 0]);
+  });
+});
+
 describe('the hosted card form by test card', () => {
   async function form() {
     const cart = await shareCart();
@@ -239,6 +266,16 @@ describe('a line whose answer is dropped after it was saved', () => {
     // The same line again is refused: nothing is left to pay.
     expect((await post()).status).toBe(422);
     expect(wallet(await accounts())).toBe(3100);
+  });
+
+  it('keeps an Orange Money payment refused on its page unpaid', async () => {
+    const cart = await shareCart();
+    const { metadata } = (
+      await call('POST', '/payments', { ...walletLine(cart['@id'], 1400), provider: 'orange_money' })
+    ).json();
+    await app.inject({ method: 'POST', url: `${new URL(metadata.paymentUrl).pathname}/refuse` });
+    expect((await call('GET', `/orange-money/web-payments/${metadata.orderId}/status`)).json().status).toBe('FAILED');
+    expect(myShare(await accounts())).toBe(1400);
   });
 
   it('lets a script skip the first lines and match a path by its start', async () => {

@@ -3,7 +3,7 @@
 import { table } from './db';
 import type { JsonLd } from './hydra';
 import { DEMO_EMAIL } from './fixtures/ids';
-import { byIri, participantsOf, refreshBookingTotals } from './routes/views';
+import { byIri, idOf, participantsOf, refreshBookingTotals } from './routes/views';
 
 /** Statuses whose amount the cart counts as received. */
 export const PAID = new Set(['succeeded', 'processing', 'requires_capture']);
@@ -109,7 +109,6 @@ function relieve(item: Item, amount: number, isPayer: (p: JsonLd) => boolean): S
   return share;
 }
 
-const idOf = (value: unknown) => String(value ?? '').substring(String(value ?? '').lastIndexOf('/') + 1);
 const byId = (name: string, value: string | undefined) =>
   value ? table(name).find((r) => r.id === idOf(value)) : undefined;
 

@@ -260,7 +260,7 @@ describe('the accounts of a share paid by wallet and credits', () => {
 });
 
 describe('the accounts of a lesson place with a companion', () => {
-  it("lowers the places' rests item by item, and the lesson's with them", async () => {
+  async function placeAndCompanion() {
     const place = (
       await call('POST', '/clubs/bookings/participants', {
         booking: `/clubs/bookings/${COURSE_IDS.paid}`,
@@ -274,6 +274,11 @@ describe('the accounts of a lesson place with a companion', () => {
     const cart = (
       await call('POST', '/payments/carts', { items: [{ product: place['@id'] }, { product: companion }] })
     ).json();
+    return { place, cart };
+  }
+
+  it("lowers the places' rests item by item, and the lesson's with them", async () => {
+    const { place, cart } = await placeAndCompanion();
     const rests = async () => {
       const a = await accounts(`booking=${COURSE_IDS.paid}&participant=${place.id}&cart=${cart.id}`);
       const other = a.booking.participants.find((p) => p.user === USER_IDS.hugo)!;
@@ -284,6 +289,25 @@ describe('the accounts of a lesson place with a companion', () => {
     expect(await rests()).toEqual([0, 1500, 1500]);
     await call('POST', '/payments', line(cart['@id'], 1500));
     expect(await rests()).toEqual([0, 0, 0]);
+  });
+
+  it('takes one credit a place, as the credit quote of the cart says', async () => {
+    const { cart } = await placeAndCompanion();
+    const quote = (
+      await call('GET', `/payments/carts/${cart.id}/amount-as-payment-token/${CLIENT_IDS.demoCentre}`)
+    ).json();
+    const padel = quote.paymentTokenAmounts.find(
+      (q: { paymentToken: { id: string } }) => q.paymentToken.id === PAYMENT_TOKEN_IDS.centrePadel10,
+    );
+    expect(padel).toMatchObject({ price: 2, clientBalance: 7 });
+    const paid = await call('POST', '/payments', {
+      ...creditLine(cart['@id']),
+      amount: 4000,
+      metadata: { paymentTokenId: PAYMENT_TOKEN_IDS.centrePadel10 },
+    });
+    expect(paid.json()).toMatchObject({ status: 'succeeded', cart: { restToPay: 0 } });
+    const credits = (await accounts(`cart=${cart.id}`)).credits;
+    expect(credits.find((c) => c.id === CLIENT_PAYMENT_TOKEN_IDS.demoCentrePadel)!.balance).toBe(5);
   });
 });
 

@@ -39,7 +39,8 @@ export const stub = {
   },
   /**
    * The money of a user (the demo user by default) as the stand-in holds it: wallet and credit balances, and the
-   * rest to pay of a booking (with its newest cart), a participant and a cart (the user's newest without `cart`).
+   * rest to pay of a booking (with its newest cart), a participant and a cart (the user's newest without `cart`,
+   * whose `products` name what it pays).
    */
   async accounts(
     of: { email?: string; booking?: string; participant?: string; cart?: string } = {},

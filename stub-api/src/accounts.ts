@@ -114,6 +114,8 @@ const byId = (name: string, value: string | undefined) =>
 
 export interface CartAccounts {
   id: string;
+  /** The IRIs of what the cart pays (a booking, participants, products), in item order. */
+  products: string[];
   restToPay: number;
   /** What the cart received, refunded payments aside; above its total when it was overpaid. */
   paid: number;
@@ -148,6 +150,7 @@ export interface Accounts {
 function cartAccounts(cart: JsonLd): CartAccounts {
   return {
     id: String(cart.id),
+    products: itemsOf(cart).map((i) => i.product),
     restToPay: cartRest(cart),
     paid: cartPaid(cart),
     payments: cartPayments(cart).map((p) => ({

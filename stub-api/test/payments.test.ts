@@ -279,6 +279,10 @@ describe('the accounts of a lesson place with a companion', () => {
 
   it("lowers the places' rests item by item, and the lesson's with them", async () => {
     const { place, cart } = await placeAndCompanion();
+    expect((await accounts(`cart=${cart.id}`)).cart.products).toEqual([
+      place['@id'],
+      ...place.accompanyingParticipants,
+    ]);
     const rests = async () => {
       const a = await accounts(`booking=${COURSE_IDS.paid}&participant=${place.id}&cart=${cart.id}`);
       const other = a.booking.participants.find((p) => p.user === USER_IDS.hugo)!;

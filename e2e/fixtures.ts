@@ -2,6 +2,7 @@
 import { DateTime } from 'luxon';
 import { test as base, expect, type Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
+import type { Accounts } from '../stub-api/src/accounts';
 
 export interface JournalEntry {
   method: string;
@@ -23,14 +24,29 @@ export const stub = {
     status?: number;
     body?: unknown;
     drop?: boolean;
+    /** The write is kept, the answer never comes (the socket is closed after `delayMs`). */
+    dropAfterCommit?: boolean;
     delayMs?: number;
     times?: number;
+    /** Matching requests let through first. */
+    skip?: number;
   }) {
     await fetch(`${API_URL}/__stub/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(script),
     });
+  },
+  /**
+   * The money of a user (the demo user by default) as the stand-in holds it: wallet and credit balances, and the
+   * rest to pay of a booking (with its newest cart), a participant and a cart (the user's newest without `cart`,
+   * whose `products` name what it pays).
+   */
+  async accounts(
+    of: { email?: string; booking?: string; participant?: string; cart?: string } = {},
+  ): Promise<Accounts> {
+    const query = new URLSearchParams(Object.entries(of).filter((e): e is [string, string] => !!e[1]));
+    return (await fetch(`${API_URL}/__stub/accounts?${query.toString()}`)).json();
   },
   async tokens(email: string, expired = false): Promise<{ token: string; refresh_token: string }> {
     const res = await fetch(`${API_URL}/__stub/tokens`, {

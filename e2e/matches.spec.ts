@@ -348,7 +348,11 @@ test.describe('the matches page on a 390 × 844 phone', () => {
     await scrollToEnd(page);
     await expect(cardNames(page)).toHaveCount(6);
     await scrollToEnd(page);
-    await expect(visiblePage(page).locator('app-match-card').last()).toBeInViewport({ ratio: 1 });
+    const last = visiblePage(page).locator('app-match-card').last();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    // Scrolled to the end, the last card stands clear of the create button.
+    const card = (await last.boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual((await box('ion-fab-button.create')).y);
     expect(consoleErrors).toEqual([]);
   });
 });

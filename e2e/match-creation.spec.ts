@@ -24,6 +24,12 @@ async function openWizard(page: Page) {
   await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Create a game' }).click();
   await expect(step(page).locator('ion-title')).toHaveText('Create a game');
   await expect(bookingCards(page)).toHaveCount(10);
+  // Presented over the page's outlet, as from the schedule.
+  expect(
+    await page
+      .locator('ion-modal.base-class')
+      .evaluate((m) => (m as HTMLElement & { presentingElement?: HTMLElement }).presentingElement?.tagName),
+  ).toBe('ION-ROUTER-OUTLET');
 }
 
 test.describe('creating a match', () => {
@@ -107,8 +113,14 @@ test.describe('creating a match', () => {
       });
     });
 
-    await test.step('a tap on the result opens the new match', async () => {
-      await result.click();
+    await test.step('the result covers the create button; a tap on "Touch to continue" opens the new match', async () => {
+      const button = (await validate(page).boundingBox())!;
+      const onTop = await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.result'),
+        [button.x + button.width / 2, button.y + button.height / 2],
+      );
+      expect(onTop).toBe(true);
+      await result.getByText('Touch to continue').click();
       const detail = page.locator('ion-modal.match-details-class app-match-detail');
       await expect(detail).toContainText('Padel du dimanche');
       const created = (await stub.journal()).filter(

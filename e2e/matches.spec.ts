@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
-import { CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID, MATCH_IDS } from '../stub-api/src/fixtures/ids';
+import { API_URL } from '../playwright.config';
+import { ACTIVITY_IDS, CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID, MATCH_IDS } from '../stub-api/src/fixtures/ids';
+import { levelId, levelIri } from '../stub-api/src/fixtures/members';
 import { expect, journalOf, signInBeforeStart, stub, test, visiblePage } from './fixtures';
 
 const LIST = '/clubs/matches';
@@ -205,6 +207,152 @@ test.describe('the match page', () => {
       );
       expect(reads).toHaveLength(2);
     });
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+/** Declares the demo user's padel level through the API, as the profile's levels page does. */
+async function setDemoPadelLevel(identifier: number): Promise<void> {
+  const headers = {
+    authorization: `Bearer ${(await stub.tokens(DEMO_EMAIL)).token}`,
+    'content-type': 'application/json',
+  };
+  const mine = await (await fetch(`${API_URL}/user-clients/related-activities`, { headers })).json();
+  const padel = (mine['hydra:member'] as { '@id': string; activity: { '@id': string } }[]).find(
+    (l) => l.activity['@id'] === `/activities/${ACTIVITY_IDS.padel}`,
+  )!;
+  const body = JSON.stringify({ activityLevels: [levelIri(levelId('padel', identifier))] });
+  expect((await fetch(`${API_URL}${padel['@id']}`, { method: 'PUT', headers, body })).status).toBe(200);
+}
+
+test.describe('the match page and its sheets', () => {
+  const detail = (page: Page) => page.locator('ion-modal.match-details-class app-match-detail');
+  const footer = (page: Page) => detail(page).locator('.footer');
+
+  async function openMatch(page: Page, name: string) {
+    await page.goto('/matches?ionic:animated=false');
+    await dayButton(page, BUSY).click();
+    await matchCard(page, name).click();
+    await expect(detail(page).locator('app-event-detail-header')).toContainText(name);
+  }
+
+  test('the "3 to 5" padel match: a level-2 player may not join, a level-5 player joins', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.clock.install({ time: NOW.toJSDate() });
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await test.step('at level 2, below the range: no "Join", the disabled level button', async () => {
+      await openMatch(page, 'Padel confirmé');
+      await expect(footer(page).getByRole('button')).toHaveText(
+        "Sorry, you don't have the required level to join the game",
+      );
+      await expect(footer(page).getByRole('button')).toBeDisabled();
+      await detail(page).locator('app-event-detail-header').getByRole('button', { name: 'Back' }).first().click();
+      await expect(detail(page)).toHaveCount(0);
+    });
+
+    await test.step('at level 5, the upper bound: "Join the game", and the stand-in takes the place', async () => {
+      await setDemoPadelLevel(5);
+      await matchCard(page, 'Padel confirmé').click();
+      await footer(page).getByRole('button', { name: 'Join the game' }).click();
+      const sheet = detail(page).getByRole('dialog', { name: 'participants' });
+      await sheet.getByRole('button', { name: '+', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.locator('ion-toast')).toContainText('The new participant was succesfully added to the game');
+      const [join] = await journalOf('POST', '/clubs/matches/participants');
+      expect(join.body).toEqual({
+        match: `/clubs/matches/${MATCH_IDS.busyPadelLevels}`,
+        user: `/user-clients/${DEMO_USER_ID}`,
+      });
+      await expect(matchCard(page, 'Padel confirmé').locator('.subline')).toContainText('2/4');
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the join and cancel sheets slide down and fade out before they go', async ({ page, consoleErrors }) => {
+    await page.clock.install({ time: NOW.toJSDate() });
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    /** Backs out of a sheet and follows it out: still drawn and moving, then gone. */
+    async function backOut(sheet: ReturnType<Page['locator']>) {
+      await expect(sheet.locator('.panel')).toBeVisible();
+      await sheet.locator('.panel-header .back').click();
+      await expect(sheet).toHaveClass(/sheet-leave/);
+      const motion = await sheet.evaluate((host) => {
+        const style = (selector: string) => getComputedStyle(host.querySelector(selector)!);
+        return {
+          panel: [style('.panel').animationName, style('.panel').animationDuration],
+          backdrop: [style('.backdrop').animationName, style('.backdrop').animationDuration],
+        };
+      });
+      expect(motion.panel[0]).toContain('slide-down');
+      expect(motion.panel[1]).toBe('1s');
+      expect(motion.backdrop[0]).toContain('fade-out');
+      expect(motion.backdrop[1]).toBe('5s');
+      await expect(sheet).toHaveCount(0, { timeout: 8000 });
+    }
+
+    await test.step('the join sheet', async () => {
+      await openMatch(page, 'Tennis du matin');
+      await footer(page).getByRole('button', { name: 'Join the game' }).click();
+      await backOut(detail(page).locator('app-match-join'));
+      await expect(detail(page)).toBeVisible();
+    });
+
+    await test.step("the organizer's cancel sheet", async () => {
+      await detail(page).locator('app-event-detail-header').getByRole('button', { name: 'Back' }).first().click();
+      await expect(detail(page)).toHaveCount(0);
+      await matchCard(page, 'Ma partie privée').click();
+      await detail(page).getByRole('button', { name: 'Cancel my game' }).click();
+      await backOut(detail(page).locator('app-match-cancel'));
+      expect(await journalOf('PUT', `/clubs/matches/${MATCH_IDS.busyDemoPrivate}`)).toEqual([]);
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a match that cannot be read: the error toast, and the page closes', async ({ page, consoleErrors }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    // Answered at once, while the page's modal is still being presented.
+    await stub.script({
+      method: 'GET',
+      path: `/clubs/matches/${MATCH_IDS.busyTennisMorning}`,
+      status: 404,
+      body: { '@type': 'hydra:Error', 'hydra:description': 'This match no longer exists.' },
+    });
+    await page.goto(
+      `/matches?ionic:animated=false&matchId=${MATCH_IDS.busyTennisMorning}&activityId=${ACTIVITY_IDS.tennis}`,
+    );
+    await expect(page.locator('ion-toast')).toContainText('This match no longer exists.');
+    await expect(page.locator('ion-modal.match-details-class')).toHaveCount(0);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Games');
+    expect(consoleErrors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+});
+
+test.describe('the matches page on a 390 × 844 phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('fits the screen: the create button and the last card are whole', async ({ page, consoleErrors }) => {
+    await page.clock.install({ time: NOW.toJSDate() });
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/matches?ionic:animated=false');
+    await dayButton(page, BUSY).click();
+    await expect(cardNames(page)).toHaveCount(5);
+    const box = async (selector: string) => (await visiblePage(page).locator(selector).last().boundingBox())!;
+    const content = await box('ion-content');
+    expect(content.y + content.height).toBeLessThanOrEqual(844);
+    const create = await box('ion-fab-button.create');
+    expect(create.y + create.height).toBeLessThanOrEqual(844);
+    await expect(visiblePage(page).getByRole('button', { name: 'Create a game' })).toBeInViewport({ ratio: 1 });
+
+    await scrollToEnd(page);
+    await expect(cardNames(page)).toHaveCount(6);
+    await scrollToEnd(page);
+    const last = visiblePage(page).locator('app-match-card').last();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    // Scrolled to the end, the last card stands clear of the create button.
+    const card = (await last.boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual((await box('ion-fab-button.create')).y);
     expect(consoleErrors).toEqual([]);
   });
 });

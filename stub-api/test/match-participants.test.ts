@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server';
-import { DEMO_EMAIL, DEMO_USER_ID, FRIEND_EMAILS, MATCH_IDS, USER_IDS } from '../src/fixtures/ids';
+import { ACTIVITY_IDS, DEMO_EMAIL, DEMO_USER_ID, FRIEND_EMAILS, MATCH_IDS, USER_IDS } from '../src/fixtures/ids';
+import { levelId, levelIri } from '../src/fixtures/members';
+import { levelWithin } from '../src/routes/matches';
+import { levelInRange } from '../../src/app/matches/modals/match-detail/match-rules';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -53,6 +56,27 @@ describe('match participations', () => {
     expect(answer.json().violations).toHaveLength(1);
   });
 
+  it.each([
+    [2, false],
+    [3, true],
+    [4, true],
+    [5, true],
+    [6, false],
+  ])('takes a player at level %s in the "3 to 5" padel match: %s', async (identifier, joins) => {
+    const mine = (await as(DEMO_EMAIL, 'GET', '/user-clients/related-activities')).json()['hydra:member'] as {
+      '@id': string;
+      activity: { '@id': string };
+    }[];
+    const padel = mine.find((l) => l.activity['@id'] === `/activities/${ACTIVITY_IDS.padel}`)!;
+    const levels = { activityLevels: [levelIri(levelId('padel', identifier))] };
+    expect((await as(DEMO_EMAIL, 'PUT', padel['@id'], levels)).statusCode).toBe(200);
+    const answer = await as(DEMO_EMAIL, 'POST', '/clubs/matches/participants', {
+      match: matchIri(MATCH_IDS.busyPadelLevels),
+      user: me,
+    });
+    expect(answer.statusCode).toBe(joins ? 201 : 422);
+  });
+
   it('invites a friend once and lists the guests', async () => {
     const match = matchIri(MATCH_IDS.busyDemoPrivate);
     const body = { match, userClient: `/user-clients/${USER_IDS.lea}` };
@@ -87,5 +111,29 @@ describe('match comments', () => {
       (await as(DEMO_EMAIL, 'POST', '/clubs/matches/comments', { match: matchIri(MATCH_IDS.past), text: ' ' }))
         .statusCode,
     ).toBe(422);
+  });
+});
+
+describe('the level bounds of a match', () => {
+  it.each<[string, number[], number | null, boolean]>([
+    ['no levels, any level', [], 1, true],
+    ['no levels, no level', [], null, false],
+    ['one level, the same', [4], 4, true],
+    ['one level, another', [4], 3, false],
+    ['3 to 5, the lower bound', [3, 5], 3, true],
+    ['3 to 5, between', [3, 5], 4, true],
+    ['3 to 5, the upper bound', [3, 5], 5, true],
+    ['3 to 5, below', [3, 5], 2, false],
+    ['3 to 5, above', [3, 5], 6, false],
+    ['3 to 5, no level', [3, 5], null, false],
+  ])('%s: %s', (_case, bounds, identifier, ok) => {
+    expect(levelWithin(bounds, identifier)).toBe(ok);
+    // The app offers "Join" by the same rule.
+    expect(
+      levelInRange(
+        bounds.map((b) => ({ identifier: b })),
+        identifier,
+      ),
+    ).toBe(ok);
   });
 });

@@ -94,7 +94,7 @@ describe('cancelling a match', () => {
   it("shows the required levels and the players' levels", async () => {
     const match = (await as(DEMO_EMAIL, 'GET', `/clubs/matches/${MATCH_IDS.busyPadelLevels}`)).json();
     expect(match.activityLevelRequired).toBe(true);
-    expect(match.activityLevels.map((l: { identifier: number }) => l.identifier)).toEqual([3, 4, 5]);
+    expect(match.activityLevels.map((l: { identifier: number }) => l.identifier)).toEqual([3, 5]);
     expect(match.participants[0].activityLevel).toBeNull();
     const lea = (await as(DEMO_EMAIL, 'GET', `/clubs/matches/${MATCH_IDS.busyTennisMorning}`)).json();
     expect(lea.participants[0].activityLevel.identifier).toBe(4);

@@ -177,13 +177,23 @@ function addPlace(booking: JsonLd, user: string | null, addedBy: string | null):
   return place;
 }
 
-/** The user's level may join a match that requires levels only when it is one of them. */
+/**
+ * Whether a level identifier lies in a match's levels, a lower and an upper bound: none accepts any
+ * level, one that level alone, two the first to the second, both included.
+ */
+export function levelWithin(bounds: readonly number[], identifier: number | null | undefined): boolean {
+  if (typeof identifier !== 'number') return false;
+  if (!bounds.length) return true;
+  if (bounds.length === 1) return identifier === bounds[0];
+  return bounds[0] <= identifier && identifier <= bounds[1];
+}
+
+/** A match that requires levels takes a player whose level in its activity lies within them. */
 function hasRequiredLevel(match: JsonLd, userIri: string): boolean {
   if (!match['activityLevelRequired']) return true;
-  const accepted = (match['activityLevels'] as string[]) ?? [];
-  if (!accepted.length) return !!levelOf(userIri, match['activity']);
-  const level = levelOf(userIri, match['activity']);
-  return !!level && accepted.includes(level['@id']);
+  const bounds = ((match['activityLevels'] as string[]) ?? []).map((iri) => Number(byIri(iri)?.['identifier']));
+  const level = levelOf(userIri, match['activity'])?.['identifier'];
+  return levelWithin(bounds, typeof level === 'number' ? level : null);
 }
 
 const companionsOf = (booking: JsonLd, userIri: string) =>

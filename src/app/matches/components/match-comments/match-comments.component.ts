@@ -74,7 +74,8 @@ export class MatchCommentsComponent implements OnInit {
 
   readonly comments = signal<MatchComment[]>([]);
   readonly hasNext = signal(false);
-  comment = '';
+  /** The text being typed; a signal, so that emptying it after a post redraws the box. */
+  readonly comment = signal('');
   isLoadingOlderMessages = false;
   readonly baseUrl = inject(EnvironmentService).getEnvFile()?.domainAPI ?? '';
   readonly avatarBgColor = getThemePrimaryColor();
@@ -116,15 +117,14 @@ export class MatchCommentsComponent implements OnInit {
   }
 
   async postComment(): Promise<void> {
-    if (!this.comment) return;
+    const text = this.comment();
+    if (!text) return;
     await this.loaderService.presentLoading();
     const answer = await firstValueFrom(
-      this.service
-        .postComment({ match: `/clubs/matches/${this.matchId}`, text: this.comment })
-        .pipe(defaultIfEmpty(null)),
+      this.service.postComment({ match: `/clubs/matches/${this.matchId}`, text }).pipe(defaultIfEmpty(null)),
     );
     // A refused post keeps what was typed.
-    if (answer) this.comment = '';
+    if (answer) this.comment.set('');
     setTimeout(() => {
       void this.service.getMatchComments(this.matchId).finally(() => void this.loaderService.dismiss());
     }, 1000);

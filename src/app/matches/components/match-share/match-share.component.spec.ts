@@ -34,6 +34,22 @@ describe('the share message', () => {
     );
   });
 
+  it.each<[string, Partial<Match>, string]>([
+    [
+      'a club name with "$&"',
+      { club: { name: 'Club $& Co', address: ['1 rue'], city: 'Lyon' } },
+      '[Padel] [Club $& Co 1 rue Lyon]',
+    ],
+    ['a club name with "$\'"', { club: { name: "A$'B", address: [], city: 'Nice' } }, "[Padel] [A$'B  Nice]"],
+    [
+      'an activity name with "$`" and "$$"',
+      { activity: { id: 'a1', name: 'P$`l $$' } },
+      '[P$`l $$] [Centre 1 rue du Parc Paris]',
+    ],
+  ])('copies %s as written', (_case, extra, expected) => {
+    expect(shareMessage('[%sport%] [%location%]', match(extra), 'en')).toBe(expected);
+  });
+
   it('leaves missing parts empty, never "undefined"', () => {
     const bare = match({ deepLink: null, club: { address: [] } });
     expect(shareMessage('%location%|%link%', bare, 'en')).toBe('  |');

@@ -18,11 +18,19 @@ export function shareMessage(template: string, match: Match, locale?: string): s
   const club = match.club;
   const address = Array.isArray(club?.address) ? (club?.address[0] ?? '') : (club?.address ?? '');
   const start = DateTime.fromISO(match.startAt).setLocale(locale ?? DateTime.local().locale ?? 'en');
-  return template
-    .replace('%sport%', match.activity?.name ?? '')
-    .replace('%date%', start.isValid ? start.toFormat('d MMMM yyyy, HH:mm') : '')
-    .replace('%location%', `${club?.name ?? ''} ${address} ${club?.city ?? ''}`)
-    .replace('%link%', match.deepLink ?? '');
+  const parts: [string, string][] = [
+    ['%sport%', match.activity?.name ?? ''],
+    ['%date%', start.isValid ? start.toFormat('d MMMM yyyy, HH:mm') : ''],
+    ['%location%', `${club?.name ?? ''} ${address} ${club?.city ?? ''}`],
+    ['%link%', match.deepLink ?? ''],
+  ];
+  return parts.reduce((text, [key, value]) => replaceOnce(text, key, value), template);
+}
+
+/** Replaces the first `key` by `value` taken literally: `String.replace` would read "$&" or "$'" in it. */
+function replaceOnce(text: string, key: string, value: string): string {
+  const at = text.indexOf(key);
+  return at < 0 ? text : text.slice(0, at) + value + text.slice(at + key.length);
 }
 
 /** The sheet that invites friends to a match, copies its link or shares a message with it. */

@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { provideMockStore } from '@ngrx/store/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { EMPTY, of } from 'rxjs';
+import { EMPTY, type Observable, of, throwError } from 'rxjs';
 import { LevelService } from '../../../core/services/api/level.service';
 import { PlaygroundService } from '../../../core/services/api/playground.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
@@ -35,11 +35,18 @@ const matchOf = (extra: Partial<Match> = {}): Match => ({
 });
 
 let handler: (next: () => void) => void;
+/** The page's own modal element closing itself. */
+let closeSelf: ReturnType<typeof vi.fn>;
 let priority: number;
 let dismiss: ReturnType<typeof vi.fn>;
 let subscribed = 0;
 
-async function open(match: Match | null, user: object | undefined = ME, userLevel = 3) {
+async function open(
+  match: Match | null,
+  user: object | undefined = ME,
+  userLevel = 3,
+  read: () => Observable<Match> = () => (match ? of(match) : EMPTY),
+) {
   dismiss = vi.fn(async () => true);
   subscribed = 0;
   TestBed.configureTestingModule({
@@ -48,7 +55,7 @@ async function open(match: Match | null, user: object | undefined = ME, userLeve
       provideMockStore({ initialState: { user, geolocation: undefined, accountState: { me: null } } }),
       { provide: ModalController, useValue: { dismiss, create: vi.fn() } },
       { provide: ModalService, useValue: { presentMatchComments: vi.fn(), playerModal: vi.fn() } },
-      { provide: MatchService, useValue: { getMatch: () => (match ? of(match) : EMPTY) } },
+      { provide: MatchService, useValue: { getMatch: read } },
       {
         provide: PlaygroundService,
         useValue: { getPlayground: () => of({ bookingCancellationConditionType: 'soft' }) },
@@ -87,7 +94,8 @@ async function open(match: Match | null, user: object | undefined = ME, userLeve
   useLanguage(TestBed.inject(TranslateService), 'en');
   const fixture = TestBed.createComponent(MatchDetailComponent);
   fixture.componentInstance.matchId = 'm1';
-  const modal = Object.assign(document.createElement('ion-modal'), { overlayIndex: 1 });
+  closeSelf = vi.fn(async () => true);
+  const modal = Object.assign(document.createElement('ion-modal'), { overlayIndex: 1, dismiss: closeSelf });
   modal.appendChild(fixture.nativeElement);
   document.body.appendChild(modal);
   await fixture.whenStable();
@@ -124,9 +132,16 @@ describe('MatchDetailComponent', () => {
     expect(dismiss).toHaveBeenCalledWith({ reload: false });
   });
 
-  it('closes without a value when the match cannot be read', async () => {
-    await open(null);
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith());
+  // The controller finds no modal while the page's own is still being presented; the modal waits for it.
+  it.each<[string, () => Observable<Match>]>([
+    ['no answer', () => EMPTY],
+    ['an error', () => throwError(() => new Error('offline'))],
+  ])('closes its own modal without a value when the match read gives %s', async (_case, read) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open(null, ME, 3, read);
+    await vi.waitFor(() => expect(closeSelf).toHaveBeenCalledWith());
+    expect(dismiss).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it.each<[string, Partial<Match>, object | undefined, number, (string | boolean)[][]]>([
@@ -157,6 +172,20 @@ describe('MatchDetailComponent', () => {
       { activityLevelRequired: true, activityLevels: [{ identifier: 4 }, { identifier: 5 }] },
       ME,
       3,
+      [["Sorry, you don't have the required level to join the game", true]],
+    ],
+    [
+      'a user at the upper bound of a 3 to 5 match',
+      { activityLevelRequired: true, activityLevels: [{ identifier: 3 }, { identifier: 5 }] },
+      ME,
+      5,
+      [['Join the game', false]],
+    ],
+    [
+      'a user below a 3 to 5 match',
+      { activityLevelRequired: true, activityLevels: [{ identifier: 3 }, { identifier: 5 }] },
+      ME,
+      2,
       [["Sorry, you don't have the required level to join the game", true]],
     ],
     [

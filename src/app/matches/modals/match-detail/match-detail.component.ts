@@ -28,7 +28,18 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chatbubbles, create, star } from 'ionicons/icons';
 import { DateTime } from 'luxon';
-import { ReplaySubject, combineLatest, defaultIfEmpty, filter, firstValueFrom, map, switchMap, take } from 'rxjs';
+import {
+  ReplaySubject,
+  catchError,
+  combineLatest,
+  defaultIfEmpty,
+  filter,
+  firstValueFrom,
+  map,
+  of,
+  switchMap,
+  take,
+} from 'rxjs';
 import { idFromIri, members } from '../../../core/hydra';
 import type { ActivityLevel } from '../../../core/models/activity.model';
 import type { UserActivityLevel } from '../../../core/models/level.model';
@@ -144,6 +155,7 @@ export class MatchDetailComponent implements AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly config = this.environmentService.getEnvFile();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** The match's UUID. */
   @Input() matchId?: string;
@@ -188,11 +200,10 @@ export class MatchDetailComponent implements AfterViewInit {
 
   constructor() {
     addIcons({ star, create, chatbubbles, call });
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     // An alert or sheet opened over the match page closes first.
     const back = inject(Platform).backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, (processNextHandler) => {
       if (this.showNbOfTicketsSelector() || this.showCancelMatch() || this.showShareModal()) processNextHandler();
-      else if (topOverlay(this.document)?.contains(host)) void this.dismiss(false);
+      else if (topOverlay(this.document)?.contains(this.host)) void this.dismiss(false);
       else processNextHandler();
     });
     this.destroyRef.onDestroy(() => back.unsubscribe());
@@ -210,18 +221,22 @@ export class MatchDetailComponent implements AfterViewInit {
     );
     this.matchService
       .getMatch(String(this.matchId))
-      .pipe(defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (match) => {
-          if (!match) {
-            void this.modalController.dismiss();
-            return;
-          }
-          this.match.set(match);
-          this.readScale(match);
-          void this.loadCourt(match);
-        },
-        error: (error: unknown) => console.error('getMatch ERROR: ', error),
+      .pipe(
+        catchError((error: unknown) => {
+          console.error('getMatch ERROR: ', error);
+          return of(null);
+        }),
+        defaultIfEmpty(null),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((match) => {
+        if (!match) {
+          void this.closeUnread();
+          return;
+        }
+        this.match.set(match);
+        this.readScale(match);
+        void this.loadCourt(match);
       });
     combineLatest([userLevels$, this.scale$])
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -230,6 +245,15 @@ export class MatchDetailComponent implements AfterViewInit {
         this.matchActivityLevels.set(scale);
         this.checkLevel();
       });
+  }
+
+  /**
+   * Closes the page's own modal without a value. A read that fails fast ends while the modal is still being
+   * presented, when the controller finds no modal on screen yet; the modal itself waits for its presentation.
+   */
+  private async closeUnread(): Promise<void> {
+    const modal = this.host.closest('ion-modal');
+    await (modal ? modal.dismiss() : this.modalController.dismiss());
   }
 
   private readScale(match: Match): void {

@@ -63,7 +63,10 @@ describe('match page rules', () => {
 
   const range = (...ids: number[]) => ids.map((identifier) => ({ identifier }));
   it.each([
+    [range(3, 5), 3, true],
+    [range(3, 5), 4, true],
     [range(3, 5), 5, true],
+    [range(3, 5), 2, false],
     [range(3, 5), 6, false],
     [range(4), 4, true],
     [range(4), 3, false],
@@ -106,5 +109,21 @@ describe('match page rules', () => {
     expect(narrow[0].phone).toBe('tel:+33600000000');
     const wide = attendeeRows(match, new Map(), true);
     expect(wide.map((r) => r.kind)).toEqual(['organizer', 'added-player', 'invited', 'invited']);
+  });
+
+  it('gives a player added with both a user and a client a row on wide screens only', () => {
+    const lea = person('lea', 'Léa');
+    const match = {
+      userClient: lea,
+      participants: [
+        { user: lea, canceled: false },
+        { user: person('tom', 'Tom'), client: person('c2', 'Tom'), addedBy: lea, canceled: false },
+      ],
+    } as unknown as Match;
+    expect(attendeeRows(match, new Map(), true).map((r) => [r.kind, r.title, r.profileId])).toEqual([
+      ['organizer', 'Léa R.', 'lea'],
+      ['added-player', 'Tom R.', 'tom'],
+    ]);
+    expect(attendeeRows(match, new Map(), false).map((r) => r.kind)).toEqual(['organizer']);
   });
 });

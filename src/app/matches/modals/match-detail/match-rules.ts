@@ -151,7 +151,8 @@ export function attendeeRows(
         subtitle: client.levelToDisplay ?? '',
         participant: p,
       });
-    } else if (p.addedBy && p.user && !client && (!wide || p.user.id !== organizerId)) {
+    } else if (p.addedBy && p.user && (wide ? p.user.id !== organizerId : !client)) {
+      // Wide screens ask no client of an added player; narrow ones leave a player with a client out.
       rows.push({
         kind: 'added-player',
         picture: avatarOf(p.user),

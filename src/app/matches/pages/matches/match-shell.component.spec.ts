@@ -218,11 +218,14 @@ describe('MatchShellComponent', () => {
   });
 
   it('opens the wizard for a user, then the new match; the log-in for a visitor', async () => {
-    const { shell } = await setUp();
+    const { shell, el } = await setUp();
+    const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+    outlet.appendChild(el);
     const creating = shell.createMatch();
     await vi.waitFor(() => expect(modals.created).toHaveLength(1));
     const { options } = modals.last;
     expect(options.cssClass).toBe('base-class');
+    expect(options.presentingElement).toBe(outlet);
     expect(options.componentProps).toMatchObject({ userId: 'me' });
     expect((options.componentProps?.['rootPage'] as { name: string }).name).toContain('ModalContentComponent');
     await modals.last.dismiss({ matchCreated: true, matchId: MATCH, activityId: ACTIVITY });
@@ -230,6 +233,7 @@ describe('MatchShellComponent', () => {
     expect(opener.open).toHaveBeenCalledWith(
       expect.objectContaining({ matchId: MATCH, activityId: ACTIVITY, isEditable: true }),
     );
+    outlet.remove();
     TestBed.resetTestingModule();
     const visitor = await setUp({ user: undefined });
     await visitor.shell.createMatch();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  InjectionToken,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -76,6 +84,7 @@ export class MatchShellComponent {
   private readonly identityCookie = inject(IdentityCookieService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly scheduler = inject(MATCH_LIST_SCHEDULER);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly config = this.environmentService.getEnvFile();
 
   protected readonly SearchType = SearchType;
@@ -185,6 +194,8 @@ export class MatchShellComponent {
       component: ModalBaseComponent,
       cssClass: 'base-class',
       animated: true,
+      // Presented over the page's outlet, as the schedule presents it over its page.
+      presentingElement: this.host.closest<HTMLElement>('ion-router-outlet') ?? this.host,
       componentProps: { rootPage: ModalContentComponent, userId: user.id },
     });
     await modal.present();

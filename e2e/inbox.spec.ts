@@ -85,6 +85,8 @@ test.describe('inbox', () => {
       await presented;
       await expect(conversation.locator('app-friend-request .state')).toHaveText("You've rejected this friend request");
       expect(await journalOf('GET', `/user-clients/friend-requests/${INBOX_IDS.withdrawnRequest}`)).toHaveLength(1);
+      // The 404 is the answer the card expects: no error toast.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
       await back.click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
     });
@@ -102,6 +104,38 @@ test.describe('inbox', () => {
     // The invitation list was read once: closing conversations reloads nothing.
     expect(await journalOf('GET', INVITATIONS)).toHaveLength(4);
     // The browser logs the withdrawn request's 404 itself.
+    expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+
+  test('a friend request refused in its conversation shows the refusal and no error', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    // Every toast the page presents, from the start.
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { toasts: string[] }).toasts = shown;
+      document.addEventListener('ionToastWillPresent', (e) =>
+        shown.push(String((e.target as HTMLElement & { message?: unknown }).message)),
+      );
+    });
+    await page.goto('/receipt?ionic:animated=false');
+    const inbox = page.locator('app-receipt');
+    await inbox.locator('ion-segment-button', { hasText: 'Invitations' }).click();
+    const presented = modalPresented(page);
+    await inbox.locator('app-invits').getByRole('button', { name: 'Inès Moreau' }).click();
+    await presented;
+    const request = page.locator('ion-modal app-conversation app-friend-request');
+    await request.getByRole('button', { name: 'refuse', exact: true }).click();
+    await expect(request.locator('.state')).toHaveText("You've rejected this friend request");
+
+    const iri = `/user-clients/friend-requests/${FRIEND_REQUEST_IDS.ines}`;
+    expect((await stub.journal()).filter((e) => e.path === iri).map((e) => e.method)).toEqual(['GET', 'DELETE', 'GET']);
+    // The loading overlay is gone once the re-read has answered; no toast came with it.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts)).toEqual([]);
     expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
 

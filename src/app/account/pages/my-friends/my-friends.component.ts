@@ -14,6 +14,7 @@ import {
   type Observable,
   BehaviorSubject,
   Subject,
+  distinctUntilChanged,
   filter,
   first,
   map,
@@ -128,6 +129,8 @@ export class MyFriendsComponent implements OnInit {
       : this.userService.get().pipe(
           map((user) => String(user?.id ?? '')),
           filter((id) => !!id),
+          // The store gives the user again on every change of the record (a picture, memberships): same user, no reload.
+          distinctUntilChanged(),
         );
     userIds
       .pipe(

@@ -53,6 +53,33 @@ test.describe('account page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('on a phone one title shows at a time, and the scrolled toolbar stays readable', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/account/me?ionic:animated=false');
+    const account = page.locator('app-account');
+    const toolbarTitle = account.locator('ion-header ion-title');
+    await expect(account.locator('app-header-account .user-title')).toBeVisible();
+    await expect(toolbarTitle).toBeHidden();
+    await expect(account.locator('app-profil-account')).toBeVisible();
+
+    await account
+      .locator('ion-content')
+      .evaluate((el) =>
+        (el as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(
+          0,
+          400,
+          0,
+        ),
+      );
+    await expect(toolbarTitle).toBeVisible();
+    // A solid toolbar: the white title and menu button never lie on the white content.
+    const background = await account
+      .locator('ion-header ion-toolbar')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    expect(background).not.toBe('transparent');
+  });
+
   test('the mirabelto host has neither "My activities" nor "My friends"', async ({ page }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
     await page.goto('http://mirabelto.localtest:8101/account/me?view=informations&ionic:animated=false');

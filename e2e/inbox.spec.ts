@@ -25,6 +25,15 @@ test.describe('inbox', () => {
       await expect(inbox.locator('ion-title')).toHaveText('Inbox');
       // The tabs' names come from slotted labels: the hosts hold their texts.
       await expect(inbox.locator('ion-segment-button')).toHaveText(['Notifications', 'Invitations']);
+      // Each tab takes half the width and its whole label shows.
+      for (const label of await inbox.locator('ion-segment-button ion-label').all()) {
+        expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      }
+      const [first, second] = await inbox
+        .locator('ion-segment-button')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+      expect(first).toBeCloseTo(second, 0);
+      expect(first).toBeGreaterThan(200);
       await expect(inbox.getByRole('tab', { name: 'Notifications' })).toHaveAttribute('aria-selected', 'true');
       await expect(rows).toHaveCount(30);
       await expect(inbox.locator('app-notifications .date', { hasText: 'Today 00:10' })).toHaveCount(1);

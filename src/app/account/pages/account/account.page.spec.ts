@@ -122,6 +122,16 @@ describe('AccountPage entry', () => {
     http.verify();
   });
 
+  it.each([
+    [0, false],
+    [24, false],
+    [25, true],
+  ])('scrolled to %i px, the toolbar is solid: %s', (top, solid) => {
+    const { page } = open();
+    page.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: top } }));
+    expect(page.scrolled()).toBe(solid);
+  });
+
   it('refreshLevels sends only the statistics again; a failed answer keeps the old ones', async () => {
     const { http, page } = open();
     page.ionViewWillEnter();

@@ -45,6 +45,8 @@ import { ACCOUNT_TABS, TabsAccountComponent } from '../../components/tabs-accoun
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 
 const PAGE_SIZE = 5;
+/** Scrolled this far, the content has left the banner's top: the toolbar turns solid. */
+const SOLID_TOOLBAR_AFTER_PX = 24;
 
 /** The next bookings when there are some, else the last ones, earliest first. */
 export function bookingsToShow(next: readonly Booking[], past: readonly Booking[]): Booking[] {
@@ -91,6 +93,7 @@ export class AccountPage {
   readonly pastBookings = signal<Booking[]>([]);
   readonly bookings = signal<Booking[]>([]);
   readonly bookingsLoad = signal<PlansLoad>('loading');
+  readonly scrolled = signal(false);
   user: UserClient | null = null;
   club: Club | null = null;
 
@@ -109,6 +112,11 @@ export class AccountPage {
 
   ionViewWillEnter(): void {
     this.entries.next();
+  }
+
+  onScroll(event: Event): void {
+    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
+    this.scrolled.set(top > SOLID_TOOLBAR_AFTER_PX);
   }
 
   /** Reads the current club's bookings again after a failed read. */

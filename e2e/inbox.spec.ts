@@ -148,6 +148,29 @@ test.describe('inbox', () => {
     expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
 
+  test('a seen mark that failed is sent again after a pull to refresh', async ({ page }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    // The first mark of each notification fails; the server keeps it unread.
+    const failed = new Set<string>();
+    await page.route(/\/notifications\/[^/?]+$/, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (route.request().method() !== 'PUT' || failed.has(path)) return route.fallback();
+      failed.add(path);
+      await route.fulfill({ status: 400, contentType: 'application/ld+json', body: '{}' });
+    });
+    await page.goto('/receipt?ionic:animated=false');
+    const rows = page.locator('app-notifications .notification-row:not(.skeleton-row)');
+    await expect(rows).toHaveCount(30);
+    await expect.poll(() => failed.size).toBeGreaterThan(0);
+    const [first] = [...failed];
+    expect((await viewedMarks()).filter((e) => e.path === first)).toHaveLength(0);
+
+    await page
+      .locator('app-receipt ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+    await expect.poll(async () => (await viewedMarks()).filter((e) => e.path === first).length).toBe(1);
+  });
+
   test('without a token "/receipt" lands on the home page with the log-in modal', async ({ page }) => {
     await page.goto('/receipt?ionic:animated=false');
     await expect(page).toHaveURL(/\/home/);

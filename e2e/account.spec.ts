@@ -80,6 +80,27 @@ test.describe('account page', () => {
     expect(background).not.toBe('transparent');
   });
 
+  test('a failed read of the coming games offers to read again, and nothing claims an empty plan', async ({ page }) => {
+    // The tab's own read (the user's coming games) fails once.
+    let refused = 0;
+    await page.route(/\/clubs\/matches\?.*userClient\.id=/, (route) =>
+      refused++ === 0
+        ? route.fulfill({ status: 400, contentType: 'application/ld+json', body: '{}' })
+        : route.fallback(),
+    );
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/account/me?ionic:animated=false');
+    const tab = page.locator('app-account app-profil-account');
+    await expect(tab.locator('.plans-failed')).toContainText('Your bookings and games could not be loaded.');
+    await expect(tab.locator('.nothing-planned')).toHaveCount(0);
+    expect(refused).toBe(1);
+
+    await tab.getByRole('button', { name: 'Try again' }).click();
+    await expect(tab.locator('.plans-failed')).toHaveCount(0);
+    expect(refused).toBe(2);
+    await expect(tab.locator('.nothing-planned')).toHaveCount(0);
+  });
+
   test('the mirabelto host has neither "My activities" nor "My friends"', async ({ page }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
     await page.goto('http://mirabelto.localtest:8101/account/me?view=informations&ionic:animated=false');

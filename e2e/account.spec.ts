@@ -82,22 +82,20 @@ test.describe('account page', () => {
 
   test('a failed read of the coming games offers to read again, and nothing claims an empty plan', async ({ page }) => {
     // The tab's own read (the user's coming games) fails once.
-    let refused = 0;
+    let reads = 0;
     await page.route(/\/clubs\/matches\?.*userClient\.id=/, (route) =>
-      refused++ === 0
-        ? route.fulfill({ status: 400, contentType: 'application/ld+json', body: '{}' })
-        : route.fallback(),
+      reads++ === 0 ? route.fulfill({ status: 400, contentType: 'application/ld+json', body: '{}' }) : route.fallback(),
     );
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
     await page.goto('/account/me?ionic:animated=false');
     const tab = page.locator('app-account app-profil-account');
     await expect(tab.locator('.plans-failed')).toContainText('Your bookings and games could not be loaded.');
     await expect(tab.locator('.nothing-planned')).toHaveCount(0);
-    expect(refused).toBe(1);
+    expect(reads).toBe(1);
 
     await tab.getByRole('button', { name: 'Try again' }).click();
     await expect(tab.locator('.plans-failed')).toHaveCount(0);
-    expect(refused).toBe(2);
+    expect(reads).toBe(2);
     await expect(tab.locator('.nothing-planned')).toHaveCount(0);
   });
 

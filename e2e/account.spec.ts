@@ -53,6 +53,52 @@ test.describe('account page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('on a phone one title shows at a time, and the scrolled toolbar stays readable', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/account/me?ionic:animated=false');
+    const account = page.locator('app-account');
+    const toolbarTitle = account.locator('ion-header ion-title');
+    await expect(account.locator('app-header-account .user-title')).toBeVisible();
+    await expect(toolbarTitle).toBeHidden();
+    await expect(account.locator('app-profil-account')).toBeVisible();
+
+    await account
+      .locator('ion-content')
+      .evaluate((el) =>
+        (el as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(
+          0,
+          400,
+          0,
+        ),
+      );
+    await expect(toolbarTitle).toBeVisible();
+    // A solid toolbar: the white title and menu button never lie on the white content.
+    const background = await account
+      .locator('ion-header ion-toolbar')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    expect(background).not.toBe('transparent');
+  });
+
+  test('a failed read of the coming games offers to read again, and nothing claims an empty plan', async ({ page }) => {
+    // The tab's own read (the user's coming games) fails once.
+    let reads = 0;
+    await page.route(/\/clubs\/matches\?.*userClient\.id=/, (route) =>
+      reads++ === 0 ? route.fulfill({ status: 400, contentType: 'application/ld+json', body: '{}' }) : route.fallback(),
+    );
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/account/me?ionic:animated=false');
+    const tab = page.locator('app-account app-profil-account');
+    await expect(tab.locator('.plans-failed')).toContainText('Your bookings and games could not be loaded.');
+    await expect(tab.locator('.nothing-planned')).toHaveCount(0);
+    expect(reads).toBe(1);
+
+    await tab.getByRole('button', { name: 'Try again' }).click();
+    await expect(tab.locator('.plans-failed')).toHaveCount(0);
+    expect(reads).toBe(2);
+    await expect(tab.locator('.nothing-planned')).toHaveCount(0);
+  });
+
   test('the mirabelto host has neither "My activities" nor "My friends"', async ({ page }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
     await page.goto('http://mirabelto.localtest:8101/account/me?view=informations&ionic:animated=false');

@@ -88,4 +88,49 @@ test.describe('friends', () => {
     });
     expect(consoleErrors).toEqual([]);
   });
+
+  test('the user search shows users only for the text in its field', async ({ page, consoleErrors }) => {
+    const path = `/user-clients?search=jo&clubWhiteLabel.id=${WHITE_LABEL_ID}`;
+    await page.clock.install();
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/account/my-friends?ionic:animated=false');
+    const friends = page.locator('app-my-friends');
+    await expect(friends.locator('.friend-row')).toHaveCount(2);
+    const presented = modalPresented(page);
+    await friends.getByRole('button', { name: 'Search', exact: true }).click();
+    await presented;
+    const search = page.locator('ion-modal app-search-user');
+    const field = search.getByRole('searchbox', { name: 'Search for a user' });
+    const hint = search.getByText('Do a search by firstname or name', { exact: true });
+    const users = search.locator('app-person-row.user-row');
+
+    await test.step('"jo" cleared before its second sends nothing', async () => {
+      await field.pressSequentially('jo');
+      await page.clock.runFor(500);
+      await field.fill('');
+      await page.clock.runFor(2000);
+      await expect(hint).toBeVisible();
+      expect(await journalOf('GET', path)).toHaveLength(0);
+    });
+
+    await test.step('"jo" cleared while its answer is on the way shows nothing', async () => {
+      await stub.script({ method: 'GET', path, delayMs: 1500, times: 1 });
+      const answered = page.waitForResponse((r) => r.url().endsWith(path));
+      await field.pressSequentially('jo');
+      await page.clock.runFor(1000);
+      await expect.poll(async () => (await journalOf('GET', path)).length).toBe(1);
+      await field.fill('');
+      await answered;
+      await page.clock.runFor(100);
+      await expect(hint).toBeVisible();
+      await expect(users).toHaveCount(0);
+    });
+
+    await test.step('"jo" typed again is searched again', async () => {
+      await field.pressSequentially('jo');
+      await page.clock.runFor(1000);
+      await expect(users).toHaveCount(30);
+    });
+    expect(consoleErrors).toEqual([]);
+  });
 });

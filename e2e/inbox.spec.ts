@@ -25,6 +25,15 @@ test.describe('inbox', () => {
       await expect(inbox.locator('ion-title')).toHaveText('Inbox');
       // The tabs' names come from slotted labels: the hosts hold their texts.
       await expect(inbox.locator('ion-segment-button')).toHaveText(['Notifications', 'Invitations']);
+      // Each tab takes half the width and its whole label shows.
+      for (const label of await inbox.locator('ion-segment-button ion-label').all()) {
+        expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      }
+      const [first, second] = await inbox
+        .locator('ion-segment-button')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+      expect(first).toBeCloseTo(second, 0);
+      expect(first).toBeGreaterThan(200);
       await expect(inbox.getByRole('tab', { name: 'Notifications' })).toHaveAttribute('aria-selected', 'true');
       await expect(rows).toHaveCount(30);
       await expect(inbox.locator('app-notifications .date', { hasText: 'Today 00:10' })).toHaveCount(1);
@@ -85,6 +94,8 @@ test.describe('inbox', () => {
       await presented;
       await expect(conversation.locator('app-friend-request .state')).toHaveText("You've rejected this friend request");
       expect(await journalOf('GET', `/user-clients/friend-requests/${INBOX_IDS.withdrawnRequest}`)).toHaveLength(1);
+      // The 404 is the answer the card expects: no error toast.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
       await back.click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
     });
@@ -103,6 +114,61 @@ test.describe('inbox', () => {
     expect(await journalOf('GET', INVITATIONS)).toHaveLength(4);
     // The browser logs the withdrawn request's 404 itself.
     expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+
+  test('a friend request refused in its conversation shows the refusal and no error', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    // Every toast the page presents, from the start.
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { toasts: string[] }).toasts = shown;
+      document.addEventListener('ionToastWillPresent', (e) =>
+        shown.push(String((e.target as HTMLElement & { message?: unknown }).message)),
+      );
+    });
+    await page.goto('/receipt?ionic:animated=false');
+    const inbox = page.locator('app-receipt');
+    await inbox.locator('ion-segment-button', { hasText: 'Invitations' }).click();
+    const presented = modalPresented(page);
+    await inbox.locator('app-invits').getByRole('button', { name: 'Inès Moreau' }).click();
+    await presented;
+    const request = page.locator('ion-modal app-conversation app-friend-request');
+    await request.getByRole('button', { name: 'refuse', exact: true }).click();
+    await expect(request.locator('.state')).toHaveText("You've rejected this friend request");
+
+    const iri = `/user-clients/friend-requests/${FRIEND_REQUEST_IDS.ines}`;
+    expect((await stub.journal()).filter((e) => e.path === iri).map((e) => e.method)).toEqual(['GET', 'DELETE', 'GET']);
+    // The loading overlay is gone once the re-read has answered; no toast came with it.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts)).toEqual([]);
+    expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+
+  test('a seen mark that failed is sent again after a pull to refresh', async ({ page }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    // The first mark of each notification fails; the server keeps it unread.
+    const failed = new Set<string>();
+    await page.route(/\/notifications\/[^/?]+$/, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (route.request().method() !== 'PUT' || failed.has(path)) return route.fallback();
+      failed.add(path);
+      await route.fulfill({ status: 400, contentType: 'application/ld+json', body: '{}' });
+    });
+    await page.goto('/receipt?ionic:animated=false');
+    const rows = page.locator('app-notifications .notification-row:not(.skeleton-row)');
+    await expect(rows).toHaveCount(30);
+    await expect.poll(() => failed.size).toBeGreaterThan(0);
+    const [first] = [...failed];
+    expect((await viewedMarks()).filter((e) => e.path === first)).toHaveLength(0);
+
+    await page
+      .locator('app-receipt ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+    await expect.poll(async () => (await viewedMarks()).filter((e) => e.path === first).length).toBe(1);
   });
 
   test('without a token "/receipt" lands on the home page with the log-in modal', async ({ page }) => {

@@ -6,6 +6,10 @@ import { API_URL } from '../playwright.config';
 test.use({ viewport: { width: 420, height: 900 } });
 
 const ME = `/user-clients/${DEMO_USER_ID}`;
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 
 /** Opens the account menu tab and one of its pages as a modal. */
 async function openFromMenu(page: Page, entry: string) {
@@ -65,6 +69,47 @@ test.describe('personal data and security', () => {
       await page.locator('app-informations-account').getByRole('button', { name: 'My information' }).click();
       await presented;
       await expect(page.locator('ion-modal').getByPlaceholder('City')).toHaveValue('Lyon');
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('my information: a city typed before a picture change is kept and saved', async ({ page, consoleErrors }) => {
+    const modal = await openFromMenu(page, 'My information');
+    const form = modal.locator('app-informations');
+    const save = form.getByRole('button', { name: 'Validate', exact: true });
+
+    await test.step('an emptied first name says what is missing and sends nothing', async () => {
+      await form.getByPlaceholder('First name').fill('');
+      await save.click();
+      await expect(form.locator('.error[data-field="firstName"]')).toHaveText('This field is required');
+      expect(await journalOf('PUT', ME)).toHaveLength(0);
+      await form.getByPlaceholder('First name').fill('Camille');
+      await expect(form.locator('.error')).toHaveCount(0);
+    });
+
+    await test.step('a new picture after typing a city leaves the city in its field', async () => {
+      await form.getByPlaceholder('City').fill('Lyon');
+      await form.locator('button.picture').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Select from gallery' }).click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+      await expect(form.locator('img.avatar')).toHaveAttribute('src', /\/media\/avatars\//);
+      // The reload of the user ends with its memberships, read again after the upload.
+      await expect
+        .poll(async () => {
+          const all = await stub.journal();
+          const upload = all.findIndex((e) => e.method === 'POST' && e.path === '/user-clients/avatars');
+          return upload >= 0 && all.slice(upload).some((e) => e.path.startsWith('/clubs/clients?'));
+        })
+        .toBe(true);
+      await expect(form.getByPlaceholder('City')).toHaveValue('Lyon');
+    });
+
+    await test.step('"Validate" saves the typed city', async () => {
+      await save.click();
+      await expect(toast(page, 'Profile has been updated')).toHaveCount(1);
+      const [put] = await journalOf('PUT', ME);
+      expect(put.body).toMatchObject({ firstName: 'Camille', city: 'Lyon' });
     });
     expect(consoleErrors).toEqual([]);
   });

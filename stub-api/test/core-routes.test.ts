@@ -119,6 +119,19 @@ describe('develop-build services of the stand-in', () => {
     expect(res.body).toContain('>LR</text>');
   });
 
+  it.each([
+    ['hex digits with their "#"', '%231e8e3e', 'fill="#1e8e3e"'],
+    ['a colour name', 'lightGray', 'fill="lightgray"'],
+    ['something else: the default', 'rgb(1,2,3)', 'fill="#1f6feb"'],
+  ])('draws the initials on the asked background given as %s', async (_case, background, fill) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: `/initials-avatars/api/?background=${background}&color=fff&name=Camille+Martin`,
+    });
+    expect(res.body).toContain(fill);
+    expect(res.body).toContain('>CM</text>');
+  });
+
   it('never writes what it is given into the picture as markup', async () => {
     const res = await app.inject({
       method: 'GET',

@@ -3,7 +3,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 type InitialsRequest = FastifyRequest<{ Querystring: { background?: string; color?: string; name?: string } }>;
 
-const HEX = /^(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+const HEX = /^#?(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+// Callers also ask for a colour by its CSS name ("lightGray", "black"), as the real service allows.
+const NAMED = /^[a-z]{3,20}$/i;
+
+/** The asked colour as an SVG fill: hex digits with or without "#", or a colour name; else the default. */
+function colourOf(asked: string, fallback: string): string {
+  if (HEX.test(asked)) return `#${asked.replace('#', '')}`;
+  return NAMED.test(asked) ? asked.toLowerCase() : fallback;
+}
 
 const escapeXml = (text: string) =>
   text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
@@ -19,12 +27,12 @@ export function initialsOf(name: string): string {
 export function initialsRoutes(app: FastifyInstance) {
   const answer = async (req: InitialsRequest, reply: FastifyReply) => {
     const { background = '1f6feb', color = 'fff', name = '' } = req.query;
-    const fill = HEX.test(background) ? background : '1f6feb';
-    const ink = HEX.test(color) ? color : 'fff';
+    const fill = colourOf(String(background), '#1f6feb');
+    const ink = colourOf(String(color), '#fff');
     const svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-      `<rect width="64" height="64" fill="#${fill}"/>` +
-      `<text x="32" y="32" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="26" fill="#${ink}">` +
+      `<rect width="64" height="64" fill="${fill}"/>` +
+      `<text x="32" y="32" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="26" fill="${ink}">` +
       `${escapeXml(initialsOf(String(name)))}</text></svg>`;
     return reply
       .type('image/svg+xml')

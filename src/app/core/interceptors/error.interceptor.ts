@@ -17,6 +17,7 @@ import { NetworkClient } from '../platform/network-client';
 import { ToastService } from '../services/toast.service';
 import { UserTokenService } from '../services/user-token.service';
 import { isApiUrl } from './api-url';
+import { NOT_FOUND_EXPECTED } from './expected-not-found';
 
 /** The text a description line is toasted as: what follows its first colon, else the whole line. */
 export function descriptionLineText(line: string): string {
@@ -47,6 +48,7 @@ export class ErrorInterceptor implements HttpInterceptor {
   }
 
   private handle(req: HttpRequest<unknown>, error: HttpErrorResponse): void {
+    if (error.status === 404 && req.context.get(NOT_FOUND_EXPECTED)) return;
     if (error.status === 401 || error.status === 403) void this.renewAndReload(error.status);
 
     if (isApiUrl(req.url, this.environmentService.getEnvFile()?.domainAPI)) {

@@ -15,6 +15,7 @@ import { ToastService } from '../services/toast.service';
 import { fakeEnvironment, testConfig } from '../../../testing/core-fakes';
 import { AuthInterceptor } from './auth.interceptor';
 import { ErrorInterceptor, descriptionLineText } from './error.interceptor';
+import { notFoundExpected } from './expected-not-found';
 import { settle } from '../../../testing/settle';
 
 const API = 'http://127.0.0.1:8710';
@@ -141,6 +142,22 @@ describe('HTTP interceptors', () => {
         ['http://x: y', 'top', false],
         ['field:', 'top', false],
       ]);
+    });
+
+    it.each([
+      ['a 404 read marked as expected: no toast', 404, true, []],
+      ['a 404 read without the mark: its description is toasted', 404, false, [['Not Found', 'top', false]]],
+      ['a 422 read marked as expected: toasted all the same', 422, true, [['Not Found', 'top', false]]],
+    ])('%s', async (_case, status, expected, toasts) => {
+      const url = `${API}/user-clients/friend-requests/r1`;
+      const result = firstValueFrom(client.get(url, expected ? { context: notFoundExpected() } : {})).catch(
+        (e: unknown) => e,
+      );
+      await settle();
+      http.expectOne(url).flush({ 'hydra:description': 'Not Found' }, { status, statusText: 'E' });
+      expect(((await result) as { status: number }).status).toBe(status);
+      await settle();
+      expect(toast.presentError.mock.calls).toEqual(toasts);
     });
 
     it('shows the error screen and the description toasts for one 500', async () => {

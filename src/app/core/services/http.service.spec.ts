@@ -1,3 +1,4 @@
+import { NOT_FOUND_EXPECTED } from '../interceptors/expected-not-found';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -238,11 +239,14 @@ describe('HttpService.baseHttp', () => {
     [404, true, NOT_FOUND_ANSWER],
     [403, true, null],
     [404, false, null],
-  ])('with "tellNotFound" %s, an answer %i gives the not-found mark only for a 404', async (status, tell, expected) => {
+  ])('an answer %i with "tellNotFound" %s gives the not-found mark only for a 404', async (status, tell, expected) => {
     const result = firstValueFrom(
       service.baseHttp('get', '/clubs/x', undefined, false, undefined, false, { tellNotFound: tell }),
     );
-    http.expectOne(`${API}/clubs/x`).flush({ 'hydra:description': 'x' }, { status, statusText: 'E' });
+    const req = http.expectOne(`${API}/clubs/x`);
+    // The error interceptor reads this mark to keep the expected 404 quiet.
+    expect(req.request.context.get(NOT_FOUND_EXPECTED)).toBe(tell);
+    req.flush({ 'hydra:description': 'x' }, { status, statusText: 'E' });
     expect(await result).toBe(expected);
   });
 

@@ -13,6 +13,7 @@ import {
   take,
   throwError,
 } from 'rxjs';
+import { notFoundExpected } from '../interceptors/expected-not-found';
 import { EnvironmentService } from './environment.service';
 import { LoaderService } from './loader.service';
 import { LocaleService } from './locale.service';
@@ -23,7 +24,10 @@ export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 export interface BaseHttpOptions {
   /** "response": the stream gives the whole `HttpResponse` (status, headers, `body`). */
   observe?: 'response';
-  /** True: a 404 gives `NOT_FOUND_ANSWER` instead of null, for callers that tell a record gone from a failure. */
+  /**
+   * True: a 404 gives `NOT_FOUND_ANSWER` instead of null, for callers that tell a record gone from a failure; it is
+   * read quietly (no error toast), since the caller shows it in its own words.
+   */
   tellNotFound?: boolean;
 }
 
@@ -164,10 +168,11 @@ export class HttpService {
   ): Observable<T | null> {
     // Only "post" and "put" carry a body; callers often hand an empty one to the others.
     const sent = method === 'post' || method === 'put' ? body : undefined;
+    const context = options?.tellNotFound ? notFoundExpected() : undefined;
     const request$ =
       options?.observe === 'response'
-        ? this.http.request<T>(method.toUpperCase(), url, { body: sent, headers, observe: 'response' })
-        : this.http.request<T>(method.toUpperCase(), url, { body: sent, headers, observe: 'body' });
+        ? this.http.request<T>(method.toUpperCase(), url, { body: sent, headers, context, observe: 'response' })
+        : this.http.request<T>(method.toUpperCase(), url, { body: sent, headers, context, observe: 'body' });
     return (request$ as Observable<T>).pipe(
       map((answer) => (answer === null || answer === undefined ? (EMPTY_ANSWER as T) : answer)),
       catchError((error: unknown) => {

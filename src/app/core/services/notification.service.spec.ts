@@ -49,10 +49,14 @@ describe('NotificationService', () => {
     expect([service.nextPage, service.hasNext]).toEqual(['/notifications?page=2', true]);
   });
 
-  it('replaces the count with the unviewed invitations, and again with the notifications', async () => {
+  it('counts the unread notifications whichever list was read last; invitations neither set nor lower it', async () => {
     const service = setUp();
     await respond(http, service.getAllNotifications(), 'GET', LIST, collectionOf([note('1', false), note('2', false)]));
     await respond(http, service.getAllNotifications(true), 'GET', INVITATIONS, collectionOf([note('3', false)]));
+    expect(await unread(service)).toBe(2);
+    await respond(http, service.updateNotification('/notifications/3'), 'PUT', '/notifications/3', note('3', true));
+    expect(await unread(service)).toBe(2);
+    await respond(http, service.updateNotification('/notifications/2'), 'PUT', '/notifications/2', note('2', true));
     expect(await unread(service)).toBe(1);
     await respond(http, service.getAllNotifications(), 'GET', LIST, collectionOf([note('1', false), note('2', false)]));
     expect(await unread(service)).toBe(2);

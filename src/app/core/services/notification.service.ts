@@ -12,8 +12,13 @@ export class NotificationService {
   private readonly httpService = inject(HttpService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly counter = new BehaviorSubject<number>(0);
+  /** The unread notifications of the last first page of notifications, by IRI; the badge counts them. */
+  private unread = new Set<string>();
 
-  /** Unread entries of the first page last listed; each new reader gets the latest count at once. */
+  /**
+   * Unread notifications of the first page last listed; each new reader gets the latest count at once. Invitations
+   * neither set it nor lower it, so the badge says the same whichever inbox tab or conversation was opened last.
+   */
   readonly counter$: Observable<number> = this.counter.asObservable();
   /** "hydra:next" of the last page read; kept when a page names none. */
   nextPage: string | null = null;
@@ -36,15 +41,19 @@ export class NotificationService {
         }),
         present(),
         map((answer) => members<Notification>(answer) ?? []),
-        tap((list) => this.counter.next(list.filter((notification) => notification.viewed === false).length)),
+        tap((list) => {
+          if (withRequester) return;
+          this.unread = new Set(list.filter((n) => n.viewed === false).map((n) => n['@id']));
+          this.counter.next(this.unread.size);
+        }),
       );
   }
 
-  /** Marks one as viewed; an accepted change lowers the unread count, never below 0. */
+  /** Marks one as viewed; an accepted change lowers the unread count when the badge counted that one. */
   updateNotification(notificationIri: string): Observable<Notification | null> {
     return this.httpService.baseHttp<Notification>('put', notificationIri, { viewed: true }).pipe(
       tap((answer) => {
-        if (answer && this.counter.value > 0) this.counter.next(this.counter.value - 1);
+        if (answer && this.unread.delete(notificationIri)) this.counter.next(this.unread.size);
       }),
     );
   }

@@ -8,6 +8,7 @@ import { FakeModalController } from '../../../../testing/fake-overlays';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { type AccountLinkGroup, visibleLinks } from './account-links';
+import { ACCOUNT_PAGES, pageProps } from './account-pages';
 import { InformationsAccountComponent } from './informations-account.component';
 
 const GROUPS = links as AccountLinkGroup[];
@@ -93,10 +94,8 @@ describe('InformationsAccountComponent', () => {
     const { component, refreshes } = await render();
     const done = component.goTo('PasswordComponent');
     await vi.waitFor(() => expect(modals.created).toHaveLength(1));
-    expect(modals.last.options).toMatchObject({
-      cssClass: 'my-component-open-class',
-      componentProps: { userId: 'u1' },
-    });
+    // The password page declares no `userId` input, so it is not handed one.
+    expect(modals.last.options).toMatchObject({ cssClass: 'my-component-open-class', componentProps: {} });
     await modals.last.dismiss(data);
     await done;
     expect(refreshes).toEqual(emitted);
@@ -111,5 +110,15 @@ describe('InformationsAccountComponent', () => {
     await component.goTo('NoSuchComponent');
     expect(modals.created).toHaveLength(1);
     expect(refreshes).toEqual([]);
+  });
+
+  it.each([
+    ['MyBookingsComponent', { userId: 'u1' }],
+    ['MyFriendsComponent', { userId: 'u1' }],
+    ['InformationsComponent', {}],
+    ['PhoneNumberComponent', {}],
+  ])('hands %s the user id only when it declares that input', async (name, props) => {
+    const component = await ACCOUNT_PAGES[name]();
+    expect(pageProps(component, 'u1')).toEqual(props);
   });
 });

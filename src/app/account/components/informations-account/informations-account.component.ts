@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { SelectLocaleComponent } from '../../../shared/components/language-picker/select-locale.component';
-import { ACCOUNT_PAGES, WALLETS_PAGE, loadPasswordModal } from './account-pages';
+import { ACCOUNT_PAGES, WALLETS_PAGE, loadPasswordModal, pageProps } from './account-pages';
 import { type AccountLinkGroup, visibleLinks } from './account-links';
 
 const PAGE_CLASS = 'my-component-open-class';
@@ -68,7 +68,7 @@ export class InformationsAccountComponent implements OnInit {
     const modal = await this.modalController.create({
       component,
       cssClass: PAGE_CLASS,
-      componentProps: { userId: this.userId() },
+      componentProps: pageProps(component, this.userId()),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();

@@ -212,14 +212,24 @@ describe('NotificationsComponent', () => {
       http.expectNone((r) => r.method === 'PUT');
     });
 
-    it('keeps the dot when the update fails', async () => {
-      const { http, rows, answer, see, render } = open();
+    it('keeps the dot when the update fails, and marks the row again once a pull to refresh has reloaded it', async () => {
+      const refresh$ = new BehaviorSubject<boolean>(true);
+      const { http, rows, answer, see, render } = open({ refresh$ });
       await answer(LIST, collectionOf([notification(1, { viewed: false })]));
       await see(rows()[0]);
       (await expectRequest(http, 'PUT', `/notifications/${id(1)}`)).flush({}, FAIL);
       await vi.advanceTimersByTimeAsync(2000);
       await render();
       expect(rows()[0].querySelector('.unread')).not.toBeNull();
+
+      refresh$.next(true);
+      await render();
+      await answer(LIST, collectionOf([notification(1, { viewed: false })]));
+      await see(rows()[0]);
+      (await expectRequest(http, 'PUT', `/notifications/${id(1)}`)).flush(notification(1, { viewed: true }));
+      await vi.advanceTimersByTimeAsync(1000);
+      await render();
+      expect(rows()[0].querySelector('.unread')).toBeNull();
     });
   });
 

@@ -55,11 +55,16 @@ export class NotificationsComponent implements OnInit {
   readonly skeleton = signal(true);
   readonly notifications = signal<Notification[] | undefined>(undefined);
   readonly infiniteDisabled = signal(false);
+  /** Counts the first pages shown: each one builds its rows anew, so they are watched again. */
+  private readonly loads = signal(0);
 
   /** What each row shows beside its texts, worked out once per change of the list. */
   protected readonly rows = computed(() => {
     const zone = this.club()?.timezone;
+    const load = this.loads();
     return (this.notifications() ?? []).map((notification) => ({
+      // A row seen once is no longer watched; after a failed mark, a reload must watch it again.
+      key: `${load} ${notification['@id']}`,
       notification,
       icon: notificationIcon(notification.targetType),
       date: listDate(notification.createdAt, zone),
@@ -81,6 +86,7 @@ export class NotificationsComponent implements OnInit {
       )
       .subscribe((list) => {
         this.skeleton.set(false);
+        this.loads.update((n) => n + 1);
         this.notifications.set(list);
         this.infiniteDisabled.set(!this.notificationService.hasNext);
       });

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -22,6 +32,9 @@ import { MatchService } from '../../../matches/services/match.service';
 import { MatchCardConfig, Period } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
 import { LevelCardComponent } from '../level-card/level-card.component';
+
+/** Where a read of the profile tab stands: the empty state waits for "loaded", a failure offers a retry. */
+export type PlansLoad = 'loading' | 'loaded' | 'failed';
 
 /** The profile tab: levels, the next (or last) bookings and the next open matches. */
 @Component({
@@ -52,7 +65,11 @@ export class ProfilAccountComponent implements OnInit {
   readonly bookings = input<Booking[]>([]);
   readonly nextBookings = input<Booking[]>([]);
   readonly pastBookings = input<Booking[]>([]);
+  /** Where the page's booking reads stand; "loaded" when the opener does not say. */
+  readonly bookingsLoad = input<PlansLoad>('loaded');
   readonly refreshData = output<boolean>();
+  /** The booking reads failed and the user asked for them again. */
+  readonly retryBookings = output<void>();
 
   protected readonly MatchCardConfig = MatchCardConfig;
   protected readonly useMb = !!this.environmentService.getEnvFile().useMb;
@@ -61,6 +78,15 @@ export class ProfilAccountComponent implements OnInit {
   user: UserClient | null = null;
   readonly matches = signal<Match[]>([]);
   readonly matchesLoaded = signal(false);
+  readonly matchesFailed = signal(false);
+
+  /** "Nothing planned" only once both reads have answered empty; a failed read offers a retry instead. */
+  protected readonly plans = computed<'pending' | 'failed' | 'empty' | 'some'>(() => {
+    const bookings = this.bookingsLoad();
+    if (bookings === 'failed' || this.matchesFailed()) return 'failed';
+    if (bookings === 'loading' || !this.matchesLoaded()) return 'pending';
+    return this.bookings().length === 0 && this.matches().length === 0 ? 'empty' : 'some';
+  });
   readonly slide = signal(0);
 
   ngOnInit(): void {
@@ -70,6 +96,7 @@ export class ProfilAccountComponent implements OnInit {
   getMatches(): void {
     this.matches.set([]);
     this.matchesLoaded.set(false);
+    this.matchesFailed.set(false);
     this.store
       .select(selectAccountMe)
       .pipe(
@@ -86,9 +113,18 @@ export class ProfilAccountComponent implements OnInit {
           this.matches.set(members<Match>(answer) ?? []);
           this.matchesLoaded.set(true);
         },
-        // No answer: the skeleton row goes, no match block shows.
-        complete: () => this.matchesLoaded.set(true),
+        // No answer: the skeleton row goes, no match block shows, and the tab offers to read again.
+        complete: () => {
+          if (!this.matchesLoaded()) this.matchesFailed.set(true);
+          this.matchesLoaded.set(true);
+        },
       });
+  }
+
+  /** Reads again whatever failed. */
+  protected retry(): void {
+    if (this.bookingsLoad() === 'failed') this.retryBookings.emit();
+    if (this.matchesFailed()) this.getMatches();
   }
 
   async goToUserActivities(): Promise<void> {

@@ -33,10 +33,13 @@ export type ReceiptView = typeof NOTIFICATIONS | typeof INVITS;
         width: 40%;
       }
     }
+    /* The segment lays its buttons out as grid columns: each takes one half, whole labels and all. */
+    ion-segment {
+      grid-auto-columns: minmax(0, 1fr);
+    }
     ion-segment-button {
-      flex: 1 1 50%;
-      max-width: 50%;
-      min-width: 50%;
+      min-width: 0;
+      max-width: none;
     }
   `,
 })

@@ -98,6 +98,38 @@ describe('SearchUserComponent', () => {
     expect(searches()).toEqual([]);
   });
 
+  it.each([
+    ['waiting for its second', 500],
+    ['already sent', 1000],
+  ])('clearing the field drops the search %s: no rows under an empty field', async (_case, wait) => {
+    const { type, rest, searches, http, el } = await open();
+    await type('jo');
+    await rest(wait);
+    const sent = searches();
+    await type('');
+    await rest(2000);
+    for (const req of sent) req.flush(collectionOf([user('u1', 'Jordan')]));
+    await rest(0);
+    expect(el.querySelectorAll('app-person-row.user-row')).toHaveLength(0);
+    expect(text(el.querySelector('.hint'))).toBe('Do a search by firstname or name');
+    expect(searches()).toEqual([]);
+    // The same text typed again is a new search.
+    await type('jo');
+    await rest(1000);
+    (await expectRequest(http, 'GET', path('jo'))).flush(collectionOf([user('u1', 'Jordan')]));
+    await rest(0);
+    expect(el.querySelectorAll('app-person-row.user-row')).toHaveLength(1);
+  });
+
+  it('shortening the field to one character drops the search still waiting', async () => {
+    const { type, rest, searches } = await open();
+    await type('jo');
+    await rest(500);
+    await type('j');
+    await rest(2000);
+    expect(searches()).toEqual([]);
+  });
+
   it('searches the current club without a white-label id, and says when nobody was found', async () => {
     const { type, rest, http, el } = await open('');
     await type('zz');

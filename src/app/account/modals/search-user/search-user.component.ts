@@ -26,7 +26,7 @@ import { DefaultHeaderComponent } from '../../../shared/components/default-heade
 import { SearchFieldComponent, type SearchState } from '../../components/search-field/search-field.component';
 import { PlayerComponent } from '../player/player.component';
 import { type PersonRow, personRow } from '../../services/person-row';
-import { typedSearch } from '../../services/typed-search';
+import { SEARCH_SCHEDULER, typedSearch } from '../../services/typed-search';
 
 /** When the field takes the focus after the modal starts to enter. */
 export const FOCUS_DELAY_MS = 300;
@@ -58,6 +58,7 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
   private readonly friendService = inject(FriendService);
   private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly searchScheduler = inject(SEARCH_SCHEDULER);
 
   @Input() userId = '';
   @Input() myFriends: UserClient[] = [];
@@ -78,11 +79,16 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
   private readonly field = viewChild(SearchFieldComponent);
 
   ngOnInit(): void {
-    typedSearch(this.texts, 2, (text) => {
-      this.generation++;
-      this.searchState.set('running');
-      return this.friendService.findUser(text, this.whiteLabelId).pipe(take(1));
-    })
+    typedSearch(
+      this.texts,
+      2,
+      (text) => {
+        this.generation++;
+        this.searchState.set('running');
+        return this.friendService.findUser(text, this.whiteLabelId).pipe(take(1));
+      },
+      this.searchScheduler,
+    )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(({ answer }) => {
         if (!answer) {
@@ -106,7 +112,10 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
     this.searchState.set('idle');
     this.answered.set(false);
     if (!text || text === ' ') {
+      // An emptied field also drops the page of more results still on its way.
+      this.generation++;
       this.foundUsers.set([]);
+      this.hasNextPage.set(false);
       this.displaySkeleton.set(false);
     } else {
       this.displaySkeleton.set(true);

@@ -100,6 +100,38 @@ describe('AccountPage entry', () => {
     expect(page.bookings().map((b) => b.id)).toEqual(['b']);
   });
 
+  it('a failed booking read marks the bookings failed; the retry reads them again for the same club', async () => {
+    const { http, page } = open();
+    page.ionViewWillEnter();
+    (await expectRequest(http, 'GET', STATS)).flush({ id: 'me-id', totalBookings: 0, totalMatches: 0, activities: [] });
+    await settle();
+    expect(page.bookingsLoad()).toBe('loading');
+    bookingsOf(http, 'next', CLUB_A)[0].flush({}, { status: 500, statusText: 'x' });
+    await settle();
+    expect(bookingsOf(http, 'past', CLUB_A)).toEqual([]);
+    expect(page.bookingsLoad()).toBe('failed');
+    page.retryBookings();
+    await settle();
+    expect(page.bookingsLoad()).toBe('loading');
+    bookingsOf(http, 'next', CLUB_A)[0].flush(collectionOf([booking('b', '2024-05-03T10:00:00Z')]));
+    await settle();
+    bookingsOf(http, 'past', CLUB_A)[0].flush(collectionOf([]));
+    await settle();
+    expect(page.bookingsLoad()).toBe('loaded');
+    expect(page.bookings().map((b) => b.id)).toEqual(['b']);
+    http.verify();
+  });
+
+  it.each([
+    [0, false],
+    [24, false],
+    [25, true],
+  ])('scrolled to %i px, the toolbar is solid: %s', (top, solid) => {
+    const { page } = open();
+    page.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: top } }));
+    expect(page.scrolled()).toBe(solid);
+  });
+
   it('refreshLevels sends only the statistics again; a failed answer keeps the old ones', async () => {
     const { http, page } = open();
     page.ionViewWillEnter();

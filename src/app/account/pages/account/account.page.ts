@@ -10,7 +10,21 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { type Observable, ReplaySubject, Subject, concatMap, filter, map, merge, switchMap, take, tap } from 'rxjs';
+import {
+  type Observable,
+  ReplaySubject,
+  Subject,
+  concatMap,
+  defaultIfEmpty,
+  filter,
+  map,
+  merge,
+  of,
+  startWith,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
 import { members } from '../../../core/hydra';
 import type { Booking } from '../../../core/models/booking.model';
 import type { Club } from '../../../core/models/club.model';
@@ -26,11 +40,13 @@ import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { Period } from '../../../shared/enums/shared-enums';
 import { HeaderAccountComponent } from '../../components/header-account/header-account.component';
 import { InformationsAccountComponent } from '../../components/informations-account/informations-account.component';
-import { ProfilAccountComponent } from '../../components/profil-account/profil-account.component';
+import { type PlansLoad, ProfilAccountComponent } from '../../components/profil-account/profil-account.component';
 import { ACCOUNT_TABS, TabsAccountComponent } from '../../components/tabs-account/tabs-account.component';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 
 const PAGE_SIZE = 5;
+/** Scrolled this far, the content has left the banner's top: the toolbar turns solid. */
+const SOLID_TOOLBAR_AFTER_PX = 24;
 
 /** The next bookings when there are some, else the last ones, earliest first. */
 export function bookingsToShow(next: readonly Booking[], past: readonly Booking[]): Booking[] {
@@ -76,10 +92,13 @@ export class AccountPage {
   readonly nextBookings = signal<Booking[]>([]);
   readonly pastBookings = signal<Booking[]>([]);
   readonly bookings = signal<Booking[]>([]);
+  readonly bookingsLoad = signal<PlansLoad>('loading');
+  readonly scrolled = signal(false);
   user: UserClient | null = null;
   club: Club | null = null;
 
   private readonly entries = new Subject<void>();
+  private readonly bookingRetries = new Subject<void>();
 
   constructor() {
     this.userData$.next({ id: '', totalBookings: 0, totalMatches: 0, activities: [] });
@@ -93,6 +112,16 @@ export class AccountPage {
 
   ionViewWillEnter(): void {
     this.entries.next();
+  }
+
+  onScroll(event: Event): void {
+    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
+    this.scrolled.set(top > SOLID_TOOLBAR_AFTER_PX);
+  }
+
+  /** Reads the current club's bookings again after a failed read. */
+  retryBookings(): void {
+    this.bookingRetries.next();
   }
 
   changeTab(tab: string): void {
@@ -138,7 +167,12 @@ export class AccountPage {
         );
         const clubs = this.store.select(selectCurrentClub).pipe(
           filter((club): club is Club => !!club?.id),
-          switchMap((club) => this.loadBookings(club, String(user.id))),
+          switchMap((club) =>
+            this.bookingRetries.pipe(
+              startWith(undefined),
+              switchMap(() => this.loadBookings(club, String(user.id))),
+            ),
+          ),
         );
         return merge(stats, clubs);
       }),
@@ -150,16 +184,26 @@ export class AccountPage {
     this.nextBookings.set([]);
     this.pastBookings.set([]);
     this.bookings.set([]);
+    this.bookingsLoad.set('loading');
+    // A failed read completes empty: it shows as null, so the tab can offer a retry.
     const load = (period: Period, order: string) =>
-      this.bookingService.getMyBookings(club, false, period, PAGE_SIZE, club.id, userId, order, true).pipe(take(1));
+      this.bookingService
+        .getMyBookings(club, false, period, PAGE_SIZE, club.id, userId, order, true)
+        .pipe(take(1), defaultIfEmpty(null));
     return load(Period.NEXT, 'ASC').pipe(
       concatMap((next) => {
+        if (!next) return of(null);
         this.nextBookings.set(members<Booking>(next) ?? []);
         return load(Period.PAST, 'DESC');
       }),
       map((past) => {
+        if (!past) {
+          this.bookingsLoad.set('failed');
+          return;
+        }
         this.pastBookings.set(members<Booking>(past) ?? []);
         this.bookings.set(bookingsToShow(this.nextBookings(), this.pastBookings()));
+        this.bookingsLoad.set('loaded');
       }),
     );
   }

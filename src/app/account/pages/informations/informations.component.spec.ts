@@ -2,9 +2,12 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
-import { FAIL, expectRequest, setUpApi } from '../../../../testing/api-testing';
+import { API, FAIL, collectionOf, expectRequest, setUpApi } from '../../../../testing/api-testing';
+import { awaitRequest } from '../../../../testing/await-request';
 import { settle } from '../../../../testing/settle';
+import { firstValueFrom } from 'rxjs';
 import { PhotoService } from '../../../core/avatar/photo.service';
+import { AuthService } from '../../../core/services/auth.service';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { ToastService } from '../../../core/services/toast.service';
 import { InformationsComponent } from './informations.component';
@@ -96,13 +99,20 @@ describe('InformationsComponent', () => {
   });
 
   it.each([
-    ['a 2-letter first name', 'firstName', 'Ca'],
-    ['an emptied last name', 'lastName', ''],
-  ])('sends nothing for %s', async (_case, field, value) => {
-    const { type, component, modal } = open();
+    ['a 2-letter first name', 'firstName', 'Ca', 'This field must contain at least 3 characters'],
+    ['an emptied first name', 'firstName', '', 'This field is required'],
+    ['an emptied last name', 'lastName', '', 'This field is required'],
+  ])('sends nothing for %s and says what is missing under it', async (_case, field, value, message) => {
+    const { type, component, modal, fixture, el, errors } = open();
     type(field, value);
     await component.confirm();
+    fixture.detectChanges();
     expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(errors()).toEqual([message]);
+    expect(el.querySelector('.error')!.getAttribute('data-field')).toBe(field);
+    // Typing again takes the "required" message away.
+    type(field, 'Cam');
+    expect(errors()).toEqual([]);
   });
 
   it.each([
@@ -193,21 +203,42 @@ describe('InformationsComponent', () => {
     expect(input('birthDate').value).toBe('04/03/1985');
   });
 
-  it('a picture change keeps the typed fields and takes the new picture from the reloaded user', async () => {
-    const withPicture = { ...USER, avatar: { '@id': '/media-objects/7', contentUrl: '/media/old.png' } };
-    const { type, component, photo, patchState, fixture, input, el } = open(withPicture);
-    type('city', 'Lyon');
-    await component.addPic();
-    expect(photo.changeAvatar).toHaveBeenCalledWith('profile', '/media-objects/7');
-    patchState({ user: { ...withPicture, avatar: { '@id': '/media-objects/8', contentUrl: '/media/new.png' } } });
-    fixture.detectChanges();
-    expect(input('city').value).toBe('Lyon');
-    expect(el.querySelector('img.avatar')!.getAttribute('src')).toBe('/media/new.png');
-    // The next change of the user is a plain refill again.
-    patchState({ user: { ...withPicture, city: 'Nantes' } });
-    fixture.detectChanges();
-    expect(input('city').value).toBe('Nantes');
-  });
+  it.each([
+    ['a new picture', { '@id': '/media-objects/8', contentUrl: '/media/new.png' }, '/media/new.png'],
+    ['a deleted picture', null, 'initials'],
+  ])(
+    'typed fields survive both store updates of the user reload after %s, and "Validate" saves them',
+    async (_case, avatar, shown) => {
+      const withPicture = { ...USER, avatar: { '@id': '/media-objects/7', contentUrl: '/media/old.png' } };
+      const { type, component, photo, store, patchState, fixture, input, el, http } = open(withPicture);
+      // The store takes every "[USER] Add" the sign-in service dispatches, as the real reducer does.
+      store.scannedActions$.subscribe((action) => {
+        const { type: kind, payload } = action as unknown as { type: string; payload?: UserClient };
+        if (kind === '[USER] Add') patchState({ user: payload });
+      });
+      type('city', 'Lyon');
+      await component.addPic();
+      expect(photo.changeAvatar).toHaveBeenCalledWith('profile', '/media-objects/7');
+
+      // What the photo service runs once the picture is uploaded or deleted: "/me", then the memberships.
+      const reload = firstValueFrom(TestBed.inject(AuthService).getConnectedUser());
+      (await expectRequest(http, 'GET', '/me')).flush({ ...withPicture, avatar });
+      fixture.detectChanges();
+      expect(input('city').value).toBe('Lyon');
+      (await awaitRequest(http, 'GET', { startsWith: `${API}/clubs/clients?` })).flush(collectionOf([]));
+      await reload;
+      fixture.detectChanges();
+      expect(input('city').value).toBe('Lyon');
+      const src = el.querySelector('img.avatar')!.getAttribute('src')!;
+      expect(shown === 'initials' ? src.includes('name=CM') : src).toBe(shown === 'initials' ? true : shown);
+
+      const done = component.confirm();
+      const put = await expectRequest(http, 'PUT', '/user-clients/me-id');
+      expect(put.request.body).toMatchObject({ city: 'Lyon', imageAvatar: avatar?.contentUrl ?? null });
+      put.flush({ ...USER, city: 'Lyon' });
+      await done;
+    },
+  );
 
   it('the back arrow closes for a reload without saving', () => {
     const { el, modal } = open();

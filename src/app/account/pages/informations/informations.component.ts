@@ -66,6 +66,8 @@ export class InformationsComponent {
   protected readonly fields = FIELDS;
   readonly data = signal<InformationsForm | null>(null);
   readonly error = signal<[boolean, boolean]>([false, false]);
+  /** A name left empty when "Validate" was pressed; typing in the field clears it. */
+  readonly missing = signal<[boolean, boolean]>([false, false]);
   readonly openCalendar = signal(false);
   readonly sending = signal(false);
   readonly urlPath = inject(EnvironmentService).getEnvFile().pathFiles ?? '';
@@ -74,7 +76,6 @@ export class InformationsComponent {
   protected readonly pickerMax = this.maxDate.slice(0, 10);
 
   private user: UserClient | null = null;
-  private isEditingPic = false;
 
   protected readonly picture = computed(() => {
     const data = this.data();
@@ -97,18 +98,16 @@ export class InformationsComponent {
       .subscribe((user) => this.fill(user));
   }
 
-  /** Follows the store's user; during a picture change only the picture and initials follow, typed fields stay. */
+  /**
+   * Fills the form from the first user; later store updates (a picture upload or deletion reloads the user, in two
+   * steps) change only the picture and initials, so nothing typed is ever overwritten while the form is open.
+   */
   private fill(user: UserClient | null | undefined): void {
     if (!user) return;
     this.user = user;
     const fresh = formFromUser(user);
     const current = this.data();
-    if (this.isEditingPic && current) {
-      this.data.set({ ...current, imageAvatar: fresh.imageAvatar, avatarName: fresh.avatarName });
-    } else {
-      this.data.set(fresh);
-    }
-    this.isEditingPic = false;
+    this.data.set(current ? { ...current, imageAvatar: fresh.imageAvatar, avatarName: fresh.avatarName } : fresh);
   }
 
   setField(key: TextField, value: string): void {
@@ -121,6 +120,9 @@ export class InformationsComponent {
     const next: [boolean, boolean] = [...this.error()];
     next[index] = nameError(value);
     this.error.set(next);
+    const missing: [boolean, boolean] = [...this.missing()];
+    missing[index] = false;
+    this.missing.set(missing);
   }
 
   protected onInput(field: FieldRow, event: Event): void {
@@ -133,7 +135,12 @@ export class InformationsComponent {
     const user = this.user;
     if (!data || !user || this.sending()) return;
     const body = informationsBody(data, user);
-    if (!body) return;
+    if (!body) {
+      // An emptied name shows no length message while typing; the save says what is missing instead.
+      this.missing.set([!data.firstName, !data.lastName]);
+      this.error.set([nameError(data.firstName), nameError(data.lastName)]);
+      return;
+    }
     this.data.set(body);
     this.sending.set(true);
     try {
@@ -182,7 +189,6 @@ export class InformationsComponent {
   }
 
   addPic(): Promise<void> {
-    this.isEditingPic = true;
     const avatarIri = this.user?.avatar?.['@id'] ?? null;
     return this.photoService.changeAvatar('profile', avatarIri);
   }

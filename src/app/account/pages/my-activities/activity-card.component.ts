@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { Activity } from '../../../core/models/activity.model';
+import { darkEnoughForWhite } from '../../../shared/utils/white-text-contrast';
 
 /** An activity's name over its greyed photo, under a gradient of its two colours. */
 @Component({
@@ -32,12 +33,12 @@ import type { Activity } from '../../../core/models/activity.model';
       width: 100%;
       height: 100%;
       object-fit: cover;
-      filter: grayscale(1) brightness(0.8);
+      filter: grayscale(1) brightness(0.4);
     }
     .shade {
       position: absolute;
       inset: 0;
-      opacity: 0.8;
+      opacity: 0.85;
     }
     .body {
       position: relative;
@@ -69,6 +70,6 @@ export class ActivityCardComponent {
     const colors = this.activity().colors;
     const [from, to] = Array.isArray(colors) ? colors.map(String) : [];
     if (!from) return null;
-    return `linear-gradient(to right, ${from}, ${to ?? from})`;
+    return `linear-gradient(to right, ${darkEnoughForWhite(from)}, ${darkEnoughForWhite(to ?? from)})`;
   });
 }

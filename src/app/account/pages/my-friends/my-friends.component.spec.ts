@@ -181,6 +181,18 @@ describe('MyFriendsComponent', () => {
     await answerLoad(http, [], collectionOf([]));
   });
 
+  it('without a given id follows the store user: a new record of the same user reloads nothing, another user reloads', async () => {
+    const { http, render, patchState } = await open();
+    await answerLoad(http, [user(1, 'Léa')], collectionOf([]));
+    await render();
+    patchState({ user: { '@id': `/user-clients/${ME}`, id: ME, avatar: { contentUrl: '/media/new.png' } } });
+    await render();
+    expect(http.match(() => true)).toEqual([]);
+    patchState({ user: { '@id': `/user-clients/${uid(9)}`, id: uid(9) } });
+    await render();
+    await answerLoad(http, [], collectionOf([]));
+  });
+
   it('as a modal shows the back arrow, which closes with {refresh: true}', async () => {
     const { http, el, render, modals } = await open({ userId: ME });
     await answerLoad(http, [], collectionOf([]));

@@ -14,6 +14,7 @@ import {
   type Observable,
   BehaviorSubject,
   Subject,
+  distinctUntilChanged,
   filter,
   first,
   map,
@@ -40,7 +41,7 @@ import { PlayerComponent } from '../../modals/player/player.component';
 import { SearchUserComponent } from '../../modals/search-user/search-user.component';
 import { PlayerService } from '../../services/player.service';
 import { type PersonRow, personRow } from '../../services/person-row';
-import { typedSearch } from '../../services/typed-search';
+import { SEARCH_SCHEDULER, typedSearch } from '../../services/typed-search';
 
 /** The other party of each open request of the white label, sent or received. */
 export function pendingUserIds(
@@ -90,6 +91,7 @@ export class MyFriendsComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly searchScheduler = inject(SEARCH_SCHEDULER);
   private readonly env = inject(EnvironmentService).getEnvFile();
 
   @Input() userId = '';
@@ -127,6 +129,8 @@ export class MyFriendsComponent implements OnInit {
       : this.userService.get().pipe(
           map((user) => String(user?.id ?? '')),
           filter((id) => !!id),
+          // The store gives the user again on every change of the record (a picture, memberships): same user, no reload.
+          distinctUntilChanged(),
         );
     userIds
       .pipe(
@@ -139,10 +143,15 @@ export class MyFriendsComponent implements OnInit {
       )
       .subscribe();
 
-    typedSearch(this.texts, 3, (text) => {
-      this.searchState.set('running');
-      return this.friendService.getFriends(null, text).pipe(take(1));
-    })
+    typedSearch(
+      this.texts,
+      3,
+      (text) => {
+        this.searchState.set('running');
+        return this.friendService.getFriends(null, text).pipe(take(1));
+      },
+      this.searchScheduler,
+    )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(({ answer }) => {
         const hit = answer?.[0];

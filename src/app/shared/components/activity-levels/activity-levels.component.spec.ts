@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { text } from '../../../../testing/kit-testing';
+import { WHITE_TEXT_CONTRAST, darkEnoughForWhite, whiteContrast } from '../../utils/white-text-contrast';
 import { ActivityLevelsComponent, levelRange } from './activity-levels.component';
 
 const level = (identifier: number, label: string) => ({ identifier, label });
@@ -15,6 +16,24 @@ describe('levelRange', () => {
     ['two levels', [scale[1], scale[3]], '2. Initié - 4. Avancé'],
   ])('writes %s', (_case, levels, shown) => {
     expect(levelRange(levels)).toBe(shown);
+  });
+});
+
+describe('darkEnoughForWhite', () => {
+  const rgbOf = (css: string) => css.match(/\d+/g)!.map(Number);
+  it.each([
+    ['a pale tint', '#e6f4ea'],
+    ['a mid green', '#1e8e3e'],
+    ['a short form', '#ff0'],
+    ['an rgb form', 'rgb(18, 181, 203)'],
+    ['white', '#ffffff'],
+  ])('darkens %s until white text reaches 4.5:1', (_case, color) => {
+    expect(whiteContrast(rgbOf(darkEnoughForWhite(color)))).toBeGreaterThanOrEqual(WHITE_TEXT_CONTRAST);
+  });
+
+  it('keeps a colour that is dark enough, and mixes a named one with black', () => {
+    expect(darkEnoughForWhite('#0b5394')).toBe('rgb(11, 83, 148)');
+    expect(darkEnoughForWhite('teal')).toBe('color-mix(in srgb, teal 45%, black)');
   });
 });
 
@@ -36,8 +55,9 @@ describe('ActivityLevelsComponent', () => {
       levelsRequired: true,
     });
     expect(text(el.querySelector('.name'))).toBe('Padel');
+    // Red is darkened for the white text; blue already has the contrast.
     expect((el.querySelector('.band') as HTMLElement).style.backgroundImage).toBe(
-      'linear-gradient(90deg, rgb(255, 0, 0), rgb(0, 0, 255))',
+      'linear-gradient(90deg, rgb(230, 0, 0), rgb(0, 0, 255))',
     );
     expect(el.querySelector('.lock')).not.toBeNull();
     expect(text(el.querySelector('.range'))).toBe('1. Débutant - 5. Expert');

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { ElementPosition } from '../../enums/shared-enums';
 import { SvgContainerComponent } from '../svg-container/svg-container.component';
+import { darkEnoughForWhite } from '../../utils/white-text-contrast';
 
 /** What the widget reads of an `ActivityLevel`. */
 export interface LevelLike {
@@ -48,7 +49,7 @@ export class ActivityLevelsComponent {
   readonly band = computed(() => {
     const [from, to] = this.colors() ?? [];
     if (!COLOR.test(String(from ?? '')) || !COLOR.test(String(to ?? ''))) return null;
-    return `linear-gradient(90deg, ${from}, ${to})`;
+    return `linear-gradient(90deg, ${darkEnoughForWhite(String(from))}, ${darkEnoughForWhite(String(to))})`;
   });
 
   /** An empty list is treated like no list: there is no level to show. */

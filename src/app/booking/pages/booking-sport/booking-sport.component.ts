@@ -153,7 +153,7 @@ export class BookingSportComponent implements OnInit {
       return;
     }
     const duration = this.duration();
-    this.startAt = slotStart(slot, this.club()?.timezone);
+    this.startAt = slotStart(slot, this.club()?.timezone, this.playground()?.timetables?.startAt);
     this.choicesCountPlayerWithPrice.set(countProposals(slot.prices, duration));
     const count = defaultCountPlayer(slot.prices, duration);
     this.countPlayer.set(count);
@@ -231,7 +231,7 @@ export class BookingSportComponent implements OnInit {
       price,
       activityId: this.activity()?.id ?? '',
       clubIri,
-      start: slotStart(slot, club?.timezone),
+      start: slotStart(slot, club?.timezone, this.playground()?.timetables?.startAt),
       duration: this.duration(),
       attenders,
       options: this.playgroundOptions(),

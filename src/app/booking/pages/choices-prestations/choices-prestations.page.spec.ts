@@ -107,4 +107,20 @@ describe('ChoicesPrestationsPage', () => {
     http.expectNone(() => true);
     expect(router.navigate).toHaveBeenCalledWith(['home']);
   });
+
+  it('shows the failure with a retry instead of placeholders, and the retry reads the offers again', async () => {
+    const { http, el, render, router } = await setup();
+    (await expectRequest(http, 'GET', PATH)).flush('down', { status: 503, statusText: 'Unavailable' });
+    await render();
+    expect(el.querySelectorAll('.placeholder')).toHaveLength(0);
+    expect(spaced(el.querySelector('app-load-failed'))).toBe('This list could not be loaded. Try again');
+    expect(router.navigate).not.toHaveBeenCalled();
+    (el.querySelector('app-load-failed .retry') as HTMLElement).click();
+    await render();
+    expect(el.querySelectorAll('.placeholder')).toHaveLength(3);
+    (await expectRequest(http, 'GET', PATH)).flush(collectionOf([offer('a', 3600)]));
+    await render();
+    expect(el.querySelector('app-load-failed')).toBeNull();
+    expect(el.querySelectorAll('.prestation')).toHaveLength(1);
+  });
 });

@@ -32,6 +32,7 @@ import { PlaygroundService } from '../../../core/services/api/playground.service
 import { PriceCalculatorService } from '../../../core/services/api/price-calculator.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { NetworkClient } from '../../../core/platform/network-client';
 import { UserService } from '../../../core/services/user.service';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { CartModalHeaderComponent } from '../../../shared/components/cart-modal-header/cart-modal-header.component';
@@ -109,6 +110,7 @@ export class BookingSportComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly toastService = inject(ToastService);
+  private readonly networkClient = inject(NetworkClient);
 
   readonly slotData = input<PlanningSlot>();
   readonly playground = input<PlaygroundPlanning>();
@@ -242,8 +244,18 @@ export class BookingSportComponent implements OnInit {
     });
     this.checkoutOpening = true;
     try {
-      const { BookingSportConfirmComponent } =
-        await import('../../../checkout/pages/booking-sport-confirm/booking-sport-confirm.component');
+      // Offline the checkout can neither load nor pay: say why rather than leave the tap unanswered.
+      const { connected } = await this.networkClient.getStatus().catch(() => ({ connected: true }));
+      const checkoutCode = connected
+        ? await import('../../../checkout/pages/booking-sport-confirm/booking-sport-confirm.component').catch(
+            () => null,
+          )
+        : null;
+      if (!checkoutCode) {
+        await this.toastService.presentError('error_api_no_network', 'top');
+        return;
+      }
+      const { BookingSportConfirmComponent } = checkoutCode;
       const checkout = await this.modalController.create({
         component: BookingSportConfirmComponent,
         cssClass: CHECKOUT_CLASS,

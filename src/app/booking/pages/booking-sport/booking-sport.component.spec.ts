@@ -10,7 +10,6 @@ import type { BlockPrice } from '../../../core/models/block-price.model';
 import type { PlanningSlot } from '../../../core/models/playground.model';
 import { API, CLUB_A, FAIL, collectionOf, expectRequest, settle, setUpApi } from '../../../../testing/api-testing';
 import { EnvironmentService } from '../../../core/services/environment.service';
-import { NetworkClient } from '../../../core/platform/network-client';
 import { ToastService } from '../../../core/services/toast.service';
 import { text } from '../../../../testing/kit-testing';
 import { BookingSportComponent } from './booking-sport.component';
@@ -66,7 +65,6 @@ interface Setup {
   bookingCompleteRegistrationEnabled?: boolean | null;
   signedIn?: boolean;
   slot?: PlanningSlot | null;
-  offline?: boolean;
 }
 
 async function setup(options: Setup = {}) {
@@ -107,7 +105,6 @@ async function setup(options: Setup = {}) {
       { provide: AlertController, useValue: { create: vi.fn() } },
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: router },
-      { provide: NetworkClient, useValue: { getStatus: async () => ({ connected: options.offline !== true }) } },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
@@ -292,9 +289,11 @@ describe('BookingSportComponent', () => {
     expect(t.modalController.dismiss).not.toHaveBeenCalled();
   });
 
-  it('"next" without network says so and opens no checkout', async () => {
-    const t = await setup({ offline: true });
+  it('"next" says there is no network when the checkout cannot be fetched, and opens nothing', async () => {
+    const t = await setup();
     await t.answerOpening();
+    t.fixture.componentInstance.loadCheckout = () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     await t.fixture.componentInstance.goToConfirmBooking();
     expect(t.toast.presentError).toHaveBeenCalledWith('error_api_no_network', 'top');
     expect(t.modalController.create).not.toHaveBeenCalled();

@@ -32,7 +32,6 @@ import { PlaygroundService } from '../../../core/services/api/playground.service
 import { PriceCalculatorService } from '../../../core/services/api/price-calculator.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ToastService } from '../../../core/services/toast.service';
-import { NetworkClient } from '../../../core/platform/network-client';
 import { UserService } from '../../../core/services/user.service';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { CartModalHeaderComponent } from '../../../shared/components/cart-modal-header/cart-modal-header.component';
@@ -110,7 +109,6 @@ export class BookingSportComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly toastService = inject(ToastService);
-  private readonly networkClient = inject(NetworkClient);
 
   readonly slotData = input<PlanningSlot>();
   readonly playground = input<PlaygroundPlanning>();
@@ -142,6 +140,8 @@ export class BookingSportComponent implements OnInit {
   private wallet: Wallet | null | undefined;
   private startAt!: DateTime;
   private checkoutOpening = false;
+  /** The checkout's code, fetched on the first "next". */
+  loadCheckout = () => import('../../../checkout/pages/booking-sport-confirm/booking-sport-confirm.component');
 
   constructor() {
     onModalBackButton(() => this.close());
@@ -244,13 +244,8 @@ export class BookingSportComponent implements OnInit {
     });
     this.checkoutOpening = true;
     try {
-      // Offline the checkout can neither load nor pay: say why rather than leave the tap unanswered.
-      const { connected } = await this.networkClient.getStatus().catch(() => ({ connected: true }));
-      const checkoutCode = connected
-        ? await import('../../../checkout/pages/booking-sport-confirm/booking-sport-confirm.component').catch(
-            () => null,
-          )
-        : null;
+      // Offline the checkout's code cannot be fetched: say why rather than leave the tap unanswered.
+      const checkoutCode = await this.loadCheckout().catch(() => null);
       if (!checkoutCode) {
         await this.toastService.presentError('error_api_no_network', 'top');
         return;

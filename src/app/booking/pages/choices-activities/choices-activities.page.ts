@@ -24,6 +24,7 @@ import type { AppState } from '../../../core/store/app.state';
 import { isUuid } from '../../../core/utils/uuid';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { knownFrom } from '../../services/address-values';
 
 /** Pages a single activity forwards to: coming back from them to this page goes home. */
 const FORWARDED = ['/select-booking', '/choices-prestations', '/booking-group-selection'];
@@ -116,7 +117,7 @@ export class ChoicesActivitiesPage {
     combineLatest([this.route.queryParamMap, this.retries.pipe(startWith(undefined))])
       .pipe(
         switchMap(([query]) => {
-          this.from = query.get('from');
+          this.from = knownFrom(query.get('from'));
           this.clubId = query.get('clubId');
           this.categoryBookId = query.get('categoryBookId');
           this.pathFiles = this.environmentService.getEnvFile()?.pathFiles ?? '';

@@ -123,4 +123,9 @@ describe('ChoicesPrestationsPage', () => {
     expect(el.querySelector('app-load-failed')).toBeNull();
     expect(el.querySelectorAll('.prestation')).toHaveLength(1);
   });
+
+  it('asks for the offers without a type when "from" is no known word', async () => {
+    const { http } = await setup({ ...QUERY, from: 'leisure&club.id=other' });
+    await expectRequest(http, 'GET', `${PRICES}?club.id=${CLUB}&category.id=${CATEGORY}&activity.id=${ACTIVITY}`);
+  });
 });

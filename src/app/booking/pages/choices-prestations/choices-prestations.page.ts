@@ -15,6 +15,7 @@ import { isUuid } from '../../../core/utils/uuid';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { knownFrom } from '../../services/address-values';
 
 interface PrestationCard {
   offer: BlockPrice;
@@ -147,7 +148,7 @@ export class ChoicesPrestationsPage {
       .pipe(
         switchMap(([query]) => {
           const activity = query.get('activitySelectedId');
-          this.from = query.get('from') || null;
+          this.from = knownFrom(query.get('from'));
           this.clubId = query.get('clubId');
           this.activitySelectedId = activity || null;
           this.countActivities = query.get('countActivities') || this.countActivities;

@@ -40,7 +40,7 @@ test.describe('court booking form', () => {
     const lines = await price.evaluate((el) => {
       const range = document.createRange();
       range.selectNodeContents(el);
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
     });
     expect(lines).toBe(1);
     expect(consoleErrors).toEqual([]);
@@ -77,5 +77,34 @@ test.describe('court booking form', () => {
     // Offline the browser reports every request and bundle it could not fetch; nothing else may fail.
     const offline = /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/;
     expect(consoleErrors.filter((e) => !offline.test(e))).toEqual([]);
+  });
+});
+
+test.describe('group booking selection', () => {
+  test("the offer's photo is drawn under its title, which stays white over it", async ({ page, consoleErrors }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/home?ionic:animated=false');
+    await visiblePage(page).locator('app-actions').getByRole('button', { name: 'Bien-être', exact: true }).click();
+    await page
+      .locator('app-choices-activities.ion-page:not(.ion-page-hidden)')
+      .getByRole('button', { name: 'Yoga' })
+      .click();
+    await page
+      .locator('app-choices-prestations.ion-page:not(.ion-page-hidden)')
+      .getByRole('button', { name: /Yoga du midi/ })
+      .click();
+    const header = page.locator('app-booking-group-selection.ion-page:not(.ion-page-hidden) app-default-header');
+    await expect(header.locator('.title')).toHaveText('Yoga du midi');
+    const toolbar = header.locator('ion-toolbar');
+    await expect
+      .poll(() => toolbar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background')))
+      .toContain('/media/clubs/centre-yoga.svg');
+    await expect(header.locator('.title')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // The photo is really painted: the toolbar's own background layer carries it.
+    const painted = await toolbar.evaluate(
+      (el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundImage,
+    );
+    expect(painted).toContain('centre-yoga.svg');
+    expect(consoleErrors).toEqual([]);
   });
 });

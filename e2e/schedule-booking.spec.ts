@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { ACTIVITY_IDS, BLOCK_PRICE_IDS, CLUB_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
+import { nextThenOnTheSpot } from './booking-steps';
 import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
 
 const ZONE = 'Europe/Paris';
@@ -14,17 +15,7 @@ const gridOf = (page: Page) => visiblePage(page).locator('app-schedule-sport');
 
 /** The form's "Next", then an on-site payment in the checkout: the booking posted. */
 async function bookOnSite(page: Page) {
-  const form = page.locator('ion-modal app-booking-sport');
-  const next = form.getByRole('button', { name: 'Next', exact: true });
-  await expect(next).toBeEnabled();
-  const presented = modalPresented(page);
-  await next.click();
-  await presented;
-  const checkout = page.locator('ion-modal.sport-confirm-class app-booking-sport-confirm');
-  await checkout.locator('app-manage-method ion-select').click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: 'On-site payment' }).click();
-  await checkout.locator('ion-footer').getByRole('button', { name: 'Validate booking', exact: true }).click();
-  await expect(page.locator('ion-modal app-booking-succes-modal')).toBeVisible();
+  await nextThenOnTheSpot(page);
   const [created] = await journalOf('POST', '/clubs/bookings');
   return created.body as Record<string, unknown>;
 }

@@ -89,8 +89,10 @@ test.describe('booking from the schedule', () => {
         .locator('app-card-playground')
         .filter({ has: page.locator('.title', { hasText: 'Padel Nocturne' }) });
       // The court is taken from 23:30 to 00:30: from the last chip of the evening its first free start is 00:30.
-      await visiblePage(page).locator('app-time-choice ion-chip', { hasText: '23:30' }).click();
       const start = card.locator('.start').first();
+      // The schedule opens on the range that holds now; a chip tapped before that is shown would be dropped.
+      await expect(start.locator('.start-label')).toHaveText('Start 20:00');
+      await visiblePage(page).locator('app-time-choice ion-chip', { hasText: '23:30' }).click();
       await expect(start.locator('.start-label')).toHaveText('Start 00:30');
       const presented = modalPresented(page);
       await start.getByRole('button', { name: /^60 min/ }).click();
@@ -106,9 +108,9 @@ test.describe('booking from the schedule', () => {
       await page.addInitScript(() => localStorage.setItem('CapacitorStorage.schedule-type', 'schedule-type'));
       await page.goto(`/select-booking?guid=${RIVE}&name=Rive&ionic:animated=false`);
       const grid = gridOf(page);
-      await expect(grid.locator('.playground-name')).not.toHaveText('');
-      for (let i = 0; i < 6 && (await grid.locator('.playground-name').textContent()) !== 'Padel Nocturne'; i++)
-        await grid.getByRole('button', { name: 'Next', exact: true }).click();
+      // The Rive Gauche's courts in the planning's order: the night court comes last, one step back from the first.
+      await expect(grid.locator('.playground-name')).toHaveText('Squash 1');
+      await grid.getByRole('button', { name: 'Previous', exact: true }).click();
       await expect(grid.locator('.playground-name')).toHaveText('Padel Nocturne');
       await openGridSlot(page, grid, '00:30');
       const body = await bookOnSite(page);

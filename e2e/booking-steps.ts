@@ -33,12 +33,17 @@ export async function bookOnTheSpot(page: Page) {
     .getByRole('button', { name: /^60 min/ })
     .first();
   await expect(row).toBeVisible();
-  let presented = modalPresented(page);
+  const presented = modalPresented(page);
   await row.click();
   await presented;
+  return nextThenOnTheSpot(page);
+}
+
+/** From the open court booking form: "Next", then an on-site payment validated in the checkout, up to the success. */
+export async function nextThenOnTheSpot(page: Page) {
   const next = page.locator('ion-modal app-booking-sport').getByRole('button', { name: 'Next', exact: true });
   await expect(next).toBeEnabled();
-  presented = modalPresented(page);
+  const presented = modalPresented(page);
   await next.click();
   await presented;
   const checkout = page.locator('ion-modal.sport-confirm-class app-booking-sport-confirm');

@@ -4,6 +4,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { prefetchFirstScreen } from './app/app-routing.module';
 import { AppModule } from './app/app.module';
+import { openBrowserBackGate } from './app/core/services/web-back-button.service';
 
 enableProdMode();
 // English ships with the framework and French is the app's first language; the others load with the start
@@ -11,6 +12,7 @@ enableProdMode();
 registerLocaleData(localeFr);
 
 prefetchFirstScreen(location.pathname);
+openBrowserBackGate(window);
 
 // A task of its own: the bundle's evaluation and the app's start would otherwise block the thread as one.
 setTimeout(() => {

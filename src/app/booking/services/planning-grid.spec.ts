@@ -9,6 +9,7 @@ import {
   isShowingSlot,
   labelHeight,
   openingHours,
+  shownActivity,
   toGridBooking,
   utcBound,
 } from './planning-grid';
@@ -185,5 +186,18 @@ describe('what the grid offers', () => {
       price(5400, 900, false),
     ]);
     expect(availablePrices(s, [s], [], '08:00').map((p) => [p.duration, p.pricePerParticipant])).toEqual([[3600, 700]]);
+  });
+});
+
+describe('activity of the grid', () => {
+  const tennis = { id: 'tennis', name: 'Tennis', slots: [] };
+  const padel = { id: 'padel', name: 'Padel', slots: [] };
+  it.each([
+    ['the one asked for', [tennis, padel], 'padel', 'padel'],
+    ['the first without one asked for', [tennis, padel], null, 'tennis'],
+    ['the one listed when another was asked for (switched in the filters)', [padel], 'tennis', 'padel'],
+    ['none on a playground without activities', [], 'tennis', undefined],
+  ])('draws and books %s', (_, activities, asked, drawn) => {
+    expect(shownActivity(activities, asked)?.id).toBe(drawn);
   });
 });

@@ -4,7 +4,7 @@
 import { DateTime } from 'luxon';
 import type { BlockPrice } from '../../core/models/block-price.model';
 import type { Booking } from '../../core/models/booking.model';
-import type { ClosedCell, GridBooking, ScheduleSlot } from '../models/schedule.model';
+import type { ClosedCell, GridBooking, ScheduleActivity, ScheduleSlot } from '../models/schedule.model';
 import { clockMinutes, isBookablePrice, startMinutes } from './slot-card-rules';
 
 export const SECONDS_PER_PIXEL = 30;
@@ -76,6 +76,17 @@ export interface GridBuild {
 }
 
 /** Slots, closed cells and time scale of one activity of a playground. */
+/**
+ * The activity drawn: the one asked for when the playground offers it, else its first. The booking takes this one,
+ * so an activity switched in the filters (the planning then lists only it) is the one booked.
+ */
+export function shownActivity(
+  activities: readonly ScheduleActivity[],
+  activityId: string | null | undefined,
+): ScheduleActivity | undefined {
+  return activities.find((a) => a.id === activityId) ?? activities[0];
+}
+
 export function buildGrid(
   slots: readonly ScheduleSlot[],
   timetables: { startAt: string; endAt: string } | undefined,

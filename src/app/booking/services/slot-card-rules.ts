@@ -2,7 +2,7 @@
 import type { BlockPrice } from '../../core/models/block-price.model';
 import type { ScheduleSlot } from '../models/schedule.model';
 
-const DAY_MINUTES = 24 * 60;
+export const DAY_MINUTES = 24 * 60;
 
 export const clockMinutes = (hhmm: string | null | undefined): number => {
   const [hour, minute] = String(hhmm ?? '')

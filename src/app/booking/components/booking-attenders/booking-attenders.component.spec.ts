@@ -154,6 +154,37 @@ describe('BookingAttendersComponent', () => {
     expect(t.rows().map((r) => text(r.querySelector('.name')))).toEqual(['Camille Martin', 'Marc Dupont']);
   });
 
+  it('in an existing booking, picks add up and a removal stays removed across the request flags', async () => {
+    // The booking detail keeps its saved list as the input and only clears its request flag.
+    const t = await setup({ attenders: entries(ME, LEA), maxAttenders: 4, isBooking: true });
+    t.c.resetAddBool.subscribe(() => t.set({ boolAddPart: false, typeOfUserToAdd: '' }));
+    const pick = async (returned: (list: readonly BookingAttender[]) => BookingAttender[]) => {
+      t.set({ boolAddPart: true, typeOfUserToAdd: 'friend' });
+      await settle();
+      const picker = t.modals.last;
+      await picker.dismiss(returned(picker.options.componentProps!['selectedFriends'] as BookingAttender[]));
+      await settle();
+      t.fixture.detectChanges();
+    };
+    await pick((list) => [...list, { user: DUPONT }]);
+    (t.rows()[1].querySelector('.remove') as HTMLButtonElement).click();
+    await settle();
+    t.alerts[0].buttons[1].handler!();
+    t.fixture.detectChanges();
+    await pick((list) => [...list, { user: { ...LEA, id: 'zoe', firstName: 'Zoé' } }]);
+    expect(t.rows().map((r) => text(r.querySelector('.name')))).toEqual([
+      'Camille Martin',
+      'Marc Dupont',
+      'Zoé Dubois',
+    ]);
+    expect(t.events.filter(([kind]) => kind !== 'resetAddBool')).toEqual([
+      ['changeAttenders', ['me', 'lea', 'c8']],
+      ['removeParticipant', 'lea'],
+      ['changeAttenders', ['me', 'c8']],
+      ['changeAttenders', ['me', 'c8', 'zoe']],
+    ]);
+  });
+
   it('only resets when the picker closes without a list', async () => {
     const t = await setup({ attenders: entries(ME), maxAttenders: 4 });
     t.set({ boolAddPart: true, typeOfUserToAdd: 'friend' });

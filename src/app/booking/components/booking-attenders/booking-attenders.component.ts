@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   type OnChanges,
+  type SimpleChanges,
   booleanAttribute,
   computed,
   inject,
@@ -86,8 +87,9 @@ export class BookingAttendersComponent implements OnChanges {
     addIcons({ personOutline });
   }
 
-  ngOnChanges(): void {
-    this.list.set([...(this.attenders() ?? [])]);
+  ngOnChanges(changes: SimpleChanges): void {
+    // Only a new list from the parent replaces the shown one: the picker's request flags must not undo picks.
+    if (changes['attenders']) this.list.set([...(this.attenders() ?? [])]);
     if (this.boolAddPart()) this.addParticipant(this.typeOfUserToAdd() ?? '');
     this.handleAttenderLeft();
   }

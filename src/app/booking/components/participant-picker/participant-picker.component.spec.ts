@@ -143,6 +143,8 @@ describe('ParticipantPickerComponent', () => {
     await t.render();
     expect(text(t.button('Léa Dubois'))).toBe('Added');
     expect(text(t.button('Hugo Bernard'))).toBe('Add');
+    // The pick beyond the places says why it is not taken.
+    expect(t.toast.presentError).toHaveBeenCalledWith('participants_no_place_left', 'top');
     t.doneButton()!.click();
     const [returned] = (t.modals.dismiss.mock.calls as unknown as [SelectionEntry[]][])[0];
     expect(returned.map((e) => e.user?.id)).toEqual(['me', 'lea']);

@@ -214,7 +214,11 @@ export class ParticipantPickerComponent implements OnInit {
 
   addFriend(candidate: Candidate): void {
     const count = this.selectedFriendsCopy().length;
-    if (this.maxAttenders() <= count - 1) return;
+    if (this.maxAttenders() <= count - 1) {
+      // Every place is taken: say so rather than ignore the tap.
+      void this.toastService.presentError('participants_no_place_left', 'top');
+      return;
+    }
     this.selectedFriendsCopy.update((list) => [...list, { user: { ...candidate, hasBeenAdded: true } }]);
     this.mark(candidate.id, true);
   }

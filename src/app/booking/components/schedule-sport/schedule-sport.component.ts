@@ -34,7 +34,6 @@ import type {
   BookingResult,
   ClosedCell,
   GridBooking,
-  ScheduleActivity,
   SchedulePlayground,
   ScheduleSlot,
 } from '../../models/schedule.model';
@@ -49,11 +48,13 @@ import {
   isShowingSlot,
   labelHeight,
   offsetOf,
+  shownActivity,
   openingHours,
   stepOf,
   toGridBooking,
   utcBound,
 } from '../../services/planning-grid';
+import { DAY_MINUTES, startMinutes } from '../../services/slot-card-rules';
 import { fromStoreDate } from '../../services/schedule-time';
 
 const AVATAR_FALLBACK = 'assets/images/avatar.png';
@@ -224,9 +225,8 @@ export class ScheduleSportComponent implements OnInit, OnChanges {
         new AddFilter({ keyFilter: 'ACTIVITY', value: first.id, label: first.name, category: 'PLAYGROUND' }),
       );
     }
-    this.bookedActivityId.set(activityId);
-    const activity: ScheduleActivity | undefined =
-      playground.activities.find((a) => a.id === activityId) ?? playground.activities[0];
+    const activity = shownActivity(playground.activities, activityId);
+    this.bookedActivityId.set(activity?.id ?? activityId);
     const grid = buildGrid(activity?.slots ?? [], playground.timetables, this.durationStep());
     this.dataSlots.set(grid.dataSlots);
     this.dataClosedSlots.set(grid.dataClosedSlots);
@@ -238,6 +238,8 @@ export class ScheduleSportComponent implements OnInit, OnChanges {
     if (!bookable) return;
     const day = this.selectedDate() ?? DateTime.local();
     const [hour, minute] = slot.startAt.split(':').map(Number);
+    // A start before the opening is drawn under this evening but lies in the night after it.
+    const night = startMinutes(slot.startAt, this.opening()) >= DAY_MINUTES ? 1 : 0;
     const modal = await this.modalController.create({
       component: ChoicesDurationComponent,
       breakpoints: [0, 0.35],
@@ -248,7 +250,7 @@ export class ScheduleSportComponent implements OnInit, OnChanges {
       cssClass: 'choices-duration-class',
       componentProps: {
         slot,
-        startAt: day.set({ hour, minute, second: 0, millisecond: 0 }),
+        startAt: day.plus({ days: night }).set({ hour, minute, second: 0, millisecond: 0 }),
         dataSlots: this.dataSlots(),
         bookings: this.bookings(),
         playgroundName: this.selectedPlayground()?.name,

@@ -85,4 +85,14 @@ describe('SelectPlaygroundOptionsComponent', () => {
     expect(el.querySelectorAll('.option-row').length).toBe(1);
     expect(el.querySelector('ion-skeleton-text')).not.toBeNull();
   });
+
+  it('a ticked option without a minimum starts at one, not zero', async () => {
+    const hire = { ...RACKETS, id: 'o3', minQuantity: 0, maxQuantity: 4 };
+    const { el, render } = await setup([hire]);
+    (el.querySelector('.option-label') as HTMLButtonElement).click();
+    await render();
+    const select = el.querySelector('ion-select') as HTMLIonSelectElement;
+    expect(select.value).toBe('1');
+    expect([...select.querySelectorAll('ion-select-option')].map(text)).toEqual(['1', '2', '3', '4']);
+  });
 });

@@ -24,9 +24,12 @@ interface OptionRow {
   quantities: string[];
 }
 
-/** Every whole number from the minimum to the maximum; a missing bound falls back to 1 and to the minimum. */
+/**
+ * Every whole number from the minimum to the maximum; a missing bound falls back to 1 and to the minimum. A ticked
+ * option is taken at least once (a minimum of 0 counts as 1, as the checkout prices it).
+ */
 function quantitiesOf(option: PlaygroundOption): string[] {
-  const min = option.minQuantity ?? 1;
+  const min = Math.max(1, option.minQuantity ?? 1);
   const max = Math.max(min, option.maxQuantity ?? min);
   return Array.from({ length: max - min + 1 }, (_, i) => String(min + i));
 }
@@ -101,6 +104,9 @@ const capitalised = (text: string | null | undefined) => (text ? text.charAt(0).
       display: flex;
       align-items: center;
       gap: 8px;
+    }
+    .price {
+      white-space: nowrap;
     }
     .option-row ion-skeleton-text {
       width: 100%;

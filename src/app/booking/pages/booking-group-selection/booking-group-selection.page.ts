@@ -51,6 +51,7 @@ import {
 } from '../../models/group-booking.model';
 import type { PlaygroundOptionChoice } from '../../models/pending-booking.model';
 import { CourtBookingLauncher } from '../../services/court-booking-launcher.service';
+import { knownFrom } from '../../services/address-values';
 import {
   FORMULA,
   LEISURE,
@@ -211,7 +212,7 @@ export class BookingGroupSelectionPage {
 
   private loadData(query: import('@angular/router').ParamMap) {
     const offerId = prestationIdOf(query.get('prestation'));
-    this.from = query.get('from') || this.from;
+    this.from = knownFrom(query.get('from')) ?? this.from;
     this.activitySelectedId = query.get('activitySelectedId') || this.activitySelectedId;
     this.countActivities = query.get('countActivities') || this.countActivities;
     this.categorySelectedId = query.get('categorySelectedId') || this.categorySelectedId;

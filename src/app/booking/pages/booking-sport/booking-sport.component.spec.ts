@@ -288,4 +288,14 @@ describe('BookingSportComponent', () => {
     await t.fixture.componentInstance.goToConfirmBooking();
     expect(t.modalController.dismiss).not.toHaveBeenCalled();
   });
+
+  it('"next" says there is no network when the checkout cannot be fetched, and opens nothing', async () => {
+    const t = await setup();
+    await t.answerOpening();
+    t.fixture.componentInstance.loadCheckout = () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await t.fixture.componentInstance.goToConfirmBooking();
+    expect(t.toast.presentError).toHaveBeenCalledWith('error_api_no_network', 'top');
+    expect(t.modalController.create).not.toHaveBeenCalled();
+  });
 });

@@ -140,6 +140,8 @@ export class BookingSportComponent implements OnInit {
   private wallet: Wallet | null | undefined;
   private startAt!: DateTime;
   private checkoutOpening = false;
+  /** The checkout's code, fetched on the first "next". */
+  loadCheckout = () => import('../../../checkout/pages/booking-sport-confirm/booking-sport-confirm.component');
 
   constructor() {
     onModalBackButton(() => this.close());
@@ -153,7 +155,7 @@ export class BookingSportComponent implements OnInit {
       return;
     }
     const duration = this.duration();
-    this.startAt = slotStart(slot, this.club()?.timezone);
+    this.startAt = slotStart(slot, this.club()?.timezone, this.playground()?.timetables?.startAt);
     this.choicesCountPlayerWithPrice.set(countProposals(slot.prices, duration));
     const count = defaultCountPlayer(slot.prices, duration);
     this.countPlayer.set(count);
@@ -231,7 +233,7 @@ export class BookingSportComponent implements OnInit {
       price,
       activityId: this.activity()?.id ?? '',
       clubIri,
-      start: slotStart(slot, club?.timezone),
+      start: slotStart(slot, club?.timezone, this.playground()?.timetables?.startAt),
       duration: this.duration(),
       attenders,
       options: this.playgroundOptions(),
@@ -242,8 +244,13 @@ export class BookingSportComponent implements OnInit {
     });
     this.checkoutOpening = true;
     try {
-      const { BookingSportConfirmComponent } =
-        await import('../../../checkout/pages/booking-sport-confirm/booking-sport-confirm.component');
+      // Offline the checkout's code cannot be fetched: say why rather than leave the tap unanswered.
+      const checkoutCode = await this.loadCheckout().catch(() => null);
+      if (!checkoutCode) {
+        await this.toastService.presentError('error_api_no_network', 'top');
+        return;
+      }
+      const { BookingSportConfirmComponent } = checkoutCode;
       const checkout = await this.modalController.create({
         component: BookingSportConfirmComponent,
         cssClass: CHECKOUT_CLASS,

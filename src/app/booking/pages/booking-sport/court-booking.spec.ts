@@ -85,6 +85,23 @@ describe('court booking rules', () => {
     });
 
     it.each([
+      [
+        '00:30 at a court open 18:00 to 02:00 is the night after the day shown',
+        '00:30',
+        '18:00',
+        '2027-07-14T22:30:00.000Z',
+      ],
+      ['01:00 at that court too', '01:00', '18:00', '2027-07-14T23:00:00.000Z'],
+      ['23:30 at that court stays on the day shown', '23:30', '18:00', '2027-07-14T21:30:00.000Z'],
+      ['18:00, its opening, stays on the day shown', '18:00', '18:00', '2027-07-14T16:00:00.000Z'],
+      ['00:30 at a court open from midnight stays on the day shown', '00:30', '00:00', '2027-07-13T22:30:00.000Z'],
+      ['00:30 without opening hours stays on the day shown', '00:30', undefined, '2027-07-13T22:30:00.000Z'],
+    ])('%s', (_name, startAt, opening, utc) => {
+      const start = slotStart({ startAt, selectTime: '2027-07-14T23:00:00+02:00' }, 'Europe/Paris', opening);
+      expect(start.toUTC().toISO()).toBe(utc);
+    });
+
+    it.each([
       ['Paris in summer', 'Europe/Paris', '18:30', 5400, '2027-07-14 16:30:00', '2027-07-14 18:00:00'],
       ['a club at -10:00', 'Pacific/Tahiti', '18:30', 5400, '2027-07-15 04:30:00', '2027-07-15 06:00:00'],
       ['a late start ending the next day', 'Europe/Paris', '23:30', 5400, '2027-07-14 21:30:00', '2027-07-14 23:00:00'],

@@ -7,6 +7,7 @@ import type { PlanningSlot, PlaygroundOption, PlaygroundPlanning } from '../../.
 import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-time';
 import type { CountProposal } from '../../components/select-count-player/select-count-player.component';
 import type { BookingAttender } from '../../models/booking-attender.model';
+import { DAY_MINUTES, startMinutes } from '../../services/slot-card-rules';
 import type { PendingBooking, PendingParticipant, PlaygroundOptionChoice } from '../../models/pending-booking.model';
 
 export const BLOCK_PRICE_PATH = '/clubs/playgrounds/timetables/blocks/prices';
@@ -52,17 +53,23 @@ export function defaultCountPlayer(prices: readonly BlockPrice[] | null | undefi
   return counts.length ? Math.min(...counts) : null;
 }
 
-/** The booking's start: the day of the slot's `selectTime` at its "HH:mm", on the club's wall clock. */
+/**
+ * The booking's start: the day of the slot's `selectTime` at its "HH:mm", on the club's wall clock. A start before
+ * the court's opening (00:30 at a court open from 18:00 to 02:00) is drawn under the evening before: it is the next
+ * day's.
+ */
 export function slotStart(
   slot: Pick<PlanningSlot, 'startAt' | 'selectTime'>,
   zone: string | null | undefined,
+  opening?: string | null,
 ): DateTime {
   const selected =
     slot.selectTime instanceof Date
       ? DateTime.fromJSDate(slot.selectTime)
       : DateTime.fromISO(String(slot.selectTime ?? ''), { setZone: true });
   const [hour, minute] = String(slot.startAt).split(':').map(Number);
-  const day = selected.isValid ? selected : DateTime.now();
+  let day = selected.isValid ? selected : DateTime.now();
+  if (startMinutes(slot.startAt, opening) >= DAY_MINUTES) day = day.plus({ days: 1 });
   return DateTime.fromObject(
     { year: day.year, month: day.month, day: day.day, hour, minute, second: 0 },
     { zone: zone || DEFAULT_CLUB_ZONE },

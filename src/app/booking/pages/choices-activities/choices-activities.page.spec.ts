@@ -1,7 +1,7 @@
 import { ActivatedRoute, NavigationEnd, Router, convertToParamMap, type Event } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { collectionOf, expectRequest } from '../../../../testing/api-testing';
-import { setUpPage } from '../../../../testing/page-testing';
+import { setUpPage, spaced } from '../../../../testing/page-testing';
 import { ActionTypes } from '../../../core/store/app.actions';
 import { ChoicesActivitiesPage } from './choices-activities.page';
 
@@ -122,5 +122,20 @@ describe('ChoicesActivitiesPage', () => {
     await render();
     expect(el.querySelector('.placeholder, .activity')).toBeNull();
     expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows the failure with a retry instead of placeholders, and the retry reads the list again', async () => {
+    const { http, el, render } = await setup('leisure');
+    (await expectRequest(http, 'GET', PATH)).flush('down', { status: 503, statusText: 'Unavailable' });
+    await render();
+    expect(el.querySelectorAll('.placeholder')).toHaveLength(0);
+    expect(spaced(el.querySelector('app-load-failed'))).toBe('This list could not be loaded. Try again');
+    (el.querySelector('app-load-failed .retry') as HTMLElement).click();
+    await render();
+    expect(el.querySelectorAll('.placeholder')).toHaveLength(3);
+    (await expectRequest(http, 'GET', PATH)).flush(collectionOf([YOGA, PILATES]));
+    await render();
+    expect(el.querySelector('app-load-failed')).toBeNull();
+    expect([...el.querySelectorAll('.activity .name')].map((n) => n.textContent)).toEqual(['Yoga', 'Pilates']);
   });
 });

@@ -4,7 +4,18 @@ import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
-import { type Subscription, filter, map, pairwise, switchMap } from 'rxjs';
+import {
+  Subject,
+  type Subscription,
+  catchError,
+  combineLatest,
+  filter,
+  map,
+  of,
+  pairwise,
+  startWith,
+  switchMap,
+} from 'rxjs';
 import type { Activity } from '../../../core/models/activity.model';
 import { ActivityService } from '../../../core/services/api/activity.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
@@ -12,6 +23,8 @@ import { AddFilter, ClearFilters } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { isUuid } from '../../../core/utils/uuid';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { knownFrom } from '../../services/address-values';
 
 /** Pages a single activity forwards to: coming back from them to this page goes home. */
 const FORWARDED = ['/select-booking', '/choices-prestations', '/booking-group-selection'];
@@ -19,13 +32,15 @@ const FORWARDED = ['/select-booking', '/choices-prestations', '/booking-group-se
 /** The activities of a booking category; a sport opens the schedule, any other type its offers. */
 @Component({
   selector: 'app-choices-activities',
-  imports: [IonContent, IonSkeletonText, DefaultHeaderComponent],
+  imports: [IonContent, IonSkeletonText, DefaultHeaderComponent, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-default-header isPage showArrowHeader title="select_activity" subtitle="" (back)="goHome()" />
     <ion-content>
       <div class="activities">
-        @if (!loaded()) {
+        @if (failed()) {
+          <app-load-failed (retry)="retry()" />
+        } @else if (!loaded()) {
           @for (n of placeholders; track n) {
             <div class="card placeholder"><ion-skeleton-text [animated]="true" /></div>
           }
@@ -89,6 +104,8 @@ export class ChoicesActivitiesPage {
   protected readonly placeholders = [1, 2, 3];
   readonly activities = signal<Activity[]>([]);
   readonly loaded = signal(false);
+  readonly failed = signal(false);
+  private readonly retries = new Subject<void>();
   countActivities = 0;
   private from: string | null = null;
   private clubId: string | null = null;
@@ -97,20 +114,23 @@ export class ChoicesActivitiesPage {
   private watch: Subscription | null = null;
 
   constructor() {
-    this.route.queryParamMap
+    combineLatest([this.route.queryParamMap, this.retries.pipe(startWith(undefined))])
       .pipe(
-        switchMap((query) => {
-          this.from = query.get('from');
+        switchMap(([query]) => {
+          this.from = knownFrom(query.get('from'));
           this.clubId = query.get('clubId');
           this.categoryBookId = query.get('categoryBookId');
           this.pathFiles = this.environmentService.getEnvFile()?.pathFiles ?? '';
           // Ids from the address go into the request path only when they are ids.
           const ok = isUuid(this.categoryBookId) && isUuid(this.clubId);
-          return this.activityService.getActivitiesByCategory(ok ? this.categoryBookId : null, ok ? this.clubId : null);
+          return this.activityService
+            .getActivitiesByCategory(ok ? this.categoryBookId : null, ok ? this.clubId : null)
+            .pipe(catchError(() => of('failed' as const)));
         }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((list) => {
+        this.failed.set(list === 'failed');
         if (Array.isArray(list)) {
           if (list.length === 1) this.choose(list[0]);
           this.startReturnWatch();
@@ -121,6 +141,13 @@ export class ChoicesActivitiesPage {
         }
         this.loaded.set(true);
       });
+  }
+
+  /** Placeholders again while the list is read once more. */
+  retry(): void {
+    this.failed.set(false);
+    this.loaded.set(false);
+    this.retries.next();
   }
 
   protected pictureOf(activity: Activity): string | null {

@@ -107,4 +107,25 @@ describe('ChoicesPrestationsPage', () => {
     http.expectNone(() => true);
     expect(router.navigate).toHaveBeenCalledWith(['home']);
   });
+
+  it('shows the failure with a retry instead of placeholders, and the retry reads the offers again', async () => {
+    const { http, el, render, router } = await setup();
+    (await expectRequest(http, 'GET', PATH)).flush('down', { status: 503, statusText: 'Unavailable' });
+    await render();
+    expect(el.querySelectorAll('.placeholder')).toHaveLength(0);
+    expect(spaced(el.querySelector('app-load-failed'))).toBe('This list could not be loaded. Try again');
+    expect(router.navigate).not.toHaveBeenCalled();
+    (el.querySelector('app-load-failed .retry') as HTMLElement).click();
+    await render();
+    expect(el.querySelectorAll('.placeholder')).toHaveLength(3);
+    (await expectRequest(http, 'GET', PATH)).flush(collectionOf([offer('a', 3600)]));
+    await render();
+    expect(el.querySelector('app-load-failed')).toBeNull();
+    expect(el.querySelectorAll('.prestation')).toHaveLength(1);
+  });
+
+  it('asks for the offers without a type when "from" is no known word', async () => {
+    const { http } = await setup({ ...QUERY, from: 'leisure&club.id=other' });
+    await expectRequest(http, 'GET', `${PRICES}?club.id=${CLUB}&category.id=${CATEGORY}&activity.id=${ACTIVITY}`);
+  });
 });

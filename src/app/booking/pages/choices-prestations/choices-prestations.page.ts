@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { of, switchMap } from 'rxjs';
+import { Subject, catchError, combineLatest, of, startWith, switchMap } from 'rxjs';
 import type { BlockPrice } from '../../../core/models/block-price.model';
 import { ActivityService } from '../../../core/services/api/activity.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
@@ -14,6 +14,8 @@ import { selectCurrentClub, selectCurrentClubCurrency } from '../../../core/stor
 import { isUuid } from '../../../core/utils/uuid';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { knownFrom } from '../../services/address-values';
 
 interface PrestationCard {
   offer: BlockPrice;
@@ -28,13 +30,15 @@ export const byDuration = (offers: readonly BlockPrice[]): BlockPrice[] =>
 /** The offers of an activity in a booking category; one opens the slot choice of a group booking. */
 @Component({
   selector: 'app-choices-prestations',
-  imports: [IonContent, IonSkeletonText, TranslatePipe, PriceFormatPipe, DefaultHeaderComponent],
+  imports: [IonContent, IonSkeletonText, TranslatePipe, PriceFormatPipe, DefaultHeaderComponent, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-default-header isPage showArrowHeader title="book_session" subtitle="" (back)="back()" />
     <ion-content>
       <div class="prestations">
-        @if (!loaded()) {
+        @if (failed()) {
+          <app-load-failed (retry)="retry()" />
+        } @else if (!loaded()) {
           @for (n of placeholders; track n) {
             <div class="card placeholder"><ion-skeleton-text [animated]="true" /></div>
           }
@@ -122,6 +126,8 @@ export class ChoicesPrestationsPage {
   protected readonly currency = this.store.selectSignal(selectCurrentClubCurrency);
   readonly offers = signal<BlockPrice[]>([]);
   readonly loaded = signal(false);
+  readonly failed = signal(false);
+  private readonly retries = new Subject<void>();
   protected readonly cards = computed<PrestationCard[]>(() => {
     const clubPhoto = this.club()?.photos?.[0]?.contentUrl ?? '';
     return this.offers().map((offer) => ({
@@ -138,11 +144,11 @@ export class ChoicesPrestationsPage {
   private categorySelectedId: string | null = null;
 
   constructor() {
-    this.route.queryParamMap
+    combineLatest([this.route.queryParamMap, this.retries.pipe(startWith(undefined))])
       .pipe(
-        switchMap((query) => {
+        switchMap(([query]) => {
           const activity = query.get('activitySelectedId');
-          this.from = query.get('from') || null;
+          this.from = knownFrom(query.get('from'));
           this.clubId = query.get('clubId');
           this.activitySelectedId = activity || null;
           this.countActivities = query.get('countActivities') || this.countActivities;
@@ -151,17 +157,28 @@ export class ChoicesPrestationsPage {
           const ids = [this.categorySelectedId, activity, this.clubId];
           // Ids from the address go into the request path only when they are ids.
           if (!ids.every(isUuid)) return of(null);
-          return this.activityService.getPrestations(this.categorySelectedId, activity, this.clubId, this.from);
+          return this.activityService
+            .getPrestations(this.categorySelectedId, activity, this.clubId, this.from)
+            .pipe(catchError(() => of('failed' as const)));
         }),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((list) => {
+      .subscribe((answer) => {
+        this.failed.set(answer === 'failed');
+        const list = answer === 'failed' ? null : answer;
         const sorted = byDuration(list ?? []);
         this.loaded.set(true);
         this.offers.set(sorted);
         // Nothing to book here (no offer, or no activity): back to the home screen. A failed read stays.
         if (list && !sorted.length) void this.router.navigate(['home']);
       });
+  }
+
+  /** Placeholders again while the offers are read once more. */
+  retry(): void {
+    this.failed.set(false);
+    this.loaded.set(false);
+    this.retries.next();
   }
 
   choose(offer: BlockPrice): void {

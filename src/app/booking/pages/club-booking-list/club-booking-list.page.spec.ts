@@ -22,6 +22,7 @@ import { ClubBookingListPage } from './club-booking-list.page';
 
 const CLUB_ID = 'c1000000-0000-4000-8000-000000000001';
 const ACTIVITY_ID = 'ac000000-0000-4000-8000-000000000001';
+const CATEGORY_ID = 'ca000000-0000-4000-8000-000000000003';
 const club = (appSportTimetableTypes: string[] | null = ['classic', 'planning']) => ({
   id: CLUB_ID,
   name: 'Centre',
@@ -164,15 +165,30 @@ describe('ClubBookingListPage', () => {
   it('lists the lessons still to come, earliest first, before it asks for the planning', async () => {
     const lesson = (name: string, startAt: string) => ({ name, startAt, endAt: startAt }) as Booking;
     const { page, getCourses, planning } = await setup({
-      query: { from: 'cat-courses', categoryId: 'k1' },
+      query: { from: 'cat-courses', categoryId: CATEGORY_ID },
       courses: [
         lesson('late', '2024-06-10T20:00:00+02:00'),
         lesson('past', '2024-06-10T08:00:00+02:00'),
         lesson('soon', '2024-06-10T16:00:00+02:00'),
       ],
     });
-    expect(getCourses).toHaveBeenCalledWith('2024-06-10', CLUB_ID, null, 'k1', false, 5);
+    expect(getCourses).toHaveBeenCalledWith('2024-06-10', CLUB_ID, null, CATEGORY_ID, false, 5);
     expect(page.allCourses().map((c) => c.name)).toEqual(['soon', 'late']);
+    expect(planning).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a quoted id, unquoted', `"${CATEGORY_ID}"`, CATEGORY_ID],
+    ['a value that is no id, dropped', `${CATEGORY_ID}&club.id=other`, null],
+  ])('sends the category of the address checked: %s', async (_, categoryId, sent) => {
+    const { getCourses } = await setup({ query: { from: 'cat-events', categoryId } });
+    expect(getCourses).toHaveBeenCalledWith('2024-06-10', CLUB_ID, null, sent, true, 5);
+  });
+
+  it('takes an unknown "from" for the courts', async () => {
+    const { page, getCourses, planning } = await setup({ query: { from: 'cat-courses&x=1' } });
+    expect(page.coursSelected()).toBe(false);
+    expect(getCourses).not.toHaveBeenCalled();
     expect(planning).toHaveBeenCalledTimes(1);
   });
 

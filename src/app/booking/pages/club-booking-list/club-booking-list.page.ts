@@ -39,6 +39,7 @@ import { selectFilter, selectSelectedDate } from '../../../core/store/app.select
 import * as ClubActions from '../../../core/store/club/club.actions';
 import { selectClubIsLoading, selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { isUuid } from '../../../core/utils/uuid';
+import { addressId, knownFrom } from '../../services/address-values';
 import { CardCoursComponent } from '../../../courses/components/card-cours/card-cours.component';
 import { ClubBookingHeaderComponent } from '../../components/club-booking-header/club-booking-header.component';
 import { CardPlaygroundComponent } from '../../components/card-playground/card-playground.component';
@@ -100,8 +101,8 @@ export class ClubBookingListPage implements AfterViewInit {
 
   private readonly query = this.route.snapshot.queryParamMap;
   readonly guid = unquote(this.query.get('guid'));
-  readonly from = this.query.get('from');
-  readonly categoryId = this.query.get('categoryId');
+  readonly from = knownFrom(this.query.get('from'));
+  readonly categoryId = addressId(this.query.get('categoryId'));
   readonly activitySelectedId = unquote(this.query.get('activitySelectedId'));
 
   readonly currentClub = this.store.selectSignal(selectCurrentClub);

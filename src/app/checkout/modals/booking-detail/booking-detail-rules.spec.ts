@@ -7,6 +7,7 @@ import {
   ownerFirst,
   priceCategories,
   priceFormula,
+  sameParticipant,
 } from './booking-detail-rules';
 
 const base: FooterState = {
@@ -76,5 +77,22 @@ describe('booking detail rules', () => {
       { label: '', price: 1500, count: 2 },
       { label: '', price: 800, count: 1 },
     ]);
+  });
+
+  const organiser = { '@id': '/clubs/bookings/participants/p1', user: { '@id': '/user-clients/u1', id: 'u1' } };
+  const member = { user: { '@id': '/user-clients/u2', id: 'u2' }, client: { '@id': '/clubs/clients/c2', id: 'c2' } };
+  const customer = { client: { '@id': '/clubs/clients/c3', '@type': 'ClubClient', id: 'c3' } };
+  it.each([
+    ['a user participant without client and the same user picked', organiser, { user: { id: 'u1' } }, true],
+    ['a user participant and the same user as an IRI', organiser, { user: '/user-clients/u1' }, true],
+    ['a user participant and another user', organiser, { user: { id: 'u2' } }, false],
+    ['a member picked by its user', member, { user: { '@type': 'UserClient', id: 'u2' } }, true],
+    ['a member picked as the club customer', member, { user: { '@type': 'ClubClient', id: 'c2' } }, true],
+    ['a customer and the same customer picked', customer, { user: { '@type': 'ClubClient', id: 'c3' } }, true],
+    ['a customer and a user whose id reads the same', customer, { user: { '@type': 'UserClient', id: 'c3' } }, false],
+    ['two entries without anyone', {}, {}, false],
+  ])('same participant: %s', (_, a, b, same) => {
+    expect(sameParticipant(a, b)).toBe(same);
+    expect(sameParticipant(b, a)).toBe(same);
   });
 });

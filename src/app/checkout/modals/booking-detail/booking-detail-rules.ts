@@ -95,3 +95,39 @@ export function nextSameWeekday(startAt: string, now: DateTime): string {
 
 export const bookingIsPassed = (booking: Pick<Booking, 'startAt'>, now: DateTime): boolean =>
   DateTime.fromISO(booking.startAt) <= now;
+
+/** A saved participant or an entry of the edit list: `user` may hold a club customer, told apart by "@type". */
+export interface ParticipantLike {
+  user?: unknown;
+  client?: unknown;
+}
+
+const recordId = (value: unknown): string | undefined => {
+  if (!value) return undefined;
+  if (typeof value === 'string') return value.split('/').pop() || undefined;
+  if (typeof value !== 'object') return undefined;
+  const { id, '@id': iri } = value as { id?: string; '@id'?: string };
+  return id ?? (iri ? recordId(iri) : undefined);
+};
+
+const isClubClient = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null
+    ? (value as { '@type'?: string })['@type'] === 'ClubClient'
+    : typeof value === 'string' && value.startsWith('/clubs/clients/');
+
+function identity(entry: ParticipantLike): { users: string[]; clients: string[] } {
+  const users: string[] = [];
+  const clients: string[] = [];
+  const userId = recordId(entry.user);
+  if (userId) (isClubClient(entry.user) ? clients : users).push(userId);
+  const clientId = recordId(entry.client);
+  if (clientId) clients.push(clientId);
+  return { users, clients };
+}
+
+/** The same person when the user or the club customer is the same. */
+export function sameParticipant(a: ParticipantLike, b: ParticipantLike): boolean {
+  const x = identity(a);
+  const y = identity(b);
+  return x.users.some((id) => y.users.includes(id)) || x.clients.some((id) => y.clients.includes(id));
+}

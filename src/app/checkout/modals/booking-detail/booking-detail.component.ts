@@ -64,6 +64,7 @@ import {
   ownerFirst,
   priceCategories,
   priceFormula,
+  sameParticipant,
 } from './booking-detail-rules';
 
 interface AttenderRow {
@@ -419,22 +420,23 @@ export class BookingDetailComponent implements OnInit {
     this.typeOfUserToAdd.set('');
   }
 
+  /** A saved participant is marked; a pick not yet saved is simply dropped. */
   setParticipantsToRemove(participant: BookingAttender): void {
-    if (!this.toRemove.includes(participant as BookingParticipant))
-      this.toRemove.push(participant as BookingParticipant);
+    const saved = this.savedMatch(participant);
+    if (saved && !this.toRemove.includes(saved)) this.toRemove.push(saved);
+    this.newAttenders = this.newAttenders.filter((entry) => !sameParticipant(entry, participant));
   }
 
+  /** Only what differs from the saved participants is new; a person back in the list is no longer removed. */
   changeAttenders(list: BookingAttender[]): void {
     const saved = this.booking()?.participants ?? [];
-    const clientIdOf = (entry: BookingAttender): string | undefined => {
-      const picked = entry.user && !('@type' in entry);
-      return picked ? record<UserClient>(entry.user as UserClient)?.id : record<ClubClient>(entry.client)?.id;
-    };
-    this.newAttenders = list.filter((entry) => {
-      const id = clientIdOf(entry);
-      return !saved.some((p) => record<ClubClient>(p.client)?.id === id && !!id);
-    });
-    this.toRemove = this.toRemove.filter((p) => !list.includes(p as BookingAttender));
+    this.newAttenders = list.filter((entry) => !saved.some((p) => sameParticipant(p, entry)));
+    this.toRemove = this.toRemove.filter((p) => !list.some((entry) => sameParticipant(entry, p)));
+  }
+
+  private savedMatch(entry: BookingAttender | BookingParticipant): BookingParticipant | undefined {
+    const saved = this.booking()?.participants ?? [];
+    return saved.find((p) => p === entry) ?? saved.find((p) => sameParticipant(p, entry));
   }
 
   async saveParticipants(): Promise<void> {
@@ -480,16 +482,16 @@ export class BookingDetailComponent implements OnInit {
   async removeParticipant(participant: BookingParticipant): Promise<boolean> {
     const booking = this.booking();
     if (!booking) return false;
-    const saved = booking.participants ?? [];
-    if (!saved.includes(participant)) {
-      this.newAttenders = this.newAttenders.filter((entry) => entry !== (participant as BookingAttender));
+    const saved = this.savedMatch(participant);
+    if (!saved) {
+      this.newAttenders = this.newAttenders.filter((entry) => !sameParticipant(entry, participant));
       this.toRemove = this.toRemove.filter((p) => p !== participant);
       return true;
     }
-    const answer = await firstValueFrom(this.bookingService.removeBookingParticipant({ id: participant.id ?? '' }));
+    const answer = await firstValueFrom(this.bookingService.removeBookingParticipant({ id: saved.id ?? '' }));
     this.toRemove = this.toRemove.filter((p) => p !== participant);
     if (!answer) return false;
-    booking.participants = saved.filter((p) => p !== participant);
+    booking.participants = (booking.participants ?? []).filter((p) => p !== saved);
     return true;
   }
 }

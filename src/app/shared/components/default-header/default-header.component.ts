@@ -36,6 +36,14 @@ export class DefaultHeaderComponent {
     return image ? `url(${JSON.stringify(image)})` : null;
   });
 
+  /** The page bar draws the picture itself, darkened so that its white title stays readable on a light photo. */
+  protected readonly toolbarBackground = computed(() => {
+    const image = this.backgroundCss();
+    return image
+      ? `linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0.45)), ${image} center / cover no-repeat`
+      : null;
+  });
+
   backAction(): void {
     try {
       if (this.isNav()) this.navCtrl.back();

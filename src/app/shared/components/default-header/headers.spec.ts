@@ -69,6 +69,19 @@ describe('headers', () => {
       ]);
     });
 
+    it('page bar over a photo: draws the photo darkened under the white title', async () => {
+      const { el } = await render({
+        title: 'x',
+        isPage: true,
+        showArrowHeader: true,
+        backgroundImage: '/media/a b.jpg',
+      });
+      expect(el.querySelector('ion-header')?.classList).toContain('with-image');
+      const background = (el.querySelector('ion-toolbar') as HTMLElement).style.getPropertyValue('--background');
+      expect(background).toContain('url("/media/a b.jpg")');
+      expect(background).toMatch(/^linear-gradient\(rgba\(0, 0, 0, 0\.45\)/);
+    });
+
     it.each([
       ['menu button, no arrow', { isPage: true }, 1, 0],
       ['arrow instead of the menu', { isPage: true, showArrowHeader: true }, 0, 1],

@@ -25,7 +25,6 @@ import { deeplinkRoutes } from './deeplinks';
 import { initialsRoutes } from './initials';
 import { validationRoutes } from './validation';
 import { hostedFormRoutes, paymentRoutes } from './payments';
-import { paymentListRoutes } from './payment-list';
 import { stripeRoutes } from './stripe';
 import { shopRoutes } from './shop';
 
@@ -52,7 +51,6 @@ export const routeModules: ((app: FastifyInstance) => void)[] = [
   avatarRoutes,
   deeplinkRoutes,
   paymentRoutes,
-  paymentListRoutes,
   hostedFormRoutes,
   stripeRoutes,
   initialsRoutes,

@@ -180,6 +180,18 @@ describe('BookingSportConfirmComponent', () => {
     expect((booking.updateBooking.mock.calls[0] as unknown[])[0]).toMatchObject({ paymentMethod: 'per_participant' });
   });
 
+  it('a saved method change writes a cart for the rest it owes, so the server asks that rest', async () => {
+    const { component, payments } = await render(['instalment', 'complete'], {
+      ...created('complete'),
+      price: 3000,
+      participants: [],
+    });
+    expect(payments.createCart).toHaveBeenLastCalledWith({ items: [{ product: '/clubs/bookings/b1', price: 0 }] });
+    await component.changeMethod('complete');
+    expect(payments.createCart).toHaveBeenCalledTimes(2);
+    expect(payments.createCart).toHaveBeenLastCalledWith({ items: [{ product: '/clubs/bookings/b1', price: 3000 }] });
+  });
+
   it('the price lines add up to the subtotal, and full payment does not print them twice', async () => {
     const { el } = await render(['complete']);
     const amount = (node: Element) => Number(text(node.lastElementChild).replace(/[^0-9]/g, '')) / 100;

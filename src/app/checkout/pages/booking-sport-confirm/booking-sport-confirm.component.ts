@@ -277,7 +277,15 @@ export class BookingSportConfirmComponent implements OnInit {
       const saved = (booking.payments ?? []).filter((line) => line['@id']);
       answer.payments = [...(answer.payments ?? []), ...saved];
       this.booking.set(answer);
-      this.recompute();
+      const rest = this.recompute();
+      // The cart was written for the first method's rest; while nothing is saved on it, a cart for the new rest
+      // takes its place, so that the server's rest is what this method owes.
+      if (!saved.length && answer['@id']) {
+        const cart = await firstValueFrom(
+          this.managePaymentService.createCart({ items: [{ product: answer['@id'], price: rest }] }),
+        );
+        if (cart) this.cart.set(cart);
+      }
     }
     this.loadingBtn.set(false);
   }

@@ -166,6 +166,23 @@ describe('CheckoutPaymentService: how an outcome ends the checkout', () => {
     expect(loader.dismiss).toHaveBeenCalled();
   });
 
+  it('leaving while the attempt runs closes nothing by itself and tells no abandon', async () => {
+    let end: (outcome: PaymentOutcome) => void = () => undefined;
+    const attempt = fakeAttempt({ status: 'paid' });
+    attempt.pay.mockImplementation(() => new Promise<PaymentOutcome>((resolve) => (end = resolve)));
+    attempt.leave.mockImplementation(async () => {
+      end({ status: 'cancelled', message: 'booking_payment_aborted' });
+      return 500;
+    });
+    const { service, ctx, closed } = setUp({ attempt });
+    const paying = service.pay(ctx);
+    expect(await service.leave()).toBe(500);
+    await paying;
+    expect(closed).toEqual([]);
+    expect(toast.presentError).not.toHaveBeenCalled();
+    expect(loader.dismiss).toHaveBeenCalled();
+  });
+
   it('"Validate booking" asks for no last step and confirms the booking itself', async () => {
     const attempt = fakeAttempt({ status: 'paid' });
     const { service, ctx, closed } = setUp({ attempt });

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Injector, computed, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, computed, effect, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { settings } from '../../../environments/settings';
 import type { Booking } from '../../core/models/booking.model';
@@ -84,14 +84,24 @@ export class CheckoutPaymentService {
   /** The payment went through or is under way: leaving must not cancel the booking. */
   readonly engaged = computed(() => ['paid', 'pending'].includes(this.attempt.state().status));
 
+  constructor() {
+    // A payment under way is shown on the screen, not behind the loading overlay.
+    effect(() => {
+      if (this.attempt.state().status === 'pending') void this.loaderService.dismiss();
+    });
+  }
+
   /** No ending acts once the checkout has closed. */
   stop(): void {
     this.closed = true;
   }
 
-  /** Leaving the checkout: what the attempt saved is given back (it says so). */
-  leave(): Promise<number> {
-    return this.attempt.leave();
+  /** Leaving the checkout: the attempt stops and what it saved is given back (it says so). */
+  async leave(): Promise<number> {
+    this.stop();
+    const back = await this.attempt.leave();
+    void this.loaderService.dismiss();
+    return back;
   }
 
   /** "Validate booking": the lines, then the booking confirmed by the app itself. */

@@ -129,6 +129,20 @@ describe('price rows', () => {
     expect(rows.reduce((sum, r) => sum + Number(r.price), 0)).toBe(extra.price);
   });
 
+  it('without option rows (the booking detail shows them apart) the places still leave their amount out', () => {
+    const b = booking({
+      price: 3500,
+      maxParticipantsCountLimit: 4,
+      participants: [{ canceled: false, price: 0, subscriptionCard: { name: 'Gold', plan: { id: 'P' } } }],
+      playgroundOptions: [{ '@id': '/o/1', quantity: 1, price: 500, option: { price: 500, label: 'Balls' } }],
+    });
+    const { rows } = setPriceDetails(b, false);
+    expect(rows.map((r) => [r.count, r.label, r.price])).toEqual([
+      [3, '', 3000],
+      [1, '(Gold)', 0],
+    ]);
+  });
+
   it('shows the own share, options and one wallet row under "per_participant"', () => {
     const b = booking({
       paymentMethod: 'per_participant',

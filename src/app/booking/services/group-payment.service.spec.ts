@@ -99,6 +99,11 @@ async function nextPayment(answer: object | null): Promise<TestRequest> {
   return req;
 }
 const saved = (id: string, status = 'succeeded') => ({ '@id': `/payments/${id}`, id, status });
+/** The payment attempt reads the cart before it pays the rest. */
+async function cartRead(restToPay: number) {
+  await vi.advanceTimersByTimeAsync(0);
+  (await awaitRequest(http, 'GET', `${API}${CART['@id']}`)).flush({ ...CART, restToPay, payments: [] });
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -129,6 +134,7 @@ describe('GroupPaymentService', () => {
   it('nothing to pay and no line: the held booking is confirmed by its own path', async () => {
     const { service, ctx, closed, booking } = setUp({ price: 0 });
     const done = service.confirmPayments(ctx);
+    await cartRead(0);
     const update = await awaitRequest(http, 'PUT', `${API}/clubs/bookings/b`);
     expect(update.request.body).toEqual({ userClient: { '@id': '/user-clients/me' }, id: 'b', confirmed: true });
     update.flush(booking);
@@ -141,6 +147,7 @@ describe('GroupPaymentService', () => {
     stripe.confirmWebPayment.mockResolvedValue({ paymentIntent: { status: 'succeeded' } });
     const done = service.confirmPayments(ctx);
     await nextPayment(saved('p1'));
+    await cartRead(1500);
     const card = await nextPayment({
       ...saved('p2', 'requires_payment_method'),
       provider: 'stripe',
@@ -167,6 +174,7 @@ describe('GroupPaymentService', () => {
     const { service, ctx, closed } = setUp({ method: 'deposit', vat: 'FR123' });
     stripe.confirmWebPayment.mockRejectedValue({ paymentIntent: { status: 'requires_capture' } });
     const done = service.confirmPayments(ctx);
+    await cartRead(3000);
     const card = await nextPayment({ ...saved('p1', 'requires_capture'), provider: 'stripe', metadata: {} });
     await done;
     expect(card.request.body).toMatchObject({ amount: 3000, captureMethod: 'manual' });
@@ -204,6 +212,7 @@ describe('GroupPaymentService', () => {
     const first = service.confirmPayments(ctx);
     void service.confirmPayments(ctx);
     await nextPayment(saved('p1'));
+    await cartRead(2000);
     await nextPayment({ ...saved('p2', 'requires_payment_method'), provider: 'stripe', metadata: {} });
     await first;
     expect(closed).toEqual([]);
@@ -211,6 +220,7 @@ describe('GroupPaymentService', () => {
     // The saved line is not posted again: only the card payment of the rest.
     stripe.confirmWebPayment.mockResolvedValueOnce({ paymentIntent: { status: 'succeeded' } });
     const again = service.confirmPayments(ctx);
+    await cartRead(2000);
     const card = await nextPayment({ ...saved('p3', 'requires_payment_method'), provider: 'stripe', metadata: {} });
     await again;
     expect(card.request.body).toMatchObject({ provider: 'stripe', amount: 2000 });

@@ -51,6 +51,7 @@ import { PaymentCardService } from '../../../core/services/payments/payment-card
 import { ToastService } from '../../../core/services/toast.service';
 import { selectUser } from '../../../core/store/app.selectors';
 import type { AppState } from '../../../core/store/app.state';
+import type { HostedFormPayment } from '../../../core/platform/hosted-form-payment';
 import { EPayComponent } from '../../../shared/components/e-pay/e-pay.component';
 import { StripePaymentComponent } from '../../../shared/components/stripe-payment/stripe-payment.component';
 import { HideNumberCardPipe } from '../../../shared/pipes/hide-number-card.pipe';
@@ -213,6 +214,11 @@ export class ManageMethodComponent implements OnInit {
     void this.open();
   }
 
+  /** The hosted card form when it is shown, to pay through. */
+  hostedForm(): HostedFormPayment | null {
+    return this.ePay() ?? null;
+  }
+
   /** Submits the hosted card form when it is shown; otherwise nothing happens. */
   submitEpay(onPaid: (answer: HostedFormAnswer) => void, onError: (error: unknown) => void): void {
     const form = this.ePay();
@@ -282,18 +288,7 @@ export class ManageMethodComponent implements OnInit {
 
   validUseCredit(choice: CreditChoice): void {
     this.withCredit.set(true);
-    const rest = this.calculateRestToPay();
-    const figures = creditLineFigures({
-      choice,
-      blockPrice: this.blockPrice,
-      paymentTokensOpen: this.paymentTokensOpen(),
-      method: this.selectedMethod(),
-      booking: this.booking(),
-      participant: this.participant(),
-      client: this.client(),
-      discountParticipantsCount: this.discountParticipantsCount() ?? 0,
-      rest,
-    });
+    const figures = this.creditFigures(choice, this.calculateRestToPay());
     if (!figures) {
       this.withCredit.set(false);
       void this.toastService.presentError('credit_not_usable', 'top');
@@ -364,7 +359,11 @@ export class ManageMethodComponent implements OnInit {
       breakpoints: [0, 1],
       component: WalletComponent,
       cssClass: ['bottom-modal-class', 'pay-modal-css'],
-      componentProps: { currency: this.club()?.currency ?? this.booking().club?.currency, wallet: this.wallet() },
+      componentProps: {
+        currency: this.club()?.currency ?? this.booking().club?.currency,
+        wallet: this.wallet(),
+        amount: this.wallet() ? walletLineAmount(this.calculateRestToPay(), this.wallet()!) : undefined,
+      },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ wallet?: Wallet }>();
@@ -376,6 +375,7 @@ export class ManageMethodComponent implements OnInit {
   }
 
   async presentCreditModal(): Promise<void> {
+    const rest = this.calculateRestToPay();
     const modal = await this.modalController.create({
       ...SHEET(),
       breakpoints: [0, 1],
@@ -387,6 +387,8 @@ export class ManageMethodComponent implements OnInit {
         club: this.club(),
         paymentTokensOpen: this.paymentTokensOpen(),
         credits: this.credits(),
+        currency: this.club()?.currency,
+        quote: (choice: CreditChoice) => this.creditFigures(choice, rest),
       },
     });
     await modal.present();
@@ -412,6 +414,21 @@ export class ManageMethodComponent implements OnInit {
       this.triggerPaymentData.emit(true);
       this.creditCardSelected.emit(data.selectedCard);
     }
+  }
+
+  /** What a credit would take: the line's amount and the credits used. */
+  private creditFigures(choice: CreditChoice, rest: number) {
+    return creditLineFigures({
+      choice,
+      blockPrice: this.blockPrice,
+      paymentTokensOpen: this.paymentTokensOpen(),
+      method: this.selectedMethod(),
+      booking: this.booking(),
+      participant: this.participant(),
+      client: this.client(),
+      discountParticipantsCount: this.discountParticipantsCount() ?? 0,
+      rest,
+    });
   }
 
   private queue(line: PaymentLine): void {

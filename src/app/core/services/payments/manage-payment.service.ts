@@ -54,6 +54,11 @@ export class ManagePaymentService {
     return this.httpService.baseHttp('put', cartIri, cart);
   }
 
+  /** The cart as the server has it now: its `restToPay` and the payments it received. */
+  getCart(cartIri: string): Observable<Cart | null> {
+    return this.httpService.baseHttp('get', cartIri);
+  }
+
   /** The card payment of a cart's rest. Without a cart nothing is sent and the stream gives null. */
   createPaymentBooking(
     booking: { userClient?: IriOrRecord },
@@ -87,7 +92,10 @@ export class ManagePaymentService {
 
   addPayment(payment: Payment | null | undefined): Observable<Payment | null> {
     if (!payment) return of(null);
-    return this.httpService.baseHttp('post', '/payments', { ...payment, userClient: iriOf(payment.userClient) });
+    // A line that names no payer sends no `userClient` key (never a null one).
+    const { userClient, ...body } = payment;
+    const payer = iriOf(userClient);
+    return this.httpService.baseHttp('post', '/payments', payer ? { ...body, userClient: payer } : body);
   }
 
   /**

@@ -99,7 +99,7 @@ async function open(o: Open = {}) {
 
 type Page = Awaited<ReturnType<typeof open>>;
 
-const line = (extra: object) => ({ client: CLIENT, cart: CART['@id'], currency: 'EUR', userClient: null, ...extra });
+const line = (extra: object) => ({ client: CLIENT, cart: CART['@id'], currency: 'EUR', ...extra });
 
 async function answerPayment(t: Page, body: object, answer: object) {
   const req = await awaitRequest(t.http, 'POST', `${API}/payments`);

@@ -15,12 +15,14 @@ import {
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { firstValueFrom } from 'rxjs';
 import type { ClubClient } from '../../../core/models/club-client.model';
+import type { Money } from '../../../core/models/money.model';
 import type { Cart } from '../../../core/models/payment.model';
 import {
   HostedCardFormClient,
   type HostedCardForm,
   type HostedFormAnswer,
 } from '../../../core/platform/hosted-card-form-client';
+import type { HostedFormPayment, HostedFormResult } from '../../../core/platform/hosted-form-payment';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LocaleService } from '../../../core/services/locale.service';
 import { ToastService } from '../../../core/services/toast.service';
@@ -57,9 +59,8 @@ interface PaymentIntent {
       font-size: 16px;
     }
 
-    /* The app submits the gateway's form itself and reports its errors through the screens. */
-    .kr-payment-button,
-    .kr-embedded .kr-form-error-visible {
+    /* The app submits the gateway's form itself; the gateway's own error line stays in view. */
+    .kr-payment-button {
       display: none !important;
     }
 
@@ -75,7 +76,7 @@ interface PaymentIntent {
     }
   `,
 })
-export class EPayComponent implements OnInit, OnChanges, OnDestroy {
+export class EPayComponent implements OnInit, OnChanges, OnDestroy, HostedFormPayment {
   private readonly http = inject(HttpClient);
   private readonly formClient = inject(HostedCardFormClient);
   private readonly environmentService = inject(EnvironmentService);
@@ -95,6 +96,11 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
 
   protected readonly shown = signal(false);
   protected readonly failed = signal(false);
+  /** The gateway reported every field valid. */
+  private readonly valid = signal(false);
+  /** The amount of the token the form holds, and whether that token was already submitted. */
+  private tokenAmount: Money | null = null;
+  private tokenUsed = false;
   /** Empty until the gateway's client is loaded and its form shown. */
   private form: HostedCardForm | null = null;
   /** A new intent under way after a change; a submit waits for it so the form pays the current amount. */
@@ -114,6 +120,41 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
     this.destroyed = true;
     if (this.form) void this.form.removeForms().catch((error: unknown) => console.error('error', error));
     this.form = null;
+  }
+
+  /** The form has loaded and its fields are valid: a payment may start. */
+  ready(): boolean {
+    return this.shown() && this.valid();
+  }
+
+  /**
+   * Pays `amount` now: the form gets a fresh token when its own is for another amount or was already submitted, then
+   * it is submitted. Resolves with the order status, whatever it is, or with the gateway's error.
+   */
+  async pay(amount: Money): Promise<HostedFormResult> {
+    const form = this.form;
+    if (!form) return { error: new Error('The card form is not loaded.') };
+    await this.renewal;
+    if (this.tokenUsed || amount !== this.tokenAmount) {
+      const intent = await this.intent(amount);
+      if (!intent || this.form !== form) return { error: new Error('No payment intent.') };
+      await form.setFormConfig({ formToken: intent.formToken });
+      this.tokenAmount = amount;
+    }
+    this.tokenUsed = true;
+    return new Promise<HostedFormResult>((resolve) => {
+      form.onSubmit((answer) => {
+        const status = String(answer?.clientAnswer?.orderStatus ?? '');
+        if (status === 'PAID') this.onPaid.emit(answer);
+        resolve({ orderStatus: status, answer });
+        return true;
+      });
+      form.onError((error) => {
+        this.onError.emit(error);
+        resolve({ error });
+      });
+      form.submit().catch((error: unknown) => resolve({ error }));
+    });
   }
 
   /** Pays with the form; `onPaid` only on the order status "PAID", `onError` on the gateway's error. */
@@ -137,7 +178,8 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   private async open(): Promise<void> {
-    const intent = await this.intent();
+    const amount = this.restToPay() ?? 0;
+    const intent = await this.intent(amount);
     if (!intent || this.destroyed) return;
     try {
       const form = await this.formClient.load(intent.serverUrl, intent.publicKey);
@@ -148,12 +190,16 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
       });
       if (this.destroyed) return;
       await form.renderElements('#myPaymentForm');
-      form.onFormValid(() => this.isFormValid.emit(true));
+      form.onFormValid(() => {
+        this.valid.set(true);
+        this.isFormValid.emit(true);
+      });
       if (this.destroyed) {
         await form.removeForms();
         return;
       }
       this.form = form;
+      this.tokenAmount = amount;
       this.shown.set(true);
     } catch (error) {
       console.error('error', error);
@@ -163,15 +209,20 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
 
   private async renew(): Promise<void> {
     const form = this.form;
-    const intent = await this.intent();
+    const amount = this.restToPay() ?? 0;
+    const intent = await this.intent(amount);
     // A failed intent leaves the form with its previous token.
-    if (intent && form && this.form === form) await form.setFormConfig({ formToken: intent.formToken });
+    if (intent && form && this.form === form) {
+      await form.setFormConfig({ formToken: intent.formToken });
+      this.tokenAmount = amount;
+      this.tokenUsed = false;
+    }
   }
 
-  private async intent(): Promise<PaymentIntent | null> {
+  private async intent(amount: Money = this.restToPay() ?? 0): Promise<PaymentIntent | null> {
     const body = {
       paymentCart: this.cart()?.['@id'],
-      amount: (this.restToPay() ?? 0) / 100,
+      amount: amount / 100,
       currency: 'XPF',
       clubClient: this.client()?.['@id'],
     };

@@ -98,7 +98,8 @@ test.describe('lesson detail', () => {
           accompanyingParticipants: [],
         },
       ]);
-      expect(await journalOf('POST', '/payments/carts')).toHaveLength(1);
+      // The modal presented first may be the unseen sheet: the cart follows the place.
+      await expect.poll(async () => (await journalOf('POST', '/payments/carts')).length).toBe(1);
       await button(page.locator('ion-modal app-paiement'), 'Back').click();
       await expect(action(detail)).toHaveText('Book');
       // The payment page gives the place up as it goes; the detail may find it open still and do the same.

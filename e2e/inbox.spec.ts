@@ -148,6 +148,34 @@ test.describe('inbox', () => {
     expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
 
+  test('invitations whose match and booking were deleted since show their text alone, and no error', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/receipt?ionic:animated=false');
+    const inbox = page.locator('app-receipt');
+    await inbox.locator('ion-segment-button', { hasText: 'Invitations' }).click();
+    await expect(inbox.locator('app-invits').getByRole('button', { name: 'Léa Dubois' }).first()).toBeVisible();
+    for (const path of ['/clubs/matches/*', '/clubs/bookings/*']) {
+      await stub.script({ method: 'GET', path, status: 404, body: { 'hydra:description': 'Not Found' } });
+    }
+    const presented = modalPresented(page);
+    await inbox.locator('app-invits').getByRole('button', { name: 'Léa Dubois' }).first().click();
+    await presented;
+    const conversation = page.locator('ion-modal app-conversation');
+    await expect(conversation.locator('app-booking-join .heading')).toHaveText(
+      'Léa Dubois vous a ajouté à une partie de padel.',
+    );
+    await expect
+      .poll(async () => (await stub.journal()).filter((e) => e.path.startsWith('/clubs/bookings/')).length)
+      .toBe(1);
+    await expect(conversation.locator('app-match-invitation app-match-card')).toHaveCount(0);
+    await expect(conversation.locator('app-booking-join app-card-my-booking')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+
   test('a seen mark that failed is sent again after a pull to refresh', async ({ page }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
     // The first mark of each notification fails; the server keeps it unread.

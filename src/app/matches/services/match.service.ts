@@ -7,7 +7,7 @@ import { present, queryText } from '../../core/services/api/api-results';
 import { DEFAULT_CLUB_ZONE, toClubTime } from '../../core/services/api/club-time';
 import { ClubIdStorageService } from '../../core/services/club-id-storage.service';
 import { EnvironmentService } from '../../core/services/environment.service';
-import { HttpService } from '../../core/services/http.service';
+import { HttpService, isNotFoundAnswer } from '../../core/services/http.service';
 import type { AppState } from '../../core/store/app.state';
 import { selectCurrentClubId, selectCurrentClubTimezone } from '../../core/store/club/club.selectors';
 import { AROUND_ME, FilterKey, Period } from '../../shared/enums/shared-enums';
@@ -92,8 +92,14 @@ export class MatchService {
   }
 
   /** The match with its times in its club's zone and without cancelled participants; nothing when the read fails. */
-  getMatch(id: string): Observable<Match> {
-    return this.httpService.baseHttp<Match>('get', `${MATCHES}/${id}`).pipe(present(), map(normaliseMatch));
+  /** `mayBeGone`: a match deleted since (an old invitation's) gives nothing, quietly, with no error toast. */
+  getMatch(id: string, mayBeGone = false): Observable<Match> {
+    const options = mayBeGone ? { tellNotFound: true } : undefined;
+    return this.httpService.baseHttp<Match>('get', `${MATCHES}/${id}`, undefined, true, undefined, false, options).pipe(
+      map((answer) => (isNotFoundAnswer(answer) ? null : answer)),
+      present(),
+      map(normaliseMatch),
+    );
   }
 
   /** Signed like the first page: the user's private matches are on it too. */

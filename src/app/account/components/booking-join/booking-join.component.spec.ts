@@ -1,6 +1,7 @@
 import { FAIL, expectRequest } from '../../../../testing/api-testing';
 import { text } from '../../../../testing/kit-testing';
 import { setUpPage } from '../../../../testing/page-testing';
+import { NOT_FOUND_EXPECTED } from '../../../core/interceptors/expected-not-found';
 import { BookingJoinComponent } from './booking-join.component';
 
 const BOOKING_ID = 'bb000000-0000-4000-8000-000000000002';
@@ -39,6 +40,16 @@ describe('BookingJoinComponent', () => {
     const card = fixture.debugElement.query((d) => d.name === 'app-card-my-booking');
     expect(card.componentInstance.cardConfig()).toBe('MEDIUM');
     expect(card.componentInstance.booking()).toEqual(booking);
+  });
+
+  it('reads a booking deleted since quietly: the read is marked for the error screen to let its 404 pass', async () => {
+    const { el, http, render } = open();
+    const req = await expectRequest(http, 'GET', `/clubs/bookings/${BOOKING_ID}`);
+    expect(req.request.context.get(NOT_FOUND_EXPECTED)).toBe(true);
+    req.flush({ 'hydra:description': 'Not Found' }, { status: 404, statusText: 'Not Found' });
+    await render();
+    expect(el.querySelector('app-card-my-booking')).toBeNull();
+    expect(el.querySelector('.heading')).not.toBeNull();
   });
 
   it('leaves the card out when the booking cannot be read', async () => {

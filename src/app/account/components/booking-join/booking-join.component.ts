@@ -41,7 +41,7 @@ export class BookingJoinComponent implements OnInit {
     const id = this.notification().targetId;
     if (!isUuid(id)) return;
     this.bookingService
-      .getBooking(id)
+      .getBooking(id, true)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((booking) => this.booking.set(booking));
   }

@@ -1,6 +1,7 @@
 import { CLUB_A, FAIL, expectRequest } from '../../../../testing/api-testing';
 import { text } from '../../../../testing/kit-testing';
 import { setUpPage } from '../../../../testing/page-testing';
+import { NOT_FOUND_EXPECTED } from '../../../core/interceptors/expected-not-found';
 import { MatchInvitationComponent } from './match-invitation.component';
 
 const MATCH_ID = 'ad000000-0000-4000-8000-000000000014';
@@ -43,6 +44,16 @@ describe('MatchInvitationComponent', () => {
     expect(card).not.toBeNull();
     expect(card.componentInstance.config()).toBe('short');
     expect(card.componentInstance.userId()).toBe('me-id');
+  });
+
+  it('reads a match deleted since quietly: the read is marked for the error screen to let its 404 pass', async () => {
+    const { el, http, render } = open();
+    const req = await expectRequest(http, 'GET', `/clubs/matches/${MATCH_ID}`);
+    expect(req.request.context.get(NOT_FOUND_EXPECTED)).toBe(true);
+    req.flush({ 'hydra:description': 'Not Found' }, { status: 404, statusText: 'Not Found' });
+    await render();
+    expect(el.querySelector('app-match-card')).toBeNull();
+    expect(text(el.querySelector('.heading'))).toBe('Léa invites you to a padel game.');
   });
 
   it('keeps only the bubble when the match cannot be read', async () => {

@@ -46,7 +46,7 @@ export class MatchInvitationComponent implements OnInit {
     const id = this.notification().targetId;
     if (!isUuid(id)) return;
     this.matchService
-      .getMatch(id)
+      .getMatch(id, true)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((match) => this.match.set(match));
   }

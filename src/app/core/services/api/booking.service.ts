@@ -10,7 +10,7 @@ import type { AppState } from '../../store/app.state';
 import { selectCurrentClubId } from '../../store/club/club.selectors';
 import { ClubIdStorageService } from '../club-id-storage.service';
 import { EnvironmentService } from '../environment.service';
-import { HttpService } from '../http.service';
+import { HttpService, isNotFoundAnswer } from '../http.service';
 import { present } from './api-results';
 import { DEFAULT_CLUB_ZONE, withClubTimes } from './club-time';
 
@@ -43,8 +43,13 @@ export class BookingService {
     return this.httpService.baseHttp<T>('get', iri);
   }
 
-  getBooking(bookingId: string): Observable<Booking | null> {
-    return this.httpService.baseHttp('get', `/clubs/bookings/${bookingId}`);
+  /** `mayBeGone`: a booking deleted since (an old invitation's) gives null quietly, with no error toast. */
+  getBooking(bookingId: string, mayBeGone = false): Observable<Booking | null> {
+    const path = `/clubs/bookings/${bookingId}`;
+    if (!mayBeGone) return this.httpService.baseHttp('get', path);
+    return this.httpService
+      .baseHttp<Booking>('get', path, undefined, true, undefined, false, { tellNotFound: true })
+      .pipe(map((answer) => (isNotFoundAnswer(answer) ? null : answer)));
   }
 
   getMyBooking(bookingIri: string): Observable<Booking | null> {

@@ -1,0 +1,75 @@
+// The demo user's money as the stand-in keeps it, read and arranged through the API the app itself calls.
+import { API_URL } from '../playwright.config';
+import { CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID } from '../stub-api/src/fixtures/ids';
+import { PRODUCT_IDS } from '../stub-api/src/fixtures/shop';
+import { journalOf, stub } from './fixtures';
+
+interface Member {
+  id: string;
+  balance: number;
+  client?: string | { '@id'?: string };
+}
+
+async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const { token } = await stub.tokens(DEMO_EMAIL);
+  const res = await fetch(`${API_URL}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  return (res.status === 204 ? null : await res.json()) as T;
+}
+
+const byId = (rows: Member[]) => Object.fromEntries(rows.map((row) => [row.id, Number(row.balance)]));
+
+/** Wallet balances (cents) and credit balances (counts) by record id. */
+export async function accounts(): Promise<{ wallets: Record<string, number>; credits: Record<string, number> }> {
+  const wallets = await api<{ 'hydra:member': Member[] }>('GET', '/clubs/clients/wallets');
+  const credits = await api<{ 'hydra:member': Member[] }>('GET', '/clubs/clients/payment-tokens');
+  return { wallets: byId(wallets['hydra:member']), credits: byId(credits['hydra:member']) };
+}
+
+/** What the server still has to receive on a cart. */
+export const cartRest = async (cartIri: string): Promise<number> =>
+  Number((await api<{ restToPay: number }>('GET', cartIri)).restToPay);
+
+/** The cart the page paid: the one its last payment or hosted-form intent named. */
+export async function paidCart(): Promise<string> {
+  const payments = (await journalOf('POST', '/payments')).map((e) => (e.body as { cart?: string }).cart);
+  const intents = (await journalOf('POST', '/epaync/payment-intent')).map(
+    (e) => (e.body as { paymentCart?: string }).paymentCart,
+  );
+  const iri = [...payments, ...intents].filter(Boolean).at(-1);
+  if (!iri) throw new Error('no cart was paid');
+  return iri;
+}
+
+/** The demo user spends part of a wallet at the Centre's shop before the walk: what is left is the walk's. */
+export async function spendWallet(clientIri: string, amount: number): Promise<void> {
+  const cart = await api<{ '@id': string }>('POST', '/payments/carts', {
+    items: [{ quantity: 10, price: 2200, product: `/products/${PRODUCT_IDS.tshirt}` }],
+    club: `/clubs/${CLUB_IDS[0]}`,
+  });
+  await api('POST', '/payments', {
+    amount,
+    cart: cart['@id'],
+    client: clientIri,
+    currency: 'EUR',
+    method: 'card',
+    provider: 'wallet',
+    userClient: `/user-clients/${DEMO_USER_ID}`,
+  });
+}
+
+/** A card saved at the Centre whose last four digits play the provider's answer; it becomes the default one. */
+export async function saveDefaultCard(last4: string): Promise<string> {
+  const id = `src_standin_walk_${last4}`;
+  await api('POST', '/stripe/customers/sources', {
+    club: `/clubs/${CLUB_IDS[0]}`,
+    user: `/user-clients/${DEMO_USER_ID}`,
+    stripeSourceReference: id,
+  });
+  await api('PUT', `/user-clients/${DEMO_USER_ID}/clubs/${CLUB_IDS[0]}/default-payment-source`, { source: id });
+  return id;
+}

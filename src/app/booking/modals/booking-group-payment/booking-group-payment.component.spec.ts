@@ -254,6 +254,19 @@ describe('BookingGroupPaymentComponent', () => {
     expect(spaced(el.querySelector('.total'))).toBe('Total to pay 5.00 €');
   });
 
+  it('a method change keeps the lines the server holds: they stay counted in the rest', async () => {
+    const { el, open, http, render, component } = await setup(['instalment', 'complete']);
+    await open('instalment');
+    const saved = { '@id': '/payments/w1', id: 'w1', status: 'succeeded', amount: 300, provider: 'wallet', cart: null };
+    component.getPayments({ booking: { ...component.booking()!, payments: [saved] }, restToPay: 200 });
+    const changed = component.changeMethod('complete');
+    (await expectRequest(http, 'PUT', '/clubs/bookings/b1')).flush(created('complete'));
+    await changed;
+    await render();
+    expect(component.booking()!['payments']).toEqual([saved]);
+    expect(spaced(el.querySelector('.total'))).toBe('Total to pay 40.00 €');
+  });
+
   it('without a club client: no user price, no terms, and the pay button stays off', async () => {
     const { el, open, component, render } = await setup(['complete'], { client: false });
     const { post } = await open('complete');

@@ -68,6 +68,7 @@ import {
   optionRows,
   participantRows,
   queuedLines,
+  savedLines,
 } from '../../services/group-payment-rules';
 import { GroupPaymentService, type GroupPaymentContext } from '../../services/group-payment.service';
 
@@ -249,7 +250,8 @@ export class BookingGroupPaymentComponent implements OnInit {
       const answer = await firstValueFrom(
         this.bookingService.putDataBooking(booking['@id'], { paymentMethod: method }),
       );
-      if (answer) this.booking.set(answer);
+      // Lines the server already holds are paid: they stay counted under the new method.
+      if (answer) this.booking.set({ ...answer, payments: savedLines(booking) });
     }
     this.recompute();
     void this.loader.dismiss();

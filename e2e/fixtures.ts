@@ -10,6 +10,38 @@ export interface JournalEntry {
   body: unknown;
 }
 
+export interface CartAccounts {
+  id: string;
+  restToPay: number;
+  /** What the cart received, refunded payments aside; above its total when it was overpaid. */
+  paid: number;
+  payments: { id: string; provider: string; amount: number; status: string }[];
+}
+
+export interface PlaceAccounts {
+  id: string;
+  /** The user's id, or null for a place without an account. */
+  user: string | null;
+  restToPay: number;
+  confirmed: boolean;
+  canceled: boolean;
+}
+
+export interface Accounts {
+  wallets: { id: string; club: string; balance: number }[];
+  credits: { id: string; name: string; balance: number }[];
+  booking: {
+    id: string;
+    restToPay: number;
+    confirmed: boolean;
+    canceled: boolean;
+    participants: PlaceAccounts[];
+    cart: CartAccounts | null;
+  } | null;
+  participant: PlaceAccounts | null;
+  cart: CartAccounts | null;
+}
+
 export const stub = {
   async reset() {
     await fetch(`${API_URL}/__stub/reset`, { method: 'POST' });
@@ -23,14 +55,28 @@ export const stub = {
     status?: number;
     body?: unknown;
     drop?: boolean;
+    /** The write is kept, the answer never comes (the socket is closed after `delayMs`). */
+    dropAfterCommit?: boolean;
     delayMs?: number;
     times?: number;
+    /** Matching requests let through first. */
+    skip?: number;
   }) {
     await fetch(`${API_URL}/__stub/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(script),
     });
+  },
+  /**
+   * The money of a user (the demo user by default) as the stand-in holds it: wallet and credit balances, and the
+   * rest to pay of a booking (with its newest cart), a participant and a cart (the user's newest without `cart`).
+   */
+  async accounts(
+    of: { email?: string; booking?: string; participant?: string; cart?: string } = {},
+  ): Promise<Accounts> {
+    const query = new URLSearchParams(Object.entries(of).filter((e): e is [string, string] => !!e[1]));
+    return (await fetch(`${API_URL}/__stub/accounts?${query.toString()}`)).json();
   },
   async tokens(email: string, expired = false): Promise<{ token: string; refresh_token: string }> {
     const res = await fetch(`${API_URL}/__stub/tokens`, {

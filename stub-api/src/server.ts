@@ -7,6 +7,7 @@ import { hydraError } from './hydra';
 import { routeModules } from './routes';
 import { issueTokens, resetTokens, signToken } from './tokens';
 import { table } from './db';
+import { accounts } from './accounts';
 
 export interface JournalEntry {
   method: string;
@@ -16,16 +17,31 @@ export interface JournalEntry {
   at: number;
 }
 
-/** A scripted answer for the next matching requests; `drop` closes the socket without answering. */
+/**
+ * A scripted answer for the next matching requests; `drop` closes the socket without answering. `path` is the
+ * path as sent, or without its query; a trailing "*" matches every path that starts with what comes before it.
+ */
 export interface Script {
   method: string;
   path: string;
   status?: number;
   body?: unknown;
   drop?: boolean;
+  /** The request is handled (its write is kept), then the socket is closed instead of the answer. */
+  dropAfterCommit?: boolean;
+  /** Waits before answering; with `dropAfterCommit`, after the write and before the drop. */
   delayMs?: number;
   times?: number;
+  /** Matching requests let through before the script acts. */
+  skip?: number;
 }
+
+const matches = (s: Script, method: string, url: string) => {
+  if (s.method.toUpperCase() !== method) return false;
+  const path = url.split('?')[0];
+  if (s.path.endsWith('*')) return url.startsWith(s.path.slice(0, -1));
+  return s.path === url || s.path === path;
+};
 
 const LOOPBACK_ORIGIN =
   /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+\.localtest|[a-z0-9-]+\.localhost)(:\d+)?$/;
@@ -69,17 +85,25 @@ export async function buildServer(): Promise<FastifyInstance> {
   app.setNotFoundHandler((_req, reply) => hydraError(reply, 404, 'No route found'));
 
   const isControl = (url: string) => url.startsWith('/__stub/');
+  const wait = (ms: number | undefined) => new Promise((r) => setTimeout(r, Math.min(ms ?? 0, 30000)));
+  /** Requests whose answer is dropped once their handler has run, with the wait before the drop. */
+  const dropAfterCommit = new WeakMap<object, number>();
 
   app.addHook('preHandler', async (req, reply) => {
     if (isControl(req.url) || req.method === 'OPTIONS') return;
     journal.push({ method: req.method, path: req.url, headers: req.headers, body: req.body ?? null, at: Date.now() });
-    const path = req.url.split('?')[0];
-    const script = scripts.find(
-      (s) => s.method.toUpperCase() === req.method && (s.path === req.url || s.path === path),
-    );
+    const script = scripts.find((s) => matches(s, req.method, req.url));
     if (!script) return;
+    if (script.skip) {
+      script.skip--;
+      return;
+    }
     if (script.times !== undefined && --script.times <= 0) scripts = scripts.filter((s) => s !== script);
-    if (script.delayMs) await new Promise((r) => setTimeout(r, Math.min(script.delayMs!, 30000)));
+    if (script.dropAfterCommit) {
+      dropAfterCommit.set(req, script.delayMs ?? 0);
+      return;
+    }
+    if (script.delayMs) await wait(script.delayMs);
     if (script.drop) {
       req.raw.socket.destroy();
       return reply.hijack();
@@ -90,6 +114,14 @@ export async function buildServer(): Promise<FastifyInstance> {
         .type('application/ld+json')
         .send(script.body ?? {});
     }
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!dropAfterCommit.has(req)) return payload;
+    await wait(dropAfterCommit.get(req));
+    req.raw.socket?.destroy();
+    reply.hijack();
+    return payload;
   });
 
   // Test controls: only from this machine.
@@ -110,6 +142,10 @@ export async function buildServer(): Promise<FastifyInstance> {
       }
       scripts.push(...list.map((s) => ({ ...s })));
       return { ok: true };
+    });
+    control.get('/__stub/accounts', async (req, reply) => {
+      const answer = accounts((req.query ?? {}) as Record<string, string | undefined>);
+      return answer ?? hydraError(reply, 404, 'Unknown user');
     });
     control.post('/__stub/reset', async () => {
       journal.length = 0;

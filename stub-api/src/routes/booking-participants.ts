@@ -187,7 +187,6 @@ export function bookingParticipantRoutes(app: FastifyInstance) {
       if (key in body) p[key] = iriOf(body[key]);
     }
     if ('subscriptionCard' in body) p['price'] = participantPrice(booking, p['subscriptionCard'], p['category']);
-    if (typeof body['restToPay'] === 'number') p['restToPay'] = body['restToPay'];
     for (const key of ['customData', 'paymentMethod', 'licenceNumber', 'accompanyingParticipants'] as const) {
       if (key in body) p[key] = body[key];
     }

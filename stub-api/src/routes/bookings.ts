@@ -265,8 +265,8 @@ export function bookingRoutes(app: FastifyInstance) {
         table('participants').push(newParticipant(booking, p, user['@id']));
       }
     }
+    // The rest to pay is the server's: a client's copy of it (the whole booking sent back) changes nothing.
     refreshBookingTotals(booking);
-    if (typeof body['restToPay'] === 'number') booking['restToPay'] = body['restToPay'];
     return bookingView(booking);
   });
 }

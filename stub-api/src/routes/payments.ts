@@ -1,37 +1,40 @@
 // Carts and payments: wallet and credit lines debit at once (never twice), card payments wait for the stand-in
 // card provider, Orange Money for its own page; a card, hosted-form or Orange Money success confirms the booking.
+// A received payment lowers the rest of its cart and of the bookings and participants it pays.
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { table } from '../db';
 import { violations, type JsonLd } from '../hydra';
 import { notFound, requireUser } from '../context';
+import { cartPayments, cartRest, land, PAID, release } from '../accounts';
 import { badRequest, byIri, forbidden, idOf, iriOf, NOT_AN_OBJECT, objectBody } from './views';
 import { TEST_CARDS } from './stripe';
 
+export { cartPayments, cartRest } from '../accounts';
+
 const PROVIDERS = ['stripe', 'epay', 'orange_money', 'wallet', 'payment_token'];
-/** Statuses whose amount the cart counts as received. */
-const PAID = new Set(['succeeded', 'processing', 'requires_capture']);
 
 type Problem = { propertyPath: string; message: string };
-
-const cartTotal = (cart: JsonLd) =>
-  ((cart['items'] as JsonLd[]) ?? []).reduce((s, i) => s + Number(i['price'] ?? 0) * Number(i['quantity'] ?? 1), 0);
-
-export const cartPayments = (cart: JsonLd) => table('payments').filter((p) => p['cart'] === cart['@id']);
-
-/** What is left to pay on a cart: its items less the payments received, never below 0. */
-export function cartRest(cart: JsonLd): number {
-  const paid = cartPayments(cart)
-    .filter((p) => PAID.has(String(p['status'])))
-    .reduce((s, p) => s + Number(p['amount'] ?? 0), 0);
-  return Math.max(0, cartTotal(cart) - paid);
-}
 
 /** The latest cart naming a product (a booking or a participant). */
 export const cartOf = (productIri: string): JsonLd | undefined =>
   [...table('carts')].reverse().find((c) => ((c['items'] as JsonLd[]) ?? []).some((i) => i['product'] === productIri));
 
-export const cartView = (cart: JsonLd): JsonLd => ({ ...cart, restToPay: cartRest(cart) }) as JsonLd;
+/** A cart as read: its rest, and its payments with their status, so that a client can see what was saved. */
+export const cartView = (cart: JsonLd): JsonLd =>
+  ({
+    ...cart,
+    restToPay: cartRest(cart),
+    payments: cartPayments(cart).map((p) => ({
+      '@id': p['@id'],
+      '@type': 'Payment',
+      id: p.id,
+      amount: p['amount'],
+      provider: p['provider'],
+      status: p['status'],
+      createdAt: p['createdAt'],
+    })),
+  }) as JsonLd;
 
 const paymentView = (p: JsonLd): JsonLd => {
   const cart = byIri(p['cart']);
@@ -95,8 +98,14 @@ function readItems(list: unknown, previous: JsonLd[] = []): { items?: JsonLd[]; 
   return { items, problems };
 }
 
+/** A payment the provider has just accepted: its share comes off what it pays, once. */
+export function settle(payment: JsonLd): void {
+  land(payment);
+  confirmPaidProducts(byIri(payment['cart'])!);
+}
+
 /** Bookings named by a cart whose rest is now 0 are confirmed, as the server does after a provider's success. */
-export function confirmPaidProducts(cart: JsonLd): void {
+function confirmPaidProducts(cart: JsonLd): void {
   if (cartRest(cart) > 0) return;
   for (const item of (cart['items'] as JsonLd[]) ?? []) {
     const booking = byIri(item['product']);
@@ -130,6 +139,7 @@ function debit(payment: JsonLd, cart: JsonLd, user: JsonLd): Problem | null {
     if (!wallet || room < amount) return { propertyPath: 'amount', message: 'The wallet balance is too low.' };
     wallet['balance'] = Number(wallet['balance']) - amount;
     payment['debited'] = { wallet: wallet['@id'], amount };
+    walletOperation(wallet, 'Paiement en ligne', amount, 0);
     return null;
   }
   const kind = String((payment['metadata'] as JsonLd | undefined)?.['paymentTokenId'] ?? '');
@@ -142,6 +152,7 @@ function debit(payment: JsonLd, cart: JsonLd, user: JsonLd): Problem | null {
   }
   credit['balance'] = Number(credit['balance']) - credits;
   payment['debited'] = { credit: credit['@id'], credits };
+  creditOperation(credit, 'Paiement en ligne', credits, 0);
   return null;
 }
 
@@ -163,12 +174,44 @@ function undoDebit(payment: JsonLd): void {
   if (debited?.wallet) {
     const wallet = byIri(debited.wallet)!;
     wallet['balance'] = Number(wallet['balance']) + Number(debited.amount);
+    walletOperation(wallet, 'Remboursement en ligne', 0, Number(debited.amount));
   }
   if (debited?.credit) {
     const credit = byIri(debited.credit)!;
     credit['balance'] = Number(credit['balance']) + Number(debited.credits);
+    creditOperation(credit, 'Remboursement en ligne', 0, Number(debited.credits));
   }
   payment['debited'] = null;
+}
+
+/** A movement in a wallet's history, newest first in its list. */
+function walletOperation(wallet: JsonLd, label: string, debit: number, credit: number): void {
+  const id = randomUUID();
+  const createdAt = new Date().toISOString();
+  table('walletOperations').push({
+    '@id': `/clubs/clients/wallets/operations/${id}`,
+    '@type': 'WalletOperation',
+    id,
+    label,
+    createdAt,
+    debit,
+    credit,
+    wallet: wallet['@id'],
+  });
+}
+
+function creditOperation(credit: JsonLd, label: string, debit: number, gained: number): void {
+  const id = randomUUID();
+  table('clientPaymentTokenOperations').push({
+    '@id': `/clubs/clients/payment-tokens/operations/${id}`,
+    '@type': 'ClientPaymentTokenOperation',
+    id,
+    label,
+    createdAt: new Date().toISOString(),
+    debit,
+    credit: gained,
+    paymentToken: credit['@id'],
+  });
 }
 
 const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1:8710'}`;
@@ -234,6 +277,12 @@ export function paymentRoutes(app: FastifyInstance) {
     }
     const provider = String(body['provider'] ?? '');
     if (!PROVIDERS.includes(provider)) problems.push({ propertyPath: 'provider', message: 'Unknown provider.' });
+    if (!problems.length && Number(amount) > cartRest(cart!)) {
+      problems.push({
+        propertyPath: 'amount',
+        message: `The amount is more than the rest to pay (${cartRest(cart!)}).`,
+      });
+    }
     if (problems.length) return violations(reply, problems);
 
     const id = randomUUID();
@@ -263,6 +312,8 @@ export function paymentRoutes(app: FastifyInstance) {
       payment['status'] = 'succeeded';
       payment['amountReceived'] = amount;
       table('payments').push(payment);
+      // The app confirms a booking its wallet and credit lines paid in full; a paid place the server confirms.
+      land(payment);
       confirmPaidPlaces(cart!);
       return reply.code(201).send(paymentView(payment));
     } else if (provider === 'stripe') {
@@ -280,7 +331,7 @@ export function paymentRoutes(app: FastifyInstance) {
         if (payment['status'] === 'succeeded') {
           payment['amountReceived'] = amount;
           table('payments').push(payment);
-          confirmPaidProducts(cart!);
+          settle(payment);
           return reply.code(201).send(paymentView(payment));
         }
       }
@@ -302,10 +353,14 @@ export function paymentRoutes(app: FastifyInstance) {
     if (!payment) return notFound(reply);
     const cart = byIri(payment['cart']);
     if (cart?.['user'] !== user['@id']) return forbidden(reply);
+    if (payment['status'] === 'refunded') {
+      return violations(reply, [{ propertyPath: 'status', message: 'This payment was already refunded.' }]);
+    }
     if (!PAID.has(String(payment['status']))) {
       return violations(reply, [{ propertyPath: 'status', message: 'Only a received payment can be refunded.' }]);
     }
     undoDebit(payment);
+    release(payment);
     payment['status'] = 'refunded';
     return paymentView(payment);
   });
@@ -348,7 +403,7 @@ export function paymentRoutes(app: FastifyInstance) {
         if (req.params.outcome === 'pay') {
           payment['status'] = 'succeeded';
           payment['amountReceived'] = payment['amount'];
-          confirmPaidProducts(byIri(payment['cart'])!);
+          settle(payment);
         } else {
           payment['status'] = 'failed';
         }
@@ -387,43 +442,51 @@ export function hostedFormRoutes(app: FastifyInstance) {
     return { formToken, serverUrl: origin(req), publicKey: '12345678:testpublickey_standin' };
   });
 
-  // What the gateway answers to its form client: "PAID", another order status, or an error.
+  // What the gateway answers to its form client, by the card's last four digits: "PAID" (the payment lands),
+  // "UNPAID" with the gateway's refusal, or "RUNNING" (a payment under way that stays so; its form takes no other).
   app.post('/epaync/stand-in/pay', async (req) => {
     const body = (objectBody(req) ?? {}) as Record<string, unknown>;
     const intent = table('hostedFormIntents').find((i) => i.id === body['formToken']);
     if (!intent) return { error: { errorCode: 'INT_905', errorMessage: 'Unknown form token.' } };
     if (intent['paid']) return { error: { errorCode: 'PSP_108', errorMessage: 'This form was already paid.' } };
+    if (intent['running']) {
+      return { error: { errorCode: 'PSP_109', errorMessage: 'A payment of this form is under way.' } };
+    }
     const last4 = String(body['last4'] ?? '');
     const outcome = HOSTED_FORM_CARDS[last4] ?? 'PAID';
-    if (outcome === 'REFUSED') return { error: { errorCode: 'PSP_099', errorMessage: 'Transaction refused.' } };
     const orderId = `EP${randomBytes(6).toString('hex').toUpperCase()}`;
+    const clientAnswer = { orderStatus: outcome, orderDetails: { orderId } };
+    if (outcome === 'UNPAID') {
+      return { clientAnswer, error: { errorCode: 'PSP_099', errorMessage: 'Transaction refused.' } };
+    }
+    const id = randomUUID();
+    const payment: JsonLd = {
+      '@id': `/payments/${id}`,
+      '@type': 'Payment',
+      id,
+      amount: intent['amount'],
+      amountReceived: outcome === 'PAID' ? intent['amount'] : 0,
+      cart: intent['cart'],
+      client: intent['client'],
+      userClient: intent['user'],
+      currency: 'XPF',
+      method: 'card',
+      provider: 'epay',
+      metadata: { orderId },
+      status: outcome === 'PAID' ? 'succeeded' : 'pending',
+      createdAt: new Date().toISOString(),
+    };
+    table('payments').push(payment);
     if (outcome === 'PAID') {
       intent['paid'] = true;
-      const id = randomUUID();
-      table('payments').push({
-        '@id': `/payments/${id}`,
-        '@type': 'Payment',
-        id,
-        amount: intent['amount'],
-        amountReceived: intent['amount'],
-        cart: intent['cart'],
-        client: intent['client'],
-        userClient: intent['user'],
-        currency: 'XPF',
-        method: 'card',
-        provider: 'epay',
-        metadata: { orderId },
-        status: 'succeeded',
-        createdAt: new Date().toISOString(),
-      });
-      confirmPaidProducts(byIri(intent['cart'])!);
-    }
-    return { clientAnswer: { orderStatus: outcome, orderDetails: { orderId } } };
+      settle(payment);
+    } else intent['running'] = true;
+    return { clientAnswer };
   });
 }
 
 /** Hosted-form test cards by their last four digits; any other valid number pays. */
-const HOSTED_FORM_CARDS: Record<string, string> = { '0002': 'REFUSED', '9995': 'REFUSED', '3184': 'RUNNING' };
+const HOSTED_FORM_CARDS: Record<string, string> = { '0002': 'UNPAID', '9995': 'UNPAID', '3184': 'RUNNING' };
 
 const orangeMoneyPayment = (orderId: string) =>
   table('payments').find(

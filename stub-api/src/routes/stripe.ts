@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { table } from '../db';
 import { violations, type JsonLd } from '../hydra';
 import { notFound, requireUser } from '../context';
-import { confirmPaidProducts } from './payments';
+import { settle } from './payments';
 import { badRequest, byIri, forbidden, idOf, NOT_AN_OBJECT, objectBody, one, query } from './views';
 
 /** Test numbers by their last four digits; any other valid number succeeds like "4242". */
@@ -64,7 +64,7 @@ export function stripeRoutes(app: FastifyInstance) {
     const last4 = method ? String(method['last4']) : typeof body['last4'] === 'string' ? body['last4'] : null;
     if (!last4 || !/^\d{4}$/.test(last4))
       return { error: { message: 'Your card number is incomplete.', type: 'validation_error' } };
-    // A card asking for authentication passes once it has been confirmed.
+    // A card asking for authentication ("requires_action") passes at its further confirmation: the next call.
     const outcome = payment['status'] === 'requires_action' ? {} : (TEST_CARDS[last4] ?? {});
     if (outcome.error) {
       return {
@@ -74,14 +74,14 @@ export function stripeRoutes(app: FastifyInstance) {
     }
     payment['status'] = outcome.status ?? (payment['captureMethod'] === 'manual' ? 'requires_capture' : 'succeeded');
     if (payment['status'] === 'succeeded') payment['amountReceived'] = payment['amount'];
-    if (payment['status'] === 'succeeded' || payment['status'] === 'requires_capture')
-      confirmPaidProducts(byIri(payment['cart'])!);
+    if (payment['status'] === 'succeeded' || payment['status'] === 'requires_capture') settle(payment);
     return {
       paymentIntent: {
         id: payment.id,
         status: payment['status'],
         amount: payment['amount'],
         currency: payment['currency'],
+        ...(payment['status'] === 'requires_action' ? { next_action: { type: 'use_stripe_sdk' } } : {}),
       },
     };
   });

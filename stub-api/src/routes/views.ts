@@ -161,7 +161,9 @@ export function refreshBookingTotals(b: JsonLd): void {
   const options = ((b['playgroundOptions'] as { price?: number }[]) ?? []).reduce((s, o) => s + (o.price ?? 0), 0);
   b['participantsCount'] = active.length;
   b['price'] = active.reduce((s, p) => s + Number(p['price'] ?? 0), 0) + options;
-  b['restToPay'] = active.reduce((s, p) => s + Number(p['restToPay'] ?? 0), 0) + options;
+  // Options paid with the booking are no longer owed.
+  const optionsRest = Math.max(0, options - Number(b['optionsPaid'] ?? 0));
+  b['restToPay'] = active.reduce((s, p) => s + Number(p['restToPay'] ?? 0), 0) + optionsRest;
 }
 
 export function levelView(level: JsonLd): JsonLd {

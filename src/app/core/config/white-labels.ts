@@ -91,6 +91,7 @@ const lunatrevo = label('Lunatrevo Stages', 'lunatrevo', [DEMO_CLUB_IDS[2]], { u
 const velmora = label('Velmora', 'velmora', [DEMO_CLUB_IDS[0]], { userUI: true });
 const varenko = label('Varenko Pacifique', 'varenko', [DEMO_CLUB_IDS[2]]);
 const ombrelia = label('Ombrelia Sports', 'ombrelia', [DEMO_CLUB_IDS[0]]);
+const tamarelle = label('Tamarelle Boutique', 'tamarelle', [DEMO_CLUB_IDS[0]]);
 
 const api = settings.developApi;
 
@@ -104,6 +105,8 @@ export const HOST_TABLE: Readonly<Record<string, EnvironmentConfig>> = {
   // Card payments through the bank's hosted card form, in the XPF club.
   varenko: { ...base(api, varenko), paymentsProvider: ['epay'] },
   ombrelia: { ...base(api, ombrelia), paymentsProvider: ['orange_money'] },
+  // The club with the shop, its cards paid through the bank's hosted card form.
+  tamarelle: { ...base(api, tamarelle), paymentsProvider: ['epay'] },
   // The platform's own marketplace: any club, searched by place.
   market: { ...base(api, quilvane), useMb: false },
 };

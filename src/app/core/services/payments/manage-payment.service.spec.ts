@@ -112,7 +112,6 @@ describe('ManagePaymentService.sendPayments', () => {
         metadata: { paymentTokenId: 'f1' },
         name: 'Carnet',
         provider: 'payment_token',
-        userClient: null,
       },
       { ...wallet(), userClient: '/user-clients/u1' },
     ]);

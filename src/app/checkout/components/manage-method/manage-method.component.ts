@@ -51,6 +51,7 @@ import { PaymentCardService } from '../../../core/services/payments/payment-card
 import { ToastService } from '../../../core/services/toast.service';
 import { selectUser } from '../../../core/store/app.selectors';
 import type { AppState } from '../../../core/store/app.state';
+import type { HostedFormPayment } from '../../../core/platform/hosted-form-payment';
 import { EPayComponent } from '../../../shared/components/e-pay/e-pay.component';
 import { StripePaymentComponent } from '../../../shared/components/stripe-payment/stripe-payment.component';
 import { HideNumberCardPipe } from '../../../shared/pipes/hide-number-card.pipe';
@@ -217,6 +218,11 @@ export class ManageMethodComponent implements OnInit {
   submitEpay(onPaid: (answer: HostedFormAnswer) => void, onError: (error: unknown) => void): void {
     const form = this.ePay();
     if (form) void form.submit(onPaid, onError);
+  }
+
+  /** The hosted card form as a payment attempt drives it, while it is shown. */
+  hostedForm(): HostedFormPayment | undefined {
+    return this.ePay()?.payment;
   }
 
   changeProvider(code: PaymentProvider | undefined): void {

@@ -149,3 +149,32 @@ describe('EPayComponent', () => {
     expect(early.form.rendered).toBeNull();
   });
 });
+
+describe('EPayComponent as the payment attempt drives it', () => {
+  it('is ready once shown and valid, pays the amount due with a fresh intent, and tells every ending', async () => {
+    const { form, component } = await setUp();
+    expect(component.payment.ready()).toBe(false);
+    http.expectOne(URL).flush(INTENT);
+    await settle();
+    expect(component.payment.ready()).toBe(false);
+    form.validHandler?.();
+    expect(component.payment.ready()).toBe(true);
+
+    // The amount the form was opened with needs no new intent.
+    const running = component.payment.pay(900);
+    await settle();
+    form.submitHandler?.({ clientAnswer: { orderStatus: 'RUNNING' } });
+    expect(await running).toMatchObject({ orderStatus: 'RUNNING' });
+
+    const refused = component.payment.pay(400);
+    await settle();
+    const intent = http.expectOne(URL);
+    expect(intent.request.body).toMatchObject({ amount: 4 });
+    intent.flush({ ...INTENT, formToken: 'ft2' });
+    await settle();
+    expect(form.configs.at(-1)).toEqual({ formToken: 'ft2' });
+    form.errorHandler?.({ errorCode: 'PSP_099', errorMessage: 'Transaction refused.' });
+    expect(await refused).toMatchObject({ message: 'Transaction refused.' });
+    expect(form.submitted).toBe(2);
+  });
+});

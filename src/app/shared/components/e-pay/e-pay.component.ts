@@ -15,12 +15,14 @@ import {
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { firstValueFrom } from 'rxjs';
 import type { ClubClient } from '../../../core/models/club-client.model';
+import type { Money } from '../../../core/models/money.model';
 import type { Cart } from '../../../core/models/payment.model';
 import {
   HostedCardFormClient,
   type HostedCardForm,
   type HostedFormAnswer,
 } from '../../../core/platform/hosted-card-form-client';
+import type { HostedFormPayment, HostedFormResult } from '../../../core/platform/hosted-form-payment';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LocaleService } from '../../../core/services/locale.service';
 import { ToastService } from '../../../core/services/toast.service';
@@ -100,6 +102,16 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
   /** A new intent under way after a change; a submit waits for it so the form pays the current amount. */
   private renewal: Promise<void> = Promise.resolve();
   private destroyed = false;
+  /** The gateway has reported the fields valid since the form was shown. */
+  private valid = false;
+  /** The amount of the token the form holds. */
+  private tokenAmount: Money | null = null;
+
+  /** This form as a payment attempt drives it: ready once shown and valid, paying the amount due at that moment. */
+  readonly payment: HostedFormPayment = {
+    ready: () => !!this.form && this.valid,
+    pay: (amount) => this.pay(amount),
+  };
 
   ngOnInit(): void {
     void this.open();
@@ -136,6 +148,31 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
     await form.submit();
   }
 
+  private async pay(amount: Money): Promise<HostedFormResult> {
+    const form = this.form;
+    if (!form) return { error: new Error('The card form is not loaded.'), message: null };
+    await this.renewal;
+    if (amount !== this.tokenAmount) {
+      const intent = await this.intent(amount);
+      if (!intent || this.form !== form) return { error: new Error('No payment intent.'), message: null };
+      await form.setFormConfig({ formToken: intent.formToken });
+      this.tokenAmount = amount;
+    }
+    return new Promise((resolve) => {
+      form.onSubmit((answer) => {
+        if (answer?.clientAnswer?.orderStatus === 'PAID') this.onPaid.emit(answer);
+        resolve({ orderStatus: String(answer?.clientAnswer?.orderStatus ?? ''), answer });
+        return true;
+      });
+      form.onError((error) => {
+        this.onError.emit(error);
+        const message = (error as { errorMessage?: unknown } | null)?.errorMessage;
+        resolve({ error, message: typeof message === 'string' ? message : null });
+      });
+      form.submit().catch((error: unknown) => resolve({ error, message: null }));
+    });
+  }
+
   private async open(): Promise<void> {
     const intent = await this.intent();
     if (!intent || this.destroyed) return;
@@ -148,12 +185,16 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
       });
       if (this.destroyed) return;
       await form.renderElements('#myPaymentForm');
-      form.onFormValid(() => this.isFormValid.emit(true));
+      form.onFormValid(() => {
+        this.valid = true;
+        this.isFormValid.emit(true);
+      });
       if (this.destroyed) {
         await form.removeForms();
         return;
       }
       this.form = form;
+      this.tokenAmount = this.restToPay() ?? 0;
       this.shown.set(true);
     } catch (error) {
       console.error('error', error);
@@ -163,15 +204,19 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
 
   private async renew(): Promise<void> {
     const form = this.form;
-    const intent = await this.intent();
+    const amount = this.restToPay() ?? 0;
+    const intent = await this.intent(amount);
     // A failed intent leaves the form with its previous token.
-    if (intent && form && this.form === form) await form.setFormConfig({ formToken: intent.formToken });
+    if (intent && form && this.form === form) {
+      await form.setFormConfig({ formToken: intent.formToken });
+      this.tokenAmount = amount;
+    }
   }
 
-  private async intent(): Promise<PaymentIntent | null> {
+  private async intent(amount: Money = this.restToPay() ?? 0): Promise<PaymentIntent | null> {
     const body = {
       paymentCart: this.cart()?.['@id'],
-      amount: (this.restToPay() ?? 0) / 100,
+      amount: amount / 100,
       currency: 'XPF',
       clubClient: this.client()?.['@id'],
     };

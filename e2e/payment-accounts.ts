@@ -1,14 +1,8 @@
-// The demo user's money as the stand-in keeps it, read and arranged through the API the app itself calls.
+// The demo user's money as the stand-in keeps it; what a walk arranges beforehand goes through the app's own API.
 import { API_URL } from '../playwright.config';
 import { CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID } from '../stub-api/src/fixtures/ids';
 import { PRODUCT_IDS } from '../stub-api/src/fixtures/shop';
 import { journalOf, stub } from './fixtures';
-
-interface Member {
-  id: string;
-  balance: number;
-  client?: string | { '@id'?: string };
-}
 
 async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
   const { token } = await stub.tokens(DEMO_EMAIL);
@@ -21,18 +15,17 @@ async function api<T>(method: string, path: string, body?: unknown): Promise<T> 
   return (res.status === 204 ? null : await res.json()) as T;
 }
 
-const byId = (rows: Member[]) => Object.fromEntries(rows.map((row) => [row.id, Number(row.balance)]));
+const byId = (rows: { id: string; balance: number }[]) => Object.fromEntries(rows.map((row) => [row.id, row.balance]));
 
-/** Wallet balances (cents) and credit balances (counts) by record id. */
+/** Wallet balances (cents) and credit balances (counts) by record id, as the stand-in holds them. */
 export async function accounts(): Promise<{ wallets: Record<string, number>; credits: Record<string, number> }> {
-  const wallets = await api<{ 'hydra:member': Member[] }>('GET', '/clubs/clients/wallets');
-  const credits = await api<{ 'hydra:member': Member[] }>('GET', '/clubs/clients/payment-tokens');
-  return { wallets: byId(wallets['hydra:member']), credits: byId(credits['hydra:member']) };
+  const held = await stub.accounts();
+  return { wallets: byId(held.wallets), credits: byId(held.credits) };
 }
 
 /** What the server still has to receive on a cart. */
 export const cartRest = async (cartIri: string): Promise<number> =>
-  Number((await api<{ restToPay: number }>('GET', cartIri)).restToPay);
+  (await stub.accounts({ cart: cartIri })).cart!.restToPay;
 
 /** The cart the page paid: the one its last payment or hosted-form intent named. */
 export async function paidCart(): Promise<string> {

@@ -90,6 +90,20 @@ describe('CreditComponent', () => {
     expect(dismiss).toHaveBeenLastCalledWith({}, undefined, 'modal-consume-credit');
   });
 
+  it('says what a usable credit would take: its credits and their amount', async () => {
+    const quote = vi.fn(() => ({ amount: 2000, credits: 6 }));
+    const { el } = await render(CreditComponent, {
+      paymentTokensOpen: prices,
+      credits: [credit('ok', 8, 'tennis'), credit('other', 9, 'padel')],
+      currency: 'EUR',
+      quote,
+    });
+    expect([...el.querySelectorAll('.credit-takes')].map((n) => n.textContent?.trim())).toEqual([
+      'Takes 6 credit(s) for 20.00 €.',
+    ]);
+    expect(quote).toHaveBeenCalledWith({ clientPaymentToken: credit('ok', 8, 'tennis'), paymentTokenPrice: prices[0] });
+  });
+
   it('with only empty credits shows the toolbar alone', async () => {
     const { el } = await render(CreditComponent, {
       paymentTokensOpen: prices,
@@ -114,6 +128,13 @@ describe('WalletComponent', () => {
       button.click();
       expect(dismiss).toHaveBeenCalledWith({ wallet });
     }
+  });
+});
+
+describe('WalletComponent amount', () => {
+  it('says the amount the wallet line will take', async () => {
+    const { el } = await render(WalletComponent, { wallet: { balance: 4500 }, currency: 'EUR', amount: 1400 });
+    expect(el.querySelector('.wallet-takes')?.textContent?.trim()).toBe('14.00 € will be taken from your wallet.');
   });
 });
 

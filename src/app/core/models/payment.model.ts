@@ -42,6 +42,8 @@ export interface Cart {
   /** Computed by the server from the items and the payments received. */
   restToPay?: Money;
   client?: string | null;
+  /** As read: the payments the cart holds, with their status. */
+  payments?: Pick<Payment, '@id' | 'id' | 'amount' | 'provider' | 'status'>[];
 }
 
 export interface PaymentMetadata {

@@ -34,6 +34,7 @@ export class StandInHostedForm implements HostedCardForm {
       });
       return el;
     };
+    host.classList.add('kr-embedded');
     host.replaceChildren(
       field('kr-pan', '4242 4242 4242 4242', 'Card number'),
       field('kr-expiry', 'MM / YY', 'Expiry date'),
@@ -54,16 +55,34 @@ export class StandInHostedForm implements HostedCardForm {
   }
 
   async submit(): Promise<void> {
+    this.showError(null);
     const values = this.values();
     if (!values) {
-      this.errorHandler?.({ errorCode: 'CLIENT_300', errorMessage: 'Invalid form data' });
+      this.fail({ errorCode: 'CLIENT_300', errorMessage: 'Invalid form data' });
       return;
     }
     const answer = await this.pay({ formToken: this.formToken, last4: values.last4 }).catch((error: unknown) => ({
       error,
     }));
-    if (answer.error) this.errorHandler?.(answer.error);
+    if (answer.error) this.fail(answer.error);
     else this.submitHandler?.(answer);
+  }
+
+  /** Like the gateway's form, the error shows in the form's own error line before the handler hears of it. */
+  private fail(error: unknown): void {
+    const text = (error as { errorMessage?: unknown } | null)?.errorMessage;
+    this.showError(typeof text === 'string' ? text : 'Error');
+    this.errorHandler?.(error);
+  }
+
+  private showError(text: string | null): void {
+    this.host?.querySelector('.kr-form-error')?.remove();
+    if (!text || !this.host) return;
+    const line = this.document.createElement('div');
+    line.className = 'kr-form-error kr-form-error-visible';
+    line.setAttribute('role', 'alert');
+    line.textContent = text;
+    this.host.append(line);
   }
 
   async removeForms(): Promise<void> {

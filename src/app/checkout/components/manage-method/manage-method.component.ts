@@ -214,15 +214,15 @@ export class ManageMethodComponent implements OnInit {
     void this.open();
   }
 
+  /** The hosted card form when it is shown, to pay through. */
+  hostedForm(): HostedFormPayment | null {
+    return this.ePay() ?? null;
+  }
+
   /** Submits the hosted card form when it is shown; otherwise nothing happens. */
   submitEpay(onPaid: (answer: HostedFormAnswer) => void, onError: (error: unknown) => void): void {
     const form = this.ePay();
     if (form) void form.submit(onPaid, onError);
-  }
-
-  /** The hosted card form as a payment attempt drives it, while it is shown. */
-  hostedForm(): HostedFormPayment | undefined {
-    return this.ePay()?.payment;
   }
 
   changeProvider(code: PaymentProvider | undefined): void {
@@ -288,18 +288,7 @@ export class ManageMethodComponent implements OnInit {
 
   validUseCredit(choice: CreditChoice): void {
     this.withCredit.set(true);
-    const rest = this.calculateRestToPay();
-    const figures = creditLineFigures({
-      choice,
-      blockPrice: this.blockPrice,
-      paymentTokensOpen: this.paymentTokensOpen(),
-      method: this.selectedMethod(),
-      booking: this.booking(),
-      participant: this.participant(),
-      client: this.client(),
-      discountParticipantsCount: this.discountParticipantsCount() ?? 0,
-      rest,
-    });
+    const figures = this.creditFigures(choice, this.calculateRestToPay());
     if (!figures) {
       this.withCredit.set(false);
       void this.toastService.presentError('credit_not_usable', 'top');
@@ -370,7 +359,11 @@ export class ManageMethodComponent implements OnInit {
       breakpoints: [0, 1],
       component: WalletComponent,
       cssClass: ['bottom-modal-class', 'pay-modal-css'],
-      componentProps: { currency: this.club()?.currency ?? this.booking().club?.currency, wallet: this.wallet() },
+      componentProps: {
+        currency: this.club()?.currency ?? this.booking().club?.currency,
+        wallet: this.wallet(),
+        amount: this.wallet() ? walletLineAmount(this.calculateRestToPay(), this.wallet()!) : undefined,
+      },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ wallet?: Wallet }>();
@@ -382,6 +375,7 @@ export class ManageMethodComponent implements OnInit {
   }
 
   async presentCreditModal(): Promise<void> {
+    const rest = this.calculateRestToPay();
     const modal = await this.modalController.create({
       ...SHEET(),
       breakpoints: [0, 1],
@@ -393,6 +387,8 @@ export class ManageMethodComponent implements OnInit {
         club: this.club(),
         paymentTokensOpen: this.paymentTokensOpen(),
         credits: this.credits(),
+        currency: this.club()?.currency,
+        quote: (choice: CreditChoice) => this.creditFigures(choice, rest),
       },
     });
     await modal.present();
@@ -418,6 +414,21 @@ export class ManageMethodComponent implements OnInit {
       this.triggerPaymentData.emit(true);
       this.creditCardSelected.emit(data.selectedCard);
     }
+  }
+
+  /** What a credit would take: the line's amount and the credits used. */
+  private creditFigures(choice: CreditChoice, rest: number) {
+    return creditLineFigures({
+      choice,
+      blockPrice: this.blockPrice,
+      paymentTokensOpen: this.paymentTokensOpen(),
+      method: this.selectedMethod(),
+      booking: this.booking(),
+      participant: this.participant(),
+      client: this.client(),
+      discountParticipantsCount: this.discountParticipantsCount() ?? 0,
+      rest,
+    });
   }
 
   private queue(line: PaymentLine): void {

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { SheetHeaderComponent } from '../../components/sheet-header/sheet-header.component';
 import type { ClientPaymentToken } from '../../../core/models/client-payment-token.model';
 import type { ClubClient } from '../../../core/models/club-client.model';
@@ -26,6 +27,7 @@ interface CreditRow {
   expired: boolean;
   insufficient: boolean;
   value: number | undefined;
+  takes: { amount: number; credits: number } | null;
 }
 
 /** The credit price of the credit's kind, if the booking takes that kind. */
@@ -44,7 +46,7 @@ export function priceEntryOf(
 @Component({
   selector: 'app-credit',
   standalone: true,
-  imports: [SheetHeaderComponent, IonButton, IonContent, TranslatePipe],
+  imports: [SheetHeaderComponent, IonButton, IonContent, TranslatePipe, PriceFormatPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './credit.component.html',
   styleUrl: './credit.component.scss',
@@ -56,6 +58,9 @@ export class CreditComponent {
   readonly paymentTokensOpen = input<CreditPriceEntry[] | null | undefined>([]);
   readonly club = input<Club | null | undefined>();
   readonly client = input<ClubClient | null | undefined>();
+  readonly currency = input<string | null | undefined>();
+  /** What a credit would take of the rest: the line's amount and the credits it uses. */
+  readonly quote = input<((choice: CreditChoice) => { amount: number; credits: number } | null) | undefined>();
 
   constructor() {}
 
@@ -71,7 +76,9 @@ export class CreditComponent {
       .map((credit) => {
         const price = priceEntryOf(credit, prices);
         const value = this.getValue(price);
+        const quote = this.quote();
         return {
+          takes: price && quote ? quote({ clientPaymentToken: credit, paymentTokenPrice: price }) : null,
           credit,
           price,
           usable: !!price,

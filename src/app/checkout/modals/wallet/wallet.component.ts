@@ -22,6 +22,11 @@ export const walletRoom = (wallet: Pick<Wallet, 'balance' | 'overdraftAuthorized
     <app-sheet-header title="wallet" (back)="back()" />
     <ion-content class="ion-padding">
       <p class="wallet-balance">{{ wallet()?.balance | price_format: currency() }}</p>
+      @if (amount(); as taken) {
+        <p class="wallet-takes">
+          {{ 'wallet_amount_taken' | translate: { amount: (taken | price_format: currency()) } }}
+        </p>
+      }
     </ion-content>
     <ion-footer class="ion-padding">
       <ion-button expand="block" class="consume-wallet" [disabled]="disabled()" (click)="consumeWallet(wallet())">
@@ -30,6 +35,9 @@ export const walletRoom = (wallet: Pick<Wallet, 'balance' | 'overdraftAuthorized
     </ion-footer>
   `,
   styles: `
+    .wallet-takes {
+      text-align: center;
+    }
     .wallet-balance {
       text-align: center;
       font-size: 32px;
@@ -43,6 +51,8 @@ export class WalletComponent {
 
   readonly wallet = input<Wallet | null | undefined>();
   readonly currency = input<string | null | undefined>();
+  /** What the wallet line would take of the rest. */
+  readonly amount = input<number | null | undefined>();
 
   protected readonly disabled = computed(() => walletRoom(this.wallet()) <= 0);
 

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { type Observable, catchError, concatMap, defaultIfEmpty, delay, from, map, of, take, tap } from 'rxjs';
-import { type HydraCollection, idFromIri, members } from '../../hydra';
+import { type Observable, catchError, concatMap, defaultIfEmpty, delay, from, of, take, tap } from 'rxjs';
 import type { Cart, OrangeMoneyStatus, Payment, PaymentLine, PaymentProvider } from '../../models/payment.model';
 import type { StoredPaymentCard } from '../../models/payment.model';
 import type { CardPaymentResult } from '../../platform/card-payment-client';
@@ -55,16 +54,9 @@ export class ManagePaymentService {
     return this.httpService.baseHttp('put', cartIri, cart);
   }
 
-  /** The cart as the server has it now, with its `restToPay`. */
+  /** The cart as the server has it now: its `restToPay` and the payments it received. */
   getCart(cartIri: string): Observable<Cart | null> {
     return this.httpService.baseHttp('get', cartIri);
-  }
-
-  /** The payments the server holds for a cart (null when the list could not be read). */
-  getCartPayments(cartIri: string): Observable<Payment[] | null> {
-    return this.httpService
-      .baseHttp<HydraCollection<Payment>>('get', `/payments?cart.id=${encodeURIComponent(idFromIri(cartIri))}`)
-      .pipe(map((answer) => members<Payment>(answer)));
   }
 
   /** The card payment of a cart's rest. Without a cart nothing is sent and the stream gives null. */

@@ -4,7 +4,7 @@ import type { Cart, OrangeMoneyStatus, Payment, PaymentLine } from '../../models
 import type { CardPaymentResult } from '../../platform/card-payment-client';
 import type { HostedFormPayment, HostedFormResult } from '../../platform/hosted-form-payment';
 import { InAppBrowserClient, type InAppBrowserPage } from '../../platform/in-app-browser-client';
-import { API, collectionOf, expectRequest, setUpApi, settle } from '../../../../testing/api-testing';
+import { API, expectRequest, setUpApi, settle } from '../../../../testing/api-testing';
 import { EnvironmentService } from '../environment.service';
 import { ToastService } from '../toast.service';
 import { ManagePaymentService } from './manage-payment.service';
@@ -37,11 +37,7 @@ class FakeServer {
   readonly service = {
     getCart: (iri: string): Observable<Cart | null> => {
       this.log.push('GET cart');
-      return of({ '@id': iri, items: [], restToPay: this.rest });
-    },
-    getCartPayments: (): Observable<Payment[] | null> => {
-      this.log.push('GET payments');
-      return of(this.held.map((p) => ({ ...p })));
+      return of({ '@id': iri, items: [], restToPay: this.rest, payments: this.held.map((p) => ({ ...p })) });
     },
     sendPayments: (list: PaymentLine[]): Observable<Payment | null> => {
       const line = list.find((one) => !one['@id']);
@@ -256,15 +252,7 @@ describe('PaymentAttemptService: states and events', () => {
       step: () => card('succeeded'),
       outcome: { status: 'paid' },
       rest: 0,
-      log: [
-        'GET cart',
-        'GET payments',
-        'POST wallet 1000',
-        'GET payments',
-        'GET cart',
-        'POST stripe 2000',
-        'CONFIRM succeeded',
-      ],
+      log: ['GET cart', 'POST wallet 1000', 'GET cart', 'GET cart', 'POST stripe 2000', 'CONFIRM succeeded'],
     },
     {
       event: 'hosted form "RUNNING": pending until the bound, then the cart decides (refused, line back)',
@@ -326,7 +314,7 @@ describe('PaymentAttemptService: states and events', () => {
     );
     expect(attempt.busy()).toBe(false);
     expect(server.rest).toBe(rest);
-    expect(server.log.filter((entry) => entry !== 'GET payments' || log.includes('GET payments'))).toEqual(log);
+    expect(server.log).toEqual(log);
   });
 
   it('refused, then a retry debits the wallet once', async () => {
@@ -407,7 +395,7 @@ describe('PaymentAttemptService: states and events', () => {
     const result = await payToEnd(attempt, request(card(), [wallet(3000)], { confirm }));
     expect(result.status).toBe('paid');
     expect(confirm).toHaveBeenCalledOnce();
-    expect(server.log).toEqual(['GET cart', 'GET payments', 'POST wallet 3000', 'GET cart']);
+    expect(server.log).toEqual(['GET cart', 'POST wallet 3000', 'GET cart']);
   });
 
   it.each([
@@ -527,7 +515,7 @@ describe('PaymentAttemptService: what the screens add', () => {
 });
 
 describe('PaymentAttemptService: requests', () => {
-  it('reads the cart and the held lines, then posts the lines one after another with their bodies', async () => {
+  it('reads the cart with its payments, then posts the lines one after another with their bodies', async () => {
     const api = setUpApi({
       providers: [
         PaymentAttemptService,
@@ -553,8 +541,7 @@ describe('PaymentAttemptService: requests', () => {
     const form = hostedForm(async () => ({ orderStatus: 'PAID', answer: {} }));
     const done = attempt.pay(request({ provider: 'epay', form }, [wallet(), credit], { client: '/clubs/clients/c1' }));
 
-    (await expectRequest(http, 'GET', CART)).flush({ '@id': CART, items: [], restToPay: 3000 });
-    (await expectRequest(http, 'GET', '/payments?cart.id=k1')).flush(collectionOf([]));
+    (await expectRequest(http, 'GET', CART)).flush({ '@id': CART, items: [], restToPay: 3000, payments: [] });
     const first = await expectRequest(http, 'POST', '/payments');
     expect(first.request.body).toEqual({ ...wallet(), client: '/clubs/clients/c1' });
     first.flush({ '@id': '/payments/p1', id: 'p1', status: 'succeeded' });

@@ -108,10 +108,11 @@ export type PaymentAttemptState =
 const LEFT = Symbol('left');
 
 const amountOf = (line: PaymentLine) => Number(line.amount ?? 0) || 0;
+/** The cart read names a payment's provider and amount; a credit kind, when it gives one, must match too. */
 const sameLine = (line: PaymentLine, held: Payment) =>
   held.provider === line.provider &&
   Number(held.amount) === amountOf(line) &&
-  (line.provider !== 'payment_token' || held.metadata?.paymentTokenId === line.metadata?.paymentTokenId);
+  (!held.metadata?.paymentTokenId || held.metadata.paymentTokenId === line.metadata?.paymentTokenId);
 
 @Injectable()
 export class PaymentAttemptService implements OnDestroy {
@@ -218,15 +219,17 @@ export class PaymentAttemptService implements OnDestroy {
     if (step.provider === 'epay' && !step.form?.ready()) return this.refuse('hosted_form_not_ready');
 
     // What the server holds decides: a line it already has is not posted again.
-    let rest = cartIri ? await wait(this.restOf(cartIri)) : null;
-    if (cartIri) await wait(this.adoptHeld(cartIri, request.lines));
+    let held = cartIri ? await wait(this.readCart(cartIri)) : null;
+    let rest = held?.rest ?? null;
+    this.adoptHeld(held?.payments, request.lines);
     if (this.intent) {
-      const held = cartIri ? await wait(this.heldPayment(cartIri, this.intent)) : null;
-      if (rest === 0 || (held && RECEIVED.has(String(held.status)) && !UNDER_WAY.has(String(held.status)))) {
+      const intent = held?.payments?.find((one) => one['@id'] === this.intent?.['@id']);
+      const status = String(intent?.status);
+      if (rest === 0 || (RECEIVED.has(status) && !UNDER_WAY.has(status))) {
         this.intent = null;
         return { status: 'paid' };
       }
-      if (held && UNDER_WAY.has(String(held.status))) return { status: 'pending', message: 'payment_under_way' };
+      if (UNDER_WAY.has(status)) return { status: 'pending', message: 'payment_under_way' };
       this.intent = null;
     }
 
@@ -237,13 +240,14 @@ export class PaymentAttemptService implements OnDestroy {
           lastValueFrom(this.payments.sendPayments([line], request.client ?? undefined), { defaultValue: null }),
         );
         if (line['@id']) this.saved.add(line);
-        else if (cartIri) await wait(this.adoptHeld(cartIri, [line]));
+        else if (cartIri) this.adoptHeld((await wait(this.readCart(cartIri)))?.payments, [line]);
         if (!line['@id'] || !RECEIVED.has(String(line.status))) {
           if (line['@id'] && !RECEIVED.has(String(line.status))) this.saved.add(line);
           return this.refuse('payment_line_failed');
         }
       }
-      rest = cartIri ? await wait(this.restOf(cartIri)) : null;
+      held = cartIri ? await wait(this.readCart(cartIri)) : null;
+      rest = held?.rest ?? null;
     }
 
     const covered = request.lines
@@ -482,18 +486,18 @@ export class PaymentAttemptService implements OnDestroy {
     return done;
   }
 
-  private async restOf(cartIri: string): Promise<Money | null> {
+  /** The cart's rest (never below 0) and the payments it holds, or null when it could not be read. */
+  private async readCart(cartIri: string): Promise<{ rest: Money | null; payments: Payment[] | null } | null> {
     const cart = await firstValueFrom(this.payments.getCart(cartIri).pipe(take(1), defaultIfEmpty(null)));
-    const rest = cart?.restToPay;
-    return typeof rest === 'number' ? Math.max(0, rest) : null;
+    if (!cart) return null;
+    const rest = typeof cart.restToPay === 'number' ? Math.max(0, cart.restToPay) : null;
+    return { rest, payments: Array.isArray(cart.payments) ? (cart.payments as Payment[]) : null };
   }
 
   /** Lines whose post the server committed but whose answer was lost take the server's record. */
-  private async adoptHeld(cartIri: string, lines: PaymentLine[]): Promise<void> {
+  private adoptHeld(held: Payment[] | null | undefined, lines: PaymentLine[]): void {
     const waiting = lines.filter((line) => !line['@id']);
-    if (!waiting.length) return;
-    const held = await firstValueFrom(this.payments.getCartPayments(cartIri).pipe(take(1), defaultIfEmpty(null)));
-    if (!held) return;
+    if (!held || !waiting.length) return;
     const claimed = new Set([...this.saved, ...this.kept(), ...lines].map((line) => line['@id']).filter(Boolean));
     for (const line of waiting) {
       const match = held.find(
@@ -508,14 +512,9 @@ export class PaymentAttemptService implements OnDestroy {
     }
   }
 
-  private async heldPayment(cartIri: string, payment: Payment): Promise<Payment | null> {
-    const held = await firstValueFrom(this.payments.getCartPayments(cartIri).pipe(take(1), defaultIfEmpty(null)));
-    return held?.find((one) => one['@id'] === payment['@id']) ?? null;
-  }
-
   /** The cart's rest has come down to what the step was to leave. */
   private async reached(cartIri: string, expected: Money | null): Promise<boolean> {
-    const rest = await this.restOf(cartIri);
+    const rest = (await this.readCart(cartIri))?.rest ?? null;
     return rest !== null && rest <= (expected ?? 0);
   }
 

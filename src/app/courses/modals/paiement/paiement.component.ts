@@ -322,7 +322,7 @@ export class PaiementComponent implements OnInit {
   /** What pays after the lines: nothing, the hosted form, or the saved card charged by the server. */
   private step(last: PayPath | null): PaymentStep | null {
     if (!last) return { provider: 'none' };
-    if (last === 'epay') return { provider: 'epay', form: this.ePay()?.payment };
+    if (last === 'epay') return { provider: 'epay', form: this.ePay() };
     const card = this.defaultCard();
     if (!card) return null;
     return {

@@ -141,40 +141,55 @@ describe('EPayComponent', () => {
     expect(toast.presentError).toHaveBeenCalledWith('an_error_has_occured');
   });
 
+  it('is ready to pay only once loaded and valid; pays the amount given, with a fresh token when it differs', async () => {
+    const { form, component } = await setUp();
+    expect(component.ready()).toBe(false);
+    http.expectOne(URL).flush(INTENT);
+    await settle(1);
+    expect(component.ready()).toBe(false);
+    form.validHandler?.();
+    expect(component.ready()).toBe(true);
+
+    const paying = component.pay(600);
+    await settle(1);
+    const renew = http.expectOne(URL);
+    expect(renew.request.body.amount).toBe(6);
+    renew.flush({ ...INTENT, formToken: 'ft2' });
+    await settle(1);
+    expect(form.configs.at(-1)).toEqual({ formToken: 'ft2' });
+    expect(form.submitted).toBe(1);
+    form.submitHandler?.({ clientAnswer: { orderStatus: 'RUNNING' } });
+    await expect(paying).resolves.toMatchObject({ orderStatus: 'RUNNING' });
+  });
+
+  it.each([
+    ['the same amount, first time: the loaded token', 900, 0],
+    ['a used token: a new one', 900, 1],
+  ])('pay with %s', async (_case, amount, renewals) => {
+    const { form, component } = await setUp();
+    http.expectOne(URL).flush(INTENT);
+    await settle(1);
+    if (renewals) {
+      void component.pay(amount);
+      await settle(1);
+      form.errorHandler?.({ errorCode: 'PSP_099' });
+      await settle(1);
+    }
+    const paying = component.pay(amount);
+    await settle(1);
+    const asked = http.match(URL);
+    expect(asked).toHaveLength(renewals);
+    asked.forEach((req) => req.flush({ ...INTENT, formToken: 'ft3' }));
+    await settle(1);
+    form.errorHandler?.({ errorCode: 'PSP_099', errorMessage: 'Transaction refused.' });
+    await expect(paying).resolves.toEqual({ error: { errorCode: 'PSP_099', errorMessage: 'Transaction refused.' } });
+  });
+
   it('removes the gateway forms when destroyed after loading, nothing before', async () => {
     const early = await setUp();
     early.fixture.destroy();
     http.expectOne(URL).flush(INTENT);
     await settle(1);
     expect(early.form.rendered).toBeNull();
-  });
-});
-
-describe('EPayComponent as the payment attempt drives it', () => {
-  it('is ready once shown and valid, pays the amount due with a fresh intent, and tells every ending', async () => {
-    const { form, component } = await setUp();
-    expect(component.payment.ready()).toBe(false);
-    http.expectOne(URL).flush(INTENT);
-    await settle();
-    expect(component.payment.ready()).toBe(false);
-    form.validHandler?.();
-    expect(component.payment.ready()).toBe(true);
-
-    // The amount the form was opened with needs no new intent.
-    const running = component.payment.pay(900);
-    await settle();
-    form.submitHandler?.({ clientAnswer: { orderStatus: 'RUNNING' } });
-    expect(await running).toMatchObject({ orderStatus: 'RUNNING' });
-
-    const refused = component.payment.pay(400);
-    await settle();
-    const intent = http.expectOne(URL);
-    expect(intent.request.body).toMatchObject({ amount: 4 });
-    intent.flush({ ...INTENT, formToken: 'ft2' });
-    await settle();
-    expect(form.configs.at(-1)).toEqual({ formToken: 'ft2' });
-    form.errorHandler?.({ errorCode: 'PSP_099', errorMessage: 'Transaction refused.' });
-    expect(await refused).toMatchObject({ message: 'Transaction refused.' });
-    expect(form.submitted).toBe(2);
   });
 });

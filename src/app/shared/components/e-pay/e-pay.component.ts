@@ -59,9 +59,8 @@ interface PaymentIntent {
       font-size: 16px;
     }
 
-    /* The app submits the gateway's form itself and reports its errors through the screens. */
-    .kr-payment-button,
-    .kr-embedded .kr-form-error-visible {
+    /* The app submits the gateway's form itself; the gateway's own error line stays in view. */
+    .kr-payment-button {
       display: none !important;
     }
 
@@ -77,7 +76,7 @@ interface PaymentIntent {
     }
   `,
 })
-export class EPayComponent implements OnInit, OnChanges, OnDestroy {
+export class EPayComponent implements OnInit, OnChanges, OnDestroy, HostedFormPayment {
   private readonly http = inject(HttpClient);
   private readonly formClient = inject(HostedCardFormClient);
   private readonly environmentService = inject(EnvironmentService);
@@ -97,21 +96,16 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
 
   protected readonly shown = signal(false);
   protected readonly failed = signal(false);
+  /** The gateway reported every field valid. */
+  private readonly valid = signal(false);
+  /** The amount of the token the form holds, and whether that token was already submitted. */
+  private tokenAmount: Money | null = null;
+  private tokenUsed = false;
   /** Empty until the gateway's client is loaded and its form shown. */
   private form: HostedCardForm | null = null;
   /** A new intent under way after a change; a submit waits for it so the form pays the current amount. */
   private renewal: Promise<void> = Promise.resolve();
   private destroyed = false;
-  /** The gateway has reported the fields valid since the form was shown. */
-  private valid = false;
-  /** The amount of the token the form holds. */
-  private tokenAmount: Money | null = null;
-
-  /** This form as a payment attempt drives it: ready once shown and valid, paying the amount due at that moment. */
-  readonly payment: HostedFormPayment = {
-    ready: () => !!this.form && this.valid,
-    pay: (amount) => this.pay(amount),
-  };
 
   ngOnInit(): void {
     void this.open();
@@ -126,6 +120,41 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
     this.destroyed = true;
     if (this.form) void this.form.removeForms().catch((error: unknown) => console.error('error', error));
     this.form = null;
+  }
+
+  /** The form has loaded and its fields are valid: a payment may start. */
+  ready(): boolean {
+    return this.shown() && this.valid();
+  }
+
+  /**
+   * Pays `amount` now: the form gets a fresh token when its own is for another amount or was already submitted, then
+   * it is submitted. Resolves with the order status, whatever it is, or with the gateway's error.
+   */
+  async pay(amount: Money): Promise<HostedFormResult> {
+    const form = this.form;
+    if (!form) return { error: new Error('The card form is not loaded.') };
+    await this.renewal;
+    if (this.tokenUsed || amount !== this.tokenAmount) {
+      const intent = await this.intent(amount);
+      if (!intent || this.form !== form) return { error: new Error('No payment intent.') };
+      await form.setFormConfig({ formToken: intent.formToken });
+      this.tokenAmount = amount;
+    }
+    this.tokenUsed = true;
+    return new Promise<HostedFormResult>((resolve) => {
+      form.onSubmit((answer) => {
+        const status = String(answer?.clientAnswer?.orderStatus ?? '');
+        if (status === 'PAID') this.onPaid.emit(answer);
+        resolve({ orderStatus: status, answer });
+        return true;
+      });
+      form.onError((error) => {
+        this.onError.emit(error);
+        resolve({ error });
+      });
+      form.submit().catch((error: unknown) => resolve({ error }));
+    });
   }
 
   /** Pays with the form; `onPaid` only on the order status "PAID", `onError` on the gateway's error. */
@@ -148,33 +177,9 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
     await form.submit();
   }
 
-  private async pay(amount: Money): Promise<HostedFormResult> {
-    const form = this.form;
-    if (!form) return { error: new Error('The card form is not loaded.'), message: null };
-    await this.renewal;
-    if (amount !== this.tokenAmount) {
-      const intent = await this.intent(amount);
-      if (!intent || this.form !== form) return { error: new Error('No payment intent.'), message: null };
-      await form.setFormConfig({ formToken: intent.formToken });
-      this.tokenAmount = amount;
-    }
-    return new Promise((resolve) => {
-      form.onSubmit((answer) => {
-        if (answer?.clientAnswer?.orderStatus === 'PAID') this.onPaid.emit(answer);
-        resolve({ orderStatus: String(answer?.clientAnswer?.orderStatus ?? ''), answer });
-        return true;
-      });
-      form.onError((error) => {
-        this.onError.emit(error);
-        const message = (error as { errorMessage?: unknown } | null)?.errorMessage;
-        resolve({ error, message: typeof message === 'string' ? message : null });
-      });
-      form.submit().catch((error: unknown) => resolve({ error, message: null }));
-    });
-  }
-
   private async open(): Promise<void> {
-    const intent = await this.intent();
+    const amount = this.restToPay() ?? 0;
+    const intent = await this.intent(amount);
     if (!intent || this.destroyed) return;
     try {
       const form = await this.formClient.load(intent.serverUrl, intent.publicKey);
@@ -186,7 +191,7 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
       if (this.destroyed) return;
       await form.renderElements('#myPaymentForm');
       form.onFormValid(() => {
-        this.valid = true;
+        this.valid.set(true);
         this.isFormValid.emit(true);
       });
       if (this.destroyed) {
@@ -194,7 +199,7 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
         return;
       }
       this.form = form;
-      this.tokenAmount = this.restToPay() ?? 0;
+      this.tokenAmount = amount;
       this.shown.set(true);
     } catch (error) {
       console.error('error', error);
@@ -210,6 +215,7 @@ export class EPayComponent implements OnInit, OnChanges, OnDestroy {
     if (intent && form && this.form === form) {
       await form.setFormConfig({ formToken: intent.formToken });
       this.tokenAmount = amount;
+      this.tokenUsed = false;
     }
   }
 

@@ -125,13 +125,12 @@ test.describe('activity booking payment, money to the cent', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a wallet line whose answer was lost is not posted again', async ({ page, consoleErrors }) => {
+  test('a wallet line whose answer was lost is found on the server, not posted again', async ({ page, consoleErrors }) => {
     void consoleErrors; // the lost answer is logged
     const payment = await openYogaPayment(page);
     await takeWallet(page, payment);
     await stub.script({ method: 'POST', path: '/payments', dropAfterCommit: true, times: 1 } as never);
-    await footerButton(payment).click();
-    await expect(footerButton(payment)).toBeEnabled();
+    // The attempt finds the line on the server and goes on: no second post.
     await footerButton(payment).click();
     await succeeded(page);
     expect(await walletPosts()).toHaveLength(1);

@@ -130,12 +130,11 @@ test.describe('lesson payment, money to the cent', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a wallet line whose answer was lost is not posted again', async ({ page, consoleErrors }) => {
+  test('a wallet line whose answer was lost is found on the server, not posted again', async ({ page, consoleErrors }) => {
     void consoleErrors; // the lost answer is logged
     const { payment } = await openPaymentPage(page);
     await stub.script({ method: 'POST', path: '/payments', dropAfterCommit: true, times: 1 } as never);
-    await payButton(payment).click();
-    await expect(payButton(payment)).toBeEnabled();
+    // The attempt finds the line on the server and goes on: no second post.
     await payButton(payment).click();
     await expect(page.locator('ion-modal app-booking-succes-modal')).toHaveCount(1);
     expect(await journalOf('POST', '/payments')).toHaveLength(1);

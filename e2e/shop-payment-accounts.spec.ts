@@ -74,13 +74,12 @@ test.describe('shop payment, money to the cent', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a wallet line whose answer was lost is found again, not posted twice', async ({ page, consoleErrors }) => {
+  test('a wallet line whose answer was lost is found on the server, not posted again', async ({ page, consoleErrors }) => {
     void consoleErrors; // the lost answer is logged
     await confirmWith(page, 'Textile', 'T-shirt du club', 1);
     await payByWallet(page);
     await stub.script({ method: 'POST', path: '/payments', dropAfterCommit: true, times: 1 } as never);
-    await pay(page).click();
-    await expect(pay(page)).toBeEnabled();
+    // The attempt finds the line on the server and goes on: no second post.
     await pay(page).click();
     await expect(page).toHaveURL(/\/home/);
     expect(await walletPosts()).toHaveLength(1);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { CLIENT_IDS, DEMO_EMAIL, WALLET_IDS } from '../stub-api/src/fixtures/ids';
 import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
-import { accounts, cartRest, paidCart, spendWallet } from './payment-accounts';
+import { accounts, cartRest, paidCart, walletLinesReceived, spendWallet } from './payment-accounts';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Paris' });
 
@@ -125,7 +125,10 @@ test.describe('activity booking payment, money to the cent', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a wallet line whose answer was lost is found on the server, not posted again', async ({ page, consoleErrors }) => {
+  test('a wallet line whose answer was lost is found on the server, not posted again', async ({
+    page,
+    consoleErrors,
+  }) => {
     void consoleErrors; // the lost answer is logged
     const payment = await openYogaPayment(page);
     await takeWallet(page, payment);
@@ -133,7 +136,7 @@ test.describe('activity booking payment, money to the cent', () => {
     // The attempt finds the line on the server and goes on: no second post.
     await footerButton(payment).click();
     await succeeded(page);
-    expect(await walletPosts()).toHaveLength(1);
+    expect(await walletLinesReceived(await paidCart())).toBe(1);
     expect((await accounts()).wallets[WALLET]).toBe(2700);
     expect(await cartRest(await paidCart())).toBe(0);
   });

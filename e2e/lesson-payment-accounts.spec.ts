@@ -10,7 +10,7 @@ import {
   test,
   visiblePage,
 } from './fixtures';
-import { accounts, cartRest, paidCart, saveDefaultCard, spendWallet } from './payment-accounts';
+import { accounts, cartRest, paidCart, walletLinesReceived, saveDefaultCard, spendWallet } from './payment-accounts';
 
 test.use({ timezoneId: 'Europe/Paris', locale: 'en-US' });
 
@@ -130,14 +130,17 @@ test.describe('lesson payment, money to the cent', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a wallet line whose answer was lost is found on the server, not posted again', async ({ page, consoleErrors }) => {
+  test('a wallet line whose answer was lost is found on the server, not posted again', async ({
+    page,
+    consoleErrors,
+  }) => {
     void consoleErrors; // the lost answer is logged
     const { payment } = await openPaymentPage(page);
     await stub.script({ method: 'POST', path: '/payments', dropAfterCommit: true, times: 1 } as never);
     // The attempt finds the line on the server and goes on: no second post.
     await payButton(payment).click();
     await expect(page.locator('ion-modal app-booking-succes-modal')).toHaveCount(1);
-    expect(await journalOf('POST', '/payments')).toHaveLength(1);
+    expect(await walletLinesReceived(await paidCart())).toBe(1);
     expect((await accounts()).wallets[WALLET]).toBe(2500);
     expect(await cartRest(await paidCart())).toBe(0);
   });

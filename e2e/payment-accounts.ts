@@ -66,3 +66,12 @@ export async function saveDefaultCard(last4: string): Promise<string> {
   await api('PUT', `/user-clients/${DEMO_USER_ID}/clubs/${CLUB_IDS[0]}/default-payment-source`, { source: id });
   return id;
 }
+
+/**
+ * The wallet lines a cart received. A lost answer is counted on the server, not in the journal: the browser may
+ * send a POST again by itself when its connection closed without an answer (the stand-in refuses that one).
+ */
+export const walletLinesReceived = async (cartIri: string): Promise<number> =>
+  (await stub.accounts({ cart: cartIri })).cart!.payments.filter(
+    (p) => p.provider === 'wallet' && p.status === 'succeeded',
+  ).length;

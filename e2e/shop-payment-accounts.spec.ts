@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { WALLET_IDS } from '../stub-api/src/fixtures/ids';
 import { expect, journalOf, stub, test } from './fixtures';
-import { accounts, cartRest, paidCart } from './payment-accounts';
+import { accounts, cartRest, paidCart, walletLinesReceived } from './payment-accounts';
 import { confirm, confirmWith, pay, payByWallet } from './shop-steps';
 
 test.use({ locale: 'en-US', viewport: { width: 420, height: 900 } });
@@ -68,13 +68,17 @@ test.describe('shop payment, money to the cent', () => {
     await payByWallet(page);
     await pay(page).dblclick();
     await expect(page).toHaveURL(/\/home/);
+    expect(await walletLinesReceived(await paidCart())).toBe(1);
     expect(await walletPosts()).toHaveLength(1);
     expect((await accounts()).wallets[WALLET]).toBe(2300);
     expect(await cartRest(await paidCart())).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a wallet line whose answer was lost is found on the server, not posted again', async ({ page, consoleErrors }) => {
+  test('a wallet line whose answer was lost is found on the server, not posted again', async ({
+    page,
+    consoleErrors,
+  }) => {
     void consoleErrors; // the lost answer is logged
     await confirmWith(page, 'Textile', 'T-shirt du club', 1);
     await payByWallet(page);
@@ -82,7 +86,7 @@ test.describe('shop payment, money to the cent', () => {
     // The attempt finds the line on the server and goes on: no second post.
     await pay(page).click();
     await expect(page).toHaveURL(/\/home/);
-    expect(await walletPosts()).toHaveLength(1);
+    expect(await walletLinesReceived(await paidCart())).toBe(1);
     expect((await accounts()).wallets[WALLET]).toBe(2300);
     expect(await cartRest(await paidCart())).toBe(0);
   });

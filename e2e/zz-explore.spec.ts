@@ -7,13 +7,19 @@ test.use({ locale: 'en-US', timezoneId: 'Europe/Paris' });
 for (const court of ['Padel 1', 'Tennis 1', 'Padel 2']) {
   test(`explore ${court}`, async ({ page }) => {
     const zone = 'Europe/Paris';
-    await page.clock.install({ time: DateTime.fromISO(`${DateTime.now().setZone(zone).toISODate()}T15:10`, { zone }).toJSDate() });
+    await page.clock.install({
+      time: DateTime.fromISO(`${DateTime.now().setZone(zone).toISODate()}T15:10`, { zone }).toJSDate(),
+    });
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
     await page.goto(`/select-booking?guid=${CLUB_IDS[0]}&name=Club&ionic:animated=false`);
     await expect(visiblePage(page).locator('app-card-playground').first()).toBeVisible();
     const titles = await visiblePage(page).locator('app-card-playground .title').allInnerTexts();
     console.log('COURTS', titles.join('|'));
-    const row = visiblePage(page).locator('app-card-playground').filter({ has: page.locator('.title', { hasText: court }) }).getByRole('button').first();
+    const row = visiblePage(page)
+      .locator('app-card-playground')
+      .filter({ has: page.locator('.title', { hasText: court }) })
+      .getByRole('button')
+      .first();
     if (!(await row.count())) return;
     let presented = modalPresented(page);
     await row.click();

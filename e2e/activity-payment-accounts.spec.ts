@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { CLIENT_IDS, DEMO_EMAIL, WALLET_IDS } from '../stub-api/src/fixtures/ids';
 import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
-import { accounts, cartRest, paidCart, walletLinesReceived, spendWallet } from './payment-accounts';
+import { accounts, cartRest, walletLinesReceived, spendWallet } from './payment-accounts';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Paris' });
 
@@ -68,7 +68,7 @@ test.describe('activity booking payment, money to the cent', () => {
     await footerButton(payment).click();
     await succeeded(page);
     expect((await accounts()).wallets[WALLET]).toBe(4500);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -82,7 +82,7 @@ test.describe('activity booking payment, money to the cent', () => {
     await footerButton(payment).click();
     await succeeded(page);
     expect((await accounts()).wallets[WALLET]).toBe(-2000);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -98,7 +98,7 @@ test.describe('activity booking payment, money to the cent', () => {
       await footerButton(payment).click();
       await expect(toast(page)).toBeVisible();
       await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(-1000);
-      expect(await cartRest(await paidCart())).toBe(1800);
+      expect(await cartRest()).toBe(1800);
       await expect(payment).toBeVisible();
     });
     await test.step('the retry with a good card pays it once', async () => {
@@ -109,7 +109,7 @@ test.describe('activity booking payment, money to the cent', () => {
       await footerButton(payment).click();
       await succeeded(page);
       expect((await accounts()).wallets[WALLET]).toBe(-2000);
-      expect(await cartRest(await paidCart())).toBe(0);
+      expect(await cartRest()).toBe(0);
     });
     expect(consoleErrors.filter((e) => !/declined/i.test(e))).toEqual([]);
   });
@@ -121,7 +121,7 @@ test.describe('activity booking payment, money to the cent', () => {
     await succeeded(page);
     expect(await walletPosts()).toHaveLength(1);
     expect((await accounts()).wallets[WALLET]).toBe(2700);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -136,9 +136,9 @@ test.describe('activity booking payment, money to the cent', () => {
     // The attempt finds the line on the server and goes on: no second post.
     await footerButton(payment).click();
     await succeeded(page);
-    expect(await walletLinesReceived(await paidCart())).toBe(1);
+    expect(await walletLinesReceived()).toBe(1);
     expect((await accounts()).wallets[WALLET]).toBe(2700);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
   });
 
   test('a card asking for a further confirmation is under way, then paid once', async ({ page, consoleErrors }) => {
@@ -147,7 +147,7 @@ test.describe('activity booking payment, money to the cent', () => {
     await footerButton(payment).click();
     await succeeded(page);
     expect(await journalOf('POST', '/payments')).toHaveLength(1);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -165,7 +165,7 @@ test.describe('activity booking payment, money to the cent', () => {
     await expect(payment).toHaveCount(0);
     await expect.poll(bookingCancelled).toBe(true);
     await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(-1000);
-    expect(await cartRest(await paidCart())).toBe(1800);
+    expect(await cartRest()).toBe(1800);
     expect(consoleErrors.filter((e) => !/declined/i.test(e))).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import {
   test,
   visiblePage,
 } from './fixtures';
-import { accounts, cartRest, paidCart, walletLinesReceived, saveDefaultCard, spendWallet } from './payment-accounts';
+import { accounts, cartRest, walletLinesReceived, saveDefaultCard, spendWallet } from './payment-accounts';
 
 test.use({ timezoneId: 'Europe/Paris', locale: 'en-US' });
 
@@ -88,7 +88,7 @@ test.describe('lesson payment, money to the cent', () => {
       const debit = { wallet: 2000, card: 0, credits: 0, 'on the spot': 0 }[means];
       expect(after.wallets[WALLET]).toBe(before.wallets[WALLET]! - debit);
       expect(after.credits[PADEL_CREDITS]).toBe(before.credits[PADEL_CREDITS]! - (means === 'credits' ? 1 : 0));
-      if (means !== 'on the spot') expect(await cartRest(await paidCart())).toBe(0);
+      if (means !== 'on the spot') expect(await cartRest()).toBe(0);
       else expect(await journalOf('POST', '/payments')).toHaveLength(0);
       expect(consoleErrors).toEqual([]);
     });
@@ -105,7 +105,7 @@ test.describe('lesson payment, money to the cent', () => {
       await payButton(payment).click();
       await expect(toast(page)).toBeVisible();
       await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(1000);
-      expect(await cartRest(await paidCart())).toBe(2000);
+      expect(await cartRest()).toBe(2000);
       await expect(payButton(payment)).toBeEnabled();
     });
     await test.step('with the Visa, the wallet and the card pay it once', async () => {
@@ -114,7 +114,7 @@ test.describe('lesson payment, money to the cent', () => {
       await payButton(payment).click();
       await success;
       expect((await accounts()).wallets[WALLET]).toBe(0);
-      expect(await cartRest(await paidCart())).toBe(0);
+      expect(await cartRest()).toBe(0);
     });
     expect(consoleErrors).toEqual([]);
   });
@@ -126,7 +126,7 @@ test.describe('lesson payment, money to the cent', () => {
     await success;
     expect(await journalOf('POST', '/payments')).toHaveLength(1);
     expect((await accounts()).wallets[WALLET]).toBe(2500);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -140,9 +140,9 @@ test.describe('lesson payment, money to the cent', () => {
     // The attempt finds the line on the server and goes on: no second post.
     await payButton(payment).click();
     await expect(page.locator('ion-modal app-booking-succes-modal')).toHaveCount(1);
-    expect(await walletLinesReceived(await paidCart())).toBe(1);
+    expect(await walletLinesReceived()).toBe(1);
     expect((await accounts()).wallets[WALLET]).toBe(2500);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
   });
 
   test('a card asking for a further confirmation is under way, then paid once', async ({ page, consoleErrors }) => {
@@ -156,7 +156,7 @@ test.describe('lesson payment, money to the cent', () => {
     expect(cards.map((c) => (c.body as { provider: string }).provider)).toEqual(['stripe']);
     expect(await journalOf('POST', '/stripe/stand-in/payment-intents/confirm')).toHaveLength(1);
     expect((await accounts()).wallets[WALLET]).toBe(4500);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -170,7 +170,7 @@ test.describe('lesson payment, money to the cent', () => {
     await expect(page.locator('ion-modal app-paiement')).toHaveCount(0);
     await expect.poll(givenUp).toBe(1);
     await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(1000);
-    expect(await cartRest(await paidCart())).toBe(2000);
+    expect(await cartRest()).toBe(2000);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 import { API_URL } from '../playwright.config';
 import { CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID } from '../stub-api/src/fixtures/ids';
 import { PRODUCT_IDS } from '../stub-api/src/fixtures/shop';
-import { journalOf, stub } from './fixtures';
+import { stub } from './fixtures';
 
 async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
   const { token } = await stub.tokens(DEMO_EMAIL);
@@ -23,20 +23,8 @@ export async function accounts(): Promise<{ wallets: Record<string, number>; cre
   return { wallets: byId(held.wallets), credits: byId(held.credits) };
 }
 
-/** What the server still has to receive on a cart. */
-export const cartRest = async (cartIri: string): Promise<number> =>
-  (await stub.accounts({ cart: cartIri })).cart!.restToPay;
-
-/** The cart the page paid: the one its last payment or hosted-form intent named. */
-export async function paidCart(): Promise<string> {
-  const payments = (await journalOf('POST', '/payments')).map((e) => (e.body as { cart?: string }).cart);
-  const intents = (await journalOf('POST', '/epaync/payment-intent')).map(
-    (e) => (e.body as { paymentCart?: string }).paymentCart,
-  );
-  const iri = [...payments, ...intents].filter(Boolean).at(-1);
-  if (!iri) throw new Error('no cart was paid');
-  return iri;
-}
+/** What the server still has to receive on the demo user's newest cart: the one the walk paid. */
+export const cartRest = async (): Promise<number> => (await stub.accounts()).cart!.restToPay;
 
 /** The demo user spends part of a wallet at the Centre's shop before the walk: what is left is the walk's. */
 export async function spendWallet(clientIri: string, amount: number): Promise<void> {
@@ -71,7 +59,5 @@ export async function saveDefaultCard(last4: string): Promise<string> {
  * The wallet lines a cart received. A lost answer is counted on the server, not in the journal: the browser may
  * send a POST again by itself when its connection closed without an answer (the stand-in refuses that one).
  */
-export const walletLinesReceived = async (cartIri: string): Promise<number> =>
-  (await stub.accounts({ cart: cartIri })).cart!.payments.filter(
-    (p) => p.provider === 'wallet' && p.status === 'succeeded',
-  ).length;
+export const walletLinesReceived = async (): Promise<number> =>
+  (await stub.accounts()).cart!.payments.filter((p) => p.provider === 'wallet' && p.status === 'succeeded').length;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { WALLET_IDS } from '../stub-api/src/fixtures/ids';
 import { expect, journalOf, stub, test } from './fixtures';
-import { accounts, cartRest, paidCart, walletLinesReceived } from './payment-accounts';
+import { accounts, cartRest, walletLinesReceived } from './payment-accounts';
 import { confirm, confirmWith, pay, payByWallet } from './shop-steps';
 
 test.use({ locale: 'en-US', viewport: { width: 420, height: 900 } });
@@ -32,7 +32,7 @@ test.describe('shop payment, money to the cent', () => {
     await expect(page).toHaveURL(/\/home/);
     await expect(toast(page)).toHaveText(THANKS);
     expect((await accounts()).wallets[WALLET]).toBe(-2000);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -47,7 +47,7 @@ test.describe('shop payment, money to the cent', () => {
       await pay(page).click();
       await expect(toast(page)).toBeVisible();
       await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(4500);
-      expect(await cartRest(await paidCart())).toBe(6600);
+      expect(await cartRest()).toBe(6600);
       await expect(rest(page)).not.toHaveText(/-/);
     });
     await test.step('the retry takes the wallet once and the card for the rest', async () => {
@@ -58,7 +58,7 @@ test.describe('shop payment, money to the cent', () => {
       await pay(page).click();
       await expect(page).toHaveURL(/\/home/);
       expect((await accounts()).wallets[WALLET]).toBe(-2000);
-      expect(await cartRest(await paidCart())).toBe(0);
+      expect(await cartRest()).toBe(0);
     });
     expect(consoleErrors.filter((e) => !/declined/i.test(e))).toEqual([]);
   });
@@ -68,10 +68,10 @@ test.describe('shop payment, money to the cent', () => {
     await payByWallet(page);
     await pay(page).dblclick();
     await expect(page).toHaveURL(/\/home/);
-    expect(await walletLinesReceived(await paidCart())).toBe(1);
+    expect(await walletLinesReceived()).toBe(1);
     expect(await walletPosts()).toHaveLength(1);
     expect((await accounts()).wallets[WALLET]).toBe(2300);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -86,9 +86,9 @@ test.describe('shop payment, money to the cent', () => {
     // The attempt finds the line on the server and goes on: no second post.
     await pay(page).click();
     await expect(page).toHaveURL(/\/home/);
-    expect(await walletLinesReceived(await paidCart())).toBe(1);
+    expect(await walletLinesReceived()).toBe(1);
     expect((await accounts()).wallets[WALLET]).toBe(2300);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
   });
 
   test('a card asking for a further confirmation is under way, then paid once', async ({ page, consoleErrors }) => {
@@ -98,7 +98,7 @@ test.describe('shop payment, money to the cent', () => {
     await expect(page).toHaveURL(/\/home/);
     expect(await journalOf('POST', '/payments')).toHaveLength(1);
     expect((await accounts()).wallets[WALLET]).toBe(4500);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -111,7 +111,7 @@ test.describe('shop payment, money to the cent', () => {
     await page.locator('app-modal-header').getByRole('button', { name: 'Back' }).click();
     await expect(confirm(page)).toHaveCount(0);
     await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(4500);
-    expect(await cartRest(await paidCart())).toBe(6600);
+    expect(await cartRest()).toBe(6600);
     expect(consoleErrors.filter((e) => !/declined/i.test(e))).toEqual([]);
   });
 
@@ -137,7 +137,7 @@ test.describe('shop payment, money to the cent', () => {
     await pay(page).click();
     await expect(page).toHaveURL(/\/home/);
     expect((await accounts()).wallets[WALLET]).toBe(4500 - 2200);
-    expect(await cartRest(await paidCart())).toBe(0);
+    expect(await cartRest()).toBe(0);
     expect(consoleErrors.filter((e) => !/declined/i.test(e))).toEqual([]);
   });
 });

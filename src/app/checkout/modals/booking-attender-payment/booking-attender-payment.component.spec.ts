@@ -176,7 +176,7 @@ describe('BookingAttenderPaymentComponent', () => {
 
 describe('the share left after the lines chosen on the screen', () => {
   it.each<[string, PaymentLine[], boolean, number]>([
-    ['one credit line takes one share, whatever its amount', [credit()], true, 500],
+    ['a credit line takes its amount, not a whole share', [credit()], true, 1100],
     ['a wallet line takes its amount, never below 0', [wallet(2500)], true, 0],
     ['a line the booking held before is already in the rest', [wallet(700)], false, 2000],
   ])('%s', (_, payments, chosenHere, rest) => {

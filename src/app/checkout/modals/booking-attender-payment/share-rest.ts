@@ -2,15 +2,15 @@ import type { Booking } from '../../../core/models/booking.model';
 import type { PaymentLine } from '../../../core/models/payment.model';
 
 /**
- * The share left once the lines chosen on this screen are taken off: one share per credit line, a wallet line by
- * its amount; never below 0. Lines the booking held before are already in the participant's own rest.
+ * The share left once the lines chosen on this screen are taken off, each by the amount the server takes for it;
+ * never below 0. Lines the booking held before are already in the participant's own rest.
  */
 export function restAfterLines(booking: Booking, participantRest: number, own: ReadonlySet<PaymentLine>): number {
   let rest = participantRest;
   for (const line of (booking['payments'] as PaymentLine[] | undefined) ?? []) {
     if (!own.has(line)) continue;
-    if (line.provider === 'payment_token') rest -= Number(booking.pricePerParticipant ?? 0);
-    else if (line.provider === 'wallet') rest -= Number(line.amount ?? 0);
+    // A credit line pays its amount, not a whole share: counting a share would call an unpaid share paid.
+    if (line.provider === 'payment_token' || line.provider === 'wallet') rest -= Number(line.amount ?? 0);
   }
   return Math.max(0, rest);
 }

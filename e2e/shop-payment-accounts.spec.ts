@@ -141,3 +141,51 @@ test.describe('shop payment, money to the cent', () => {
     expect(consoleErrors.filter((e) => !/declined/i.test(e))).toEqual([]);
   });
 });
+
+test.describe('shop payment through the hosted card form, money to the cent', () => {
+  const TAMARELLE = 'http://tamarelle.localtest:8101';
+  const form = (page: Page) => confirm(page).locator('#myPaymentForm');
+  async function typeInForm(page: Page, number: string) {
+    await form(page).getByRole('textbox', { name: 'Card number' }).fill(number);
+    await form(page).getByRole('textbox', { name: 'Expiry date' }).fill('12 / 34');
+    await form(page).getByRole('textbox', { name: 'Security code' }).fill('123');
+  }
+
+  test('a wallet line for the whole total is paid without the card form', async ({ page, consoleErrors }) => {
+    await confirmWith(page, 'Textile', 'T-shirt du club', 1, TAMARELLE);
+    await expect(form(page).getByRole('textbox', { name: 'Card number' })).toBeVisible();
+    await payByWallet(page);
+    await pay(page).click();
+    await expect(page).toHaveURL(/\/home/);
+    expect(await journalOf('POST', '/epaync/stand-in/pay')).toHaveLength(0);
+    expect((await accounts()).wallets[WALLET]).toBe(2300);
+    expect(await cartRest()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the form refused after a wallet line gives the wallet back; the retry pays once', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await confirmWith(page, 'Textile', 'T-shirt du club', 3, TAMARELLE);
+    await test.step('65.00 € from the wallet, a refused card in the form: the wallet goes back', async () => {
+      await payByWallet(page);
+      await typeInForm(page, '4000000000000002');
+      await pay(page).click();
+      await expect(toast(page)).toBeVisible();
+      await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(4500);
+      expect(await cartRest()).toBe(6600);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+    await test.step('a good card: the wallet once and the form for the rest', async () => {
+      await typeInForm(page, '4242424242424242');
+      await pay(page).click();
+      await expect(page).toHaveURL(/\/home/);
+      expect((await accounts()).wallets[WALLET]).toBe(-2000);
+      expect(await cartRest()).toBe(0);
+      const intents = await journalOf('POST', '/epaync/payment-intent');
+      expect(intents.at(-1)?.body).toMatchObject({ amount: 1, currency: 'XPF' });
+    });
+    expect(consoleErrors.filter((e) => !/refused|declined/i.test(e))).toEqual([]);
+  });
+});

@@ -166,4 +166,18 @@ describe('ShopConfirmComponent', () => {
     await t.render();
     expect(carts).toEqual([{ '@id': '/payments/carts/k1', items: [] }]);
   });
+
+  it('hosted form: a wallet line for the whole total takes the form away, taking it back brings it again', async () => {
+    const t = setup([{ item: product('a', 400), count: 1 }], { provider: 'epay' });
+    (await awaitRequest(t.http, 'POST', `${API}/payments/carts`)).flush({ '@id': '/payments/carts/k1', items: [] });
+    await t.render();
+    expect(t.el.querySelector('app-e-pay')).not.toBeNull();
+    t.component.validUseWallet(WALLET);
+    await t.render();
+    expect(t.component.restToPay()).toBe(0);
+    expect(t.el.querySelector('app-e-pay')).toBeNull();
+    await t.component.removePayment(0);
+    await t.render();
+    expect(t.el.querySelector('app-e-pay')).not.toBeNull();
+  });
 });

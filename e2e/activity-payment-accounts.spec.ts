@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { CLIENT_IDS, DEMO_EMAIL, WALLET_IDS } from '../stub-api/src/fixtures/ids';
 import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
-import { accounts, cartRest, walletLinesReceived, spendWallet } from './payment-accounts';
+import { accounts, cartRest, walletLinesReceived, spendWallet, refundsAsked } from './payment-accounts';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Paris' });
 
@@ -97,9 +97,11 @@ test.describe('activity booking payment, money to the cent', () => {
       await typeCard(payment, '4000000000000002');
       await footerButton(payment).click();
       await expect(toast(page)).toBeVisible();
+      await expect.poll(refundsAsked).toBe(1);
       await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(-1000);
       expect(await cartRest()).toBe(1800);
       await expect(payment).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     });
     await test.step('the retry with a good card pays it once', async () => {
       if (await payment.getByRole('button', { name: 'Pay with my virtual wallet' }).count()) {
@@ -164,6 +166,7 @@ test.describe('activity booking payment, money to the cent', () => {
     await payment.getByRole('button', { name: 'Back' }).click();
     await expect(payment).toHaveCount(0);
     await expect.poll(bookingCancelled).toBe(true);
+    await expect.poll(refundsAsked).toBe(1);
     await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(-1000);
     expect(await cartRest()).toBe(1800);
     expect(consoleErrors.filter((e) => !/declined/i.test(e))).toEqual([]);

@@ -10,7 +10,14 @@ import {
   test,
   visiblePage,
 } from './fixtures';
-import { accounts, cartRest, walletLinesReceived, saveDefaultCard, spendWallet } from './payment-accounts';
+import {
+  accounts,
+  cartRest,
+  walletLinesReceived,
+  saveDefaultCard,
+  spendWallet,
+  refundsAsked,
+} from './payment-accounts';
 
 test.use({ timezoneId: 'Europe/Paris', locale: 'en-US' });
 
@@ -104,9 +111,11 @@ test.describe('lesson payment, money to the cent', () => {
     await test.step('10.00 € from the wallet, the rest on a declined card: the wallet line is given back', async () => {
       await payButton(payment).click();
       await expect(toast(page)).toBeVisible();
+      await expect.poll(refundsAsked).toBe(1);
       await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(1000);
       expect(await cartRest()).toBe(2000);
       await expect(payButton(payment)).toBeEnabled();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     });
     await test.step('with the Visa, the wallet and the card pay it once', async () => {
       await chooseCard(page, payment, '4242');
@@ -169,6 +178,7 @@ test.describe('lesson payment, money to the cent', () => {
     await payment.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.locator('ion-modal app-paiement')).toHaveCount(0);
     await expect.poll(givenUp).toBe(1);
+    await expect.poll(refundsAsked).toBe(1);
     await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(1000);
     expect(await cartRest()).toBe(2000);
     expect(consoleErrors).toEqual([]);

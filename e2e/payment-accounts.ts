@@ -61,3 +61,7 @@ export async function saveDefaultCard(last4: string): Promise<string> {
  */
 export const walletLinesReceived = async (): Promise<number> =>
   (await stub.accounts()).cart!.payments.filter((p) => p.provider === 'wallet' && p.status === 'succeeded').length;
+
+/** How many refunds the app asked for: a walk waits for them before it reads the balances. */
+export const refundsAsked = async (): Promise<number> =>
+  (await stub.journal()).filter((e) => e.method === 'GET' && /^\/payments\/[^/]+\/refund$/.test(e.path)).length;

@@ -9,7 +9,7 @@ import {
   WALLET_IDS,
 } from '../stub-api/src/fixtures/ids';
 import { expect, journalOf, modalPresented, signInBeforeStart, stub, test } from './fixtures';
-import { accounts, spendWallet, walletLinesReceived } from './payment-accounts';
+import { accounts, spendWallet, walletLinesReceived, refundsAsked } from './payment-accounts';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Paris' });
 
@@ -120,6 +120,7 @@ test.describe('share payment, money to the cent', () => {
       await typeCard(share, '4000000000000002');
       await payShare(share).click();
       await expect(toast(page)).toBeVisible();
+      await expect.poll(refundsAsked).toBe(1);
       await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(-1000);
       expect(await shareRest()).toBe(1400);
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -180,6 +181,7 @@ test.describe('share payment, money to the cent', () => {
     await share.getByRole('button', { name: 'Back' }).first().click();
     await expect(share).toHaveCount(0);
     await expect(detail).toBeVisible();
+    await expect.poll(refundsAsked).toBe(1);
     await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(-1000);
     expect(await shareRest()).toBe(1400);
     expect(consoleErrors.filter((e) => !/declined/i.test(e))).toEqual([]);

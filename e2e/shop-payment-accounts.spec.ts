@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { WALLET_IDS } from '../stub-api/src/fixtures/ids';
 import { expect, journalOf, stub, test } from './fixtures';
-import { accounts, cartRest, walletLinesReceived } from './payment-accounts';
+import { accounts, cartRest, walletLinesReceived, refundsAsked } from './payment-accounts';
 import { confirm, confirmWith, pay, payByWallet } from './shop-steps';
 
 test.use({ locale: 'en-US', viewport: { width: 420, height: 900 } });
@@ -46,9 +46,11 @@ test.describe('shop payment, money to the cent', () => {
       await typeCard(page, '4000000000000002');
       await pay(page).click();
       await expect(toast(page)).toBeVisible();
+      await expect.poll(refundsAsked).toBe(1);
       await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(4500);
       expect(await cartRest()).toBe(6600);
       await expect(rest(page)).not.toHaveText(/-/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     });
     await test.step('the retry takes the wallet once and the card for the rest', async () => {
       if (await confirm(page).getByRole('button', { name: 'Pay with my virtual wallet' }).count()) {
@@ -110,6 +112,7 @@ test.describe('shop payment, money to the cent', () => {
     await expect(pay(page)).toBeEnabled();
     await page.locator('app-modal-header').getByRole('button', { name: 'Back' }).click();
     await expect(confirm(page)).toHaveCount(0);
+    await expect.poll(refundsAsked).toBe(1);
     await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(4500);
     expect(await cartRest()).toBe(6600);
     expect(consoleErrors.filter((e) => !/declined/i.test(e))).toEqual([]);
@@ -173,6 +176,7 @@ test.describe('shop payment through the hosted card form, money to the cent', ()
       await typeInForm(page, '4000000000000002');
       await pay(page).click();
       await expect(toast(page)).toBeVisible();
+      await expect.poll(refundsAsked).toBe(1);
       await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(4500);
       expect(await cartRest()).toBe(6600);
       await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,5 +1,5 @@
 // Steps of the court booking that several walks start from.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { CLUB_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
 import { expect, modalPresented, signInBeforeStart, stub, visiblePage } from './fixtures';
@@ -48,4 +48,42 @@ export async function bookOnTheSpot(page: Page) {
   const success = page.locator('ion-modal app-booking-succes-modal');
   await expect(success).toBeVisible();
   return success;
+}
+
+/** The device clock at `hhmm` today in `zone`. */
+export const startClockAt = (page: Page, zone: string, hhmm: string) =>
+  page.clock.install({
+    time: DateTime.fromISO(`${DateTime.now().setZone(zone).toISODate()}T${hhmm}`, { zone }).toJSDate(),
+  });
+
+/** From the schedule's row of a playground (60 minutes unless told), through the booking form, to the checkout. */
+export async function openCheckout(
+  page: Page,
+  playground: string,
+  origin = '',
+  club: string = CLUB_IDS[0],
+  length = '60 min',
+  zone = 'Europe/Paris',
+): Promise<Locator> {
+  await startClockAt(page, zone, '15:10');
+  await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+  await page.goto(`${origin}/select-booking?guid=${club}&name=Club&ionic:animated=false`);
+  const row = visiblePage(page)
+    .locator('app-card-playground')
+    .filter({ has: page.locator('.title', { hasText: playground }) })
+    .getByRole('button', { name: new RegExp(`^${length}`) })
+    .first();
+  await expect(row).toBeVisible();
+  let presented = modalPresented(page);
+  await row.click();
+  await presented;
+  const form = page.locator('ion-modal app-booking-sport');
+  const next = form.getByRole('button', { name: 'Next', exact: true });
+  await expect(next).toBeEnabled();
+  presented = modalPresented(page);
+  await next.click();
+  await presented;
+  const checkout = page.locator('ion-modal.sport-confirm-class app-booking-sport-confirm');
+  await expect(checkout.locator('.booking-block')).toBeVisible();
+  return checkout;
 }

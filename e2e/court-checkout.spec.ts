@@ -1,46 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { DateTime } from 'luxon';
-import { CLUB_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
-import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { CLUB_IDS } from '../stub-api/src/fixtures/ids';
+import { openCheckout } from './booking-steps';
+import { expect, journalOf, modalPresented, stub, test } from './fixtures';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Paris' });
-
-const startClockAt = (page: Page, zone: string, hhmm: string) =>
-  page.clock.install({
-    time: DateTime.fromISO(`${DateTime.now().setZone(zone).toISODate()}T${hhmm}`, { zone }).toJSDate(),
-  });
-
-/** From the schedule's 60-minute row of a playground, through the booking form, to the checkout. */
-async function openCheckout(
-  page: Page,
-  playground: string,
-  origin = '',
-  club: string = CLUB_IDS[0],
-  length = '60 min',
-  zone = 'Europe/Paris',
-) {
-  await startClockAt(page, zone, '15:10');
-  await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-  await page.goto(`${origin}/select-booking?guid=${club}&name=Club&ionic:animated=false`);
-  const row = visiblePage(page)
-    .locator('app-card-playground')
-    .filter({ has: page.locator('.title', { hasText: playground }) })
-    .getByRole('button', { name: new RegExp(`^${length}`) })
-    .first();
-  await expect(row).toBeVisible();
-  let presented = modalPresented(page);
-  await row.click();
-  await presented;
-  const form = page.locator('ion-modal app-booking-sport');
-  const next = form.getByRole('button', { name: 'Next', exact: true });
-  await expect(next).toBeEnabled();
-  presented = modalPresented(page);
-  await next.click();
-  await presented;
-  const checkout = page.locator('ion-modal.sport-confirm-class app-booking-sport-confirm');
-  await expect(checkout.locator('.booking-block')).toBeVisible();
-  return checkout;
-}
 
 /** The footer's buttons; of the two pay buttons, the one the width shows. */
 const validateButton = (checkout: Locator) =>

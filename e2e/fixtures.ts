@@ -2,44 +2,13 @@
 import { DateTime } from 'luxon';
 import { test as base, expect, type Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
+import type { Accounts } from '../stub-api/src/accounts';
 
 export interface JournalEntry {
   method: string;
   path: string;
   headers: Record<string, string>;
   body: unknown;
-}
-
-export interface CartAccounts {
-  id: string;
-  restToPay: number;
-  /** What the cart received, refunded payments aside; above its total when it was overpaid. */
-  paid: number;
-  payments: { id: string; provider: string; amount: number; status: string }[];
-}
-
-export interface PlaceAccounts {
-  id: string;
-  /** The user's id, or null for a place without an account. */
-  user: string | null;
-  restToPay: number;
-  confirmed: boolean;
-  canceled: boolean;
-}
-
-export interface Accounts {
-  wallets: { id: string; club: string; balance: number }[];
-  credits: { id: string; name: string; balance: number }[];
-  booking: {
-    id: string;
-    restToPay: number;
-    confirmed: boolean;
-    canceled: boolean;
-    participants: PlaceAccounts[];
-    cart: CartAccounts | null;
-  } | null;
-  participant: PlaceAccounts | null;
-  cart: CartAccounts | null;
 }
 
 export const stub = {
@@ -70,7 +39,8 @@ export const stub = {
   },
   /**
    * The money of a user (the demo user by default) as the stand-in holds it: wallet and credit balances, and the
-   * rest to pay of a booking (with its newest cart), a participant and a cart (the user's newest without `cart`).
+   * rest to pay of a booking (with its newest cart), a participant and a cart (the user's newest without `cart`,
+   * whose `products` name what it pays).
    */
   async accounts(
     of: { email?: string; booking?: string; participant?: string; cart?: string } = {},

@@ -40,13 +40,14 @@ test.describe('creating a match', () => {
       await list
         .locator('ion-content')
         .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-      await expect(bookingCards(page)).toHaveCount(12);
+      // Ten a page: the demo user's courts, the share he owes in Hugo's booking among them.
+      await expect(bookingCards(page)).toHaveCount(13);
       const reads = (await stub.journal()).filter((e) => e.method === 'GET' && e.path.startsWith('/clubs/bookings?'));
       expect(reads.at(-1)!.path).toContain('page=2');
     });
 
-    // Soonest first: the third of the Centre's coming courts after the two in the next days is the one with a
-    // place without a name.
+    // Soonest first: the third of the Centre's coming courts after the two in the next days (and Hugo's booking
+    // in five days, where the demo user owes his share) is the one with a place without a name.
     const booking = await (
       await fetch(`${API_URL}${unnamed}`, {
         headers: { authorization: `Bearer ${(await stub.tokens(DEMO_EMAIL)).token}` },
@@ -54,7 +55,7 @@ test.describe('creating a match', () => {
     ).json();
 
     await test.step('the booking with a place of its own; the name is required', async () => {
-      await bookingCards(page).nth(5).click();
+      await bookingCards(page).nth(6).click();
       const settings = step(page);
       await expect(settings.locator('app-step-indicators .bar.active')).toHaveCount(2);
       await expect(settings.locator('.range-ends')).toContainText('1 - Débutant');

@@ -11,6 +11,7 @@ import type { SecureStorageClient } from '../app/core/platform/secure-storage-cl
 
 /** A secure store in memory; `entries` shows what was written. */
 export class FakeSecureStorage implements SecureStorageClient {
+  available = true;
   readonly entries = new Map<string, string>();
   async get(key: string): Promise<string | null> {
     return this.entries.get(key) ?? null;

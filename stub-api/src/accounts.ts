@@ -2,7 +2,8 @@
 // bookings and participants it pays (given back when it is refunded).
 import { table } from './db';
 import type { JsonLd } from './hydra';
-import { byIri, participantsOf, refreshBookingTotals } from './routes/views';
+import { DEMO_EMAIL } from './fixtures/ids';
+import { byIri, idOf, participantsOf, refreshBookingTotals } from './routes/views';
 
 /** Statuses whose amount the cart counts as received. */
 export const PAID = new Set(['succeeded', 'processing', 'requires_capture']);
@@ -108,21 +109,55 @@ function relieve(item: Item, amount: number, isPayer: (p: JsonLd) => boolean): S
   return share;
 }
 
-const idOf = (value: unknown) => String(value ?? '').substring(String(value ?? '').lastIndexOf('/') + 1);
 const byId = (name: string, value: string | undefined) =>
   value ? table(name).find((r) => r.id === idOf(value)) : undefined;
 
+export interface CartAccounts {
+  id: string;
+  /** The IRIs of what the cart pays (a booking, participants, products), in item order. */
+  products: string[];
+  restToPay: number;
+  /** What the cart received, refunded payments aside; above its total when it was overpaid. */
+  paid: number;
+  payments: { id: string; provider: string; amount: number; status: string }[];
+}
+
+export interface PlaceAccounts {
+  id: string;
+  /** The user's id, or null for a place without an account. */
+  user: string | null;
+  restToPay: number;
+  confirmed: boolean;
+  canceled: boolean;
+}
+
+export interface Accounts {
+  wallets: { id: string; club: string; balance: number }[];
+  credits: { id: string; name: string; balance: number }[];
+  booking: {
+    id: string;
+    restToPay: number;
+    confirmed: boolean;
+    canceled: boolean;
+    participants: PlaceAccounts[];
+    cart: CartAccounts | null;
+  } | null;
+  participant: PlaceAccounts | null;
+  cart: CartAccounts | null;
+}
+
 /** A cart's accounts: its rest, what it received, and its payments in the order they came. */
-function cartAccounts(cart: JsonLd) {
+function cartAccounts(cart: JsonLd): CartAccounts {
   return {
-    id: cart.id,
+    id: String(cart.id),
+    products: itemsOf(cart).map((i) => i.product),
     restToPay: cartRest(cart),
     paid: cartPaid(cart),
     payments: cartPayments(cart).map((p) => ({
-      id: p.id,
-      provider: p['provider'],
-      amount: p['amount'],
-      status: p['status'],
+      id: String(p.id),
+      provider: String(p['provider']),
+      amount: Number(p['amount']),
+      status: String(p['status']),
     })),
   };
 }
@@ -135,8 +170,8 @@ const newestCartOf = (iris: string[]) =>
  * What a test reads to check the money to the cent: a user's wallets and credits, and on request a booking's, a
  * participant's and a cart's rest to pay (ids or IRIs). Without `cart`, the user's newest cart is given.
  */
-export function accounts(q: Record<string, string | undefined>) {
-  const user = table('users').find((u) => u['email'] === (q['email'] ?? 'demo@quilvane.test'));
+export function accounts(q: Record<string, string | undefined>): Accounts | null {
+  const user = table('users').find((u) => u['email'] === (q['email'] ?? DEMO_EMAIL));
   if (!user) return null;
   const clients = new Set(
     table('clubClients')
@@ -147,8 +182,8 @@ export function accounts(q: Record<string, string | undefined>) {
   const participant = byId('participants', q['participant']);
   const carts = table('carts').filter((c) => c['user'] === user['@id']);
   const cart = q['cart'] ? byId('carts', q['cart']) : carts[carts.length - 1];
-  const place = (p: JsonLd) => ({
-    id: p.id,
+  const place = (p: JsonLd): PlaceAccounts => ({
+    id: String(p.id),
     user: p['user'] ? idOf(p['user']) : null,
     restToPay: Number(p['restToPay'] ?? 0),
     confirmed: !!p['confirmed'],
@@ -160,13 +195,13 @@ export function accounts(q: Record<string, string | undefined>) {
   return {
     wallets: table('wallets')
       .filter((w) => clients.has(String(w['client'])))
-      .map((w) => ({ id: w.id, club: idOf(w['club']), balance: Number(w['balance']) })),
+      .map((w) => ({ id: String(w.id), club: idOf(w['club']), balance: Number(w['balance']) })),
     credits: table('clientPaymentTokens')
       .filter((t) => clients.has(String(t['client'])))
-      .map((t) => ({ id: t.id, name: t['name'], balance: Number(t['balance']) })),
+      .map((t) => ({ id: String(t.id), name: String(t['name']), balance: Number(t['balance']) })),
     booking: booking
       ? {
-          id: booking.id,
+          id: String(booking.id),
           restToPay: Number(booking['restToPay'] ?? 0),
           confirmed: !!booking['confirmed'],
           canceled: !!booking['canceled'],

@@ -119,7 +119,9 @@ export async function buildServer(): Promise<FastifyInstance> {
   app.addHook('onSend', async (req, reply, payload) => {
     if (!dropAfterCommit.has(req)) return payload;
     await wait(dropAfterCommit.get(req));
-    req.raw.socket?.destroy();
+    // A few bytes of an answer first: a browser sends again a request whose reused socket closes before any
+    // byte (it takes the close for an idle one), which would write the line twice.
+    req.raw.socket?.end('HTTP/1.1 200 OK\r\n');
     reply.hijack();
     return payload;
   });

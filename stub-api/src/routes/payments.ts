@@ -156,13 +156,16 @@ function debit(payment: JsonLd, cart: JsonLd, user: JsonLd): Problem | null {
   return null;
 }
 
-/** Credits a credit line costs: its places (amount over the price per place) times the credits per place. */
+/**
+ * Credits a credit line costs: its places (the amount over the price of a place: the booking's price per
+ * participant, or a lesson place's own price) times the credits per place of the offer.
+ */
 function creditsFor(cart: JsonLd, kind: string, amount: number): number {
-  const booking = ((cart['items'] as JsonLd[]) ?? [])
-    .map((i) => byIri(i['product']))
-    .find((p) => p?.['@type'] === 'Booking');
+  const products = ((cart['items'] as JsonLd[]) ?? []).map((i) => byIri(i['product']));
+  const place = products.find((p) => p?.['@type'] === 'BookingParticipant');
+  const booking = products.find((p) => p?.['@type'] === 'Booking') ?? byIri(place?.['booking']);
   const offer = byIri(booking?.['timetableBlockPrice']);
-  const perPlace = Number(booking?.['pricePerParticipant'] ?? 0) || amount || 1;
+  const perPlace = Number(place?.['price'] ?? booking?.['pricePerParticipant'] ?? 0) || amount || 1;
   const entry = ((offer?.['paymentTokenPrices'] as JsonLd[]) ?? []).find(
     (p) => idOf((p['paymentToken'] as JsonLd)?.['@id']) === kind,
   );

@@ -65,6 +65,7 @@ describe('calculateRestToPay', () => {
 describe('price rows', () => {
   it('counts places per plan and options (the Part example)', () => {
     const b = booking({
+      price: 3600,
       participants: [
         { canceled: false, price: 0, subscriptionCard: { name: 'Gold', plan: { id: 'P' } } },
         { canceled: true, price: 0, subscriptionCard: { name: 'Gold', plan: { id: 'P' } } },
@@ -80,7 +81,7 @@ describe('price rows', () => {
     expect(discountParticipantsCount).toBe(1);
   });
 
-  it('gives one plan row for two holders, priced by the later one', () => {
+  it('gives one plan row for two holders, priced by what they pay', () => {
     const card = { plan: { id: 'P' } };
     const { rows } = setPriceDetails(
       booking({
@@ -90,7 +91,56 @@ describe('price rows', () => {
         ],
       }),
     );
-    expect(rows[1]).toMatchObject({ count: 2, label: '', price: 1400 });
+    expect(rows[1]).toMatchObject({ count: 2, label: '', price: 1200 });
+  });
+
+  it.each([
+    ['no partner named: only the priced place', { price: 900 }, [[1, '', 900]]],
+    [
+      'a card at 0 and an option: the places the price holds',
+      { price: 1600 },
+      [
+        [1, '', 1000],
+        [1, '(Gold)', 0],
+        [2, 'Balls', 600],
+      ],
+    ],
+    [
+      'nothing priced at the full rate',
+      { price: 600 },
+      [
+        [0, '', 0],
+        [1, '(Gold)', 0],
+        [2, 'Balls', 600],
+      ],
+    ],
+  ])("the rows add up to the booking's price: %s", (_case, extra, expected) => {
+    const withCard = extra.price !== 900;
+    const b = booking({
+      ...extra,
+      maxParticipantsCountLimit: 2,
+      participants: withCard
+        ? [{ canceled: false, price: 0, subscriptionCard: { name: 'Gold', plan: { id: 'P' } } }]
+        : [{ canceled: false, price: 900 }],
+      playgroundOptions: withCard ? [option('/o/1', 2, 300)] : [],
+    });
+    const { rows } = setPriceDetails(b);
+    expect(rows.map((r) => [r.count, r.label, r.price])).toEqual(expected);
+    expect(rows.reduce((sum, r) => sum + Number(r.price), 0)).toBe(extra.price);
+  });
+
+  it('without option rows (the booking detail shows them apart) the places still leave their amount out', () => {
+    const b = booking({
+      price: 3500,
+      maxParticipantsCountLimit: 4,
+      participants: [{ canceled: false, price: 0, subscriptionCard: { name: 'Gold', plan: { id: 'P' } } }],
+      playgroundOptions: [{ '@id': '/o/1', quantity: 1, price: 500, option: { price: 500, label: 'Balls' } }],
+    });
+    const { rows } = setPriceDetails(b, false);
+    expect(rows.map((r) => [r.count, r.label, r.price])).toEqual([
+      [3, '', 3000],
+      [1, '(Gold)', 0],
+    ]);
   });
 
   it('shows the own share, options and one wallet row under "per_participant"', () => {
@@ -159,7 +209,8 @@ describe('payDisabled', () => {
     ['web, stripe, no complete card field', {}, true],
     ['web, stripe, complete card field', { webStripeElementCompleted: true }, false],
     ['card not valid', { webStripeElementCompleted: true, cardValid: undefined }, true],
-    ['epay once the card is valid', { selectedProvider: 'epay' }, false],
+    ['epay before its form has loaded', { selectedProvider: 'epay' }, true],
+    ['epay once its form is ready', { selectedProvider: 'epay', hostedFormReady: true }, false],
     ['orange money', { selectedProvider: 'orange_money' }, false],
     ['phone with a stored card', { web: false, defaultCard: { number: '4242' } as never }, false],
     ['phone without a card', { web: false }, true],

@@ -82,27 +82,54 @@ const planKeyOf = (p: BookingParticipant) => {
   return card?.plan?.id ?? card?.plan?.['@id'] ?? '';
 };
 
-/** The rows describing the booking: places at the full price, places per plan, options. */
-export function setPriceDetails(booking: Booking): { rows: PriceRow[]; discountParticipantsCount: number } {
+/**
+ * The rows describing the booking: places at the full price, places per plan, options. They add up to the
+ * booking's `price` as the server priced it: a plan row is the sum of its places' prices, and the full-price row is
+ * what the price leaves once the plan rows and the options are taken off (places nobody holds yet cost nothing when
+ * the server does not price them). `withOptions` false leaves the option rows out (they are shown apart) while their
+ * amount still counts.
+ */
+export function setPriceDetails(
+  booking: Booking,
+  withOptions = true,
+): { rows: PriceRow[]; discountParticipantsCount: number } {
   const plans = new Map<string, PriceRow>();
   let discount = 0;
+  let uncarded = 0;
   for (const p of booking.participants ?? []) {
-    if (p.canceled !== false || !p.subscriptionCard) continue;
+    if (p.canceled !== false) continue;
+    if (!p.subscriptionCard) {
+      uncarded++;
+      continue;
+    }
     discount++;
     const key = planKeyOf(p);
     const name = (p.subscriptionCard as { name?: string }).name;
     const label = name ? `(${name})` : '';
-    const count = (plans.get(key)?.count ?? 0) + 1;
-    plans.set(key, { key, count, label, price: Number(p.price ?? 0) * count });
+    const held = plans.get(key);
+    plans.set(key, {
+      key,
+      count: (held?.count ?? 0) + 1,
+      label,
+      price: Number(held?.price ?? 0) + Number(p.price ?? 0),
+    });
   }
-  const normalCount = Number(booking.maxParticipantsCountLimit ?? 0) - discount;
-  const normal: PriceRow = {
-    key: 'normal',
-    count: normalCount,
-    label: '',
-    price: Number(booking.pricePerParticipant ?? 0) * normalCount,
+  const options = optionRows(booking);
+  const perPlace = Number(booking.pricePerParticipant ?? 0);
+  let normal: PriceRow;
+  if (typeof booking.price === 'number') {
+    const taken = [...plans.values(), ...options].reduce((sum, row) => sum + Number(row.price), 0);
+    const price = Math.max(0, booking.price - taken);
+    const count = perPlace > 0 ? Math.round(price / perPlace) : uncarded;
+    normal = { key: 'normal', count: price > 0 ? Math.max(1, count) : 0, label: '', price };
+  } else {
+    const count = Number(booking.maxParticipantsCountLimit ?? 0) - discount;
+    normal = { key: 'normal', count, label: '', price: perPlace * count };
+  }
+  return {
+    rows: [normal, ...plans.values(), ...(withOptions ? options : [])],
+    discountParticipantsCount: discount,
   };
-  return { rows: [normal, ...plans.values(), ...optionRows(booking)], discountParticipantsCount: discount };
 }
 
 function optionRows(booking: Booking): PriceRow[] {
@@ -113,7 +140,8 @@ function optionRows(booking: Booking): PriceRow[] {
       key: entry['@id'] ?? `option-${i}`,
       count,
       label: option.label ?? entry.label ?? '',
-      price: Number(option.price ?? 0) * count,
+      // The server's own amount of the entry when it gives one.
+      price: typeof entry.price === 'number' ? entry.price : Number(option.price ?? 0) * count,
     };
   });
 }
@@ -208,6 +236,8 @@ export interface PayButtonState {
   defaultCard: StoredPaymentCard | null | undefined;
   /** The wide copy of the "per_participant" button: whether the screen's card service holds a card. */
   wideCardHeld?: boolean;
+  /** The hosted card form has loaded and its fields are valid. */
+  hostedFormReady?: boolean;
 }
 
 /** No usable means: web without a complete card field, wallet or Orange Money; phone without a card, wallet or Orange Money. */
@@ -219,6 +249,8 @@ export function isDisabled(s: PayButtonState): boolean {
 /** The "Pay and book" rule; `wide` is the copy for 768 px and more under "per_participant". */
 export function payDisabled(s: PayButtonState, wide = false): boolean {
   if (s.cardValid !== true || (s.withWallet && s.restToPay > 0) || s.loadingBtn) return true;
+  // The hosted form pays only once the gateway has drawn it and its fields are valid.
+  if (s.selectedProvider === 'epay') return !s.hostedFormReady;
   if (wide) {
     return s.selectedProvider !== 'epay' && !s.withWallet && !s.wideCardHeld && s.selectedProvider !== 'orange_money';
   }

@@ -4,6 +4,8 @@ import type { SecureStorageClient } from './secure-storage-client';
 /** A browser has no secure store: nothing is read and every write is refused, so no card stays in a browser. */
 @Injectable({ providedIn: 'root' })
 export class WebSecureStorageClient implements SecureStorageClient {
+  readonly available = false;
+
   async get(): Promise<string | null> {
     return null;
   }

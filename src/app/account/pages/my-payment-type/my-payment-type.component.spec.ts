@@ -39,8 +39,8 @@ describe('cardFromForm', () => {
 });
 
 describe('MyPaymentTypeComponent', () => {
-  async function setup(cards: object[] | null) {
-    const storage = new FakeSecureStorage();
+  async function setup(cards: object[] | null, change: Partial<FakeSecureStorage> = {}) {
+    const storage = Object.assign(new FakeSecureStorage(), change);
     if (cards) storage.entries.set('PAYMENT_CARD', JSON.stringify(cards));
     const t = setUpPage(MyPaymentTypeComponent, { providers: [{ provide: SecureStorageClient, useValue: storage }] });
     await t.render();
@@ -112,6 +112,48 @@ describe('MyPaymentTypeComponent', () => {
     expect(t.el.querySelector('.add-form')).toBeNull();
     t.component.close();
     expect(t.modals.dismiss).toHaveBeenCalledWith({ refresh: true });
+    TestBed.resetTestingModule();
+  });
+
+  it('with no card says there is none and how to add one', async () => {
+    const t = await setup(null);
+    expect(text(t.el.querySelector('.no-cards'))).toBe(
+      'No payment card is saved on this device yet. Tap "Add payment method" to add one.',
+    );
+    expect(t.el.querySelector('ion-footer .toggle')).not.toBeNull();
+    TestBed.resetTestingModule();
+  });
+
+  it('where no card can be kept, says so and offers no form', async () => {
+    const t = await setup(null, { available: false });
+    expect(text(t.el.querySelector('.no-store'))).toContain('cannot be kept in a web browser');
+    expect(t.el.querySelector('ion-footer')).toBeNull();
+    expect(t.el.querySelector('.add-form')).toBeNull();
+    TestBed.resetTestingModule();
+  });
+
+  it('a card the store refuses is said on the page and the form stays open with what was typed', async () => {
+    const t = await setup([stored('Hugo', '2222', true)], {
+      set: async () => {
+        throw new Error('refused');
+      },
+    });
+    await click(t, 'ion-footer ion-button');
+    const form = t.el.querySelector('.add-form')!;
+    const fill = (name: string, value: string) => {
+      (form.querySelector(`input[name="${name}"]`) as HTMLInputElement).value = value;
+    };
+    fill('holder', 'Léa');
+    fill('number', '4242 4242 4242 4242');
+    fill('month', '03');
+    fill('year', '27');
+    (form.querySelector('ion-button.confirm') as HTMLElement).click();
+    await t.render();
+    expect(text(t.el.querySelector('.store-error'))).toBe(
+      'The card could not be saved on this device. Nothing was changed; please try again.',
+    );
+    expect(t.el.querySelector('.add-form')).not.toBeNull();
+    expect(t.blocks().map((b) => b[0])).toEqual(['Hugo']);
     TestBed.resetTestingModule();
   });
 });

@@ -39,6 +39,10 @@ export class MyPaymentTypeComponent implements OnInit {
   readonly cards = signal<StoredPaymentCard[] | null>(null);
   readonly addCardShow = signal(false);
   readonly formError = signal(false);
+  /** The card store refused a change: said on the page, not only in the console. */
+  readonly storeError = signal(false);
+  /** Where no card can be kept (the web build) the page says so and offers no form. */
+  protected readonly canKeep = this.paymentCardService.canKeepCards();
 
   constructor() {
     addIcons({ checkmarkOutline, trash });
@@ -66,10 +70,12 @@ export class MyPaymentTypeComponent implements OnInit {
     if (!card) return;
     this.cards.set(await this.paymentCardService.addPaymentCard(card));
     this.addCardShow.set(false);
+    this.storeError.set(false);
   }
 
   toggleForm(): void {
     this.formError.set(false);
+    this.storeError.set(false);
     this.addCardShow.update((shown) => !shown);
   }
 
@@ -78,6 +84,6 @@ export class MyPaymentTypeComponent implements OnInit {
   }
 
   protected run(action: Promise<void>): void {
-    action.catch((error: unknown) => console.error('card list could not change', error));
+    action.catch(() => this.storeError.set(true));
   }
 }

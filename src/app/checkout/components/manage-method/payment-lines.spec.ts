@@ -100,6 +100,34 @@ describe('creditLineFigures', () => {
     expect(figures).toEqual({ amount: 1500, credits: 5, paymentTokenId: 'k1' });
   });
 
+  it("counts the payer's own place once when his card also stands among the participants", () => {
+    const variationPrice = { id: 'tp2', paymentToken: kind, pricePerParticipant: 2 };
+    const plan = { '@id': '/plans/p1', id: 'p1' };
+    const payer = { '@id': '/p/me', price: 300, subscriptionCard: { plan } } as never;
+    const figures = creditLineFigures({
+      ...base,
+      method: 'complete',
+      blockPrice: {
+        ...base.blockPrice,
+        paymentTokenPrices: [],
+        variations: [
+          { subscriptionPlan: plan, blockPrice: '/p', pricePerParticipant: 300, paymentTokenPrices: [variationPrice] },
+        ],
+      },
+      paymentTokensOpen: [variationPrice],
+      choice: { clientPaymentToken: credit, paymentTokenPrice: variationPrice },
+      client: {
+        subscriptionCardsAvailable: [
+          { subscriptionPlan: plan, startDate: '2000-01-01T00:00:00+00:00', endDate: '2999-01-01T00:00:00+00:00' },
+        ],
+      } as never,
+      participant: payer,
+      booking: booking({ maxParticipantsCountLimit: 2, participants: [payer] }),
+      rest: 300,
+    });
+    expect(figures).toEqual({ amount: 300, credits: 2, paymentTokenId: 'k1' });
+  });
+
   it('refuses a price given only as an IRI', () => {
     expect(
       creditLineFigures({

@@ -59,6 +59,9 @@ export interface CreditLineInput {
   rest: number;
 }
 
+const isSame = (p: BookingParticipant, other: BookingParticipant | null | undefined) =>
+  !!other && (p === other || (!!p['@id'] && p['@id'] === other['@id']));
+
 const planIriOf = (card: SubscriptionCard | string | null | undefined): string | undefined =>
   card && typeof card === 'object' ? (card.plan?.['@id'] ?? card.subscriptionPlan?.['@id']) : undefined;
 
@@ -107,8 +110,18 @@ export function creditLineFigures(
       }
     }
   };
-  for (const card of coveringCards(client, booking)) byPlan(card.subscriptionPlan?.['@id']);
-  for (const p of booking.participants ?? []) if (p.subscriptionCard) byPlan(planIriOf(p.subscriptionCard));
+  const payerPlans = new Set<string | undefined>();
+  for (const card of coveringCards(client, booking)) {
+    payerPlans.add(card.subscriptionPlan?.['@id']);
+    byPlan(card.subscriptionPlan?.['@id']);
+  }
+  for (const p of booking.participants ?? []) {
+    if (!p.subscriptionCard) continue;
+    const plan = planIriOf(p.subscriptionCard);
+    // The payer's own place was priced by his card above: it is not counted a second time.
+    if (isSame(p, participant) && payerPlans.has(plan)) continue;
+    byPlan(plan);
+  }
 
   amount = Math.min(amount, input.rest);
   used = Math.min(used, Number(credit.balance ?? 0));

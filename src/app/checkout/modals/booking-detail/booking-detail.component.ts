@@ -273,7 +273,8 @@ export class BookingDetailComponent implements OnInit {
   }
 
   private courtRows(booking: Booking): PriceRow[] {
-    return setPriceDetails({ ...booking, playgroundOptions: [] }).rows;
+    // The options have their own rows above; their amount still counts in the places' row.
+    return setPriceDetails(booking, false).rows;
   }
 
   close(refresh = false): Promise<boolean> | void {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -10,6 +10,7 @@ import { BookingService } from '../../../core/services/api/booking.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LocaleService } from '../../../core/services/locale.service';
 import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
+import { PaymentAttemptService } from '../../../core/services/payments/payment-attempt.service';
 import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
@@ -66,12 +67,25 @@ const created = (method: string) => ({
   payments: [],
 });
 
-async function render(methods: string[], answer: object | null = created(methods[0] ?? 'on_the_spot')) {
+async function render(
+  methods: string[],
+  answer: object | null = created(methods[0] ?? 'on_the_spot'),
+  engaged = false,
+) {
   const dismiss = vi.fn(async () => true);
   const booking = {
     createBooking: vi.fn((_body: object) => of(answer)),
     updateBooking: vi.fn((_body: object) => of(answer)),
+    delete: vi.fn((_booking: object) => of({})),
     serializeBooking: (b: object) => b,
+  };
+  const checkout = {
+    busy: () => false,
+    stop: vi.fn(),
+    notice: signal(null),
+    unrefunded: signal([]),
+    engaged: () => engaged,
+    leave: vi.fn(async () => 0),
   };
   const payments = { createCart: vi.fn(() => of({ '@id': '/payments/carts/k1', items: [] })) };
   TestBed.configureTestingModule({
@@ -98,12 +112,15 @@ async function render(methods: string[], answer: object | null = created(methods
     ],
   });
   TestBed.overrideComponent(BookingSportConfirmComponent, {
-    remove: { imports: [ManageMethodComponent], providers: [StripeService, CheckoutPaymentService] },
+    remove: {
+      imports: [ManageMethodComponent],
+      providers: [StripeService, PaymentAttemptService, CheckoutPaymentService],
+    },
     add: {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: StripeService, useValue: { card$: of(undefined), setCard: vi.fn() } },
-        { provide: CheckoutPaymentService, useValue: { busy: () => false, stop: vi.fn(), checkOm: vi.fn() } },
+        { provide: CheckoutPaymentService, useValue: checkout },
       ],
     },
   });
@@ -118,7 +135,7 @@ async function render(methods: string[], answer: object | null = created(methods
   await settle(1);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, el, booking, payments, dismiss, input, component: fixture.componentInstance };
+  return { fixture, el, booking, payments, dismiss, input, checkout, component: fixture.componentInstance };
 }
 
 describe('BookingSportConfirmComponent', () => {
@@ -161,5 +178,37 @@ describe('BookingSportConfirmComponent', () => {
     await component.changeMethod('per_participant');
     expect(booking.updateBooking).toHaveBeenCalledTimes(1);
     expect((booking.updateBooking.mock.calls[0] as unknown[])[0]).toMatchObject({ paymentMethod: 'per_participant' });
+  });
+
+  it('a saved method change writes a cart for the rest it owes, so the server asks that rest', async () => {
+    const { component, payments } = await render(['instalment', 'complete'], {
+      ...created('complete'),
+      price: 3000,
+      participants: [],
+    });
+    expect(payments.createCart).toHaveBeenLastCalledWith({ items: [{ product: '/clubs/bookings/b1', price: 0 }] });
+    await component.changeMethod('complete');
+    expect(payments.createCart).toHaveBeenCalledTimes(2);
+    expect(payments.createCart).toHaveBeenLastCalledWith({ items: [{ product: '/clubs/bookings/b1', price: 3000 }] });
+  });
+
+  it('the price lines add up to the subtotal, and full payment does not print them twice', async () => {
+    const { el } = await render(['complete']);
+    const amount = (node: Element) => Number(text(node.lastElementChild).replace(/[^0-9]/g, '')) / 100;
+    const rows = [...el.querySelectorAll('.booking-block .detail-row')].map(amount);
+    expect(rows.reduce((a, b) => a + b, 0)).toBe(amount(el.querySelector('.booking-block .subtotal')!));
+    expect(el.querySelectorAll('.price-block .detail-row').length).toBe(0);
+  });
+
+  it.each([
+    ['before paying: what was saved goes back and the unpaid booking is cancelled', false, 1],
+    ['with a payment paid or under way: the booking stays', true, 0],
+  ])('back %s', async (_case, engaged, cancels) => {
+    const { component, booking, dismiss, checkout } = await render(['complete'], undefined, engaged);
+    await component.back();
+    expect(checkout.leave).toHaveBeenCalledOnce();
+    expect(booking.delete).toHaveBeenCalledTimes(cancels);
+    if (cancels) expect(booking.delete.mock.calls[0][0]).toMatchObject({ '@id': '/clubs/bookings/b1' });
+    expect(dismiss).toHaveBeenCalledWith({ booking: expect.objectContaining({ id: 'b1' }), success: false });
   });
 });

@@ -41,7 +41,6 @@ import {
 import type { Playground } from '../../../core/models/playground.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import type { Wallet } from '../../../core/models/wallet.model';
-import type { HostedFormAnswer } from '../../../core/platform/hosted-card-form-client';
 import { ActivityService } from '../../../core/services/api/activity.service';
 import { BookingService } from '../../../core/services/api/booking.service';
 import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
@@ -49,6 +48,7 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { LocaleService } from '../../../core/services/locale.service';
 import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
 import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
+import { PaymentAttemptService } from '../../../core/services/payments/payment-attempt.service';
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { selectAccountMe } from '../../../core/store/account.selectors';
 import type { AppState } from '../../../core/store/app.state';
@@ -96,7 +96,7 @@ const iriOf = (value: unknown): string | null =>
     ManageMethodComponent,
   ],
   // The card field inside the block gives its card to this screen's own card service.
-  providers: [StripeService, CheckoutPaymentService],
+  providers: [StripeService, PaymentAttemptService, CheckoutPaymentService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './booking-sport-confirm.component.html',
   styleUrl: './booking-sport-confirm.component.scss',
@@ -201,22 +201,19 @@ export class BookingSportConfirmComponent implements OnInit {
     webStripeElementCompleted: this.webStripeElementCompleted(),
     defaultCard: this.defaultCard(),
     wideCardHeld: !!this.stripeCard(),
+    hostedFormReady: this.block()?.hostedForm()?.ready() ?? false,
   }));
   protected readonly payDisabledNarrow = computed(() => !this.cart() || payDisabled(this.payState()));
   protected readonly payDisabledWide = computed(
     () => !this.cart() || payDisabled(this.payState(), this.selectedMethod() === 'per_participant'),
   );
 
+  /** The checkout has been left: a booking created after that is cancelled at once. */
+  private left = false;
+
   constructor() {
     addIcons({ arrowBackOutline });
     this.destroyRef.onDestroy(() => this.payment.stop());
-    // Back on the screen while Orange Money is being paid: one status check.
-    const onVisible = () => {
-      if (document.visibilityState === 'visible' && this.selectedProvider() === 'orange_money')
-        void this.payment.checkOm();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    this.destroyRef.onDestroy(() => document.removeEventListener('visibilitychange', onVisible));
   }
 
   ngOnInit(): void {
@@ -233,8 +230,16 @@ export class BookingSportConfirmComponent implements OnInit {
       .subscribe(() => void this.start());
   }
 
-  back(): void {
-    void this.close({ booking: this.booking(), success: false });
+  /**
+   * Back before paying: what the attempt saved is given back and the unpaid booking this checkout created is
+   * cancelled, so that its slot is free for the booking the user makes next.
+   */
+  async back(): Promise<void> {
+    if (this.left) return;
+    this.left = true;
+    await this.payment.leave();
+    if (!this.payment.engaged()) await this.cancelCreated(this.booking());
+    await this.close({ booking: this.booking(), success: false });
   }
 
   // Outputs of the payment means block.
@@ -272,7 +277,15 @@ export class BookingSportConfirmComponent implements OnInit {
       const saved = (booking.payments ?? []).filter((line) => line['@id']);
       answer.payments = [...(answer.payments ?? []), ...saved];
       this.booking.set(answer);
-      this.recompute();
+      const rest = this.recompute();
+      // The cart was written for the first method's rest; while nothing is saved on it, a cart for the new rest
+      // takes its place, so that the server's rest is what this method owes.
+      if (!saved.length && answer['@id']) {
+        const cart = await firstValueFrom(
+          this.managePaymentService.createCart({ items: [{ product: answer['@id'], price: rest }] }),
+        );
+        if (cart) this.cart.set(cart);
+      }
     }
     this.loadingBtn.set(false);
   }
@@ -366,6 +379,10 @@ export class BookingSportConfirmComponent implements OnInit {
     const courtIri = iriOf(first) ?? (first && typeof first === 'object' ? `/clubs/playgrounds/${first.id}` : null);
     const body = { ...pending, club: club['@id'], playgrounds: courtIri ? [courtIri] : [] };
     const created = await firstValueFrom(this.bookingService.createBooking(body));
+    if (created && this.left) {
+      await this.cancelCreated(created);
+      return;
+    }
     if (!created) {
       await this.close({ booking: pending, success: false });
       return;
@@ -388,6 +405,19 @@ export class BookingSportConfirmComponent implements OnInit {
     this.loader.set(false);
   }
 
+  /** PUT {canceled: true} of a booking the server created for this checkout and that nothing paid. */
+  private async cancelCreated(booking: Booking | null): Promise<void> {
+    if (!booking?.['@id'] || !booking.id || booking.confirmed) return;
+    await firstValueFrom(this.bookingService.delete(booking)).catch(() => null);
+  }
+
+  /** What the chosen method owes before any wallet or credit line. */
+  private amountDue(): number {
+    const booking = this.booking();
+    if (!booking) return 0;
+    return calculateRestToPay({ ...booking, payments: [] }, this.selectedMethod(), this.slot()).restToPay;
+  }
+
   private context() {
     return {
       booking: () => this.booking()!,
@@ -400,13 +430,9 @@ export class BookingSportConfirmComponent implements OnInit {
       vatNumber: () => this.vatNumber(),
       withWallet: () => this.withWallet(),
       recompute: () => this.recompute(),
+      amountDue: () => this.amountDue(),
       updateBody: () => this.serializeBooking() ?? {},
-      submitEpay: (onPaid: (answer: HostedFormAnswer) => void, onError: (error: unknown) => void) => {
-        const block = this.block();
-        if (!block) return false;
-        block.submitEpay(onPaid, onError);
-        return true;
-      },
+      hostedForm: () => this.block()?.hostedForm() ?? null,
       close: (value: CheckoutDismissal) => this.close(value),
     };
   }

@@ -5,8 +5,8 @@
  * `StripeService`), binds its pay button to `busy()` and shows `state()`; on a tap it calls
  * `pay({cart, amountDue, lines, client, step, confirm})` with the lines it queued (kept in place: a saved line gets its
  * server id, a line given back loses it) and the last step of its provider, then reacts to the outcome: `paid`
- * (close with success, with `message` as success toast when set), `refused` (show `message` unless `told`, the lines
- * are already given back), `pending` (show `message`, a new tap asks the server again and never starts a second
+ * (close with success, with `message` as success toast when set), `refused` (show `message` unless `told`; the lines
+ * are already given back, `givenBack` says how much), `pending` (show `message`, a new tap asks the server again and never starts a second
  * intent), `cancelled`. Closing the screen unpaid calls `leave()`, which gives back what this attempt saved.
  */
 import { Injectable, InjectionToken, type OnDestroy, computed, inject, signal } from '@angular/core';
@@ -92,7 +92,7 @@ export interface PaymentRequest {
 /** What the screen is told at the end of an attempt. `message` is a translation key or the provider's text. */
 export type PaymentOutcome =
   | { status: 'paid'; message?: string }
-  | { status: 'refused'; message: string; told?: boolean }
+  | { status: 'refused'; message: string; told?: boolean; givenBack?: Money }
   | { status: 'pending'; message: string }
   | { status: 'cancelled'; message: string };
 
@@ -101,7 +101,7 @@ export type PaymentAttemptState =
   | { status: 'sending' }
   | { status: 'awaiting-confirmation'; provider: PaymentStep['provider'] }
   | { status: 'paid' }
-  | { status: 'refused'; message: string; told?: boolean }
+  | { status: 'refused'; message: string; told?: boolean; givenBack?: Money }
   | { status: 'pending'; message: string };
 
 /** Thrown inside an attempt once the screen has left it. */
@@ -233,7 +233,7 @@ export class PaymentAttemptService implements OnDestroy {
       this.intent = null;
     }
 
-    if (rest !== 0) {
+    if (rest !== 0 && request.lines.some((line) => !line['@id'])) {
       for (const line of request.lines) {
         if (line['@id']) continue;
         await wait(
@@ -460,8 +460,8 @@ export class PaymentAttemptService implements OnDestroy {
 
   /** Refused: what this attempt saved goes back before a new attempt may start. */
   private async refuse(message: string, told = false): Promise<PaymentOutcome> {
-    await this.giveBack();
-    return { status: 'refused', message, told };
+    const givenBack = await this.giveBack();
+    return { status: 'refused', message, told, givenBack };
   }
 
   /** Refunds the saved lines one after another; a refused refund keeps its line (and its id). */

@@ -20,6 +20,11 @@ const stored = (card: StoredPaymentCard): StoredPaymentCard => ({
 export class PaymentCardService {
   private readonly storage = inject(SecureStorageClient);
 
+  /** Whether this device can keep cards at all (a browser cannot). */
+  canKeepCards(): boolean {
+    return this.storage.available;
+  }
+
   async addPaymentCard(card: StoredPaymentCard): Promise<StoredPaymentCard[]> {
     await this.updateAllUndefault();
     const list = (await this.read()) ?? [];

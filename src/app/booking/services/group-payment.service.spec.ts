@@ -168,7 +168,8 @@ describe('GroupPaymentService', () => {
     t.attempt.outcome = outcome;
     await t.service.confirmPayments(t.ctx);
     expect(t.closed).toEqual(closed);
-    if (shown) expect(toast.presentError).toHaveBeenCalledWith(shown);
+    if (shown === 'an_error_has_occured') expect(toast.presentError).toHaveBeenCalledWith(shown);
+    else if (shown) expect(toast.presentError).toHaveBeenCalledWith(shown, 'bottom');
     else expect(toast.presentError).not.toHaveBeenCalled();
     expect(toast.presentSuccess).not.toHaveBeenCalled();
   });

@@ -12,6 +12,7 @@ import {
   type PaymentOutcome,
   type PaymentStep,
 } from '../../core/services/payments/payment-attempt.service';
+import { tellUnpaid } from '../../core/services/payments/payment-outcome';
 import { ToastService } from '../../core/services/toast.service';
 import type { GroupPaymentDismissal } from '../models/group-booking.model';
 import { queuedLines } from './group-payment-rules';
@@ -109,13 +110,11 @@ export class GroupPaymentService {
         if (outcome.message === 'payment_line_failed') {
           await ctx.close({ booking: ctx.booking(), success: false });
           void this.toastService.presentError('an_error_has_occured');
-        } else if (!outcome.told) {
-          void this.toastService.presentError(outcome.message);
+          return;
         }
-        return;
+        return tellUnpaid(this.toastService, outcome, 'bottom');
       case 'pending':
-        void this.toastService.presentError(outcome.message);
-        return;
+        return tellUnpaid(this.toastService, outcome, 'bottom');
       case 'cancelled':
         return;
     }

@@ -10,6 +10,7 @@ import { EnvironmentService } from '../../core/services/environment.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ManagePaymentService } from '../../core/services/payments/manage-payment.service';
 import { PaymentAttemptService, type PaymentStep } from '../../core/services/payments/payment-attempt.service';
+import { tellUnpaid } from '../../core/services/payments/payment-outcome';
 import { ToastService } from '../../core/services/toast.service';
 import { cartSignature, newCartBody, updatedCartBody } from './shop-cart-body';
 
@@ -137,8 +138,7 @@ export class ShopPaymentService {
     this.payments.set([...lines]);
     if (outcome.status === 'paid') return this.paymentSuccess();
     await this.stop();
-    if (outcome.status === 'refused' && !outcome.told) void this.toastService.presentError(outcome.message, 'top');
-    if (outcome.status === 'pending') void this.toastService.presentError(outcome.message, 'top');
+    tellUnpaid(this.toastService, outcome);
   }
 
   private step(ctx: ShopPaymentContext): PaymentStep {

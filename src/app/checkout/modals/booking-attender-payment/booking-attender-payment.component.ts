@@ -16,6 +16,7 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
 import { PaymentAttemptService, type PaymentStep } from '../../../core/services/payments/payment-attempt.service';
+import { tellUnpaid } from '../../../core/services/payments/payment-outcome';
 import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { ToastService } from '../../../core/services/toast.service';
@@ -207,8 +208,8 @@ export class BookingAttenderPaymentComponent implements OnInit {
     if (outcome.status === 'paid') {
       await this.modalController.dismiss({ booking: this.booking, success: true });
       void this.toastService.presentSuccess('payment_booking_succeeded');
-    } else if (outcome.status === 'pending' || (outcome.status === 'refused' && !outcome.told)) {
-      void this.toastService.presentError(outcome.message, 'top');
+    } else {
+      tellUnpaid(this.toastService, outcome);
     }
   }
 

@@ -43,6 +43,7 @@ import {
   type PaymentOutcome,
   type PaymentStep,
 } from '../../../core/services/payments/payment-attempt.service';
+import { tellUnpaid } from '../../../core/services/payments/payment-outcome';
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { selectAccountMe } from '../../../core/store/account.selectors';
@@ -351,8 +352,7 @@ export class PaiementComponent implements OnInit {
       return;
     }
     this.state.set('ready');
-    if (outcome.status === 'refused' && !outcome.told) await this.toastService.presentError(outcome.message, 'top');
-    if (outcome.status === 'pending') await this.toastService.presentError(outcome.message, 'top');
+    tellUnpaid(this.toastService, outcome);
     // What was given back or is under way: the rest is the server's.
     const cart = this.cart?.['@id'] ? await answerOf(this.managePaymentService.getCart(this.cart['@id'])) : null;
     if (typeof cart?.restToPay === 'number') this.restToPay.set(cart.restToPay);

@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { CLIENT_IDS, DEMO_EMAIL, WALLET_IDS } from '../stub-api/src/fixtures/ids';
 import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
-import { accounts, cartRest, walletLinesReceived, spendWallet, refundsAsked } from './payment-accounts';
+import {
+  accounts,
+  cartRest,
+  walletLinesReceived,
+  spendWallet,
+  refundsAsked,
+  takeWallet,
+  typeCard,
+} from './payment-accounts';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Paris' });
 
@@ -39,20 +47,6 @@ async function openYogaPayment(page: Page) {
   return payment;
 }
 
-async function takeWallet(page: Page, payment: Locator) {
-  const sheet = modalPresented(page);
-  await payment.getByRole('button', { name: 'Pay with my virtual wallet' }).click();
-  await sheet;
-  await page.locator('ion-modal app-wallet').getByRole('button', { name: 'Pay with my virtual wallet' }).click();
-}
-
-async function typeCard(payment: Locator, number: string) {
-  const field = payment.locator('#card-element');
-  await field.getByRole('textbox', { name: 'Card number' }).fill(number);
-  await field.getByRole('textbox', { name: 'Expiry date' }).fill('12 / 34');
-  await field.getByRole('textbox', { name: 'Security code' }).fill('123');
-}
-
 const succeeded = (page: Page) => expect(page.locator('ion-modal app-booking-succes-modal')).toBeVisible();
 const walletPosts = async () =>
   (await journalOf('POST', '/payments')).filter((e) => (e.body as { provider: string }).provider === 'wallet');
@@ -64,7 +58,7 @@ const bookingCancelled = async () =>
 test.describe('activity booking payment, money to the cent', () => {
   test('paid by card alone', async ({ page, consoleErrors }) => {
     const payment = await openYogaPayment(page);
-    await typeCard(payment, '4242424242424242');
+    await typeCard(payment.locator('#card-element'), '4242424242424242');
     await footerButton(payment).click();
     await succeeded(page);
     expect((await accounts()).wallets[WALLET]).toBe(4500);
@@ -78,7 +72,7 @@ test.describe('activity booking payment, money to the cent', () => {
     const payment = await openYogaPayment(page);
     await takeWallet(page, payment);
     await expect(total(payment)).toContainText('8.00 €');
-    await typeCard(payment, '4242424242424242');
+    await typeCard(payment.locator('#card-element'), '4242424242424242');
     await footerButton(payment).click();
     await succeeded(page);
     expect((await accounts()).wallets[WALLET]).toBe(-2000);
@@ -94,7 +88,7 @@ test.describe('activity booking payment, money to the cent', () => {
     const payment = await openYogaPayment(page);
     await test.step('the declined card: the wallet line is refunded, the page says so and stays', async () => {
       await takeWallet(page, payment);
-      await typeCard(payment, '4000000000000002');
+      await typeCard(payment.locator('#card-element'), '4000000000000002');
       await footerButton(payment).click();
       await expect(toast(page)).toBeVisible();
       await expect.poll(refundsAsked).toBe(1);
@@ -107,7 +101,7 @@ test.describe('activity booking payment, money to the cent', () => {
       if (await payment.getByRole('button', { name: 'Pay with my virtual wallet' }).count()) {
         await takeWallet(page, payment);
       }
-      await typeCard(payment, '4242424242424242');
+      await typeCard(payment.locator('#card-element'), '4242424242424242');
       await footerButton(payment).click();
       await succeeded(page);
       expect((await accounts()).wallets[WALLET]).toBe(-2000);
@@ -145,7 +139,7 @@ test.describe('activity booking payment, money to the cent', () => {
 
   test('a card asking for a further confirmation is under way, then paid once', async ({ page, consoleErrors }) => {
     const payment = await openYogaPayment(page);
-    await typeCard(payment, '4000000000043184');
+    await typeCard(payment.locator('#card-element'), '4000000000043184');
     await footerButton(payment).click();
     await succeeded(page);
     expect(await journalOf('POST', '/payments')).toHaveLength(1);
@@ -160,7 +154,7 @@ test.describe('activity booking payment, money to the cent', () => {
     await spendWallet(CLIENT, 5500);
     const payment = await openYogaPayment(page);
     await takeWallet(page, payment);
-    await typeCard(payment, '4000000000000002');
+    await typeCard(payment.locator('#card-element'), '4000000000000002');
     await footerButton(payment).click();
     await expect(footerButton(payment)).toBeEnabled();
     await payment.getByRole('button', { name: 'Back' }).click();

@@ -2,7 +2,8 @@
 import { API_URL } from '../playwright.config';
 import { CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID } from '../stub-api/src/fixtures/ids';
 import { PRODUCT_IDS } from '../stub-api/src/fixtures/shop';
-import { stub } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { modalPresented, stub } from './fixtures';
 
 async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
   const { token } = await stub.tokens(DEMO_EMAIL);
@@ -65,3 +66,18 @@ export const walletLinesReceived = async (): Promise<number> =>
 /** How many refunds the app asked for: a walk waits for them before it reads the balances. */
 export const refundsAsked = async (): Promise<number> =>
   (await stub.journal()).filter((e) => e.method === 'GET' && /^\/payments\/[^/]+\/refund$/.test(e.path)).length;
+
+/** Types a test card into a card field: the card element or the hosted card form. */
+export async function typeCard(field: Locator, number: string): Promise<void> {
+  await field.getByRole('textbox', { name: 'Card number' }).fill(number);
+  await field.getByRole('textbox', { name: 'Expiry date' }).fill('12 / 34');
+  await field.getByRole('textbox', { name: 'Security code' }).fill('123');
+}
+
+/** Takes what the wallet can pay through the payment means block's sheet. */
+export async function takeWallet(page: Page, block: Locator): Promise<void> {
+  const sheet = modalPresented(page);
+  await block.getByRole('button', { name: 'Pay with my virtual wallet' }).click();
+  await sheet;
+  await page.locator('ion-modal app-wallet').getByRole('button', { name: 'Pay with my virtual wallet' }).click();
+}

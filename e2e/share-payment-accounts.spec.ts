@@ -9,7 +9,7 @@ import {
   WALLET_IDS,
 } from '../stub-api/src/fixtures/ids';
 import { expect, journalOf, modalPresented, signInBeforeStart, stub, test } from './fixtures';
-import { accounts, spendWallet, walletLinesReceived, refundsAsked } from './payment-accounts';
+import { accounts, spendWallet, walletLinesReceived, refundsAsked, takeWallet, typeCard } from './payment-accounts';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Paris' });
 
@@ -46,20 +46,6 @@ async function openShare(page: Page) {
   return { share, detail };
 }
 
-async function takeWallet(page: Page, share: Locator) {
-  const sheet = modalPresented(page);
-  await share.getByRole('button', { name: 'Pay with my virtual wallet' }).click();
-  await sheet;
-  await page.locator('ion-modal app-wallet').getByRole('button', { name: 'Pay with my virtual wallet' }).click();
-}
-
-async function typeCard(share: Locator, number: string) {
-  const field = share.locator('#card-element');
-  await field.getByRole('textbox', { name: 'Card number' }).fill(number);
-  await field.getByRole('textbox', { name: 'Expiry date' }).fill('12 / 34');
-  await field.getByRole('textbox', { name: 'Security code' }).fill('123');
-}
-
 const payShare = (share: Locator) => share.locator('[data-test=pay-share]');
 const validate = (share: Locator) => share.locator('[data-test=validate-share]');
 const paid = (page: Page) => expect(page.locator('ion-modal app-booking-attender-payment')).toHaveCount(0);
@@ -78,7 +64,7 @@ test.describe('share payment, money to the cent', () => {
 
   test('paid by card', async ({ page, consoleErrors }) => {
     const { share } = await openShare(page);
-    await typeCard(share, '4242424242424242');
+    await typeCard(share.locator('#card-element'), '4242424242424242');
     await payShare(share).click();
     await paid(page);
     expect((await accounts()).wallets[WALLET]).toBe(4500);
@@ -98,7 +84,7 @@ test.describe('share payment, money to the cent', () => {
       .click();
     // The credits pay what their line takes; the card pays the rest.
     await expect(payShare(share)).toHaveText('11.00 € - Pay booking');
-    await typeCard(share, '4242424242424242');
+    await typeCard(share.locator('#card-element'), '4242424242424242');
     await payShare(share).click();
     await paid(page);
     const after = await accounts();
@@ -117,7 +103,7 @@ test.describe('share payment, money to the cent', () => {
     const { share } = await openShare(page);
     await test.step('10.00 € from the wallet, a declined card for the rest: the wallet line goes back', async () => {
       await takeWallet(page, share);
-      await typeCard(share, '4000000000000002');
+      await typeCard(share.locator('#card-element'), '4000000000000002');
       await payShare(share).click();
       await expect(toast(page)).toBeVisible();
       await expect.poll(refundsAsked).toBe(1);
@@ -126,7 +112,7 @@ test.describe('share payment, money to the cent', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
     await test.step('the retry with a good card pays it once', async () => {
-      await typeCard(share, '4242424242424242');
+      await typeCard(share.locator('#card-element'), '4242424242424242');
       await payShare(share).click();
       await paid(page);
       expect((await accounts()).wallets[WALLET]).toBe(-2000);
@@ -163,7 +149,7 @@ test.describe('share payment, money to the cent', () => {
 
   test('a card asking for a further confirmation is under way, then paid once', async ({ page, consoleErrors }) => {
     const { share } = await openShare(page);
-    await typeCard(share, '4000000000043184');
+    await typeCard(share.locator('#card-element'), '4000000000043184');
     await payShare(share).click();
     await paid(page);
     expect(await journalOf('POST', '/payments')).toHaveLength(1);
@@ -175,7 +161,7 @@ test.describe('share payment, money to the cent', () => {
     await spendWallet(CLIENT, 5500);
     const { share, detail } = await openShare(page);
     await takeWallet(page, share);
-    await typeCard(share, '4000000000000002');
+    await typeCard(share.locator('#card-element'), '4000000000000002');
     await payShare(share).click();
     await expect(toast(page)).toBeVisible();
     await share.getByRole('button', { name: 'Back' }).first().click();

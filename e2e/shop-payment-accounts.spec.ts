@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { WALLET_IDS } from '../stub-api/src/fixtures/ids';
 import { expect, journalOf, stub, test } from './fixtures';
-import { accounts, cartRest, walletLinesReceived, refundsAsked } from './payment-accounts';
+import { accounts, cartRest, walletLinesReceived, refundsAsked, typeCard } from './payment-accounts';
 import { confirm, confirmWith, pay, payByWallet } from './shop-steps';
 
 test.use({ locale: 'en-US', viewport: { width: 420, height: 900 } });
@@ -10,13 +10,6 @@ const WALLET = WALLET_IDS.demoCentre;
 const THANKS = 'Your payment has been validated, thank you for your purchase!';
 const rest = (page: Page) => page.locator('app-shop-confirm-footer .rest span').last();
 const toast = (page: Page) => page.locator('ion-toast').last();
-
-async function typeCard(page: Page, number: string) {
-  const field = confirm(page).locator('#card-element');
-  await field.getByRole('textbox', { name: 'Card number' }).fill(number);
-  await field.getByRole('textbox', { name: 'Expiry date' }).fill('12 / 34');
-  await field.getByRole('textbox', { name: 'Security code' }).fill('123');
-}
 
 const walletPosts = async () =>
   (await journalOf('POST', '/payments')).filter((e) => (e.body as { provider: string }).provider === 'wallet');
@@ -27,7 +20,7 @@ test.describe('shop payment, money to the cent', () => {
     await confirmWith(page, 'Textile', 'T-shirt du club', 3);
     await payByWallet(page);
     await expect(rest(page)).toHaveText('1.00 €');
-    await typeCard(page, '4242424242424242');
+    await typeCard(confirm(page).locator('#card-element'), '4242424242424242');
     await pay(page).click();
     await expect(page).toHaveURL(/\/home/);
     await expect(toast(page)).toHaveText(THANKS);
@@ -43,7 +36,7 @@ test.describe('shop payment, money to the cent', () => {
     await confirmWith(page, 'Textile', 'T-shirt du club', 3);
     await test.step('declined card: the wallet line is refunded and the user is told', async () => {
       await payByWallet(page);
-      await typeCard(page, '4000000000000002');
+      await typeCard(confirm(page).locator('#card-element'), '4000000000000002');
       await pay(page).click();
       await expect(toast(page)).toBeVisible();
       await expect.poll(refundsAsked).toBe(1);
@@ -56,7 +49,7 @@ test.describe('shop payment, money to the cent', () => {
       if (await confirm(page).getByRole('button', { name: 'Pay with my virtual wallet' }).count()) {
         await payByWallet(page);
       }
-      await typeCard(page, '4242424242424242');
+      await typeCard(confirm(page).locator('#card-element'), '4242424242424242');
       await pay(page).click();
       await expect(page).toHaveURL(/\/home/);
       expect((await accounts()).wallets[WALLET]).toBe(-2000);
@@ -95,7 +88,7 @@ test.describe('shop payment, money to the cent', () => {
 
   test('a card asking for a further confirmation is under way, then paid once', async ({ page, consoleErrors }) => {
     await confirmWith(page, 'Textile', 'T-shirt du club', 1);
-    await typeCard(page, '4000000000043184');
+    await typeCard(confirm(page).locator('#card-element'), '4000000000043184');
     await pay(page).click();
     await expect(page).toHaveURL(/\/home/);
     expect(await journalOf('POST', '/payments')).toHaveLength(1);
@@ -107,7 +100,7 @@ test.describe('shop payment, money to the cent', () => {
   test('leaving the confirmation after a refusal leaves the wallet whole', async ({ page, consoleErrors }) => {
     await confirmWith(page, 'Textile', 'T-shirt du club', 3);
     await payByWallet(page);
-    await typeCard(page, '4000000000000002');
+    await typeCard(confirm(page).locator('#card-element'), '4000000000000002');
     await pay(page).click();
     await expect(pay(page)).toBeEnabled();
     await page.locator('app-modal-header').getByRole('button', { name: 'Back' }).click();
@@ -124,7 +117,7 @@ test.describe('shop payment, money to the cent', () => {
   }) => {
     await confirmWith(page, 'Textile', 'T-shirt du club', 3);
     await payByWallet(page);
-    await typeCard(page, '4000000000000002');
+    await typeCard(confirm(page).locator('#card-element'), '4000000000000002');
     await pay(page).click();
     await expect(pay(page)).toBeEnabled();
     await page.locator('app-modal-header').getByRole('button', { name: 'Back' }).click();
@@ -148,11 +141,6 @@ test.describe('shop payment, money to the cent', () => {
 test.describe('shop payment through the hosted card form, money to the cent', () => {
   const TAMARELLE = 'http://tamarelle.localtest:8101';
   const form = (page: Page) => confirm(page).locator('#myPaymentForm');
-  async function typeInForm(page: Page, number: string) {
-    await form(page).getByRole('textbox', { name: 'Card number' }).fill(number);
-    await form(page).getByRole('textbox', { name: 'Expiry date' }).fill('12 / 34');
-    await form(page).getByRole('textbox', { name: 'Security code' }).fill('123');
-  }
 
   test('a wallet line for the whole total is paid without the card form', async ({ page, consoleErrors }) => {
     await confirmWith(page, 'Textile', 'T-shirt du club', 1, TAMARELLE);
@@ -173,7 +161,7 @@ test.describe('shop payment through the hosted card form, money to the cent', ()
     await confirmWith(page, 'Textile', 'T-shirt du club', 3, TAMARELLE);
     await test.step('65.00 € from the wallet, a refused card in the form: the wallet goes back', async () => {
       await payByWallet(page);
-      await typeInForm(page, '4000000000000002');
+      await typeCard(form(page), '4000000000000002');
       await pay(page).click();
       await expect(toast(page)).toBeVisible();
       await expect.poll(refundsAsked).toBe(1);
@@ -182,7 +170,7 @@ test.describe('shop payment through the hosted card form, money to the cent', ()
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
     await test.step('a good card: the wallet once and the form for the rest', async () => {
-      await typeInForm(page, '4242424242424242');
+      await typeCard(form(page), '4242424242424242');
       await pay(page).click();
       await expect(page).toHaveURL(/\/home/);
       expect((await accounts()).wallets[WALLET]).toBe(-2000);

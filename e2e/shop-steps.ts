@@ -1,7 +1,8 @@
 // Steps of the shop's confirmation that several walks start from.
 import type { Page } from '@playwright/test';
 import { DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
-import { expect, modalPresented, signInBeforeStart, stub } from './fixtures';
+import { expect, signInBeforeStart, stub } from './fixtures';
+import { takeWallet } from './payment-accounts';
 
 export const confirm = (page: Page) => page.locator('app-shop-confirm');
 export const pay = (page: Page) =>
@@ -23,9 +24,4 @@ export async function confirmWith(page: Page, category: string, product: string,
 }
 
 /** Takes what the wallet can pay through its sheet. */
-export async function payByWallet(page: Page) {
-  const presented = modalPresented(page);
-  await useWallet(page).click();
-  await presented;
-  await page.locator('ion-modal app-wallet').getByRole('button', { name: 'Pay with my virtual wallet' }).click();
-}
+export const payByWallet = (page: Page) => takeWallet(page, confirm(page));

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { FakePaymentAttempt } from '../../../testing/payment-fakes';
 import { TestBed } from '@angular/core/testing';
 import { API, setUpApi } from '../../../testing/api-testing';
 import { awaitRequest } from '../../../testing/await-request';
@@ -30,23 +30,11 @@ const line = (provider: 'wallet' | 'payment_token', amount: number): PaymentLine
   ...(provider === 'payment_token' ? { name: 'Carnet', metadata: { paymentTokenId: 'k' } } : {}),
 });
 
-/** The payment attempt as the page sees it: the requests it is given, the outcome it reports. */
-class FakeAttempt {
-  readonly requests: PaymentRequest[] = [];
-  readonly busy = signal(false);
-  outcome: PaymentOutcome = { status: 'paid' };
-  readonly leave = vi.fn(async () => 0);
-  readonly pay = vi.fn(async (request: PaymentRequest) => {
-    this.requests.push(request);
-    return this.outcome;
-  });
-}
-
 const toast = { presentError: vi.fn(async () => undefined), presentSuccess: vi.fn(async () => undefined) };
 const loader = { presentLoading: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
 
 function setUp(options: { method?: string; payments?: PaymentLine[]; provider?: string; vat?: string } = {}) {
-  const attempt = new FakeAttempt();
+  const attempt = new FakePaymentAttempt();
   const form = { ready: () => true, pay: vi.fn() };
   const api = setUpApi({
     providers: [

@@ -1,3 +1,4 @@
+import { FakePaymentAttempt } from '../../../testing/payment-fakes';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { HttpTestingController } from '@angular/common/http/testing';
@@ -10,28 +11,12 @@ import { EnvironmentService } from '../../core/services/environment.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { StripeService } from '../../core/services/payments/stripe.service';
 import { ToastService } from '../../core/services/toast.service';
-import { signal } from '@angular/core';
 import {
   PaymentAttemptService,
   type PaymentOutcome,
   type PaymentRequest,
 } from '../../core/services/payments/payment-attempt.service';
 import { type ShopPaymentContext, ShopPaymentService, restAfter } from './shop-payment.service';
-
-/** The payment attempt as the shop sees it: the requests it is given, the outcome it reports. */
-class FakeAttempt {
-  readonly requests: PaymentRequest[] = [];
-  readonly busy = signal(false);
-  outcome: PaymentOutcome = { status: 'paid' };
-  readonly pay = vi.fn(async (request: PaymentRequest) => {
-    this.requests.push(request);
-    return this.outcome;
-  });
-  readonly giveBackLine = vi.fn(async (line: PaymentLine) => {
-    delete line['@id'];
-    return true;
-  });
-}
 
 const ME = { '@id': '/user-clients/me', id: 'me' };
 const CLIENT = { '@id': '/clubs/clients/cc', id: 'cc', club: `/clubs/${CLUB_A}` };
@@ -65,7 +50,7 @@ function setup(provider: 'stripe' | 'epay' = 'stripe', web = true) {
     confirmPayment: vi.fn(async () => ({ paymentIntent: { status: 'succeeded' } })),
   };
   let config: Record<string, unknown> = {};
-  const attempt = new FakeAttempt();
+  const attempt = new FakePaymentAttempt();
   const api = setUpApi({
     providers: [
       { provide: EnvironmentService, useValue: { getEnvFile: () => config, isPasserelle: () => web } },

@@ -1,4 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { FakePaymentAttempt } from '../../../../testing/payment-fakes';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -9,11 +10,7 @@ import type { Booking } from '../../../core/models/booking.model';
 import type { PaymentLine } from '../../../core/models/payment.model';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
-import {
-  PaymentAttemptService,
-  type PaymentOutcome,
-  type PaymentRequest,
-} from '../../../core/services/payments/payment-attempt.service';
+import { PaymentAttemptService, type PaymentOutcome } from '../../../core/services/payments/payment-attempt.service';
 import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { ToastService } from '../../../core/services/toast.service';
@@ -32,20 +29,8 @@ const credit = (): PaymentLine => ({
   metadata: { paymentTokenId: 'f1' },
 });
 
-/** The payment attempt as the screen sees it: the requests it is given, the outcome it reports. */
-class FakeAttempt {
-  readonly requests: PaymentRequest[] = [];
-  readonly busy = signal(false);
-  outcome: PaymentOutcome = { status: 'paid' };
-  readonly leave = vi.fn(async () => 0);
-  readonly pay = vi.fn(async (request: PaymentRequest) => {
-    this.requests.push(request);
-    return this.outcome;
-  });
-}
-
 async function open(provider = 'stripe', earlier: object[] = []) {
-  const attempt = new FakeAttempt();
+  const attempt = new FakePaymentAttempt();
   const modals = new FakeModalController();
   const toast = new FakeToast();
   const form = { ready: () => true, pay: vi.fn() };

@@ -10,7 +10,7 @@ import { awaitRequest } from '../../../../testing/await-request';
 import { FakePlatform } from '../../../../testing/core-fakes';
 import { FakeLoader, FakeModalController } from '../../../../testing/fake-overlays';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
-import { FakeCardProvider } from '../../../../testing/payment-fakes';
+import { FakeCardProvider, FakePaymentAttempt } from '../../../../testing/payment-fakes';
 import { settle } from '../../../../testing/settle';
 import { ClubIdStorageService } from '../../../core/services/club-id-storage.service';
 import { LoaderService } from '../../../core/services/loader.service';
@@ -19,7 +19,6 @@ import { ToastService } from '../../../core/services/toast.service';
 import type { PaymentLine } from '../../../core/models/payment.model';
 import type { PaymentOutcome, PaymentRequest } from '../../../core/services/payments/payment-attempt.service';
 import { PaymentAttemptService } from '../../../core/services/payments/payment-attempt.service';
-import { signal } from '@angular/core';
 import { PaiementComponent } from './paiement.component';
 
 const USER = { '@id': '/user-clients/u1', id: 'u1', firstName: 'Camille', lastName: 'Martin' };
@@ -40,19 +39,6 @@ interface Open {
   outcome?: PaymentOutcome;
 }
 
-/** The payment attempt as the page sees it: the requests it is given, the outcome it reports. */
-class FakeAttempt {
-  readonly requests: PaymentRequest[] = [];
-  readonly busy = signal(false);
-  readonly unrefunded = signal([]);
-  readonly leave = vi.fn(async () => 0);
-  constructor(public outcome: PaymentOutcome) {}
-  pay = vi.fn(async (request: PaymentRequest) => {
-    this.requests.push(request);
-    return this.outcome;
-  });
-}
-
 async function open(o: Open = {}) {
   const modals = new FakeModalController();
   const loader = new FakeLoader();
@@ -65,7 +51,7 @@ async function open(o: Open = {}) {
     setDefaultPaymentSource: vi.fn(() => of({ source: 'x' })),
     readyStripe: async () => card,
   };
-  const attempt = new FakeAttempt(o.outcome ?? { status: 'paid' });
+  const attempt = new FakePaymentAttempt(o.outcome ?? { status: 'paid' });
   TestBed.overrideComponent(PaiementComponent, {
     set: { providers: [{ provide: PaymentAttemptService, useValue: attempt }] },
   });

@@ -38,6 +38,14 @@ async function money() {
   };
 }
 
+/** The Rive Gauche wallet and the booking's cart, to the cent. */
+async function expectRiveGauche(wallet: number, cart: { restToPay: number; paid: number }) {
+  const now = await money();
+  expect(now.rive).toBe(wallet);
+  expect(now.cart).toMatchObject(cart);
+  return now;
+}
+
 const posted = async (provider: string) =>
   (await journalOf('POST', '/payments')).filter((e) => (e.body as { provider?: string }).provider === provider);
 
@@ -63,6 +71,24 @@ async function useWallet(page: Page, checkout: Locator, takes: string) {
   await sheet.getByRole('button', { name: 'Pay with my virtual wallet' }).click();
   await expect(checkout.locator('app-manage-method .queued-line')).toContainText('Cancel payment using wallet');
 }
+
+/** Rive Gauche in full with its whole 5.00 € wallet queued and a card typed for the rest. */
+async function walletAndCard(page: Page, card = '4242424242424242') {
+  const checkout = await riveGaucheInFull(page);
+  await useWallet(page, checkout, '5.00 €');
+  await typeCard(checkout, card);
+  return checkout;
+}
+
+/** The card provider answers that the payment is under way, and nothing more happens to it. */
+const cardUnderWay = (times?: number) =>
+  stub.script({
+    method: 'POST',
+    path: '/stripe/stand-in/payment-intents/confirm',
+    status: 200,
+    body: { paymentIntent: { status: 'processing' } },
+    times,
+  });
 
 async function typeCard(checkout: Locator, number: string, within = '#card-element') {
   const field = checkout.locator(within);
@@ -223,24 +249,18 @@ test.describe('court checkout: faults end well', () => {
     page,
     consoleErrors,
   }) => {
-    const checkout = await riveGaucheInFull(page);
-    await useWallet(page, checkout, '5.00 €');
-    await typeCard(checkout, '4000000000000002');
+    const checkout = await walletAndCard(page, '4000000000000002');
     await payButton(checkout).click();
     await expect(toast(page, 'Your card was declined.')).toBeVisible();
     const notice = checkout.locator('.payment-notice');
     await expect(notice).toContainText('Your card was declined.');
     await expect(notice).toContainText('The wallet and credit amounts of this payment were given back.');
-    let now = await money();
-    expect(now.rive).toBe(500);
-    expect(now.cart).toMatchObject({ restToPay: 800, paid: 0 });
+    await expectRiveGauche(500, { restToPay: 800, paid: 0 });
 
     await typeCard(checkout, '4242424242424242');
     await payButton(checkout).click();
     await expect(checkout).toHaveCount(0);
-    now = await money();
-    expect(now.rive).toBe(0);
-    expect(now.cart).toMatchObject({ restToPay: 0, paid: 800 });
+    const now = await expectRiveGauche(0, { restToPay: 0, paid: 800 });
     expect(now.booking).toMatchObject({ restToPay: 0 });
     expect(await posted('wallet')).toHaveLength(2);
     const refunds = (await stub.journal()).filter((e) => e.method === 'GET' && e.path.endsWith('/refund'));
@@ -249,16 +269,12 @@ test.describe('court checkout: faults end well', () => {
   });
 
   test('a double tap on pay makes one payment', async ({ page, consoleErrors }) => {
-    const checkout = await riveGaucheInFull(page);
-    await useWallet(page, checkout, '5.00 €');
-    await typeCard(checkout, '4242424242424242');
+    const checkout = await walletAndCard(page);
     await payButton(checkout).dblclick();
     await expect(checkout).toHaveCount(0);
     expect(await posted('wallet')).toHaveLength(1);
     expect(await posted('stripe')).toHaveLength(1);
-    const now = await money();
-    expect(now.rive).toBe(0);
-    expect(now.cart).toMatchObject({ restToPay: 0, paid: 800 });
+    await expectRiveGauche(0, { restToPay: 0, paid: 800 });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -267,9 +283,7 @@ test.describe('court checkout: faults end well', () => {
     consoleErrors,
   }) => {
     void consoleErrors; // the fixture resets the stand-in; the lost answer itself is logged by the browser
-    const checkout = await riveGaucheInFull(page);
-    await useWallet(page, checkout, '5.00 €');
-    await typeCard(checkout, '4242424242424242');
+    const checkout = await walletAndCard(page);
     await stub.script({ method: 'POST', path: '/payments', dropAfterCommit: true, times: 1 });
     await payButton(checkout).click();
     await expect(checkout).toHaveCount(0);
@@ -281,22 +295,12 @@ test.describe('court checkout: faults end well', () => {
     expect(walletLines).toHaveLength(1);
     const stripe = await posted('stripe');
     expect(stripe.map((e) => (e.body as { amount: number }).amount)).toEqual([300]);
-    const now = await money();
-    expect(now.rive).toBe(0);
-    expect(now.cart).toMatchObject({ restToPay: 0, paid: 800 });
+    await expectRiveGauche(0, { restToPay: 0, paid: 800 });
   });
 
   test('a card payment under way is shown as such and starts no second one', async ({ page, consoleErrors }) => {
-    const checkout = await riveGaucheInFull(page);
-    await useWallet(page, checkout, '5.00 €');
-    await typeCard(checkout, '4242424242424242');
-    await stub.script({
-      method: 'POST',
-      path: '/stripe/stand-in/payment-intents/confirm',
-      status: 200,
-      body: { paymentIntent: { status: 'processing' } },
-      times: 5,
-    });
+    const checkout = await walletAndCard(page);
+    await cardUnderWay(5);
     await payButton(checkout).click();
     await expect(checkout.locator('.payment-notice')).toContainText('Your payment is under way');
     // A second tap while it is under way starts nothing.
@@ -305,9 +309,7 @@ test.describe('court checkout: faults end well', () => {
     await expect(checkout.locator('.payment-notice')).toContainText('Your payment is under way');
     expect(await posted('stripe')).toHaveLength(1);
     expect(await posted('wallet')).toHaveLength(1);
-    const now = await money();
-    expect(now.rive).toBe(0);
-    expect(now.cart).toMatchObject({ restToPay: 300, paid: 500 });
+    await expectRiveGauche(0, { restToPay: 300, paid: 500 });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -315,23 +317,14 @@ test.describe('court checkout: faults end well', () => {
     page,
     consoleErrors,
   }) => {
-    const checkout = await riveGaucheInFull(page);
-    await useWallet(page, checkout, '5.00 €');
-    await typeCard(checkout, '4242424242424242');
-    await stub.script({
-      method: 'POST',
-      path: '/stripe/stand-in/payment-intents/confirm',
-      status: 200,
-      body: { paymentIntent: { status: 'processing' } },
-    });
+    const checkout = await walletAndCard(page);
+    await cardUnderWay();
     await payButton(checkout).click();
     await expect(checkout.locator('.payment-notice')).toContainText('Your payment is under way');
     await checkout.locator('ion-header .back').click();
     await expect(toast(page, 'were given back')).toBeVisible();
     await expect(checkout).toHaveCount(0);
-    const now = await money();
-    expect(now.rive).toBe(500);
-    expect(now.cart).toMatchObject({ restToPay: 800, paid: 0 });
+    const now = await expectRiveGauche(500, { restToPay: 800, paid: 0 });
     expect(now.booking).toMatchObject({ canceled: true });
     expect(consoleErrors).toEqual([]);
   });

@@ -87,21 +87,20 @@ test.describe('shop checkout', () => {
 });
 
 test.describe('saved cards and subscriptions', () => {
-  test('my payment methods toggles its form, my subscriptions lists the cards of the current club', async ({
+  test('my payment methods says no card is kept in a browser, my subscriptions lists the cards of the current club', async ({
     page,
     consoleErrors,
   }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-    await test.step('my payment methods opens and closes its form', async () => {
+    await test.step('my payment methods says why it offers no form', async () => {
       await page.goto('/account/my-payment-type?ionic:animated=false');
       const cards = page.locator('app-my-payment-type');
-      const toggle = cards.locator('ion-footer').getByRole('button', { name: 'Add payment method' });
-      // The browser build has no protected storage: no card is listed, the form opens and closes.
+      // The browser build has no protected storage: no card is listed and no form is offered that cannot save.
+      await expect(cards.locator('.no-store')).toHaveText(
+        'Payment cards cannot be kept in a web browser. You type your card when you pay; to keep a card, use the phone app.',
+      );
       await expect(cards.locator('.card-block')).toHaveCount(0);
-      await toggle.click();
-      await expect(cards.locator('.add-form').getByRole('textbox')).toHaveCount(4);
-      await expect(cards.locator('.add-form').getByRole('button')).toHaveAccessibleName('Add a card');
-      await toggle.click();
+      await expect(cards.locator('ion-footer')).toHaveCount(0);
       await expect(cards.locator('.add-form')).toHaveCount(0);
     });
 

@@ -56,6 +56,18 @@ describe('MyPaymentTypeComponent', () => {
       JSON.parse(storage.entries.get('PAYMENT_CARD') ?? 'null') as { name: string; default: boolean }[];
     return { ...t, storage, blocks, saved };
   }
+  /** Types a card into the add form (Léa, 03/27) and taps "Add a card". */
+  const addThrough = async (t: Awaited<ReturnType<typeof setup>>, form: Element, number: string) => {
+    const fill = (name: string, value: string) => {
+      (form.querySelector(`input[name="${name}"]`) as HTMLInputElement).value = value;
+    };
+    fill('holder', 'Léa');
+    fill('number', number);
+    fill('month', '03');
+    fill('year', '27');
+    (form.querySelector('ion-button.confirm') as HTMLElement).click();
+    await t.render();
+  };
   const click = async (t: Awaited<ReturnType<typeof setup>>, selector: string, index = 0) => {
     (t.el.querySelectorAll(selector)[index] as HTMLElement).click();
     await t.render();
@@ -91,20 +103,10 @@ describe('MyPaymentTypeComponent', () => {
       'MM',
       'YY',
     ]);
-    const fill = (name: string, value: string) => {
-      (form.querySelector(`input[name="${name}"]`) as HTMLInputElement).value = value;
-    };
-    fill('holder', 'Léa');
-    fill('number', '4242 4242 4242 4241');
-    fill('month', '03');
-    fill('year', '27');
-    (form.querySelector('ion-button.confirm') as HTMLElement).click();
-    await t.render();
+    await addThrough(t, form, '4242 4242 4242 4241');
     expect(t.el.querySelector('.add-form .error')).not.toBeNull();
     expect(t.saved()).toHaveLength(1);
-    fill('number', '4242 4242 4242 4242');
-    (form.querySelector('ion-button.confirm') as HTMLElement).click();
-    await t.render();
+    await addThrough(t, form, '4242 4242 4242 4242');
     expect(t.saved()).toEqual([
       expect.objectContaining({ name: 'Hugo', default: false }),
       { name: 'Léa', number: '4242424242424242', expMonth: 3, expYear: 27, type: 'visa', default: true },
@@ -139,16 +141,7 @@ describe('MyPaymentTypeComponent', () => {
       },
     });
     await click(t, 'ion-footer ion-button');
-    const form = t.el.querySelector('.add-form')!;
-    const fill = (name: string, value: string) => {
-      (form.querySelector(`input[name="${name}"]`) as HTMLInputElement).value = value;
-    };
-    fill('holder', 'Léa');
-    fill('number', '4242 4242 4242 4242');
-    fill('month', '03');
-    fill('year', '27');
-    (form.querySelector('ion-button.confirm') as HTMLElement).click();
-    await t.render();
+    await addThrough(t, t.el.querySelector('.add-form')!, '4242 4242 4242 4242');
     expect(text(t.el.querySelector('.store-error'))).toBe(
       'The card could not be saved on this device. Nothing was changed; please try again.',
     );

@@ -1,35 +1,9 @@
-import type { Page } from '@playwright/test';
 import { CLIENT_IDS, CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID } from '../stub-api/src/fixtures/ids';
 import { PRODUCT_IDS } from '../stub-api/src/fixtures/shop';
-import { expect, journalOf, modalPresented, signInBeforeStart, stub, test } from './fixtures';
+import { expect, journalOf, signInBeforeStart, stub, test } from './fixtures';
+import { confirm, confirmWith, pay, payByWallet } from './shop-steps';
 
 test.use({ locale: 'en-US', viewport: { width: 420, height: 900 } });
-
-const confirm = (page: Page) => page.locator('app-shop-confirm');
-const pay = (page: Page) => page.locator('app-shop-confirm-footer').getByRole('button', { name: 'Pay', exact: true });
-const useWallet = (page: Page) => confirm(page).getByRole('button', { name: 'Pay with my virtual wallet' });
-
-/** Signed in, one product put into the cart, the confirmation open. */
-async function confirmWith(page: Page, category: string, product: string, units: number) {
-  await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-  await page.goto('/shop?ionic:animated=false');
-  await page.locator('app-shop-categories').getByRole('button', { name: category }).click();
-  await page.locator('app-shop-list').getByRole('button', { name: product }).first().click();
-  const plus = page.locator('app-shop-item-details').getByRole('button', { name: 'Add', exact: true });
-  for (let i = 0; i < units; i++) await plus.click();
-  await page.locator('app-shop-footer').getByRole('button').click();
-  await expect(page.locator('app-modal-header ion-badge')).toHaveText(String(units));
-  await page.locator('app-modal-header').getByRole('button', { name: 'Basket' }).click();
-  await expect(confirm(page).getByRole('heading', { level: 2 }).first()).toHaveText('Your cart');
-}
-
-/** Takes the whole rest from the wallet through its sheet. */
-async function payByWallet(page: Page) {
-  const presented = modalPresented(page);
-  await useWallet(page).click();
-  await presented;
-  await page.locator('ion-modal app-wallet').getByRole('button', { name: 'Pay with my virtual wallet' }).click();
-}
 
 test.describe('shop checkout', () => {
   test('paid by card: the server cart, one card payment, the toast and the home page', async ({

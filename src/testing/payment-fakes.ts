@@ -1,3 +1,6 @@
+import { signal } from '@angular/core';
+import type { PaymentLine } from '../app/core/models/payment.model';
+import type { PaymentOutcome, PaymentRequest } from '../app/core/services/payments/payment-attempt.service';
 // Fakes of the payment platform contracts, for unit tests.
 import type {
   CardField,
@@ -99,4 +102,24 @@ export class FakeNativeCardClient implements NativeCardClient {
   async validateCardNumber(): Promise<boolean> {
     return true;
   }
+}
+
+/** The payment attempt as a paid screen sees it: the requests it is given, the outcome it reports. */
+export class FakePaymentAttempt {
+  readonly requests: PaymentRequest[] = [];
+  readonly busy = signal(false);
+  readonly unrefunded = signal<PaymentLine[]>([]);
+  outcome: PaymentOutcome = { status: 'paid' };
+  constructor(outcome?: PaymentOutcome) {
+    if (outcome) this.outcome = outcome;
+  }
+  readonly leave = vi.fn(async () => 0);
+  readonly giveBackLine = vi.fn(async (line: PaymentLine) => {
+    delete line['@id'];
+    return true;
+  });
+  readonly pay = vi.fn(async (request: PaymentRequest) => {
+    this.requests.push(request);
+    return this.outcome;
+  });
 }

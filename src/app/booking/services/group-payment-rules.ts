@@ -162,6 +162,10 @@ export function optionRows(booking: Booking | null): PriceRow[] {
 export const queuedLines = (booking: Booking | null): PaymentLine[] =>
   ((booking?.['payments'] as PaymentLine[] | undefined) ?? []).filter((line) => !!line && line.amount != null);
 
+/** The lines the server gave an "@id": paid, whatever the page does with the others. */
+export const savedLines = (booking: Booking | null): PaymentLine[] =>
+  ((booking?.['payments'] as PaymentLine[] | undefined) ?? []).filter((line) => !!line?.['@id']);
+
 const queuedAmount = (booking: Booking | null) => queuedLines(booking).reduce((s, l) => s + Number(l.amount ?? 0), 0);
 
 /** What remains to pay now, by the chosen method; never below 0. */

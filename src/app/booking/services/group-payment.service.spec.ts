@@ -1,16 +1,18 @@
-import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { FakePaymentAttempt } from '../../../testing/payment-fakes';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { API, setUpApi } from '../../../testing/api-testing';
 import { awaitRequest } from '../../../testing/await-request';
 import type { Booking } from '../../core/models/booking.model';
 import type { PaymentLine } from '../../core/models/payment.model';
-import { InAppBrowserClient } from '../../core/platform/in-app-browser-client';
 import { EnvironmentService } from '../../core/services/environment.service';
 import { LoaderService } from '../../core/services/loader.service';
+import {
+  PaymentAttemptService,
+  type PaymentOutcome,
+  type PaymentRequest,
+} from '../../core/services/payments/payment-attempt.service';
 import { StripeService } from '../../core/services/payments/stripe.service';
 import { ToastService } from '../../core/services/toast.service';
-import { CheckoutPaymentService } from '../../checkout/services/checkout-payment.service';
 import type { GroupPaymentDismissal } from '../models/group-booking.model';
 import { groupRestToPay } from './group-payment-rules';
 import { GroupPaymentService, type GroupPaymentContext } from './group-payment.service';
@@ -28,133 +30,101 @@ const line = (provider: 'wallet' | 'payment_token', amount: number): PaymentLine
   ...(provider === 'payment_token' ? { name: 'Carnet', metadata: { paymentTokenId: 'k' } } : {}),
 });
 
-let http: HttpTestingController;
 const toast = { presentError: vi.fn(async () => undefined), presentSuccess: vi.fn(async () => undefined) };
 const loader = { presentLoading: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
-const stripe = {
-  clientSecret: undefined as string | undefined,
-  confirmWebPayment: vi.fn(),
-  confirmPayment: vi.fn(),
-  reloadStripeAccount: vi.fn(),
-};
 
-function setUp(options: { method?: string; payments?: PaymentLine[]; price?: number; vat?: string } = {}) {
+function setUp(options: { method?: string; payments?: PaymentLine[]; provider?: string; vat?: string } = {}) {
+  const attempt = new FakePaymentAttempt();
+  const form = { ready: () => true, pay: vi.fn() };
   const api = setUpApi({
     providers: [
       { provide: ToastService, useValue: toast },
       { provide: LoaderService, useValue: loader },
-      { provide: StripeService, useValue: stripe },
-      { provide: InAppBrowserClient, useValue: { open: vi.fn() } },
+      { provide: StripeService, useValue: { reloadStripeAccount: vi.fn() } },
+      { provide: PaymentAttemptService, useValue: attempt },
       {
         provide: EnvironmentService,
         useValue: {
-          getEnvFile: () => ({ domainAPI: API, paymentsProvider: ['stripe'] }),
+          getEnvFile: () => ({ domainAPI: API, paymentsProvider: [options.provider ?? 'stripe'] }),
           isPasserelle: () => true,
           isThisMB: () => false,
         },
       },
-      { provide: ModalController, useValue: {} },
-      CheckoutPaymentService,
       GroupPaymentService,
     ],
   });
-  http = api.http;
   const method = options.method ?? 'complete';
-  const price = options.price ?? 3000;
   const booking = {
     '@id': '/clubs/bookings/b',
     id: 'b',
-    price,
-    restToPay: price,
+    price: 3000,
+    restToPay: 3000,
     paymentMethod: method,
     userClient: { '@id': '/user-clients/me' },
     payments: options.payments ?? [],
   } as unknown as Booking;
   const closed: GroupPaymentDismissal[] = [];
-  const cancelBooking = vi.fn();
   const ctx: GroupPaymentContext = {
     booking: () => booking,
     cart: () => CART,
     clientIri: () => CLIENT,
     club: () => ({ '@id': '/clubs/k', id: 'k', currency: 'EUR', stripeAccountReference: 'acct_1' }) as never,
     method: () => method,
-    provider: () => 'stripe',
+    provider: () => (options.provider ?? 'stripe') as never,
     phoneCard: () => undefined,
     vatNumber: () => options.vat,
-    recompute: () => groupRestToPay(method, booking, null, null, price),
-    submitEpay: () => false,
-    cancelBooking,
+    due: () => groupRestToPay(method, { ...booking, payments: [] }, null, null, 3000),
+    recompute: () => groupRestToPay(method, booking, null, null, 3000),
+    hostedForm: () => form,
     close: async (value) => void closed.push(value),
   };
-  return { service: TestBed.inject(GroupPaymentService), ctx, booking, closed, cancelBooking };
-}
-
-/** Answers the next POST "/payments" (null: no answer), then lets its pause pass. */
-async function nextPayment(answer: object | null): Promise<TestRequest> {
-  await vi.advanceTimersByTimeAsync(0);
-  const req = http.expectOne({ method: 'POST', url: `${API}/payments` });
-  if (answer) req.flush(answer);
-  else req.flush({ 'hydra:description': 'short' }, { status: 422, statusText: 'Unprocessable' });
-  await vi.advanceTimersByTimeAsync(500);
-  return req;
-}
-const saved = (id: string, status = 'succeeded') => ({ '@id': `/payments/${id}`, id, status });
-/** The payment attempt reads the cart before it pays the rest. */
-async function cartRead(restToPay: number) {
-  await vi.advanceTimersByTimeAsync(0);
-  (await awaitRequest(http, 'GET', `${API}${CART['@id']}`)).flush({ ...CART, restToPay, payments: [] });
+  return { ...api, attempt, form, ctx, closed, service: TestBed.inject(GroupPaymentService) };
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  for (const fn of [toast.presentError, toast.presentSuccess, stripe.confirmWebPayment]) fn.mockReset();
-});
-afterEach(() => {
-  http.verify();
-  vi.useRealTimers();
+  toast.presentError.mockClear();
+  toast.presentSuccess.mockClear();
 });
 
 describe('GroupPaymentService', () => {
-  it('a wallet line and a credit line covering everything: two posts, no card payment, no confirmation', async () => {
-    const { service, ctx, closed, booking } = setUp({ payments: [line('wallet', 2000), line('payment_token', 1000)] });
-    const done = service.confirmPayments(ctx);
-    const first = await nextPayment(saved('p1'));
-    const second = await nextPayment(saved('p2'));
-    await done;
-    expect([first.request.body, second.request.body]).toMatchObject([
-      { provider: 'wallet', amount: 2000, client: CLIENT },
-      { provider: 'payment_token', amount: 1000, client: CLIENT, metadata: { paymentTokenId: 'k' } },
-    ]);
-    expect(closed).toEqual([{ booking, success: true }]);
+  it.each<[string, Parameters<typeof setUp>[0], Partial<PaymentRequest>, string]>([
+    [
+      'lines that cover the price: no last step',
+      { payments: [line('wallet', 1000), line('payment_token', 2000)] },
+      { amountDue: 3000, lines: [line('wallet', 1000), line('payment_token', 2000)] },
+      'none',
+    ],
+    [
+      'a wallet line for part: the card for the rest',
+      { payments: [line('wallet', 1000)] },
+      { amountDue: 3000 },
+      'stripe',
+    ],
+    ['a deposit: no line, the card authorised', { method: 'deposit', payments: [] }, { lines: [] }, 'stripe'],
+    ['the hosted form build', { provider: 'epay' }, { amountDue: 3000, lines: [] }, 'epay'],
+  ])('hands the attempt the lines, the due and the last step: %s', async (_, options, expected, provider) => {
+    const t = setUp(options);
+    await t.service.confirmPayments(t.ctx);
+    const [request] = t.attempt.requests;
+    expect(request).toMatchObject({ cart: CART, client: CLIENT, ...expected });
+    expect(request!.step.provider).toBe(provider);
+    if (request!.step.provider === 'epay') expect(request!.step.form).toBe(t.form);
+    expect(t.closed).toEqual([{ booking: t.ctx.booking(), success: true }]);
     expect(toast.presentSuccess).toHaveBeenCalledWith('payment_booking_succeeded');
-    http.expectNone(() => true);
   });
 
-  it('nothing to pay and no line: the held booking is confirmed by its own path', async () => {
-    const { service, ctx, closed, booking } = setUp({ price: 0 });
-    const done = service.confirmPayments(ctx);
-    await cartRead(0);
-    const update = await awaitRequest(http, 'PUT', `${API}/clubs/bookings/b`);
-    expect(update.request.body).toEqual({ userClient: { '@id': '/user-clients/me' }, id: 'b', confirmed: true });
-    update.flush(booking);
-    await done;
-    expect(closed).toEqual([{ booking, success: true }]);
-  });
-
-  it('lines that leave 1500: the card payment of the rest follows the last line, with the VAT number', async () => {
-    const { service, ctx, closed } = setUp({ payments: [line('wallet', 1500)], vat: 'FR123' });
-    stripe.confirmWebPayment.mockResolvedValue({ paymentIntent: { status: 'succeeded' } });
-    const done = service.confirmPayments(ctx);
-    await nextPayment(saved('p1'));
-    await cartRead(1500);
-    const card = await nextPayment({
-      ...saved('p2', 'requires_payment_method'),
-      provider: 'stripe',
-      metadata: { clientSecret: 's' },
-    });
-    await done;
-    expect(card.request.body).toEqual({
+  it.each([
+    ['a full payment', 'complete', 'FR1', { captureMethod: null, vatNumber: 'FR1' }],
+    ['a deposit, authorised only and without VAT number', 'deposit', 'FR1', { captureMethod: 'manual' }],
+  ])('the card step posts the card payment of %s', async (_, method, vat, body) => {
+    const t = setUp({ method, vat });
+    await t.service.confirmPayments(t.ctx);
+    const step = t.attempt.requests[0]!.step;
+    if (step.provider !== 'stripe') throw new Error('a card step was expected');
+    expect(step).toMatchObject({ accountReference: 'acct_1', clientIri: CLIENT, deposit: method === 'deposit' });
+    step.create(1500).subscribe();
+    const post = await awaitRequest(t.http, 'POST', `${API}/payments`);
+    expect(post.request.body).toEqual({
       amount: 1500,
       cart: CART['@id'],
       client: CLIENT,
@@ -162,68 +132,42 @@ describe('GroupPaymentService', () => {
       method: 'card',
       provider: 'stripe',
       userClient: '/user-clients/me',
-      captureMethod: null,
-      vatNumber: 'FR123',
+      ...body,
     });
-    expect(stripe.clientSecret).toBe('s');
-    expect(closed.map((c) => c.success)).toEqual([true]);
-    expect(toast.presentSuccess).toHaveBeenCalledWith('payment_booking_succeeded');
   });
 
-  it('a deposit: one card payment held for capture without VAT, and an authorised card closes with success', async () => {
-    const { service, ctx, closed } = setUp({ method: 'deposit', vat: 'FR123' });
-    stripe.confirmWebPayment.mockRejectedValue({ paymentIntent: { status: 'requires_capture' } });
-    const done = service.confirmPayments(ctx);
-    await cartRead(3000);
-    const card = await nextPayment({ ...saved('p1', 'requires_capture'), provider: 'stripe', metadata: {} });
-    await done;
-    expect(card.request.body).toMatchObject({ amount: 3000, captureMethod: 'manual' });
-    expect(card.request.body).not.toHaveProperty('vatNumber');
-    expect(closed.map((c) => c.success)).toEqual([true]);
+  it.each<[string, PaymentOutcome, GroupPaymentDismissal[], string | null]>([
+    [
+      'a card refused: the page stays for a new attempt',
+      { status: 'refused', message: 'payment_refused' },
+      [],
+      'payment_refused',
+    ],
+    ['a refusal the card service told', { status: 'refused', message: 'x', told: true }, [], null],
+    ['a payment under way', { status: 'pending', message: 'payment_under_way' }, [], 'payment_under_way'],
+    [
+      'a refused line: the page closes unpaid',
+      { status: 'refused', message: 'payment_line_failed' },
+      [{ booking: expect.anything(), success: false } as never],
+      'an_error_has_occured',
+    ],
+  ])('%s', async (_, outcome, closed, shown) => {
+    const t = setUp({ payments: [line('wallet', 1000)] });
+    t.attempt.outcome = outcome;
+    await t.service.confirmPayments(t.ctx);
+    expect(t.closed).toEqual(closed);
+    if (shown === 'an_error_has_occured') expect(toast.presentError).toHaveBeenCalledWith(shown);
+    else if (shown) expect(toast.presentError).toHaveBeenCalledWith(shown, 'bottom');
+    else expect(toast.presentError).not.toHaveBeenCalled();
+    expect(toast.presentSuccess).not.toHaveBeenCalled();
   });
 
-  it('a refused first line stops the next one: the booking is cancelled and the page ends without success', async () => {
-    const { service, ctx, closed, cancelBooking, booking } = setUp({
-      payments: [line('wallet', 2000), line('payment_token', 1000)],
-    });
-    const done = service.confirmPayments(ctx);
-    await nextPayment(null);
-    await done;
-    http.expectNone(() => true);
-    expect(cancelBooking).toHaveBeenCalledTimes(1);
-    expect(closed).toEqual([{ booking, success: false }]);
-    expect(toast.presentError).toHaveBeenCalledWith('an_error_has_occured');
-  });
-
-  it('a refused second line gives the first one back', async () => {
-    const { service, ctx, closed } = setUp({ payments: [line('wallet', 2000), line('payment_token', 1000)] });
-    const done = service.confirmPayments(ctx);
-    await nextPayment(saved('p1'));
-    await nextPayment(saved('p2', 'failed'));
-    await vi.advanceTimersByTimeAsync(0);
-    http.expectOne({ method: 'GET', url: `${API}/payments/p1/refund` }).flush({});
-    await done;
-    expect(closed.map((c) => c.success)).toEqual([false]);
-  });
-
-  it('a second tap while paying sends nothing more; a refused card lets a new attempt pay only the rest', async () => {
-    const { service, ctx, closed } = setUp({ payments: [line('wallet', 1000)] });
-    stripe.confirmWebPayment.mockRejectedValueOnce({ paymentIntent: { status: 'requires_payment_method' } });
-    const first = service.confirmPayments(ctx);
-    void service.confirmPayments(ctx);
-    await nextPayment(saved('p1'));
-    await cartRead(2000);
-    await nextPayment({ ...saved('p2', 'requires_payment_method'), provider: 'stripe', metadata: {} });
-    await first;
-    expect(closed).toEqual([]);
-    expect(service.busy()).toBe(false);
-    // The saved line is not posted again: only the card payment of the rest.
-    stripe.confirmWebPayment.mockResolvedValueOnce({ paymentIntent: { status: 'succeeded' } });
-    const again = service.confirmPayments(ctx);
-    await cartRead(2000);
-    const card = await nextPayment({ ...saved('p3', 'requires_payment_method'), provider: 'stripe', metadata: {} });
-    await again;
-    expect(card.request.body).toMatchObject({ provider: 'stripe', amount: 2000 });
-    expect(closed.map((c) => c.success)).toEqual([true]);
+  it('a tap while the attempt is busy, or without a club client, starts nothing', async () => {
+    const t = setUp();
+    t.attempt.busy.set(true);
+    await t.service.confirmPayments(t.ctx);
+    t.attempt.busy.set(false);
+    await t.service.confirmPayments({ ...t.ctx, clientIri: () => null });
+    expect(t.attempt.pay).not.toHaveBeenCalled();
   });
 });

@@ -1,24 +1,23 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
-import { defaultIfEmpty, lastValueFrom } from 'rxjs';
+import { DOCUMENT, Injectable, computed, inject } from '@angular/core';
+import { settings } from '../../../environments/settings';
 import type { Booking } from '../../core/models/booking.model';
 import type { Club } from '../../core/models/club.model';
-import type { Cart, Payment, PaymentLine, PaymentProvider, StoredPaymentCard } from '../../core/models/payment.model';
-import type { HostedFormAnswer } from '../../core/platform/hosted-card-form-client';
+import type { Cart, PaymentProvider, StoredPaymentCard } from '../../core/models/payment.model';
+import type { HostedFormPayment } from '../../core/platform/hosted-form-payment';
+import { EnvironmentService } from '../../core/services/environment.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ManagePaymentService } from '../../core/services/payments/manage-payment.service';
-import { ToastService } from '../../core/services/toast.service';
 import {
-  CheckoutPaymentService,
-  type CheckoutDismissal,
-  type CheckoutPaymentContext,
-} from '../../checkout/services/checkout-payment.service';
+  PaymentAttemptService,
+  type PaymentOutcome,
+  type PaymentStep,
+} from '../../core/services/payments/payment-attempt.service';
+import { tellUnpaid } from '../../core/services/payments/payment-outcome';
+import { ToastService } from '../../core/services/toast.service';
 import type { GroupPaymentDismissal } from '../models/group-booking.model';
+import { queuedLines } from './group-payment-rules';
 
-/** One payment attempt of an activity booking: wallet and credit lines first, then the provider's payment. */
-export type GroupPaymentAttempt =
-  { state: 'idle' } | { state: 'lines' } | { state: 'provider' } | { state: 'done'; success: boolean };
-
-/** What the attempt reads from and asks of the payment page. */
+/** What the payment reads from and asks of the payment page. */
 export interface GroupPaymentContext {
   booking(): Booking;
   cart(): Cart | null | undefined;
@@ -28,109 +27,103 @@ export interface GroupPaymentContext {
   provider(): PaymentProvider | undefined;
   phoneCard(): StoredPaymentCard | undefined;
   vatNumber(): string | undefined;
+  /** What the chosen method asks, before any line. */
+  due(): number;
   /** Recomputes the rest with the lines as they stand; gives it. */
   recompute(): number;
-  /** Submits the payment block's hosted card form; false when it is not shown. */
-  submitEpay(onPaid: (answer: HostedFormAnswer) => void, onError: (error: unknown) => void): boolean;
-  /** Cancels the booking on the server (once). */
-  cancelBooking(): void;
+  /** The payment block's hosted card form, while it is shown. */
+  hostedForm(): HostedFormPayment | null | undefined;
   /** Dismisses the page with the value; resolves once dismissed. */
   close(value: GroupPaymentDismissal): Promise<void>;
 }
 
-const unsaved = (booking: Booking) =>
-  ((booking['payments'] as PaymentLine[] | undefined) ?? []).filter((line) => line && !line['@id']);
-
 /**
- * Pays an activity booking: the queued lines one after another (the first refused one stops the others, and what
- * this attempt saved is refunded), then the rest through the court checkout's provider flow (card confirmation,
- * hosted form, Orange Money). Lines that cover everything end the booking without a confirmation.
+ * Pays an activity booking through one payment attempt: the queued lines one after another, then the rest by the
+ * build's provider. Lines that cover everything end the booking without a confirmation.
  */
 @Injectable()
 export class GroupPaymentService {
   private readonly managePaymentService = inject(ManagePaymentService);
-  private readonly checkout = inject(CheckoutPaymentService);
+  private readonly attempt = inject(PaymentAttemptService);
   private readonly loaderService = inject(LoaderService);
   private readonly toastService = inject(ToastService);
+  private readonly environmentService = inject(EnvironmentService);
+  private readonly window = inject(DOCUMENT).defaultView;
 
-  readonly attempt = signal<GroupPaymentAttempt>({ state: 'idle' });
-  readonly busy = computed(() => !['idle', 'done'].includes(this.attempt().state) || this.checkout.busy());
-  private savedNow: PaymentLine[] = [];
+  readonly busy = computed(() => this.attempt.busy());
 
   async confirmPayments(ctx: GroupPaymentContext): Promise<void> {
     const clientIri = ctx.clientIri();
     if (this.busy() || !clientIri) return;
-    this.attempt.set({ state: 'lines' });
     void this.loaderService.presentLoading();
-    this.savedNow = [];
     // A deposit is never paid by lines: the block offers neither wallet nor credits with it.
-    const lines = ctx.method() === 'deposit' ? [] : unsaved(ctx.booking());
-    let last: Payment | null = null;
-    for (const line of lines) {
-      const answer = await lastValueFrom(
-        this.managePaymentService.sendPayments([line], clientIri).pipe(defaultIfEmpty(null)),
+    const deposit = ctx.method() === 'deposit';
+    const lines = deposit ? [] : queuedLines(ctx.booking());
+    const step = ctx.recompute() > 0 ? this.step(ctx, clientIri, deposit) : ({ provider: 'none' } as const);
+    const outcome = await this.attempt.pay({ cart: ctx.cart(), amountDue: ctx.due(), lines, client: clientIri, step });
+    ctx.recompute();
+    void this.loaderService.dismiss();
+    await this.ended(ctx, outcome, step.provider);
+  }
+
+  /** The page closes unpaid: what the attempt saved goes back first. */
+  leave(): Promise<unknown> {
+    return this.attempt.leave();
+  }
+
+  private step(ctx: GroupPaymentContext, clientIri: string, deposit: boolean): PaymentStep {
+    const provider = ctx.provider() ?? 'stripe';
+    if (provider === 'epay') return { provider: 'epay', form: ctx.hostedForm() };
+    const create = (amount: number) =>
+      this.managePaymentService.createPaymentBooking(
+        ctx.booking(),
+        ctx.cart(),
+        provider,
+        'card',
+        ctx.club()?.currency ?? undefined,
+        amount,
+        clientIri,
+        ctx.booking().userClient as { '@id'?: string } | null,
+        deposit ? 'manual' : null,
+        deposit ? undefined : ctx.vatNumber() || undefined,
       );
-      if (!answer?.['@id'] || answer.status !== 'succeeded') return this.refused(ctx);
-      this.savedNow.push(line);
-      last = answer;
-    }
-    if (last && ctx.recompute() <= 0) return this.linesPaid(ctx, last);
-    this.attempt.set({ state: 'provider' });
-    await this.checkout.pay(this.checkoutContext(ctx));
-    // The provider flow either closed the page or left it ready for a new attempt.
-    if (this.attempt().state === 'provider' && !this.checkout.busy()) this.attempt.set({ state: 'idle' });
-  }
-
-  /** The last line's answer ends the booking by its status. */
-  private async linesPaid(ctx: GroupPaymentContext, answer: Payment): Promise<void> {
-    if (answer.status !== 'succeeded') return this.refused(ctx);
-    this.attempt.set({ state: 'done', success: true });
-    await ctx.close({ booking: ctx.booking(), success: true });
-    void this.toastService.presentSuccess('payment_booking_succeeded');
-    void this.loaderService.dismiss();
-  }
-
-  /** A line was refused or unanswered: what this attempt saved goes back, the booking is cancelled. */
-  private async refused(ctx: GroupPaymentContext): Promise<void> {
-    for (const line of this.savedNow) this.managePaymentService.refund(line);
-    this.savedNow = [];
-    ctx.cancelBooking();
-    this.attempt.set({ state: 'done', success: false });
-    await ctx.close({ booking: ctx.booking(), success: false });
-    void this.toastService.presentError('an_error_has_occured');
-    void this.loaderService.dismiss();
-  }
-
-  private checkoutContext(ctx: GroupPaymentContext): CheckoutPaymentContext {
+    if (provider === 'orange_money') return { provider: 'orange_money', create };
     return {
-      booking: () => ctx.booking(),
-      cart: () => ctx.cart(),
-      clientIri: () => ctx.clientIri(),
-      club: () => ctx.club(),
-      method: () => ctx.method(),
-      provider: () => ctx.provider(),
-      defaultCard: () => ctx.phoneCard(),
-      vatNumber: () => (ctx.method() === 'deposit' ? undefined : ctx.vatNumber() || undefined),
-      withWallet: () => false,
-      recompute: () => ctx.recompute(),
-      updateBody: () => ({ userClient: ctx.booking().userClient }),
-      submitEpay: (onPaid, onError) =>
-        ctx.submitEpay(onPaid, (error) => {
-          // The form refused after lines of this attempt were saved: they are given back.
-          for (const line of this.savedNow) this.managePaymentService.refund(line);
-          this.savedNow = [];
-          onError(error);
-        }),
-      close: (value: CheckoutDismissal) => this.providerEnded(ctx, value),
+      provider: 'stripe',
+      create,
+      card: ctx.phoneCard() ?? null,
+      accountReference: ctx.club()?.stripeAccountReference,
+      clientIri,
+      deposit,
     };
   }
 
-  private async providerEnded(ctx: GroupPaymentContext, value: CheckoutDismissal): Promise<void> {
-    this.attempt.set({ state: 'done', success: value.success });
-    await ctx.close({ booking: ctx.booking(), success: value.success });
-    // Orange Money tells its own outcome.
-    if (value.success && ctx.provider() !== 'orange_money') {
-      void this.toastService.presentSuccess('payment_booking_succeeded');
+  private async ended(ctx: GroupPaymentContext, outcome: PaymentOutcome, last: PaymentStep['provider']) {
+    switch (outcome.status) {
+      case 'paid':
+        await ctx.close({ booking: ctx.booking(), success: true });
+        void this.toastService.presentSuccess(outcome.message ?? 'payment_booking_succeeded');
+        if (last === 'stripe') this.thankYou();
+        return;
+      case 'refused':
+        // A refused line ends the booking: the page closes and the booking is given up.
+        if (outcome.message === 'payment_line_failed') {
+          await ctx.close({ booking: ctx.booking(), success: false });
+          void this.toastService.presentError('an_error_has_occured');
+          return;
+        }
+        return tellUnpaid(this.toastService, outcome, 'bottom');
+      case 'pending':
+        return tellUnpaid(this.toastService, outcome, 'bottom');
+      case 'cancelled':
+        return;
     }
+  }
+
+  /** The "mirabelto" web build sends the page to its own thank-you page, when one is set. */
+  private thankYou(): void {
+    const url = settings.thankYouUrls['mirabelto'];
+    if (!url || !this.environmentService.isThisMB('mirabelto') || !/^https:\/\//.test(url)) return;
+    this.window?.location.assign(url);
   }
 }

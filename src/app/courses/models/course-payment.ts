@@ -92,10 +92,6 @@ export function cardLine(amount: number, stripeSourceId: string, vatNumber: stri
   return line;
 }
 
-/** The rest of a cart as a payment answer gives it. */
-export const restOf = (answer: Payment | null | undefined): number =>
-  Number(answer?.cart && typeof answer.cart === 'object' ? (answer.cart.restToPay ?? 0) : 0);
-
 /** Logos of the card brands that have one. */
 export const BRAND_LOGOS: Record<string, string> = {
   Visa: 'assets/icon/credit_card/visa.png',

@@ -1,3 +1,4 @@
+import { FakePaymentAttempt } from '../../../testing/payment-fakes';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { HttpTestingController } from '@angular/common/http/testing';
@@ -10,7 +11,12 @@ import { EnvironmentService } from '../../core/services/environment.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { StripeService } from '../../core/services/payments/stripe.service';
 import { ToastService } from '../../core/services/toast.service';
-import { type ShopPaymentContext, ShopPaymentService } from './shop-payment.service';
+import {
+  PaymentAttemptService,
+  type PaymentOutcome,
+  type PaymentRequest,
+} from '../../core/services/payments/payment-attempt.service';
+import { type ShopPaymentContext, ShopPaymentService, restAfter } from './shop-payment.service';
 
 const ME = { '@id': '/user-clients/me', id: 'me' };
 const CLIENT = { '@id': '/clubs/clients/cc', id: 'cc', club: `/clubs/${CLUB_A}` };
@@ -44,6 +50,7 @@ function setup(provider: 'stripe' | 'epay' = 'stripe', web = true) {
     confirmPayment: vi.fn(async () => ({ paymentIntent: { status: 'succeeded' } })),
   };
   let config: Record<string, unknown> = {};
+  const attempt = new FakePaymentAttempt();
   const api = setUpApi({
     providers: [
       { provide: EnvironmentService, useValue: { getEnvFile: () => config, isPasserelle: () => web } },
@@ -52,6 +59,7 @@ function setup(provider: 'stripe' | 'epay' = 'stripe', web = true) {
       { provide: LoaderService, useValue: loader },
       { provide: Router, useValue: router },
       { provide: StripeService, useValue: stripe },
+      { provide: PaymentAttemptService, useValue: attempt },
     ],
   });
   config = { ...api.config, paymentsProvider: [provider] };
@@ -59,16 +67,16 @@ function setup(provider: 'stripe' | 'epay' = 'stripe', web = true) {
   cart.updateItem(CLUB_A, product('ball', 450), 2);
   const service = TestBed.inject(ShopPaymentService);
   service.reopen(900);
-  const submitEpay = vi.fn((_paid: () => void, _refused: () => void) => true);
+  const form = { ready: () => true, pay: vi.fn() };
   const ctx: ShopPaymentContext = {
     clubId: CLUB_A,
     currency: 'EUR',
     user: ME as never,
     client: CLIENT as never,
     stripeAccountReference: 'acct_1',
-    submitEpay,
+    hostedForm: () => form,
   };
-  return { ...api, toast, loader, router, stripe, cart, service, ctx, submitEpay };
+  return { ...api, toast, loader, router, stripe, cart, service, ctx, form, attempt };
 }
 
 /** The next request, once the service's pauses have passed. */
@@ -83,22 +91,22 @@ async function next(http: HttpTestingController, method: string, path: string) {
   );
   return found[0]!;
 }
-const payment = (id: string, amount: number, status: string, provider = 'wallet') => ({
-  '@id': `/payments/${id}`,
-  id,
-  amount,
-  status,
-  provider,
-  metadata: { clientSecret: `secret_${id}` },
-});
 const CART_ANSWER = { '@id': CART, club: `/clubs/${CLUB_A}`, client: CLIENT['@id'], items: [] };
 
 describe('ShopPaymentService', () => {
-  it('posts the server cart, then one card payment for the total, and ends on the home page', async () => {
+  it('posts the server cart, then hands the attempt the total and a card step that posts its body', async () => {
     const t = setup();
     t.cart.updateItem(CLUB_A, product('card', 0, { customData: GIFT }), 1);
     t.service.meansReady.set(true);
     t.service.vatNumber.set('FR123');
+    let card: unknown;
+    t.attempt.pay.mockImplementationOnce(async (request: PaymentRequest) => {
+      t.attempt.requests.push(request);
+      if (request.step.provider !== 'stripe') throw new Error('a card step was expected');
+      request.step.create(900).subscribe();
+      card = (await next(t.http, 'POST', '/payments')).request.body;
+      return { status: 'paid' };
+    });
     const done = t.service.pay(t.ctx);
     const cart = await next(t.http, 'POST', '/payments/carts');
     expect(cart.request.body).toEqual({
@@ -109,8 +117,11 @@ describe('ShopPaymentService', () => {
       club: `/clubs/${CLUB_A}`,
     });
     cart.flush(CART_ANSWER);
-    const card = await next(t.http, 'POST', '/payments');
-    expect(card.request.body).toEqual({
+    await done;
+    const [request] = t.attempt.requests;
+    expect(request).toMatchObject({ cart: CART_ANSWER, amountDue: 900, lines: [], client: CLIENT['@id'] });
+    expect(request!.step).toMatchObject({ accountReference: 'acct_1', clientIri: CLIENT['@id'] });
+    expect(card).toEqual({
       amount: 900,
       client: CLIENT['@id'],
       cart: CART,
@@ -120,64 +131,86 @@ describe('ShopPaymentService', () => {
       userClient: ME['@id'],
       vatNumber: 'FR123',
     });
-    card.flush(payment('s1', 900, 'requires_payment_method', 'stripe'));
-    await done;
-    expect(t.stripe.clientSecret).toBe('secret_s1');
     expect(t.cart.getStates(CLUB_A)?.items).toEqual([]);
     expect(t.toast.presentSuccess).toHaveBeenCalledWith('shop_pay_success', 'top');
     expect(t.router.navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
     expect(t.loader.shown).toBe(false);
-    t.http.verify();
   });
 
-  it.each<[string, number, string, string[]]>([
-    ['a wallet line for the total ends the order', 900, 'succeeded', ['wallet']],
-    ['a wallet line for part is followed by the card', 500, 'succeeded', ['wallet', 'stripe:400']],
-    ['a wallet answer other than succeeded stops', 900, 'processing', ['wallet']],
-  ])('%s', async (_, amount, status, posted) => {
-    const t = setup();
+  it.each<[string, 'stripe' | 'epay', number, string]>([
+    ['card path, a wallet line for the total: no card step', 'stripe', 900, 'none'],
+    ['card path, a wallet line for part: the card for the rest', 'stripe', 500, 'stripe'],
+    ['hosted path, a wallet line for the total: no form is submitted', 'epay', 900, 'none'],
+    ['hosted path, a wallet line for part: the form for the rest', 'epay', 500, 'epay'],
+  ])('%s', async (_, provider, amount, step) => {
+    const t = setup(provider);
+    if (provider === 'epay') t.service.setCartObject(CART_ANSWER, []);
     t.service.meansReady.set(true);
     t.service.setLines([walletLine(amount)]);
     const done = t.service.pay(t.ctx);
-    (await next(t.http, 'POST', '/payments/carts')).flush(CART_ANSWER);
-    const wallet = await next(t.http, 'POST', '/payments');
-    expect(wallet.request.body).toMatchObject({ amount, cart: CART, provider: 'wallet', client: CLIENT['@id'] });
-    wallet.flush(payment('w1', amount, status));
-    const sent = ['wallet'];
-    if (posted.length > 1) {
-      const card = await next(t.http, 'POST', '/payments');
-      sent.push(`stripe:${(card.request.body as { amount: number }).amount}`);
-      card.flush(payment('s1', 400, 'requires_payment_method', 'stripe'));
-    }
+    if (provider === 'stripe') (await next(t.http, 'POST', '/payments/carts')).flush(CART_ANSWER);
     await done;
-    expect(sent).toEqual(posted);
-    const paid = status === 'succeeded';
-    expect(t.router.navigateByUrl).toHaveBeenCalledTimes(paid ? 1 : 0);
-    expect(t.stripe.confirmWebPayment).toHaveBeenCalledTimes(posted.length > 1 ? 1 : 0);
-    expect(t.loader.shown).toBe(false);
+    const [request] = t.attempt.requests;
+    expect(request!.lines).toMatchObject([{ amount, cart: CART, provider: 'wallet' }]);
+    expect(request!.step.provider).toBe(step);
+    if (request!.step.provider === 'epay') expect(request!.step.form).toBe(t.form);
     t.http.verify();
   });
 
-  it('retries a refused card without a second cart or wallet post', async () => {
+  it.each<[string, PaymentOutcome, string | null]>([
+    ['refused: its text', { status: 'refused', message: 'hosted_form_refused' }, 'hosted_form_refused'],
+    ['refused and told by the card service', { status: 'refused', message: 'x', told: true }, null],
+    ['pending', { status: 'pending', message: 'payment_under_way' }, 'payment_under_way'],
+    ['cancelled', { status: 'cancelled', message: 'booking_payment_aborted' }, null],
+  ])('an attempt %s: the order stays, the cart is reused at the next tap', async (_, outcome, shown) => {
     const t = setup();
     t.service.meansReady.set(true);
-    t.service.setLines([walletLine(500)]);
-    t.stripe.confirmWebPayment.mockRejectedValueOnce(new Error('declined'));
+    t.attempt.outcome = outcome;
     const first = t.service.pay(t.ctx);
     (await next(t.http, 'POST', '/payments/carts')).flush(CART_ANSWER);
-    (await next(t.http, 'POST', '/payments')).flush(payment('w1', 500, 'succeeded'));
-    (await next(t.http, 'POST', '/payments')).flush(payment('s1', 400, 'requires_payment_method', 'stripe'));
     await first;
+    if (shown) expect(t.toast.presentError).toHaveBeenCalledWith(shown, 'top');
+    else expect(t.toast.presentError).not.toHaveBeenCalled();
     expect(t.router.navigateByUrl).not.toHaveBeenCalled();
-    expect(t.service.attempt()).toEqual({ state: 'idle' });
-
-    const second = t.service.pay(t.ctx);
-    const card = await next(t.http, 'POST', '/payments');
-    expect(card.request.body).toMatchObject({ provider: 'stripe', amount: 400, cart: CART });
-    card.flush(payment('s2', 400, 'requires_payment_method', 'stripe'));
-    await second;
+    expect(t.loader.shown).toBe(false);
+    t.attempt.outcome = { status: 'paid' };
+    await t.service.pay(t.ctx);
+    t.http.expectNone(`${API}/payments/carts`);
     expect(t.router.navigateByUrl).toHaveBeenCalledTimes(1);
-    t.http.verify();
+  });
+
+  it('a smaller cart after an attempt updates the server cart and asks only its new total', async () => {
+    const t = setup();
+    t.service.meansReady.set(true);
+    t.attempt.outcome = { status: 'refused', message: 'payment_refused' };
+    const first = t.service.pay(t.ctx);
+    (await next(t.http, 'POST', '/payments/carts')).flush({
+      ...CART_ANSWER,
+      items: [{ '@id': '/payments/carts/items/i1', productId: 'ball' }],
+    });
+    await first;
+    t.cart.updateItem(CLUB_A, product('ball', 450), 1);
+    t.service.reopen(450);
+    t.service.meansReady.set(true);
+    const second = t.service.pay(t.ctx);
+    const put = await next(t.http, 'PUT', CART);
+    expect(put.request.body).toMatchObject({ items: [{ quantity: 1, id: '/payments/carts/items/i1' }] });
+    put.flush(CART_ANSWER);
+    await second;
+    expect(t.attempt.requests[1]).toMatchObject({ amountDue: 450 });
+  });
+
+  it('a saved line given back at the user\'s "cancel" leaves the lines; one the server kept stays', async () => {
+    const t = setup();
+    const saved = { ...walletLine(900), '@id': '/payments/w1', id: 'w1', status: 'succeeded' };
+    t.service.payments.set([saved]);
+    t.attempt.giveBackLine.mockResolvedValueOnce(false);
+    expect(await t.service.giveBack(saved)).toBe(false);
+    expect(t.service.payments()).toEqual([saved]);
+    expect(t.toast.presentError).toHaveBeenCalledWith('payment_line_not_refunded', 'top');
+    expect(await t.service.giveBack(saved)).toBe(true);
+    expect(t.service.payments()).toEqual([]);
+    expect(t.toast.presentSuccess).toHaveBeenCalledWith('payment_lines_given_back', 'top');
   });
 
   it('charges the chosen saved card on phones', async () => {
@@ -188,36 +221,22 @@ describe('ShopPaymentService', () => {
     expect(t.service.enable()).toBe(true);
     const done = t.service.pay(t.ctx);
     (await next(t.http, 'POST', '/payments/carts')).flush(CART_ANSWER);
-    (await next(t.http, 'POST', '/payments')).flush(payment('s1', 900, 'requires_payment_method', 'stripe'));
     await done;
-    expect(t.stripe.confirmPayment).toHaveBeenCalledWith(card, 'acct_1', CLIENT['@id']);
-    expect(t.router.navigateByUrl).toHaveBeenCalled();
+    expect(t.attempt.requests[0]!.step).toMatchObject({ provider: 'stripe', card });
   });
+});
 
-  it.each([
-    ['paid', false, true],
-    ['refused with a wallet line', true, false],
-    ['refused without a line', false, false],
-  ])('hosted form %s', async (_, withLine, paid) => {
-    const t = setup('epay');
-    t.service.setCartObject(CART_ANSWER, []);
-    t.service.meansReady.set(true);
-    if (withLine) t.service.setLines([walletLine(300)]);
-    t.submitEpay.mockImplementation((onPaid, onRefused) => {
-      setTimeout(() => (paid ? onPaid() : onRefused()), 0);
-      return true;
-    });
-    const done = t.service.pay(t.ctx);
-    t.http.expectNone(API + '/payments/carts');
-    if (withLine) (await next(t.http, 'POST', '/payments')).flush(payment('w1', 300, 'succeeded'));
-    await done;
-    if (withLine) (await next(t.http, 'GET', '/payments/w1/refund')).flush(payment('w1', 300, 'refunded'));
-    await vi.waitFor(() =>
-      expect(paid ? t.router.navigateByUrl : t.toast.presentError).toHaveBeenCalledWith(
-        ...(paid ? ['/home', { replaceUrl: true }] : ['booking_payment_aborted', 'top']),
-      ),
-    );
-    expect(t.submitEpay).toHaveBeenCalledTimes(1);
-    t.http.verify();
+describe('the rest the shop shows', () => {
+  it.each<[string, PaymentLine[], number]>([
+    ['a queued line counts', [walletLine(300)], 600],
+    ['a received saved line counts', [{ ...walletLine(300), '@id': '/payments/w1', status: 'succeeded' }], 600],
+    [
+      'a saved line the server did not receive does not',
+      [{ ...walletLine(900), '@id': '/p/w', status: 'failed' }],
+      900,
+    ],
+    ['lines above a smaller total never go below zero', [walletLine(1200)], 0],
+  ])('%s', (_, lines, rest) => {
+    expect(restAfter(900, lines)).toBe(rest);
   });
 });

@@ -1,20 +1,18 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { defaultIfEmpty, firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { defaultIfEmpty, firstValueFrom, of } from 'rxjs';
 import type { ClubClient } from '../../core/models/club-client.model';
 import type { Cart, Payment, PaymentLine, StoredPaymentCard } from '../../core/models/payment.model';
 import type { UserClient } from '../../core/models/user-client.model';
-import type { HostedFormAnswer } from '../../core/platform/hosted-card-form-client';
+import type { HostedFormPayment } from '../../core/platform/hosted-form-payment';
 import { type CartLine, CartStateService } from '../../core/services/cart-state.service';
 import { EnvironmentService } from '../../core/services/environment.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ManagePaymentService } from '../../core/services/payments/manage-payment.service';
+import { PaymentAttemptService, type PaymentStep } from '../../core/services/payments/payment-attempt.service';
+import { tellUnpaid } from '../../core/services/payments/payment-outcome';
 import { ToastService } from '../../core/services/toast.service';
 import { cartSignature, newCartBody, updatedCartBody } from './shop-cart-body';
-
-/** One payment attempt of the shop order. */
-export type ShopPaymentAttempt =
-  { state: 'idle' } | { state: 'sending' } | { state: 'confirming' } | { state: 'done'; success: boolean };
 
 /** What the attempt reads of the page at the moment "pay" is tapped. */
 export interface ShopPaymentContext {
@@ -23,21 +21,30 @@ export interface ShopPaymentContext {
   user: UserClient | undefined;
   client: ClubClient | undefined;
   stripeAccountReference: string | null | undefined;
-  /** Submits the hosted form; false when it is not shown. */
-  submitEpay(onPaid: (answer: HostedFormAnswer) => void, onError: (error: unknown) => void): boolean;
+  /** The confirmation's hosted card form, while it is shown. */
+  hostedForm(): HostedFormPayment | null | undefined;
 }
 
-const paidBy = (lines: PaymentLine[]) =>
-  lines.filter((line) => line['@id'] && line.status === 'succeeded').reduce((sum, line) => sum + line.amount, 0);
+/** Statuses under which the server counts a line as received. */
+const RECEIVED = new Set(['succeeded', 'processing', 'requires_capture']);
+
+/** A line counts while it waits to be posted, or once the server received it; a refused or refunded one does not. */
+export const counts = (line: PaymentLine): boolean => !line['@id'] || RECEIVED.has(String(line.status));
+
+/** What the lines take off the total: never more than the total. */
+export function restAfter(total: number, lines: PaymentLine[]): number {
+  const covered = lines.filter(counts).reduce((sum, line) => sum + Number(line.amount ?? 0), 0);
+  return Math.max(0, total - covered);
+}
 
 /**
- * The shop order's payment: the server cart, the queued lines one after another, then one card payment for the rest
- * or the hosted form. A saved line keeps its "@id" and is never posted again; only succeeded lines count as paid.
- * One instance per shop page.
+ * The shop order's payment: the server cart, then one payment attempt (the queued lines, then one card payment for
+ * the rest or the hosted form). One instance per shop page.
  */
 @Injectable()
 export class ShopPaymentService {
   private readonly managePaymentService = inject(ManagePaymentService);
+  private readonly attemptService = inject(PaymentAttemptService);
   private readonly cartState = inject(CartStateService);
   private readonly loaderService = inject(LoaderService);
   private readonly toastService = inject(ToastService);
@@ -45,8 +52,10 @@ export class ShopPaymentService {
   private readonly environmentService = inject(EnvironmentService);
 
   readonly provider = this.environmentService.getEnvFile()?.paymentsProvider?.[0] ?? null;
-  readonly attempt = signal<ShopPaymentAttempt>({ state: 'idle' });
-  readonly busy = computed(() => ['sending', 'confirming'].includes(this.attempt().state));
+  /** The order was paid: the carts are empty. */
+  readonly paid = signal(false);
+  private readonly starting = signal(false);
+  readonly busy = computed(() => this.starting() || this.attemptService.busy());
 
   /** Queued lines, saved or not. */
   readonly payments = signal<PaymentLine[]>([]);
@@ -64,8 +73,7 @@ export class ShopPaymentService {
   readonly enable = computed(() => {
     if (this.busy()) return false;
     const total = this.total();
-    const lines = this.payments().reduce((sum, line) => sum + line.amount, 0);
-    if (total > 0 && lines >= total) return true;
+    if (total > 0 && restAfter(total, this.payments()) === 0) return true;
     if (this.provider === 'epay' || this.environmentService.isPasserelle()) return this.meansReady();
     return !!this.defaultCard();
   });
@@ -92,95 +100,80 @@ export class ShopPaymentService {
     if (cart.client) this.clientIri = cart.client;
   }
 
+  /** "Cancel" on a saved line: the attempt gives it back; false when the server kept it. */
+  async giveBack(line: PaymentLine): Promise<boolean> {
+    const back = await this.attemptService.giveBackLine(line);
+    if (back) {
+      this.payments.update((lines) => lines.filter((one) => one !== line));
+      void this.toastService.presentSuccess('payment_lines_given_back', 'top');
+    } else {
+      void this.toastService.presentError('payment_line_not_refunded', 'top');
+    }
+    return back;
+  }
+
   async pay(ctx: ShopPaymentContext): Promise<void> {
     if (!this.enable()) return;
-    this.attempt.set({ state: 'sending' });
+    this.starting.set(true);
     void this.loaderService.presentLoading();
-    if (this.provider !== 'epay' && !(await this.ensureCart(ctx))) return this.stop();
+    try {
+      if (this.provider !== 'epay' && !(await this.ensureCart(ctx))) return await this.stop();
+    } finally {
+      this.starting.set(false);
+    }
     if (!this.clientIri) this.clientIri = ctx.client?.['@id'] ?? null;
     const cartId = this.cartId();
-    this.payments.update((lines) => lines.map((line) => (line['@id'] ? line : { ...line, cart: cartId })));
-    await this.paymentLast(ctx);
-  }
-
-  async paymentLast(ctx: ShopPaymentContext): Promise<void> {
-    const unsaved = this.payments().filter((line) => !line['@id']);
-    if (unsaved.length) {
-      const lines = this.payments();
-      await lastValueFrom(this.managePaymentService.sendPayments(lines, this.clientIri ?? undefined).pipe(toArray()));
-      // sendPayments marks the saved lines in place.
-      this.payments.set([...lines]);
-      if (unsaved.some((line) => !line['@id'] || line.status !== 'succeeded')) return this.stop();
-    }
-    if (this.provider === 'epay') return this.submitHostedForm(ctx);
-    if (paidBy(this.payments()) >= this.cartTotal(ctx)) return this.paymentSuccess();
-    return this.paymentCB(ctx);
-  }
-
-  async paymentCB(ctx: ShopPaymentContext): Promise<void> {
-    const rest = this.cartTotal(ctx) - paidBy(this.payments());
-    const cartId = this.cartId();
-    if (rest <= 0 || !cartId || !ctx.user?.['@id']) return this.stop();
-    const body: Payment = {
-      amount: rest,
+    const lines = this.payments().map((line) => (line['@id'] ? line : { ...line, cart: cartId }));
+    this.payments.set(lines);
+    const total = this.cartTotal(ctx);
+    const outcome = await this.attemptService.pay({
+      cart: this.cart(),
+      amountDue: total,
+      lines,
       client: this.clientIri,
-      cart: cartId,
-      currency: ctx.currency ?? undefined,
-      method: 'card',
+      // Lines that cover the total leave no card step: no form is submitted for them.
+      step: restAfter(total, lines) === 0 ? { provider: 'none' } : this.step(ctx),
+    });
+    // The attempt marks the lines in place.
+    this.payments.set([...lines]);
+    if (outcome.status === 'paid') return this.paymentSuccess();
+    await this.stop();
+    tellUnpaid(this.toastService, outcome);
+  }
+
+  private step(ctx: ShopPaymentContext): PaymentStep {
+    if (this.provider === 'epay') return { provider: 'epay', form: ctx.hostedForm() };
+    return {
       provider: 'stripe',
-      userClient: ctx.user['@id'],
+      card: this.defaultCard() ?? null,
+      accountReference: ctx.stripeAccountReference,
+      clientIri: this.clientIri,
+      create: (amount) => {
+        const cartId = this.cartId();
+        if (!cartId || !ctx.user?.['@id']) return of(null);
+        const body: Payment = {
+          amount,
+          client: this.clientIri,
+          cart: cartId,
+          currency: ctx.currency ?? undefined,
+          method: 'card',
+          provider: 'stripe',
+          userClient: ctx.user['@id'],
+        };
+        if (this.vatNumber()) body.vatNumber = this.vatNumber();
+        return this.managePaymentService.addPayment(body);
+      },
     };
-    if (this.vatNumber()) body.vatNumber = this.vatNumber();
-    const answer = await firstValueFrom(this.managePaymentService.addPayment(body).pipe(defaultIfEmpty(null)));
-    if (!answer) return this.stop();
-    this.attempt.set({ state: 'confirming' });
-    try {
-      const card = this.defaultCard();
-      const result = this.environmentService.isPasserelle()
-        ? await this.managePaymentService.manageWebPaymentResponse(answer)
-        : card
-          ? await this.managePaymentService.managePaymentResponse(
-              answer,
-              this.clientIri,
-              card,
-              ctx.stripeAccountReference,
-            )
-          : null;
-      if (result?.paymentIntent?.status === 'succeeded') return this.paymentSuccess();
-    } catch {
-      // The card service has toasted the provider's message.
-    }
-    return this.stop();
   }
 
   async paymentSuccess(): Promise<void> {
     this.cartState.resetCart();
     this.cart.set(null);
     this.payments.set([]);
-    this.attempt.set({ state: 'done', success: true });
+    this.paid.set(true);
     void this.toastService.presentSuccess('shop_pay_success', 'top');
     await this.router.navigateByUrl('/home', { replaceUrl: true });
     void this.loaderService.dismiss();
-  }
-
-  private submitHostedForm(ctx: ShopPaymentContext): void {
-    this.attempt.set({ state: 'confirming' });
-    const submitted = ctx.submitEpay(
-      () => void this.paymentSuccess(),
-      () => void this.hostedRefused(),
-    );
-    if (!submitted) void this.stop();
-  }
-
-  /** A saved line is given back before the user learns of the refusal. */
-  private async hostedRefused(): Promise<void> {
-    const saved = this.payments().filter((line) => line['@id']);
-    for (const line of saved) {
-      await firstValueFrom(this.managePaymentService.refund(line).pipe(defaultIfEmpty(null)));
-    }
-    this.payments.set([...this.payments()]);
-    await this.stop();
-    void this.toastService.presentError('booking_payment_aborted', 'top');
   }
 
   /** The card path's server cart: made at the first attempt, brought up to date when the local cart changed. */
@@ -205,7 +198,6 @@ export class ShopPaymentService {
   }
 
   private async stop(): Promise<void> {
-    this.attempt.set({ state: 'idle' });
     await this.loaderService.dismiss();
   }
 }

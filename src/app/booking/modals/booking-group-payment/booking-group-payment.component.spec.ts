@@ -16,7 +16,7 @@ import { PaymentCardService } from '../../../core/services/payments/payment-card
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { ManageMethodComponent } from '../../../checkout/components/manage-method/manage-method.component';
-import { CheckoutPaymentService } from '../../../checkout/services/checkout-payment.service';
+import { PaymentAttemptService } from '../../../core/services/payments/payment-attempt.service';
 import { GroupPaymentService } from '../../services/group-payment.service';
 import { BookingGroupPaymentComponent } from './booking-group-payment.component';
 
@@ -71,11 +71,15 @@ async function setup(methods: string[], options: { client?: boolean } = {}) {
   const toast = { presentError: vi.fn(async () => undefined), presentSuccess: vi.fn(async () => undefined) };
   const dismiss = vi.fn(async () => true);
   const me = options.client === false ? { ...ME, clients: [] } : ME;
-  const payment = { busy: () => false, confirmPayments: vi.fn(async () => undefined) };
+  const payment = {
+    busy: () => false,
+    confirmPayments: vi.fn(async () => undefined),
+    leave: vi.fn(async () => 0),
+  };
   TestBed.overrideComponent(BookingGroupPaymentComponent, {
     remove: {
       imports: [ManageMethodComponent],
-      providers: [StripeService, CheckoutPaymentService, GroupPaymentService],
+      providers: [StripeService, PaymentAttemptService, GroupPaymentService],
     },
     add: {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -224,12 +228,13 @@ describe('BookingGroupPaymentComponent', () => {
     http.expectNone(() => true);
   });
 
-  it('its back arrow closes by its id, and a booking neither paid nor confirmed is cancelled', async () => {
-    const { el, open, http, dismiss, fixture } = await setup(['complete']);
+  it('its back arrow closes by its id; unpaid, the lines go back, then the booking is cancelled', async () => {
+    const { el, open, http, dismiss, fixture, payment } = await setup(['complete']);
     await open('complete');
     (el.querySelector('button.back') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledWith({ success: false, status: 'back' }, undefined, 'modal-booking-payment');
     fixture.destroy();
+    expect(payment.leave).toHaveBeenCalledOnce();
     const cancel = await expectRequest(http, 'PUT', '/clubs/bookings/b1');
     expect(cancel.request.body).toEqual({ canceled: true });
   });
@@ -252,6 +257,19 @@ describe('BookingGroupPaymentComponent', () => {
     await changed;
     await render();
     expect(spaced(el.querySelector('.total'))).toBe('Total to pay 5.00 €');
+  });
+
+  it('a method change keeps the lines the server holds: they stay counted in the rest', async () => {
+    const { el, open, http, render, component } = await setup(['instalment', 'complete']);
+    await open('instalment');
+    const saved = { '@id': '/payments/w1', id: 'w1', status: 'succeeded', amount: 300, provider: 'wallet', cart: null };
+    component.getPayments({ booking: { ...component.booking()!, payments: [saved] }, restToPay: 200 });
+    const changed = component.changeMethod('complete');
+    (await expectRequest(http, 'PUT', '/clubs/bookings/b1')).flush(created('complete'));
+    await changed;
+    await render();
+    expect(component.booking()!['payments']).toEqual([saved]);
+    expect(spaced(el.querySelector('.total'))).toBe('Total to pay 40.00 €');
   });
 
   it('without a club client: no user price, no terms, and the pay button stays off', async () => {

@@ -35,6 +35,7 @@ import { PriceCalculatorService } from '../../../core/services/api/price-calcula
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
+import { PaymentAttemptService } from '../../../core/services/payments/payment-attempt.service';
 import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { ToastService } from '../../../core/services/toast.service';
@@ -47,7 +48,6 @@ import {
   type BackPayments,
 } from '../../../checkout/components/manage-method/manage-method.component';
 import { termsHtml } from '../../../checkout/pages/booking-sport-confirm/terms';
-import { CheckoutPaymentService } from '../../../checkout/services/checkout-payment.service';
 import {
   BOOKING_PAYMENT_MODAL_ID,
   type GroupPaymentDismissal,
@@ -68,6 +68,7 @@ import {
   optionRows,
   participantRows,
   queuedLines,
+  savedLines,
 } from '../../services/group-payment-rules';
 import { GroupPaymentService, type GroupPaymentContext } from '../../services/group-payment.service';
 
@@ -85,7 +86,7 @@ import { GroupPaymentService, type GroupPaymentContext } from '../../services/gr
     ManageMethodComponent,
   ],
   // The card field inside the block gives its card to this screen's own card service.
-  providers: [StripeService, CheckoutPaymentService, GroupPaymentService],
+  providers: [StripeService, PaymentAttemptService, GroupPaymentService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './booking-group-payment.component.html',
   styleUrl: './booking-group-payment.component.scss',
@@ -199,7 +200,8 @@ export class BookingGroupPaymentComponent implements OnInit {
   constructor() {
     if (this.selectedProvider() === 'stripe') this.stripeService.reloadStripeAccount();
     this.destroyRef.onDestroy(() => {
-      if (!this.settled) this.cancelBooking();
+      // Unpaid: what the attempt saved goes back, then the booking is given up.
+      if (!this.settled) void this.payment.leave().finally(() => this.cancelBooking());
     });
   }
 
@@ -249,7 +251,8 @@ export class BookingGroupPaymentComponent implements OnInit {
       const answer = await firstValueFrom(
         this.bookingService.putDataBooking(booking['@id'], { paymentMethod: method }),
       );
-      if (answer) this.booking.set(answer);
+      // Lines the server already holds are paid: they stay counted under the new method.
+      if (answer) this.booking.set({ ...answer, payments: savedLines(booking) });
     }
     this.recompute();
     void this.loader.dismiss();
@@ -416,19 +419,26 @@ export class BookingGroupPaymentComponent implements OnInit {
       provider: () => this.selectedProvider(),
       phoneCard: () => this.phoneCard(),
       vatNumber: () => this.vatNumber(),
+      due: () => this.due(),
       recompute: () => this.recompute(),
-      submitEpay: (onPaid, onError) => {
-        const block = this.block();
-        if (!block) return false;
-        block.submitEpay(onPaid, onError);
-        return true;
-      },
-      cancelBooking: () => this.cancelBooking(),
+      hostedForm: () => this.block()?.hostedForm(),
       close: (value) => {
         if (value.success) this.settled = true;
         return this.dismiss(value);
       },
     };
+  }
+
+  /** What the chosen method asks before any line. */
+  private due(): number {
+    const booking = this.booking();
+    return groupRestToPay(
+      this.selectedMethod(),
+      booking ? { ...booking, payments: [] } : null,
+      this.prestation(),
+      this.slot(),
+      this.restAtCreation,
+    );
   }
 
   private async dismiss(value: GroupPaymentDismissal): Promise<void> {

@@ -10,19 +10,20 @@ import type { Booking, BookingParticipant } from '../../../core/models/booking.m
 import type { ClubClient } from '../../../core/models/club-client.model';
 import type { Cart, PaymentLine, PaymentProvider, StoredPaymentCard } from '../../../core/models/payment.model';
 import type { UserClient } from '../../../core/models/user-client.model';
-import type { HostedFormAnswer } from '../../../core/platform/hosted-card-form-client';
 import { AccountService } from '../../../core/services/api/account.service';
 import { PlaygroundService } from '../../../core/services/api/playground.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
+import { PaymentAttemptService, type PaymentStep } from '../../../core/services/payments/payment-attempt.service';
+import { tellUnpaid } from '../../../core/services/payments/payment-outcome';
 import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { type BackPayments, ManageMethodComponent } from '../../components/manage-method/manage-method.component';
-import { AttenderSharePaymentService, restAfterLines } from './attender-share-payment.service';
+import { restAfterLines } from './share-rest';
 
 const lines = (booking: Booking): PaymentLine[] => (booking['payments'] as PaymentLine[] | undefined) ?? [];
 
@@ -38,7 +39,7 @@ const lines = (booking: Booking): PaymentLine[] => (booking['payments'] as Payme
     DefaultHeaderComponent,
     ManageMethodComponent,
   ],
-  providers: [AttenderSharePaymentService],
+  providers: [PaymentAttemptService],
   template: `
     <app-default-header [title]="'your_payment' | translate" [backgroundImage]="photo" (back)="back()" />
     <ion-content>
@@ -68,12 +69,12 @@ const lines = (booking: Booking): PaymentLine[] => (booking['payments'] as Payme
         <ion-button
           expand="block"
           data-test="pay-share"
-          [disabled]="!webStripeElementCompleted()"
+          [disabled]="!webStripeElementCompleted() || attempt.busy()"
           (click)="confirmPayments()"
           >{{ rest() | price_format: currency }} - {{ 'confirm_booking.paid_validate' | translate }}</ion-button
         >
       } @else if (booking.paymentMethod !== 'on_the_spot' && rest() <= 0) {
-        <ion-button expand="block" data-test="validate-share" (click)="confirmPayments()">{{
+        <ion-button expand="block" data-test="validate-share" [disabled]="attempt.busy()" (click)="confirmPayments()">{{
           'confirm_booking.validate' | translate
         }}</ion-button>
       }
@@ -90,7 +91,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
   private readonly stripeService = inject(StripeService);
   private readonly toastService = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly flow = inject(AttenderSharePaymentService);
+  protected readonly attempt = inject(PaymentAttemptService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly env = this.environmentService.getEnvFile();
 
@@ -109,7 +110,8 @@ export class BookingAttenderPaymentComponent implements OnInit {
   readonly walletOrCredit = signal(false);
   readonly vatNumber = signal('');
   private defaultCard: StoredPaymentCard | undefined;
-  private paying = false;
+  /** The lines chosen on this screen, saved or not; the booking's earlier ones are in the participant's rest. */
+  private readonly ownLines = new Set<PaymentLine>();
   private readonly manageMethod = viewChild(ManageMethodComponent);
 
   protected methods: string[] = [];
@@ -170,6 +172,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
 
   getPayments(back: BackPayments): void {
     this.booking.payments = back.booking['payments'];
+    for (const line of lines(this.booking)) if (!line['@id']) this.ownLines.add(line);
     this.computeRest();
   }
 
@@ -178,58 +181,69 @@ export class BookingAttenderPaymentComponent implements OnInit {
     this.stripeService.setCard(card);
   }
 
-  private computeRest(): void {
-    const rest = restAfterLines(this.booking, Number(this.restToPay));
+  private computeRest(): number {
+    const rest = restAfterLines(this.booking, Number(this.restToPay), this.ownLines);
     this.rest.set(rest);
     if (rest > 0 && this.selectedProvider() !== 'epay') this.webStripeElementCompleted.set(false);
     if (rest <= 0) this.webStripeElementCompleted.set(true);
     if (!this.env.paymentsProvider?.includes('stripe')) this.webStripeElementCompleted.set(true);
+    return rest;
   }
 
   async confirmPayments(): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
+    if (this.attempt.busy()) return;
+    const step = this.step(this.computeRest());
+    // What is left could not be taken: nothing is posted.
+    if (!step) return void this.toastService.presentError('an_error_has_occured', 'top');
     await this.loader.presentLoading();
-    try {
-      const outcome = await this.flow.pay({
-        booking: this.booking,
-        cart: this.cart(),
-        clientIri: this.client()?.['@id'],
-        userIri: this.user?.['@id'],
-        currency: this.currency,
-        participantRest: Number(this.restToPay),
-        provider: this.selectedProvider(),
-        web: this.environmentService.isPasserelle(),
-        defaultCard: this.defaultCard,
-        stripeAccountReference: this.stripeAccountReference,
-        vatNumber: this.vatNumber() || undefined,
-        submitHostedForm: () => this.submitHostedForm(),
-      });
-      if (outcome === 'paid') {
-        await this.modalController.dismiss({ booking: this.booking, success: true });
-        void this.toastService.presentSuccess('payment_booking_succeeded');
-      } else {
-        void this.toastService.presentError('payment_share_failed', 'top');
-      }
-    } finally {
-      await this.loader.dismiss();
-      this.paying = false;
+    const outcome = await this.attempt.pay({
+      cart: this.cart(),
+      amountDue: Number(this.restToPay),
+      lines: lines(this.booking).filter((line) => this.ownLines.has(line)),
+      client: this.client()?.['@id'] ?? null,
+      step,
+    });
+    this.computeRest();
+    await this.loader.dismiss();
+    if (outcome.status === 'paid') {
+      await this.modalController.dismiss({ booking: this.booking, success: true });
+      void this.toastService.presentSuccess('payment_booking_succeeded');
+    } else {
+      tellUnpaid(this.toastService, outcome);
     }
   }
 
-  private submitHostedForm(): Promise<HostedFormAnswer> {
-    return new Promise((resolve, reject) => {
-      const block = this.manageMethod();
-      if (!block) {
-        reject(new Error('no hosted form'));
-        return;
-      }
-      block.submitEpay(resolve, reject);
-    });
+  /** What pays after the lines: nothing when they cover the share, else the build's card provider. */
+  private step(rest: number): PaymentStep | null {
+    if (rest <= 0) return { provider: 'none' };
+    const provider = this.selectedProvider();
+    if (provider === 'epay') return { provider: 'epay', form: this.manageMethod()?.hostedForm() };
+    if (provider !== 'stripe') return null;
+    const clientIri = this.client()?.['@id'] ?? null;
+    return {
+      provider: 'stripe',
+      card: this.defaultCard ?? null,
+      accountReference: this.stripeAccountReference,
+      clientIri,
+      create: (amount) =>
+        this.paymentService.createPaymentBooking(
+          this.booking,
+          this.cart(),
+          'stripe',
+          'card',
+          this.currency,
+          amount,
+          clientIri,
+          this.user?.['@id'] ?? null,
+          null,
+          this.vatNumber() || undefined,
+        ),
+    };
   }
 
-  back(): Promise<boolean> {
-    // Lines chosen but not paid are dropped; the saved ones stay on the booking shared with the detail.
+  async back(): Promise<boolean> {
+    // What this screen's attempt saved goes back; lines chosen but not paid are dropped from the shared booking.
+    await this.attempt.leave();
     this.booking.payments = lines(this.booking).filter((line) => !!line['@id']);
     return this.modalController.dismiss({ booking: this.booking, paid: false });
   }

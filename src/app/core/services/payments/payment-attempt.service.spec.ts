@@ -128,7 +128,12 @@ const hostedForm = (answer: () => Promise<HostedFormResult>, ready = true) => {
 };
 
 let server: FakeServer;
-const stripe = { clientSecret: undefined as string | undefined, confirmWebPayment: vi.fn(), confirmPayment: vi.fn() };
+const stripe = {
+  clientSecret: undefined as string | undefined,
+  confirmWebPayment: vi.fn(),
+  confirmPayment: vi.fn(),
+  readyStripe: vi.fn(),
+};
 const toast = { presentError: vi.fn(async () => undefined), presentSuccess: vi.fn(async () => undefined) };
 let web = true;
 let page: (InAppBrowserPage & { closed: boolean; finish(): void }) | null;
@@ -448,6 +453,64 @@ describe('PaymentAttemptService: states and events', () => {
     await vi.advanceTimersByTimeAsync(1100);
     expect(await running).toEqual({ status: 'cancelled', message: 'booking_payment_aborted' });
     expect(server.rest).toBe(3000);
+  });
+});
+
+describe('PaymentAttemptService: what the screens add', () => {
+  /** A card saved at the provider: the server charges it at creation and answers the status. */
+  const savedCard = (status: string) => {
+    const confirmed: string[] = [];
+    stripe.readyStripe.mockResolvedValue({
+      confirmCardPayment: async (secret: string, method: string) => {
+        confirmed.push(`${secret} ${method}`);
+        const payment = [...server.held].reverse().find((p) => p.provider === 'stripe')!;
+        payment.status = 'succeeded';
+        server.rest -= payment.amount;
+        return { paymentIntent: { status: 'succeeded' } };
+      },
+    });
+    const step: PaymentStep = {
+      provider: 'stripe',
+      source: 'src_1',
+      create: (amount) => {
+        server.log.push(`POST stripe ${amount}`);
+        const saved = server.land({ amount, cart: CART, provider: 'stripe', status, metadata: { clientSecret: 's1' } });
+        return of(saved);
+      },
+    };
+    return { step, confirmed };
+  };
+
+  it.each([
+    ['"succeeded" at creation is paid, with no confirmation', 'succeeded', 'paid', []],
+    ['"requires_action" is confirmed with that card', 'requires_action', 'paid', ['s1 src_1']],
+    ['a declined saved card is refused and the line goes back', 'requires_payment_method', 'refused', []],
+  ])('a card saved at the provider: %s', async (_case, status, outcome, confirmations) => {
+    const attempt = setUp();
+    web = false;
+    const { step, confirmed } = savedCard(status);
+    const result = await payToEnd(attempt, request(step));
+    expect(result.status).toBe(outcome);
+    expect(confirmed).toEqual(confirmations);
+    expect(stripe.confirmWebPayment).not.toHaveBeenCalled();
+    expect(server.rest).toBe(outcome === 'paid' ? 0 : 3000);
+  });
+
+  it('one saved line taken back by the user is refunded once, after the attempt; a refused refund keeps it', async () => {
+    const attempt = setUp();
+    const lines = [wallet()];
+    await payToEnd(attempt, request(card('processing'), lines));
+    expect(lines[0]!['@id']).toBe('/payments/p1');
+    server.refuseRefunds = true;
+    expect(await attempt.giveBackLine(lines[0]!)).toBe(false);
+    expect(attempt.unrefunded()).toEqual([lines[0]]);
+    server.refuseRefunds = false;
+    expect(await attempt.giveBackLine(lines[0]!)).toBe(true);
+    expect(attempt.unrefunded()).toEqual([]);
+    expect(lines[0]!['@id']).toBeUndefined();
+    expect(server.log.filter((entry) => entry.startsWith('REFUND'))).toEqual(['REFUND p1', 'REFUND p1']);
+    expect(await attempt.giveBackLine(lines[0]!)).toBe(true);
+    expect(server.log.filter((entry) => entry.startsWith('REFUND'))).toHaveLength(2);
   });
 });
 

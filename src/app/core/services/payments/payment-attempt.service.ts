@@ -66,6 +66,11 @@ export type PaymentStep =
       clientIri?: string | null;
       /** An authorisation only: "requires_capture" is its success. */
       deposit?: boolean;
+      /**
+       * A card saved at the provider, named in the payment that `create` posts: the server charges it, so an answer
+       * already "succeeded" needs no confirmation, and a further confirmation runs with this card.
+       */
+      source?: string | null;
     }
   | { provider: 'epay'; form: HostedFormPayment | null | undefined }
   | { provider: 'orange_money'; create: (amount: Money) => Observable<Payment | null> };
@@ -170,6 +175,19 @@ export class PaymentAttemptService implements OnDestroy {
     return back;
   }
 
+  /**
+   * The user takes back one saved line (a "cancel" of the screen): it is refunded once no attempt runs. Resolves
+   * true when the server gave it back (the line loses its id); false keeps it counted as paid.
+   */
+  async giveBackLine(line: PaymentLine): Promise<boolean> {
+    await this.run?.catch(() => null);
+    await this.refunds;
+    if (!line['@id']) return true;
+    this.kept.update((kept) => kept.filter((one) => one !== line));
+    await this.giveBack([line]);
+    return !line['@id'];
+  }
+
   private async attempt(request: PaymentRequest): Promise<PaymentOutcome> {
     this.current.set({ status: 'sending' });
     const stopped = new Promise<typeof LEFT>((resolve) => (this.leaveNow = () => resolve(LEFT)));
@@ -195,7 +213,7 @@ export class PaymentAttemptService implements OnDestroy {
     if (!cartIri && needsCart) return this.refuse('an_error_has_occured');
     // A last step that cannot run is told before any line is taken.
     const step = request.step;
-    if (step.provider === 'stripe' && !step.card && !this.environment.isPasserelle()) {
+    if (step.provider === 'stripe' && !step.card && !step.source && !this.environment.isPasserelle()) {
       return this.refuse('payment_card_missing');
     }
     if (step.provider === 'epay' && !step.form?.ready()) return this.refuse('hosted_form_not_ready');
@@ -266,11 +284,18 @@ export class PaymentAttemptService implements OnDestroy {
     if (!payment) return this.refuse('an_error_has_occured');
     this.intent = payment;
     this.stripe.clientSecret = payment.metadata?.clientSecret;
+    const source = step.source;
     const confirm = () =>
-      web
-        ? this.stripe.confirmWebPayment()
-        : this.stripe.confirmPayment(step.card!, step.accountReference, step.clientIri ?? null);
-    let result = await wait(this.cardResult(confirm()));
+      source
+        ? this.confirmWithSource(source)
+        : web
+          ? this.stripe.confirmWebPayment()
+          : this.stripe.confirmPayment(step.card!, step.accountReference, step.clientIri ?? null);
+    // A saved card is charged by the server: only a payment still asking for more is confirmed here.
+    const charged = source && !UNDER_WAY.has(String(payment.status));
+    let result: { status?: string; message?: string; told: boolean } = charged
+      ? { status: payment.status, told: false }
+      : await wait(this.cardResult(confirm()));
     // The provider's further confirmation (3-D Secure) of a card that asks for it.
     if (result.status === 'requires_action') result = await wait(this.cardResult(confirm()));
     const status = result.status;
@@ -289,6 +314,14 @@ export class PaymentAttemptService implements OnDestroy {
     }
     this.intent = null;
     return this.refuse(result.message ?? 'payment_refused', result.told);
+  }
+
+  /** The further confirmation of a payment made with a card saved at the provider. */
+  private async confirmWithSource(source: string): Promise<CardPaymentResult> {
+    const client = await this.stripe.readyStripe();
+    const secret = this.stripe.clientSecret;
+    if (!client || !secret) throw new Error('No card client.');
+    return client.confirmCardPayment(secret, source);
   }
 
   /** A card confirmation as a status, whether the card service resolved or rejected it. */
@@ -432,8 +465,7 @@ export class PaymentAttemptService implements OnDestroy {
   }
 
   /** Refunds the saved lines one after another; a refused refund keeps its line (and its id). */
-  private giveBack(): Promise<Money> {
-    const lines = [...this.saved];
+  private giveBack(lines = [...this.saved]): Promise<Money> {
     const done = (async () => {
       let back = 0;
       this.refunding.set(true);

@@ -10,12 +10,15 @@ import { awaitRequest } from '../../../../testing/await-request';
 import { FakePlatform } from '../../../../testing/core-fakes';
 import { FakeLoader, FakeModalController } from '../../../../testing/fake-overlays';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
-import { FakeCardProvider } from '../../../../testing/payment-fakes';
+import { FakeCardProvider, FakePaymentAttempt } from '../../../../testing/payment-fakes';
 import { settle } from '../../../../testing/settle';
 import { ClubIdStorageService } from '../../../core/services/club-id-storage.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { ToastService } from '../../../core/services/toast.service';
+import type { PaymentLine } from '../../../core/models/payment.model';
+import type { PaymentOutcome, PaymentRequest } from '../../../core/services/payments/payment-attempt.service';
+import { PaymentAttemptService } from '../../../core/services/payments/payment-attempt.service';
 import { PaiementComponent } from './paiement.component';
 
 const USER = { '@id': '/user-clients/u1', id: 'u1', firstName: 'Camille', lastName: 'Martin' };
@@ -33,6 +36,7 @@ interface Open {
   cards?: object[];
   provider?: string;
   teams?: number;
+  outcome?: PaymentOutcome;
 }
 
 async function open(o: Open = {}) {
@@ -47,6 +51,10 @@ async function open(o: Open = {}) {
     setDefaultPaymentSource: vi.fn(() => of({ source: 'x' })),
     readyStripe: async () => card,
   };
+  const attempt = new FakePaymentAttempt(o.outcome ?? { status: 'paid' });
+  TestBed.overrideComponent(PaiementComponent, {
+    set: { providers: [{ provide: PaymentAttemptService, useValue: attempt }] },
+  });
   const api = setUpApi({
     state: { accountState: { me: USER } },
     providers: [
@@ -94,12 +102,25 @@ async function open(o: Open = {}) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const pay = () => el.querySelector('ion-footer ion-button') as HTMLIonButtonElement;
-  return { ...api, fixture, el, page: fixture.componentInstance, modals, loader, toast, stripe, card, sheets, pay };
+  return {
+    ...api,
+    fixture,
+    el,
+    page: fixture.componentInstance,
+    modals,
+    loader,
+    toast,
+    stripe,
+    card,
+    sheets,
+    pay,
+    attempt,
+  };
 }
 
 type Page = Awaited<ReturnType<typeof open>>;
 
-const line = (extra: object) => ({ client: CLIENT, cart: CART['@id'], currency: 'EUR', ...extra });
+const line = (extra: object) => ({ client: CLIENT, cart: CART['@id'], currency: 'EUR', ...extra }) as PaymentLine;
 
 async function answerPayment(t: Page, body: object, answer: object) {
   const req = await awaitRequest(t.http, 'POST', `${API}/payments`);
@@ -167,74 +188,74 @@ describe('PaiementComponent', () => {
     expect(t.el.querySelector('.wallet-label')?.classList.contains('faded')).toBe(!on);
   });
 
-  it('pays 2000 from a wallet of 3000 in one line and closes paid', async () => {
-    const t = await open({ wallet: { balance: 3000 } });
-    expect(t.pay().disabled).toBe(false);
-    const paying = t.page.validatePayment();
-    await answerPayment(t, { amount: 2000, provider: 'wallet' }, { status: 'succeeded', cart: { restToPay: 0 } });
-    await paying;
-    expect(t.modals.dismiss).toHaveBeenCalledWith(true);
-    expect(t.loader.shown).toBe(false);
-  });
-
-  it('refuses a card payment under 50 cents before sending anything', async () => {
-    const t = await open({ rest: 40, cards: [VISA] });
+  it.each<[string, Open, Partial<PaymentRequest>, string]>([
+    [
+      'a wallet that covers the rest: one line, nothing after it',
+      { wallet: { balance: 3000 } },
+      { amountDue: 2000, lines: [line({ amount: 2000, provider: 'wallet' })], step: { provider: 'none' } },
+      'none',
+    ],
+    [
+      'a wallet short of the rest: its balance, then the saved card',
+      { wallet: { balance: 500 }, cards: [VISA] },
+      { lines: [line({ amount: 500, provider: 'wallet' })] },
+      'stripe',
+    ],
+    ['the saved card alone', { cards: [VISA] }, { lines: [] }, 'stripe'],
+  ])('hands the attempt its lines and last step: %s', async (_name, options, expected, provider) => {
+    const t = await open(options);
     await t.page.validatePayment();
-    expect(t.toast.presentError).toHaveBeenCalledWith('strip_minimal_amount', 'top');
-    expect(t.modals.dismiss).not.toHaveBeenCalled();
+    const [request] = t.attempt.requests;
+    expect(request).toMatchObject({ cart: { '@id': CART['@id'] }, client: CLIENT, ...expected });
+    expect(request!.step.provider).toBe(provider);
+    if (request!.step.provider === 'stripe') expect(request!.step.source).toBe('src_visa');
+    expect(t.modals.dismiss).toHaveBeenCalledWith(true);
   });
 
-  it('charges the saved card, makes it the default and closes paid', async () => {
+  it('the saved card step posts its card line, and a card charged at once becomes the default', async () => {
     const t = await open({ cards: [VISA] });
     t.page.vatNumber = 'FR123';
-    const paying = t.page.validatePayment();
-    await answerPayment(
-      t,
-      {
-        amount: 2000,
-        method: 'card',
-        provider: 'stripe',
-        metadata: { stripeSourceId: 'src_visa' },
-        vatNumber: 'FR123',
-      },
-      { status: 'succeeded', cart: { restToPay: 0 } },
-    );
-    await paying;
+    t.attempt.pay.mockImplementationOnce(async (request: PaymentRequest) => {
+      if (request.step.provider !== 'stripe') throw new Error('not a card');
+      request.step.create(1500).subscribe();
+      await answerPayment(
+        t,
+        {
+          amount: 1500,
+          method: 'card',
+          provider: 'stripe',
+          metadata: { stripeSourceId: 'src_visa' },
+          vatNumber: 'FR123',
+        },
+        { status: 'succeeded' },
+      );
+      return { status: 'paid' };
+    });
+    await t.page.validatePayment();
     expect(t.stripe.setDefaultPaymentSource).toHaveBeenCalledWith('u1', CLUB_A, 'src_visa');
     expect(t.modals.dismiss).toHaveBeenCalledWith(true);
   });
 
-  it('confirms a card payment that asks for it and takes the intent off the rest', async () => {
-    const t = await open({ cards: [VISA] });
-    t.card.confirmResult = { paymentIntent: { status: 'succeeded', amount: 2000 } };
+  it.each<[string, PaymentOutcome, string | null]>([
+    ['refused: its text', { status: 'refused', message: 'payment_refused' }, 'payment_refused'],
+    ['refused and told by the card service: no second text', { status: 'refused', message: 'x', told: true }, null],
+    ['pending: under way', { status: 'pending', message: 'payment_under_way' }, 'payment_under_way'],
+    ['cancelled', { status: 'cancelled', message: 'booking_payment_aborted' }, null],
+  ])("an attempt %s; the page stays open with the server's rest", async (_name, outcome, shown) => {
+    const t = await open({ cards: [VISA], outcome });
     const paying = t.page.validatePayment();
-    await answerPayment(
-      t,
-      { amount: 2000, method: 'card', provider: 'stripe', metadata: { stripeSourceId: 'src_visa' } },
-      { status: 'requires_action', metadata: { clientSecret: 'cs_1' }, cart: { restToPay: 2000 } },
-    );
+    (await awaitRequest(t.http, 'GET', API + CART['@id'])).flush({ ...CART, restToPay: 1500 });
     await paying;
-    expect(t.card.confirmations).toEqual([{ clientSecret: 'cs_1', paymentMethod: 'src_visa' }]);
-    expect(t.stripe.setDefaultPaymentSource).not.toHaveBeenCalled();
-    expect(t.modals.dismiss).toHaveBeenCalledWith(true);
+    if (shown) expect(t.toast.presentError).toHaveBeenCalledWith(shown, 'top');
+    else expect(t.toast.presentError).not.toHaveBeenCalled();
+    expect(t.modals.dismiss).not.toHaveBeenCalled();
+    expect(t.page.restToPay()).toBe(1500);
+    expect(t.page.state()).toBe('ready');
   });
 
-  it('after a wallet line and a refused card, leaving gives the line back and cancels the place', async () => {
-    const t = await open({ wallet: { balance: 500 }, cards: [VISA] });
-    const paying = t.page.validatePayment();
-    const wallet = await awaitRequest(t.http, 'POST', `${API}/payments`);
-    expect(wallet.request.body).toEqual(line({ amount: 500, provider: 'wallet' }));
-    wallet.flush({ id: 'w1', status: 'succeeded', cart: { restToPay: 1500 } });
-    await answerPayment(
-      t,
-      { amount: 1500, method: 'card', provider: 'stripe', metadata: { stripeSourceId: 'src_visa' } },
-      { status: 'requires_payment_method', cart: { restToPay: 1500 } },
-    );
-    await paying;
-    expect(t.toast.presentError).toHaveBeenCalledWith('booking_payment_aborted', 'top');
-    expect(t.page.restToPay()).toBe(1500);
+  it("leaving unpaid gives the attempt's lines back first, then cancels the place", async () => {
+    const t = await open({ cards: [VISA] });
     t.fixture.destroy();
-    (await awaitRequest(t.http, 'GET', `${API}/payments/w1/refund`)).flush({ status: 'refunded' });
     (
       await awaitRequest(
         t.http,
@@ -242,6 +263,7 @@ describe('PaiementComponent', () => {
         `${API}/clubs/bookings/participants?booking.id=/clubs/bookings/c1&canceled=false&user.id=u1`,
       )
     ).flush(collectionOf([{ '@id': PLACE }]));
+    expect(t.attempt.leave).toHaveBeenCalledOnce();
     const cancel = await awaitRequest(t.http, 'PUT', API + PLACE);
     expect(cancel.request.body).toEqual({ canceled: true, accompanyingParticipants: [] });
     cancel.flush({});
@@ -271,13 +293,11 @@ describe('PaiementComponent', () => {
     expect(t.page.defaultCard()).toBeNull();
     expect(text(t.el.querySelector('.credit-choice'))).toBe('2 x Padel');
     expect(t.el.querySelector('.card-box')?.classList).toContain('dimmed');
-    const paying = t.page.validatePayment();
-    await answerPayment(
-      t,
-      { amount: 2000, metadata: { paymentTokenId: 't1' }, provider: 'payment_token' },
-      { status: 'succeeded', cart: { restToPay: 0 } },
-    );
-    await paying;
+    await t.page.validatePayment();
+    expect(t.attempt.requests[0]).toMatchObject({
+      lines: [line({ amount: 2000, metadata: { paymentTokenId: 't1' }, provider: 'payment_token' })],
+      step: { provider: 'none' },
+    });
     expect(t.modals.dismiss).toHaveBeenCalledWith(true);
   });
 

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   Input,
@@ -25,7 +24,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle, card, chevronBack, chevronDown, server } from 'ionicons/icons';
-import { filter, firstValueFrom, type Observable } from 'rxjs';
+import { filter, firstValueFrom, type Observable, tap } from 'rxjs';
 import { members } from '../../../core/hydra';
 import type { Booking, BookingParticipant } from '../../../core/models/booking.model';
 import type { ClubClient } from '../../../core/models/club-client.model';
@@ -39,6 +38,12 @@ import { ClubIdStorageService } from '../../../core/services/club-id-storage.ser
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
+import {
+  PaymentAttemptService,
+  type PaymentOutcome,
+  type PaymentStep,
+} from '../../../core/services/payments/payment-attempt.service';
+import { tellUnpaid } from '../../../core/services/payments/payment-outcome';
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { selectAccountMe } from '../../../core/store/account.selectors';
@@ -56,7 +61,6 @@ import {
   creditLine,
   defaultSource,
   payPath,
-  restOf,
   walletLine,
 } from '../../models/course-payment';
 import type { SavedCard } from '../credit-card-modal/credit-card-modal.component';
@@ -94,6 +98,7 @@ const PICKER: Pick<ModalOptions, 'cssClass' | 'mode' | 'backdropDismiss' | 'init
     PriceFormatPipe,
     TranslatePipe,
   ],
+  providers: [PaymentAttemptService],
   templateUrl: './paiement.component.html',
   styleUrl: './paiement.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -111,7 +116,6 @@ export class PaiementComponent implements OnInit {
   private readonly toastService = inject(ToastService);
   private readonly managePaymentService = inject(ManagePaymentService);
   private readonly stripeService = inject(StripeService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly ePay = viewChild(EPayComponent);
 
   @Input() booking?: Booking | null;
@@ -137,8 +141,9 @@ export class PaiementComponent implements OnInit {
   readonly overdraft = signal(0);
   readonly validEpay = signal(false);
   vatNumber = '';
-  /** Lines this page saved, given back when the page is left unpaid. */
-  private readonly saved: Payment[] = [];
+  protected readonly attempt = inject(PaymentAttemptService);
+  /** The saved card the server charged at once in this attempt. */
+  private chargedAtOnce: string | null = null;
 
   readonly isReady = computed(() => this.state() !== 'loading');
   get isPaid(): boolean {
@@ -277,31 +282,80 @@ export class PaiementComponent implements OnInit {
     this.selectedCredit.set(null);
   }
 
-  /** The tap: one path, chosen by the page's rules. */
+  /** The tap: one path, chosen by the page's rules; every path but "on the spot" is one payment attempt. */
   async validatePayment(): Promise<void> {
     const path = this.path();
-    if (!path || this.state() !== 'ready') return;
-    this.state.set('paying');
-    try {
-      await this.run(path);
-    } finally {
-      if (this.state() === 'paying') this.state.set('ready');
+    if (!path || this.state() !== 'ready' || this.attempt.busy()) return;
+    if (path === 'on_the_spot') {
+      this.state.set('paying');
+      await this.payOnTheSpot().finally(() => this.state() === 'paying' && this.state.set('ready'));
+      return;
     }
+    const rest = this.restToPay() ?? 0;
+    const lines: Payment[] = [];
+    const credit = this.selectedCredit();
+    if (path === 'credit' && credit) lines.push(creditLine(rest, credit.paymentToken.id, this.lineBase()));
+    if (path === 'wallet') lines.push(walletLine(Math.min(this.balance(), rest), this.lineBase()));
+    const left = rest - lines.reduce((sum, line) => sum + line.amount, 0);
+    const last: PayPath | null = left <= 0 ? null : path === 'wallet' ? cardStep(this.selectedProvider) : path;
+    if (last === 'card' && left < CARD_MINIMUM) {
+      await this.toastService.presentError('strip_minimal_amount', 'top');
+      return;
+    }
+    const step = this.step(last);
+    if (!step) {
+      await this.toastService.presentError('booking_payment_aborted', 'top');
+      return;
+    }
+    this.state.set('paying');
+    await this.loaderService.presentLoading();
+    const outcome = await this.attempt.pay({
+      cart: this.cart,
+      amountDue: rest,
+      lines,
+      client: this.client()?.['@id'] ?? null,
+      step,
+    });
+    await this.loaderService.dismiss();
+    await this.ended(outcome);
   }
 
-  private run(path: PayPath): Promise<void> {
-    switch (path) {
-      case 'on_the_spot':
-        return this.payOnTheSpot();
-      case 'credit':
-        return this.payWithCreditOnly();
-      case 'wallet':
-        return this.payWithWallet();
-      case 'epay':
-        return this.paymentEpay();
-      case 'card':
-        return this.payWithCardOnly();
+  /** What pays after the lines: nothing, the hosted form, or the saved card charged by the server. */
+  private step(last: PayPath | null): PaymentStep | null {
+    if (!last) return { provider: 'none' };
+    if (last === 'epay') return { provider: 'epay', form: this.ePay() };
+    const card = this.defaultCard();
+    if (!card) return null;
+    return {
+      provider: 'stripe',
+      source: card.id,
+      create: (amount) =>
+        this.managePaymentService.addPayment(cardLine(amount, card.id, this.vatNumber, this.lineBase())).pipe(
+          tap((answer) => {
+            // The card becomes the default one only when it was charged at once.
+            this.chargedAtOnce = answer?.status === 'succeeded' ? card.id : null;
+          }),
+        ),
+    };
+  }
+
+  private async ended(outcome: PaymentOutcome): Promise<void> {
+    if (outcome.status === 'paid') {
+      const card = this.chargedAtOnce;
+      if (card) {
+        await answerOf(
+          this.stripeService.setDefaultPaymentSource(String(this.userMe?.id), String(this.club()?.id), card),
+        );
+      }
+      this.state.set('paid');
+      await this.dismiss();
+      return;
     }
+    this.state.set('ready');
+    tellUnpaid(this.toastService, outcome);
+    // What was given back or is under way: the rest is the server's.
+    const cart = this.cart?.['@id'] ? await answerOf(this.managePaymentService.getCart(this.cart['@id'])) : null;
+    if (typeof cart?.restToPay === 'number') this.restToPay.set(cart.restToPay);
   }
 
   private lineBase() {
@@ -310,122 +364,6 @@ export class PaiementComponent implements OnInit {
       cart: this.cart?.['@id'] ?? null,
       currency: this.club()?.currency ?? undefined,
     };
-  }
-
-  private async post(line: Payment): Promise<Payment | null> {
-    const answer = await answerOf(this.managePaymentService.addPayment(line));
-    if (answer?.id && answer.status === 'succeeded') this.saved.push(answer);
-    return answer;
-  }
-
-  private async finishWith(rest: number): Promise<void> {
-    this.restToPay.set(rest);
-    if (rest <= 0) {
-      this.state.set('paid');
-      await this.dismiss();
-    }
-  }
-
-  async payWithWallet(): Promise<void> {
-    const rest = this.restToPay() ?? 0;
-    const amount = Math.min(this.balance(), rest);
-    await this.loaderService.presentLoading();
-    const answer = await this.post(walletLine(amount, this.lineBase()));
-    await this.loaderService.dismiss();
-    if (!answer) return;
-    if (answer.status !== 'succeeded') {
-      await this.toastService.presentError('booking_payment_aborted', 'top');
-      return;
-    }
-    this.balance.update((b) => b - amount);
-    await this.finishWith(restOf(answer));
-    if (this.isPaid) return;
-    // The card step pays what the wallet left.
-    await this.run(cardStep(this.selectedProvider));
-  }
-
-  async payWithCardOnly(): Promise<void> {
-    const rest = this.restToPay() ?? 0;
-    const cardInUse = this.defaultCard();
-    if (rest < CARD_MINIMUM) {
-      await this.toastService.presentError('strip_minimal_amount', 'top');
-      return;
-    }
-    if (!cardInUse) {
-      await this.toastService.presentError('booking_payment_aborted', 'top');
-      return;
-    }
-    await this.loaderService.presentLoading();
-    const answer = await this.post(cardLine(rest, cardInUse.id, this.vatNumber, this.lineBase()));
-    if (answer?.status === 'succeeded') {
-      await answerOf(
-        this.stripeService.setDefaultPaymentSource(String(this.userMe?.id), String(this.club()?.id), cardInUse.id),
-      );
-      await this.loaderService.dismiss();
-      await this.finishWith(restOf(answer));
-      return;
-    }
-    if (answer && (answer.status === 'requires_action' || answer.status === 'processing')) {
-      const intent = await this.confirmCard(String(answer.metadata?.clientSecret ?? ''), cardInUse.id);
-      await this.loaderService.dismiss();
-      if (intent?.status === 'succeeded') {
-        if (answer.id) this.saved.push(answer);
-        await this.finishWith(restOf(answer) - Number(intent.amount ?? 0));
-        return;
-      }
-      await this.toastService.presentError('booking_payment_aborted', 'top');
-      return;
-    }
-    await this.loaderService.dismiss();
-    await this.toastService.presentError('booking_payment_aborted', 'top');
-  }
-
-  /** The provider's confirmation on the club's connected account; null when it did not answer with an intent. */
-  private async confirmCard(
-    clientSecret: string,
-    sourceId: string,
-  ): Promise<{ status: string; amount?: number } | null> {
-    const stripe = await this.stripeService.readyStripe();
-    if (!stripe || !clientSecret) return null;
-    const result = await stripe.confirmCardPayment(clientSecret, sourceId).catch(() => null);
-    return result?.paymentIntent ?? null;
-  }
-
-  async payWithCreditOnly(): Promise<void> {
-    const credit = this.selectedCredit();
-    if (!credit) return;
-    await this.loaderService.presentLoading();
-    const answer = await this.post(creditLine(this.restToPay() ?? 0, credit.paymentToken.id, this.lineBase()));
-    await this.loaderService.dismiss();
-    if (!answer) return;
-    if (answer.status !== 'succeeded') {
-      await this.toastService.presentError('booking_payment_aborted', 'top');
-      return;
-    }
-    await this.finishWith(restOf(answer));
-  }
-
-  /** The hosted form pays the current rest: its inputs are brought up to date before it is submitted. */
-  async paymentEpay(): Promise<void> {
-    const form = this.ePay();
-    if (!form) return;
-    this.changeDetector.detectChanges();
-    await new Promise<void>((resolve) => {
-      void form
-        .submit(
-          () => {
-            this.state.set('paid');
-            void this.dismiss().finally(resolve);
-          },
-          () => {
-            void this.loaderService.dismiss().finally(resolve);
-          },
-        )
-        .catch((error: unknown) => {
-          console.error('hosted form not submitted', error);
-          resolve();
-        });
-    });
   }
 
   async payOnTheSpot(): Promise<void> {
@@ -442,11 +380,9 @@ export class PaiementComponent implements OnInit {
     await this.toastService.presentError('booking_payment_aborted', 'top');
   }
 
-  /** Left unpaid: what this page saved is given back, then the user's open participation is cancelled. */
+  /** Left unpaid: what this page's attempt saved is given back, then the user's open participation is cancelled. */
   async cancelBooking(): Promise<void> {
-    for (const line of this.saved) {
-      await answerOf(this.managePaymentService.refund(line));
-    }
+    await this.attempt.leave();
     const user = this.userMe ?? (await firstValueFrom(this.store.select(selectAccountMe), { defaultValue: null }));
     if (!user || !this.booking?.['@id']) return;
     const open = members<BookingParticipant>(

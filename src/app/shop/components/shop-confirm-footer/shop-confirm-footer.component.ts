@@ -5,6 +5,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { PaymentLine } from '../../../core/models/payment.model';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
+import { counts, restAfter } from '../../services/shop-payment.service';
 
 /** The queued lines, the rest to pay and "pay". */
 @Component({
@@ -14,7 +15,7 @@ import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
   template: `
     <ion-footer>
       <ion-toolbar>
-        @for (line of payments(); track $index) {
+        @for (line of paidBy(); track $index) {
           <div class="row line">
             <span>{{ line.provider }}</span>
             <span>-{{ line.amount | price_format: clubCurrency() }}</span>
@@ -49,7 +50,7 @@ export class ShopConfirmFooterComponent {
 
   readonly payEvent = output<void>();
 
-  protected readonly restToPay = computed(
-    () => this.totalPrice() - this.payments().reduce((sum, line) => sum + line.amount, 0),
-  );
+  /** A saved line the server did not receive is not shown as paid. */
+  protected readonly paidBy = computed(() => this.payments().filter(counts));
+  protected readonly restToPay = computed(() => restAfter(this.totalPrice(), this.payments()));
 }

@@ -19,6 +19,14 @@ const product = (id: string, unitaryPrice: number, extra: Partial<Product> = {})
 });
 const WALLET = { '@id': '/wallets/w', id: 'w', client: '/clubs/clients/cc', balance: 300, overdraftAuthorized: 200 };
 const CLIENT = { '@id': '/clubs/clients/cc', id: 'cc', club: `/clubs/${CLUB_A}`, wallet: WALLET };
+const WALLET_LINE = {
+  amount: 500,
+  client: CLIENT['@id'],
+  cart: null,
+  currency: 'EUR',
+  method: 'card' as const,
+  provider: 'wallet' as const,
+};
 
 function setup(items: CartLine[], options: { provider?: string; cartPrev?: unknown; client?: unknown } = {}) {
   const config = {
@@ -107,6 +115,25 @@ describe('ShopConfirmComponent', () => {
   });
 
   it.each([
+    ['the server gives it back: the line goes and the wallet is offered again', true],
+    ['the server keeps it: the line stays, counted as paid', false],
+  ])('"Cancel payment using wallet" on a saved line asks for its refund: %s', async (_, back) => {
+    const t = setup([{ item: product('a', 900), count: 1 }]);
+    const saved = { ...WALLET_LINE, '@id': '/payments/w1', id: 'w1', status: 'succeeded' };
+    const giveBack = vi.fn(async () => back);
+    t.fixture.componentRef.setInput('savedLines', [saved]);
+    t.fixture.componentRef.setInput('giveBack', giveBack);
+    t.component.ngOnInit();
+    await t.render();
+    expect(t.component.restToPay()).toBe(400);
+    (t.el.querySelector('.queued') as HTMLElement).click();
+    await t.render();
+    expect(giveBack).toHaveBeenCalledWith(saved);
+    expect(t.component.restToPay()).toBe(back ? 900 : 400);
+    expect(!!t.el.querySelector('.use-wallet')).toBe(back);
+  });
+
+  it.each([
     ['posts a new server cart at the first opening', null],
     [
       'puts the earlier cart up to date at the next ones',
@@ -138,5 +165,19 @@ describe('ShopConfirmComponent', () => {
     req.flush({ '@id': '/payments/carts/k1', items: [] });
     await t.render();
     expect(carts).toEqual([{ '@id': '/payments/carts/k1', items: [] }]);
+  });
+
+  it('hosted form: a wallet line for the whole total takes the form away, taking it back brings it again', async () => {
+    const t = setup([{ item: product('a', 400), count: 1 }], { provider: 'epay' });
+    (await awaitRequest(t.http, 'POST', `${API}/payments/carts`)).flush({ '@id': '/payments/carts/k1', items: [] });
+    await t.render();
+    expect(t.el.querySelector('app-e-pay')).not.toBeNull();
+    t.component.validUseWallet(WALLET);
+    await t.render();
+    expect(t.component.restToPay()).toBe(0);
+    expect(t.el.querySelector('app-e-pay')).toBeNull();
+    await t.component.removePayment(0);
+    await t.render();
+    expect(t.el.querySelector('app-e-pay')).not.toBeNull();
   });
 });

@@ -18,7 +18,7 @@ import type { ClubClient } from '../../../core/models/club-client.model';
 import type { Club } from '../../../core/models/club.model';
 import type { Cart, PaymentLine, StoredPaymentCard } from '../../../core/models/payment.model';
 import type { UserClient } from '../../../core/models/user-client.model';
-import type { HostedFormAnswer } from '../../../core/platform/hosted-card-form-client';
+import type { HostedFormPayment } from '../../../core/platform/hosted-form-payment';
 import type { CartLine } from '../../../core/services/cart-state.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -31,6 +31,7 @@ import { HideNumberCardPipe } from '../../../shared/pipes/hide-number-card.pipe'
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { LineTotalPipe } from '../../pipes/line-total.pipe';
 import { newCartBody, updatedCartBody } from '../../services/shop-cart-body';
+import { restAfter } from '../../services/shop-payment.service';
 
 /** The cart's summary and the means of payment; the page pays. */
 @Component({
@@ -64,8 +65,10 @@ export class ShopConfirmComponent implements OnInit {
   readonly clubId = input('');
   readonly club = input<Club | null | undefined>();
   readonly cartPrev = input<Cart | null | undefined>();
-  /** Lines an earlier attempt saved: paid, so shown and counted. */
+  /** Lines an earlier attempt saved: shown, and counted while the server holds them as received. */
   readonly savedLines = input<PaymentLine[]>([]);
+  /** Gives back a saved line at the user's "cancel"; resolves false when the server kept it. */
+  readonly giveBack = input<(line: PaymentLine) => Promise<boolean>>(async () => false);
 
   readonly triggerPaymentData = output<boolean>();
   readonly updatePaymentEvent = output<PaymentLine[]>();
@@ -78,7 +81,7 @@ export class ShopConfirmComponent implements OnInit {
   protected readonly webBuild = this.environmentService.isPasserelle();
 
   readonly payments = signal<PaymentLine[]>([]);
-  readonly restToPay = computed(() => this.totalPrice() - this.payments().reduce((sum, line) => sum + line.amount, 0));
+  readonly restToPay = computed(() => restAfter(this.totalPrice(), this.payments()));
   readonly withWallet = computed(() => this.payments().some((line) => line.provider === 'wallet'));
   readonly noWallet = computed(() => this.items().some((line) => line.item.walletRefill != null));
   readonly showWallet = computed(
@@ -138,10 +141,12 @@ export class ShopConfirmComponent implements OnInit {
     this.updatePaymentEvent.emit(this.payments());
   }
 
-  removePayment(index: number): void {
-    // A saved line is paid: it cannot be taken back here.
-    if (this.payments()[index]?.['@id']) return;
-    this.payments.update((lines) => lines.filter((_, i) => i !== index));
+  async removePayment(index: number): Promise<void> {
+    const line = this.payments()[index];
+    if (!line) return;
+    // A saved line was debited: it goes only once the server has given it back.
+    if (line['@id'] && !(await this.giveBack()(line))) return;
+    this.payments.update((lines) => lines.filter((one) => one !== line));
     this.updatePaymentEvent.emit(this.payments());
   }
 
@@ -153,12 +158,9 @@ export class ShopConfirmComponent implements OnInit {
     this.inputVarNumber.emit(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
   }
 
-  /** False when the hosted form is not shown. */
-  submitEpay(onPaid: (answer: HostedFormAnswer) => void, onError: (error: unknown) => void): boolean {
-    const form = this.epay();
-    if (!form) return false;
-    form.submit(onPaid, onError).catch((error: unknown) => onError(error));
-    return true;
+  /** The hosted card form, while it is shown. */
+  hostedForm(): HostedFormPayment | null {
+    return this.epay() ?? null;
   }
 
   /** The hosted form pays a server cart: made at the first opening, brought up to date at the next ones. */

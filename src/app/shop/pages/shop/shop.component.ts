@@ -20,6 +20,7 @@ import { Subject, combineLatest, filter, map, of, switchMap } from 'rxjs';
 import { members } from '../../../core/hydra';
 import type { ClubClient } from '../../../core/models/club-client.model';
 import type { Club } from '../../../core/models/club.model';
+import type { PaymentLine } from '../../../core/models/payment.model';
 import type { Product, ProductCategory } from '../../../core/models/product.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { AccountService } from '../../../core/services/api/account.service';
@@ -42,6 +43,7 @@ import { ShopItemDetailsComponent } from '../../components/shop-item-details/sho
 import { ShopListComponent } from '../../components/shop-list/shop-list.component';
 import type { GiftFormResult } from '../../modals/shop-gift-form/shop-gift-form.component';
 import { ShopPaymentService } from '../../services/shop-payment.service';
+import { PaymentAttemptService } from '../../../core/services/payments/payment-attempt.service';
 import { ShopService } from '../../services/shop.service';
 
 const PAGE_SIZE = 30;
@@ -70,7 +72,8 @@ interface CategoryLoad {
     ShopConfirmComponent,
     ShopConfirmFooterComponent,
   ],
-  providers: [ShopPaymentService],
+  // One payment attempt per shop page: leaving the page gives back what it saved and did not pay with.
+  providers: [ShopPaymentService, PaymentAttemptService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shop.component.html',
   styleUrl: './shop.component.scss',
@@ -126,7 +129,7 @@ export class ShopComponent {
   constructor() {
     effect(() => {
       // A paid order has emptied every cart.
-      if (this.payment.attempt().state === 'done') this.totalItems.set(0);
+      if (this.payment.paid()) this.totalItems.set(0);
     });
     const back = inject(Platform).backButton.subscribeWithPriority(BACK_PRIORITY, () => this.handleBackButton());
     inject(DestroyRef).onDestroy(() => back.unsubscribe());
@@ -319,10 +322,13 @@ export class ShopComponent {
         user: this.user(),
         client: this.client(),
         stripeAccountReference: this.stripeAccountReference(),
-        submitEpay: (onPaid, onError) => this.confirm()?.submitEpay(onPaid, onError) ?? false,
+        hostedForm: () => this.confirm()?.hostedForm(),
       })
       .catch((error: unknown) => console.error('shop payment failed', error));
   }
+
+  /** "Cancel" on a line the server already holds. */
+  protected readonly giveBack = (line: PaymentLine) => this.payment.giveBack(line);
 
   async close(): Promise<void> {
     const top = await this.modalController.getTop();

@@ -70,18 +70,21 @@ test.describe('shop payment, money to the cent', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  // The stand-in's answer dropped after the write stays open in the browser here, and a line post has no time
-  // bound yet: the attempt waits for ever.
-  test.fixme('a wallet line whose answer was lost is found on the server, not posted again', async ({
+  // The stand-in's answer dropped after the write can stay open in the browser: the attempt's line bound ends it,
+  // and the cart read finds the line on the server.
+  test('a wallet line whose answer was lost is found on the server, not posted again', async ({
     page,
     consoleErrors,
   }) => {
     void consoleErrors; // the lost answer is logged
+    await page.clock.install();
     await confirmWith(page, 'Textile', 'T-shirt du club', 1);
     await payByWallet(page);
     await stub.script({ method: 'POST', path: '/payments', dropAfterCommit: true, times: 1 } as never);
-    // The attempt finds the line on the server and goes on: no second post.
     await pay(page).click();
+    await expect.poll(walletLinesReceived).toBe(1);
+    await page.clock.fastForward(21_000);
+    // No second post: the attempt goes on with what the server holds.
     await expect(page).toHaveURL(/\/home/);
     expect(await walletLinesReceived()).toBe(1);
     expect((await accounts()).wallets[WALLET]).toBe(2300);

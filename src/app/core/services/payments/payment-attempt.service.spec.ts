@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { type Observable, Subject, of } from 'rxjs';
+import { NEVER, type Observable, Subject, of } from 'rxjs';
 import type { Cart, OrangeMoneyStatus, Payment, PaymentLine } from '../../models/payment.model';
 import type { CardPaymentResult } from '../../platform/card-payment-client';
 import type { HostedFormPayment, HostedFormResult } from '../../platform/hosted-form-payment';
@@ -9,6 +9,7 @@ import { EnvironmentService } from '../environment.service';
 import { ToastService } from '../toast.service';
 import { ManagePaymentService } from './manage-payment.service';
 import {
+  PAYMENT_LINE_BOUND_MS,
   PAYMENT_PENDING_BOUND_MS,
   PaymentAttemptService,
   type PaymentOutcome,
@@ -19,6 +20,7 @@ import { StripeService } from './stripe.service';
 
 const CART = '/payments/carts/k1';
 const BOUND = 5000;
+const LINE_BOUND = 2000;
 
 /**
  * The server as the attempt sees it: a cart whose rest goes down as payments land, the payments it holds, and
@@ -29,6 +31,8 @@ class FakeServer {
   readonly held: Payment[] = [];
   readonly log: string[] = [];
   loseNextAnswer = false;
+  /** The next line is committed but its answer never comes (a connection left hanging). */
+  hangNextAnswer = false;
   refuseRefunds = false;
   refundGate: Subject<void> | null = null;
   omStatuses: (OrangeMoneyStatus | null)[] = [];
@@ -47,6 +51,10 @@ class FakeServer {
       if (this.loseNextAnswer) {
         this.loseNextAnswer = false;
         return of(null);
+      }
+      if (this.hangNextAnswer) {
+        this.hangNextAnswer = false;
+        return NEVER;
       }
       Object.assign(line, { '@id': saved['@id'], id: saved.id, status: saved.status });
       return of(saved);
@@ -169,6 +177,7 @@ function setUp(): PaymentAttemptService {
         },
       },
       { provide: PAYMENT_PENDING_BOUND_MS, useValue: BOUND },
+      { provide: PAYMENT_LINE_BOUND_MS, useValue: LINE_BOUND },
     ],
   });
   return TestBed.inject(PaymentAttemptService);
@@ -249,6 +258,14 @@ describe('PaymentAttemptService: states and events', () => {
     {
       event: 'a line answer lost after the commit is taken from the server, not posted again',
       before: () => (server.loseNextAnswer = true),
+      step: () => card('succeeded'),
+      outcome: { status: 'paid' },
+      rest: 0,
+      log: ['GET cart', 'POST wallet 1000', 'GET cart', 'GET cart', 'POST stripe 2000', 'CONFIRM succeeded'],
+    },
+    {
+      event: 'a line answer that never comes is dropped at the line bound, then taken from the server',
+      before: () => (server.hangNextAnswer = true),
       step: () => card('succeeded'),
       outcome: { status: 'paid' },
       rest: 0,

@@ -10,7 +10,7 @@
  * intent), `cancelled`. Closing the screen unpaid calls `leave()`, which gives back what this attempt saved.
  */
 import { Injectable, InjectionToken, type OnDestroy, computed, inject, signal } from '@angular/core';
-import { type Observable, defaultIfEmpty, firstValueFrom, lastValueFrom, take } from 'rxjs';
+import { type Observable, Subscription, defaultIfEmpty, firstValueFrom, take } from 'rxjs';
 import type { Money } from '../../models/money.model';
 import type { Cart, OrangeMoneyStatus, Payment, PaymentLine, StoredPaymentCard } from '../../models/payment.model';
 import type { CardPaymentResult } from '../../platform/card-payment-client';
@@ -40,6 +40,15 @@ export const PAYMENT_ATTEMPT_CLOCK = new InjectionToken<PaymentAttemptClock>('PA
 export const PAYMENT_PENDING_BOUND_MS = new InjectionToken<number>('PAYMENT_PENDING_BOUND_MS', {
   providedIn: 'root',
   factory: () => 60_000,
+});
+
+/**
+ * How long a wallet or credit line's answer may take: later, it counts as lost (the request is dropped) and the cart
+ * read tells whether the server has the line.
+ */
+export const PAYMENT_LINE_BOUND_MS = new InjectionToken<number>('PAYMENT_LINE_BOUND_MS', {
+  providedIn: 'root',
+  factory: () => 20_000,
 });
 
 /** Timings of the Orange Money status checks. */
@@ -123,6 +132,7 @@ export class PaymentAttemptService implements OnDestroy {
   private readonly browser = inject(InAppBrowserClient);
   private readonly clock = inject(PAYMENT_ATTEMPT_CLOCK);
   private readonly bound = inject(PAYMENT_PENDING_BOUND_MS);
+  private readonly lineBound = inject(PAYMENT_LINE_BOUND_MS);
 
   private readonly current = signal<PaymentAttemptState>({ status: 'idle' });
   private readonly refunding = signal(false);
@@ -236,9 +246,7 @@ export class PaymentAttemptService implements OnDestroy {
     if (rest !== 0 && request.lines.some((line) => !line['@id'])) {
       for (const line of request.lines) {
         if (line['@id']) continue;
-        await wait(
-          lastValueFrom(this.payments.sendPayments([line], request.client ?? undefined), { defaultValue: null }),
-        );
+        await wait(this.postLine(line, request.client ?? undefined));
         if (line['@id']) this.saved.add(line);
         else if (cartIri) this.adoptHeld((await wait(this.readCart(cartIri)))?.payments, [line]);
         if (!line['@id'] || !RECEIVED.has(String(line.status))) {
@@ -516,6 +524,24 @@ export class PaymentAttemptService implements OnDestroy {
   private async reached(cartIri: string, expected: Money | null): Promise<boolean> {
     const rest = (await this.readCart(cartIri))?.rest ?? null;
     return rest !== null && rest <= (expected ?? 0);
+  }
+
+  /** One line's post, ended by its answer or by the line bound, whichever comes first. */
+  private postLine(line: PaymentLine, client: string | undefined): Promise<void> {
+    return new Promise((resolve) => {
+      // A closed holder unsubscribes what is added to it: an answer that came at once leaves nothing open.
+      const subscription = new Subscription();
+      let done = false;
+      const end = () => {
+        if (done) return;
+        done = true;
+        stop();
+        subscription.unsubscribe();
+        resolve();
+      };
+      const stop = this.later(this.lineBound, end);
+      subscription.add(this.payments.sendPayments([line], client).subscribe({ complete: end, error: end }));
+    });
   }
 
   private pause(ms: number): Promise<void> {

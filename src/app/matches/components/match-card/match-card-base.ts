@@ -1,4 +1,4 @@
-import { Directive, type OnInit, afterNextRender, inject, input, output, signal } from '@angular/core';
+import { Directive, type OnInit, inject, input, output, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
@@ -56,11 +56,6 @@ export abstract class MatchCardBase implements OnInit {
   protected headerPicture: string | undefined;
   /** Organizer footer (FULL): the organizer's avatar or initials; without organizer the club's logo. */
   protected footerPicture: string | undefined;
-
-  constructor() {
-    // The page a tap opens is fetched once a card is on screen, not after the tap.
-    afterNextRender(() => this.opener.prefetch(!!this.userId()));
-  }
 
   ngOnInit(): void {
     const match = this.match();

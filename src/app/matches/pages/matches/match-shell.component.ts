@@ -115,7 +115,7 @@ export class MatchShellComponent {
     this.view.growLater(() => 4);
     // The list's first answer and its pictures are the first screen's largest paint: the other routes' code
     // waits for the frame that shows them. The service's code comes meanwhile, not after the first search.
-    void import('../../services/match.service');
+    import('../../services/match.service').catch(() => undefined);
     const release = inject(FirstScreenHold).hold();
     const loaded = this.store.selectSignal(selectContentIsLoaded);
     const error = this.store.selectSignal(selectMatchError);

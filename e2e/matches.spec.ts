@@ -256,7 +256,7 @@ test.describe('the match page and its sheets', () => {
       await setDemoPadelLevel(5);
       await matchCard(page, 'Padel confirmé').click();
       await footer(page).getByRole('button', { name: 'Join the game' }).click();
-      const sheet = detail(page).getByRole('dialog', { name: 'participants' });
+      const sheet = detail(page).getByRole('dialog', { name: 'Participate' });
       await sheet.getByRole('button', { name: '+', exact: true }).click();
       await sheet.getByRole('button', { name: 'Confirm' }).click();
       await expect(page.locator('ion-toast')).toContainText('The new participant was succesfully added to the game');

@@ -2,6 +2,7 @@ import { ApplicationRef, Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type Route, Router, RouterModule, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
+import { FIRST_SCREEN_HOLD_MS, FirstScreenHold } from './first-screen-hold';
 import { IdlePreloadingStrategy, provideIdleRoutePreloading } from './idle-preloading.strategy';
 
 /** Lets the promise chains move on without running timers. */
@@ -96,6 +97,36 @@ describe('provideIdleRoutePreloading', () => {
     idle.splice(0).forEach((run) => run());
     await flush();
     expect(shopCode).toHaveBeenCalled();
+  });
+
+  it.each<[string, (release: () => void) => Promise<void>]>([
+    ['its hold is given back', async (release) => release()],
+    ['the bound has passed', async () => void (await vi.advanceTimersByTimeAsync(FIRST_SCREEN_HOLD_MS))],
+  ])('waits for a first screen that holds for its answer until %s', async (_case, end) => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'home', component: HomeComponent },
+          { path: 'shop', loadChildren: async () => ShopModule },
+        ]),
+        provideIdleRoutePreloading(),
+      ],
+    });
+    const asked = vi.spyOn(TestBed.inject(IdlePreloadingStrategy), 'preload');
+    const release = TestBed.inject(FirstScreenHold).hold();
+    await TestBed.inject(Router).navigateByUrl('/home');
+    TestBed.inject(ApplicationRef).tick();
+    await flush();
+    expect(idle).toHaveLength(0);
+
+    await end(release);
+    await flush();
+    idle.splice(0).forEach((run) => run());
+    expect(asked).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import { NavigationEnd, PreloadingStrategy, type Route, Router, RouterPreloader } from '@angular/router';
 import { type Observable, type Subscription, filter, from, isObservable, lastValueFrom, switchMap, take } from 'rxjs';
 import { whenIdle } from '../utils/idle-import';
+import { FirstScreenHold } from './first-screen-hold';
 
 /** Route bundles fetched at the same time: a few keep the network busy without piling their start-up into one task. */
 const LANES = 3;
@@ -54,7 +55,8 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
 /**
  * Route preloading with the strategy above. The router would walk its whole table, asking the strategy about every
  * route, in the task that ends its first navigation, the first screen's; the walk starts once that screen has
- * rendered and the thread is idle instead. Later navigations walk again, as the router's own set-up does.
+ * rendered (and any answer it holds for is drawn, see FirstScreenHold) and the thread is idle instead. Later
+ * navigations walk again, as the router's own set-up does.
  */
 export function provideIdleRoutePreloading(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -62,6 +64,7 @@ export function provideIdleRoutePreloading(): EnvironmentProviders {
     provideEnvironmentInitializer(() => {
       const preloader = inject(RouterPreloader);
       const injector = inject(Injector);
+      const firstScreen = inject(FirstScreenHold);
       let walk: Subscription | undefined;
       const firstNavigation = inject(Router)
         .events.pipe(
@@ -71,10 +74,12 @@ export function provideIdleRoutePreloading(): EnvironmentProviders {
         .subscribe(() =>
           afterNextRender(
             () =>
-              whenIdle(() => {
-                walk = preloader.preload().subscribe();
-                preloader.setUpPreloading();
-              }),
+              void firstScreen.settled().then(() =>
+                whenIdle(() => {
+                  walk = preloader.preload().subscribe();
+                  preloader.setUpPreloading();
+                }),
+              ),
             { injector },
           ),
         );

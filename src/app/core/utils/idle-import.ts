@@ -14,12 +14,17 @@ export function whenIdle(run: () => void): void {
  * at hand when first needed, even after the network has dropped. A failed fetch is tried again at the next call.
  */
 export function idleImport<T>(load: () => Promise<T>, injector: Injector): () => Promise<T> {
+  const get = importOnce(load);
+  afterNextRender(() => whenIdle(() => void get().catch(() => undefined)), { injector });
+  return get;
+}
+
+/** A module fetched at the first call and kept; a failed fetch is tried again at the next call. */
+export function importOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
-  const get = (): Promise<T> =>
+  return () =>
     (loading ??= load().catch((error: unknown) => {
       loading = null;
       throw error;
     }));
-  afterNextRender(() => whenIdle(() => void get().catch(() => undefined)), { injector });
-  return get;
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalService } from '../../core/services/modal.service';
+import { importOnce, whenIdle } from '../../core/utils/idle-import';
 import type { MatchDetailDismiss } from '../modals/match-detail/match-detail.component';
 
 export interface MatchDetailRequest {
@@ -18,12 +19,21 @@ export interface MatchDetailRequest {
 export class MatchDetailOpener {
   private readonly modalController = inject(ModalController);
   private readonly modalService = inject(ModalService);
+  private readonly detailPage = importOnce(
+    async () => (await import('../modals/match-detail/match-detail.component')).MatchDetailComponent,
+  );
+  private readonly signInForm = importOnce(
+    async () => (await import('../../auth/modals/sign-in/sign-in.component')).SignInComponent,
+  );
+
+  /** Fetches the screen a tap on a card opens in an idle moment, so that the tap finds its code at hand. */
+  prefetch(signedIn: boolean): void {
+    whenIdle(() => void (signedIn ? this.detailPage() : this.signInForm()).catch(() => undefined));
+  }
 
   /** What the match page was closed with; nothing for the sign-in form or a closing without data. */
   async open(request: MatchDetailRequest): Promise<MatchDetailDismiss | undefined> {
-    const component = request.signedIn
-      ? (await import('../modals/match-detail/match-detail.component')).MatchDetailComponent
-      : (await import('../../auth/modals/sign-in/sign-in.component')).SignInComponent;
+    const component = request.signedIn ? await this.detailPage() : await this.signInForm();
     const modal = await this.modalController.create({
       component,
       cssClass: 'match-details-class',

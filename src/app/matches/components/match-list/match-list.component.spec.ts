@@ -7,6 +7,7 @@ import { ModalService } from '../../../core/services/modal.service';
 import { FakeModalController } from '../../../../testing/fake-overlays';
 import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../testing/kit-testing';
 import type { Match } from '../../models/match.model';
+import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs } from '../../store/match.actions';
 import { initialMatchState, matchAdapter, type MatchState } from '../../store/match.reducer';
 import { MatchListComponent } from './match-list.component';
@@ -66,6 +67,33 @@ function setUp(slice: Partial<MatchState> & { matchs?: Match[] }, userId: string
 beforeEach(() => (useMb = true));
 
 describe('MatchListComponent', () => {
+  it.each<[string, string | null, boolean]>([
+    ['the match page for a signed-in user', 'me', true],
+    ['the sign-in form for a visitor', null, false],
+  ])('fetches %s once the first cards are drawn, once only', async (_case, userId, signedIn) => {
+    const { fixture, blocks, store } = setUp({ contentIsLoaded: false, contentIsLoading: true }, userId);
+    const prefetch = vi.spyOn(TestBed.inject(MatchDetailOpener), 'prefetch').mockImplementation(() => undefined);
+    await blocks();
+    expect(prefetch).not.toHaveBeenCalled();
+    const loaded = (ids: string[]) =>
+      store.setState({
+        matchState: {
+          ...matchAdapter.setAll(
+            ids.map((id) => match(id)),
+            initialMatchState,
+          ),
+          contentIsLoaded: true,
+        },
+        accountState: { me: null },
+      });
+    loaded(['m1']);
+    await blocks();
+    loaded(['m1', 'm2']);
+    await blocks();
+    fixture.detectChanges();
+    expect(prefetch.mock.calls).toEqual([[signedIn]]);
+  });
+
   it('lists private matches for their organizer only', async () => {
     const { blocks } = setUp({
       contentIsLoaded: true,

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  afterRenderEffect,
   computed,
   effect,
   inject,
@@ -28,6 +29,7 @@ import {
   selectMatchError,
   selectMatchHydraView,
 } from '../../store/match.selectors';
+import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { MatchCardComponent } from '../match-card/match-card.component';
 
 const SEARCH_CRITERIA = 'add_search_criterias';
@@ -96,6 +98,14 @@ export class MatchListComponent {
       this.loadingMore.set(false);
     });
     inject(DestroyRef).onDestroy(() => (this.pendingScroll = null));
+    // The page a tap on a card opens is fetched once the cards are on screen, not after the tap.
+    const opener = inject(MatchDetailOpener);
+    let fetched = false;
+    afterRenderEffect(() => {
+      if (fetched || !this.showCards() || !this.matches().length) return;
+      fetched = true;
+      opener.prefetch(!!this.userId());
+    });
   }
 
   reload(value: boolean): void {

@@ -46,6 +46,7 @@ async function open(
   user: object | undefined = ME,
   userLevel = 3,
   read: () => Observable<Match> = () => (match ? of(match) : EMPTY),
+  present = true,
 ) {
   dismiss = vi.fn(async () => true);
   subscribed = 0;
@@ -99,6 +100,8 @@ async function open(
   modal.appendChild(fixture.nativeElement);
   document.body.appendChild(modal);
   await fixture.whenStable();
+  // What the modal sends once it is on screen.
+  if (present) fixture.componentInstance.ionViewDidEnter();
   await vi.waitFor(() => expect(fixture.componentInstance.derived() ?? !match).toBeTruthy());
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
@@ -130,6 +133,18 @@ describe('MatchDetailComponent', () => {
     await presented(document.querySelector('ion-modal')!);
     handler(next);
     expect(dismiss).toHaveBeenCalledWith({ reload: false });
+  });
+
+  it('paints its skeleton until its modal is on screen, then the match read meanwhile', async () => {
+    const { fixture, el, footer } = await open(matchOf(), ME, 3, undefined, false);
+    expect(el.querySelector('.skeleton-header')).not.toBeNull();
+    expect(el.querySelector('app-event-detail-header')).toBeNull();
+    expect(footer()).toEqual([]);
+    fixture.componentInstance.ionViewDidEnter();
+    await fixture.whenStable();
+    expect(el.querySelector('.skeleton-header')).toBeNull();
+    expect(el.querySelector('app-event-detail-header')).not.toBeNull();
+    expect(footer()).toEqual([['Join the game', false]]);
   });
 
   // The controller finds no modal while the page's own is still being presented; the modal waits for it.

@@ -173,6 +173,10 @@ export class MatchDetailComponent implements AfterViewInit {
   protected readonly DESCRIPTION_LIMIT = DESCRIPTION_LIMIT;
 
   readonly match = signal<Match | null>(null);
+  /** Inside a modal the page paints its skeleton first and fills once the modal is on screen. */
+  private readonly presented = signal(false);
+  /** The match as drawn: none until the modal is presented. */
+  protected readonly shown = computed(() => (this.presented() ? this.match() : null));
   readonly playground = signal<Playground | null>(null);
   readonly user = this.store.selectSignal(selectUser);
   readonly derived = signal<Derived | null>(null);
@@ -213,6 +217,7 @@ export class MatchDetailComponent implements AfterViewInit {
   private readonly scale$ = new ReplaySubject<ActivityLevel[] | null>(1);
 
   ngAfterViewInit(): void {
+    if (!this.host.closest('ion-modal')) this.presented.set(true);
     const userLevels$ = this.store.select(selectUser).pipe(
       filter((user) => !!user),
       switchMap(() => this.levelService.get()),
@@ -342,6 +347,11 @@ export class MatchDetailComponent implements AfterViewInit {
   private rows(wide: boolean): AttendeeRow[] {
     const match = this.match();
     return match ? attendeeRows(match, this.levelTexts(), wide) : [];
+  }
+
+  /** Sent by the modal once it is presented. */
+  ionViewDidEnter(): void {
+    this.presented.set(true);
   }
 
   /** Stage mode counts whole days. */

@@ -14,6 +14,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
+import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
 import { initialClubState } from '../../../core/store/club/club.reducer';
@@ -134,6 +135,24 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('MatchShellComponent', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['the first list', { contentIsLoaded: true }],
+    ['a refusal', { error: 'add_search_criterias' }],
+  ])("holds the other routes' code until %s is drawn, a frame later", async (_case, answer) => {
+    const { fixture, setState } = await setUp();
+    let settled = false;
+    void TestBed.inject(FirstScreenHold)
+      .settled()
+      .then(() => (settled = true));
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(settled).toBe(false);
+    setState({ matchState: { ...initialMatchState, ...answer } });
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(settled).toBe(true);
+  });
+
   it('asks for the first list 500 ms after opening, then merges quick day changes into one', async () => {
     const { shell, dispatched, setState } = await setUp();
     shell.ionViewDidEnter();

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   InjectionToken,
+  afterRenderEffect,
   inject,
   signal,
 } from '@angular/core';
@@ -23,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { type SchedulerLike, asyncScheduler, combineLatest, debounceTime, Subscription } from 'rxjs';
 import { EnvironmentService } from '../../../core/services/environment.service';
+import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
 import {
   selectFilter,
@@ -43,6 +45,7 @@ import type { MatchCreationDismiss } from '../../components/match-creation/modal
 import type { MatchSearchParameters } from '../../models/match.model';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
+import { selectContentIsLoaded, selectMatchError } from '../../store/match.selectors';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 
 /** The clock of the list's debounces; tests drive it. */
@@ -110,7 +113,19 @@ export class MatchShellComponent {
   constructor() {
     addIcons({ add });
     this.view.growLater(() => 4);
-    inject(DestroyRef).onDestroy(() => this.inputs?.unsubscribe());
+    // The list's first answer and its pictures are the first screen's largest paint: the other routes' code
+    // waits for the frame that shows them. The service's code comes meanwhile, not after the first search.
+    import('../../services/match.service').catch(() => undefined);
+    const release = inject(FirstScreenHold).hold();
+    const loaded = this.store.selectSignal(selectContentIsLoaded);
+    const error = this.store.selectSignal(selectMatchError);
+    afterRenderEffect(() => {
+      if (loaded() || error()) requestAnimationFrame(() => setTimeout(release));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.inputs?.unsubscribe();
+      release();
+    });
     void this.open();
   }
 

@@ -189,7 +189,9 @@ const INTERACTIONS = [
       await page.locator('app-shop-footer ion-button:not([disabled])').waitFor();
     },
     tap: (page) => page.locator('app-shop-footer').getByRole('button'),
-    shown: `() => document.querySelector('app-shop-footer')?.textContent.includes('Product added')`,
+    // Its screen is the footer's "Product added" with the header's badge counting the new units.
+    mark: `() => ({ badge: document.querySelector('app-shop app-modal-header ion-badge')?.textContent.trim() })`,
+    shown: `() => document.querySelector('app-shop-footer')?.textContent.includes('Product added') && window.__visible('app-shop-footer ion-button') && document.querySelector('app-shop app-modal-header ion-badge')?.textContent.trim() === String(Number(window.__perf.tapped.badge) + 1)`,
   },
 ];
 

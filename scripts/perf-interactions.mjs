@@ -157,6 +157,8 @@ const INTERACTIONS = [
   {
     name: 'open a lesson',
     signedIn: true,
+    // Its days are searched for a lesson, at any hour.
+    realTimers: true,
     prepare: async (page) => {
       await page.goto(`/select-booking?guid=${CENTRE}&name=Centre&from=cat-courses&${OFF}`);
       const days = visiblePage(page).locator('app-date-select button.day:not(.past)');
@@ -180,6 +182,7 @@ const INTERACTIONS = [
   {
     name: 'add to cart',
     signedIn: true,
+    realTimers: true,
     prepare: async (page) => {
       await page.goto(`/shop?${OFF}`);
       await page.locator('app-shop-categories').getByRole('button', { name: 'Balls' }).click();
@@ -189,7 +192,9 @@ const INTERACTIONS = [
       await page.locator('app-shop-footer ion-button:not([disabled])').waitFor();
     },
     tap: (page) => page.locator('app-shop-footer').getByRole('button'),
-    shown: `() => document.querySelector('app-shop-footer')?.textContent.includes('Product added')`,
+    // Its screen is the footer's "Product added" with the header's badge counting the new units.
+    mark: `() => ({ badge: document.querySelector('app-shop app-modal-header ion-badge')?.textContent.trim() })`,
+    shown: `() => document.querySelector('app-shop-footer')?.textContent.includes('Product added') && window.__visible('app-shop-footer ion-button') && document.querySelector('app-shop app-modal-header ion-badge')?.textContent.trim() === String(Number(window.__perf.tapped.badge) + 1)`,
   },
 ];
 
@@ -198,7 +203,12 @@ const median = (values) => {
   return known.length ? known[Math.floor(known.length / 2)] : NaN;
 };
 
-async function freshPage(browser, signedIn) {
+/**
+ * A fresh context at the phone size. `realTimers` leaves the page's own timers and frames alone: the installed
+ * clock runs `setTimeout` and `requestAnimationFrame` from its own loop, several due callbacks in one task, which
+ * adds frames and long tasks to a screen built over a few frames (an Ionic modal waits for two).
+ */
+async function freshPage(browser, signedIn, realTimers = false) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -213,9 +223,10 @@ async function freshPage(browser, signedIn) {
   await page.addInitScript(probe);
   // 15:10 Paris time, the hour the walks book at, so the schedule shows the same chips and rows at any hour.
   const zone = 'Europe/Paris';
-  await page.clock.install({
-    time: DateTime.fromISO(`${DateTime.now().setZone(zone).toISODate()}T15:10`, { zone }).toJSDate(),
-  });
+  if (!realTimers)
+    await page.clock.install({
+      time: DateTime.fromISO(`${DateTime.now().setZone(zone).toISODate()}T15:10`, { zone }).toJSDate(),
+    });
   if (signedIn) {
     const value = JSON.stringify(await tokens());
     await page.addInitScript((v) => localStorage.setItem('CapacitorStorage.TOKENS_USER', v), value);
@@ -226,7 +237,7 @@ async function freshPage(browser, signedIn) {
 }
 
 async function measureTap(browser, interaction) {
-  const { context, page } = await freshPage(browser, interaction.signedIn);
+  const { context, page } = await freshPage(browser, interaction.signedIn, interaction.realTimers);
   try {
     await interaction.prepare(page);
     // Let the idle preloading and the page's own later tasks settle, as a user reading the screen would.

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -14,6 +23,7 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { selectAccountMe } from '../../../core/store/account.selectors';
+import { idleImport } from '../../../core/utils/idle-import';
 import { ActivityLevelsComponent } from '../../../shared/components/activity-levels/activity-levels.component';
 import type { RegistrationState } from '../../models/registration-state';
 
@@ -52,6 +62,11 @@ export class CardCoursComponent {
   private readonly loaderService = inject(LoaderService);
   private readonly domainAPI = inject(EnvironmentService).getEnvFile()?.domainAPI ?? '';
   private readonly destroyed = new Subject<void>();
+  /** The detail's code is at hand before the tap: fetched once the list is drawn and idle, or on the press. */
+  private readonly classDetail = idleImport(
+    () => import('../../modals/class-detail/class-detail.component'),
+    inject(Injector),
+  );
 
   readonly oneCourse = input<Booking | null | undefined>();
   readonly showDate = input<boolean | null | undefined>(false);
@@ -102,6 +117,10 @@ export class CardCoursComponent {
     return durationText(this.oneCourse()?.startAt, this.oneCourse()?.endAt);
   }
 
+  protected preload(): void {
+    this.classDetail().catch(() => undefined);
+  }
+
   closeModalRefresh(): void {
     this.onClose.emit(true);
   }
@@ -137,7 +156,7 @@ export class CardCoursComponent {
 
   private async openDetail(course: Booking, user: UserClient): Promise<void> {
     this.userMe = user;
-    const { ClassDetailComponent } = await import('../../modals/class-detail/class-detail.component');
+    const { ClassDetailComponent } = await this.classDetail();
     const modal = await this.modalService.courseDetailsModal(ClassDetailComponent, course, user, this.participated);
     await this.loaderService.dismiss();
     await modal.onDidDismiss();

@@ -131,6 +131,22 @@ describe('ClassDetailComponent', () => {
     // The first render of the file also loads the Ionic elements, slow on a busy machine.
   }, 20000);
 
+  it('in its modal, paints the course handed over and sends no request before the modal is shown', async () => {
+    const t = setUp();
+    const modal = document.createElement('ion-modal');
+    document.body.append(modal);
+    modal.append(t.el);
+    t.fixture.detectChanges();
+    await settle();
+    expect(t.http.match(() => true)).toEqual([]);
+    expect(t.el.querySelector('.name')?.textContent).toBe('Cours collectif');
+    expect(t.el.querySelector('ion-footer.placeholder')).not.toBeNull();
+    modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    await startUp(t);
+    expect(footer(t.el)).toBe('Cancel');
+    modal.remove();
+  });
+
   it('keeps the placeholder while nobody is signed in', async () => {
     const t = setUp();
     t.patchState({ accountState: { me: null } });

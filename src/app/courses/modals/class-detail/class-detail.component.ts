@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Input,
   type OnInit,
   computed,
@@ -80,6 +81,7 @@ export class ClassDetailComponent implements OnInit {
   private readonly bookingService = inject(BookingService);
   private readonly modalService = inject(ModalService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly domainAPI = inject(EnvironmentService).getEnvFile()?.domainAPI ?? '';
 
   protected readonly course = signal<Course | null>(null);
@@ -166,7 +168,16 @@ export class ClassDetailComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.startUp().catch((error: unknown) => console.error('course detail start-up', error));
+    const start = () => {
+      this.startUp().catch((error: unknown) => console.error('course detail start-up', error));
+    };
+    // In its modal, the requests wait for the first painted frame: the opener's course shows without them.
+    const modal = this.host.closest('ion-modal');
+    if (!modal) {
+      start();
+      return;
+    }
+    modal.addEventListener('ionModalDidPresent', () => requestAnimationFrame(() => setTimeout(start)), { once: true });
   }
 
   /** Each step waits for the one before. */

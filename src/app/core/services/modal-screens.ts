@@ -27,7 +27,7 @@ export const MODAL_SCREENS = {
 } as const;
 
 /** One screen per idle moment: all at once, their code would arrive and start together, one long pause. */
-function fetchInTurn(loaders: readonly (() => Promise<unknown>)[]): void {
+export function fetchInTurn(loaders: readonly (() => Promise<unknown>)[]): void {
   const [next, ...rest] = loaders;
   if (!next) return;
   whenIdle(() => {

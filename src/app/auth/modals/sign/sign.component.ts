@@ -27,7 +27,7 @@ export type SignPortal = 'signin' | 'signup';
 
 /**
  * Sets `filled` a task after the sheet's first painted frame: once its modal has been presented (its animation
- * included), or after the first render where it is not in a modal.
+ * included), or after the first render where it is not the root of an entering modal.
  */
 function fillAfterPaint(filled: WritableSignal<boolean>): void {
   const done = inject(PendingTasks).add();
@@ -42,7 +42,9 @@ function fillAfterPaint(filled: WritableSignal<boolean>): void {
     if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (timer = setTimeout(fill)));
     else timer = setTimeout(fill);
   };
-  if (modal) modal.addEventListener('ionModalDidPresent', afterPaint, { once: true });
+  // The root of a modal on its way in waits for it; anywhere else the first render is the sheet's.
+  const entering = !!modal && !modal.classList.contains('show-modal');
+  if (entering) modal.addEventListener('ionModalDidPresent', afterPaint, { once: true });
   else afterNextRender(afterPaint);
   inject(DestroyRef).onDestroy(() => {
     modal?.removeEventListener('ionModalDidPresent', afterPaint);

@@ -20,6 +20,7 @@ export const MODAL_SCREENS = {
   filters: () => import('../../clubs/pages/filters/filters.component'),
   placeSearch: () => import('../../clubs/pages/place-search/place-search.component'),
   bookingForm: () => import('../../booking/pages/booking-sport/booking-sport.component'),
+  checkout: () => import('../../checkout/pages/booking-sport-confirm/booking-sport-confirm.component'),
   bookingDetail: () => import('../../checkout/modals/booking-detail/booking-detail.component'),
   courseDetail: () => import('../../courses/modals/class-detail/class-detail.component'),
   matchDetail: () => import('../../matches/modals/match-detail/match-detail.component'),

@@ -3,7 +3,7 @@
 // start is over its brotli limit or a lazy chunk over its raw limit: sizes are exact, so CI can hold them.
 import { bundleSizes, kB } from './bundle-sizes.mjs';
 
-const START_BROTLI_LIMIT = 180 * 1024;
+const START_BROTLI_LIMIT = 165 * 1024;
 const LAZY_RAW_LIMIT = 250 * 1024;
 
 const { page, start, lazy, total } = bundleSizes(process.env.DIST_DIR ?? 'dist/app');

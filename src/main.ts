@@ -5,6 +5,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { prefetchFirstScreen } from './app/app-routing.module';
 import { AppModule } from './app/app.module';
 import { openBrowserBackGate } from './app/core/services/web-back-button.service';
+import { loadStoreDevtools } from './app/core/store/store-devtools';
 
 enableProdMode();
 // English ships with the framework and French is the app's first language; the others load with the start
@@ -16,8 +17,8 @@ openBrowserBackGate(window);
 
 // A task of its own: the bundle's evaluation and the app's start would otherwise block the thread as one.
 setTimeout(() => {
-  platformBrowser()
-    .bootstrapModule(AppModule)
+  loadStoreDevtools()
+    .then(() => platformBrowser().bootstrapModule(AppModule))
     .catch((err) => console.log('err : ', err));
 });
 

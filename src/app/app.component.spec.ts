@@ -6,6 +6,7 @@ import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { AuthGuard } from './core/guards/auth.guard';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -434,6 +435,19 @@ describe('AppComponent', () => {
       });
       expect(present).toHaveBeenCalled();
       expect(TestBed.inject(NavController).navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['signed out, opens the log-in modal where it is, without the account page', undefined, 0, 1],
+      ['signed in, opens the account page', { id: 'u1', firstName: 'Camille', lastName: 'Martin' } as UserClient, 1, 0],
+    ])('the profile block %s, then closes the menu', async (_n, user, navigations, signIns) => {
+      const fixture = await create({ user });
+      const showSignIn = vi.spyOn(TestBed.inject(AuthGuard), 'showSignIn').mockResolvedValue();
+      await fixture.componentInstance.openProfile();
+      const navigateRoot = TestBed.inject(NavController).navigateRoot as ReturnType<typeof vi.fn>;
+      expect(navigateRoot.mock.calls.filter(([url]) => url === '/account/me')).toHaveLength(navigations);
+      expect(showSignIn).toHaveBeenCalledTimes(signIns);
+      expect(TestBed.inject(MenuController).close).toHaveBeenCalled();
     });
 
     it('is left out when the white label sets userUI', async () => {

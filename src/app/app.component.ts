@@ -24,7 +24,9 @@ import { ErrorApiComponent } from './core/components/error-api/error-api.compone
 import type { EnvironmentConfig } from './core/config/environment-config';
 import { buildMenu, type MenuAsset, type MenuEntry } from './core/menu/menu-entry';
 import type { Club } from './core/models/club.model';
+import { AuthGuard } from './core/guards/auth.guard';
 import { EnvironmentService } from './core/services/environment.service';
+import { UserTokenService } from './core/services/user-token.service';
 import { StartUpService } from './core/start-up/start-up.service';
 import { drawInSteps } from './shared/utils/draw-in-steps';
 import { selectUser } from './core/store/app.selectors';
@@ -78,6 +80,8 @@ export class AppComponent implements OnInit {
   private readonly http = inject(HttpClient);
   private readonly destroyRef = inject(DestroyRef);
   private readonly startUp = inject(StartUpService);
+  private readonly authGuard = inject(AuthGuard);
+  private readonly userTokenService = inject(UserTokenService);
   protected readonly appUpdate = inject(AppUpdateService);
 
   readonly env = signal<EnvironmentConfig>(this.environmentService.getEnvFile());
@@ -205,6 +209,12 @@ export class AppComponent implements OnInit {
   }
 
   async openProfile(): Promise<void> {
+    // Signed out, the account page's guard would only turn back to the log-in modal: it opens straight away.
+    if (!this.accountMe() && !(await this.userTokenService.getToken())) {
+      await this.authGuard.showSignIn();
+      await this.menuController.close();
+      return;
+    }
     await this.navController.navigateRoot('/account/me');
     await this.menuController.close();
   }

@@ -7,9 +7,10 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideModalScreenPreload } from './core/services/modal-screens';
+import { storeDevtoolsProviders } from './core/store/store-devtools';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { fadePageAnimation } from './core/animations/fade-page.animation';
@@ -27,10 +28,6 @@ import { reducers } from './core/store/app.reducers';
 import { ClubEffects } from './core/store/club/club.effects';
 import { ClubNewsEffects } from './core/store/club-news.effects';
 import { provideLateRootEffects } from './core/store/late-effects';
-
-function hasDevtoolsExtension(): boolean {
-  return typeof window !== 'undefined' && '__REDUX_DEVTOOLS_EXTENSION__' in window;
-}
 
 @NgModule({
   imports: [
@@ -50,8 +47,8 @@ function hasDevtoolsExtension(): boolean {
   providers: [
     provideZonelessChangeDetection(),
     provideLateRootEffects(AppEffects, ClubEffects, ClubNewsEffects),
-    // Without the browser extension the instrument records for no one, at a cost on every action.
-    hasDevtoolsExtension() ? provideStoreDevtools({ name: 'Quilvane - DevTools', maxAge: 25, logOnly: true }) : [],
+    // Empty unless the browser has the store extension (loaded before the start by main.ts).
+    storeDevtoolsProviders,
     provideAnimationsAsync(),
     // Both initialisers run together; the root component is created once both have resolved.
     provideAppInitializer(() => inject(EnvironmentService).initAppInfo()),
@@ -65,6 +62,7 @@ function hasDevtoolsExtension(): boolean {
     // Modal properties go through setInput, so signal and decorator inputs both receive them.
     provideFirstFrameRemoval(),
     provideHomeBannerPreload(),
+    provideModalScreenPreload(),
     provideIonic({ navAnimation: fadePageAnimation, useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

@@ -1,6 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+// Each from its own file: the kit's index would bring every form control's accessor, and the forms library.
+import { provideComponentInputBinding } from 'ionic-kit-common/directives/navigation/router-outlet';
+import { AngularDelegate } from 'ionic-kit-common/providers/angular-delegate';
+import { ConfigToken } from 'ionic-kit-common/providers/config';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SignComponent } from '../../auth/modals/sign/sign.component';
@@ -47,5 +48,12 @@ describe('AuthGuard', () => {
     await vi.waitFor(() => expect(signModal).toHaveBeenCalled());
     expect(order).toEqual(['root /home', 'overlay dismissed', 'sign modal']);
     expect(signModal).toHaveBeenCalledWith(SignComponent);
+  });
+
+  it('on the home already opens the log-in modal there, without drawing the home again', async () => {
+    TestBed.overrideProvider(Location, { useValue: { path: () => '/home?guid=c1' } });
+    await expect(check()).resolves.toBe(false);
+    await vi.waitFor(() => expect(signModal).toHaveBeenCalled());
+    expect(order).toEqual(['overlay dismissed', 'sign modal']);
   });
 });

@@ -1,7 +1,9 @@
+import { Location } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import type { CanActivate, CanActivateChild } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoaderService } from '../services/loader.service';
+import { MODAL_SCREENS } from '../services/modal-screens';
 import { UserTokenService } from '../services/user-token.service';
 
 /** Lets in any stored token (an expired one is renewed at the next call); otherwise home and the log-in modal. */
@@ -11,19 +13,27 @@ export class AuthGuard implements CanActivate, CanActivateChild {
   private readonly injector = inject(Injector);
   private readonly loaderService = inject(LoaderService);
   private readonly navController = inject(NavController);
+  private readonly location = inject(Location);
 
   async canActivate(): Promise<boolean> {
     if (await this.userTokenService.getToken()) return true;
-    void this.navController.navigateRoot('/home').then(async () => {
-      void this.loaderService.dismiss();
-      // The log-in screens load with the modal, not with the app.
-      const [{ SignComponent }, { ModalService }] = await Promise.all([
-        import('../../auth/modals/sign/sign.component'),
-        import('../services/modal.service'),
-      ]);
-      this.injector.get(ModalService).signModal(SignComponent);
-    });
+    void this.showSignIn();
     return false;
+  }
+
+  /**
+   * Home as the new root page, then the log-in modal. On the home already, the modal opens at once: the same
+   * screen, without drawing the home again for its address's query.
+   */
+  async showSignIn(): Promise<void> {
+    if (this.location.path().split(/[?#]/)[0] !== '/home') await this.navController.navigateRoot('/home');
+    void this.loaderService.dismiss();
+    // The log-in screens load after the first screen, not with the app.
+    const [{ SignComponent }, { ModalService }] = await Promise.all([
+      MODAL_SCREENS.sign(),
+      import('../services/modal.service'),
+    ]);
+    this.injector.get(ModalService).signModal(SignComponent);
   }
 
   /** Every path below a guarded parent, including moves between its children. */

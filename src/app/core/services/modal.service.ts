@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { MODAL_SCREENS } from './modal-screens';
 import { swipeToClose } from './swipe-to-close';
 import { type ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -214,31 +215,31 @@ export class ModalService {
     return modal;
   }
 
-  // The shared kit opens feature screens only through these openers: each screen loads on first use.
+  // The shared kit opens feature screens only through these openers; their code is fetched after the first screen.
 
   /** The club detail of `id` through `showClub`. */
   async showClubDetail(id: string): Promise<void> {
-    const { ClubDetailComponent } = await import('../../clubs/modals/club-detail/club-detail.component');
+    const { ClubDetailComponent } = await MODAL_SCREENS.clubDetail();
     await this.showClub(ClubDetailComponent, id);
   }
 
   /** The sign modal as the kit's cards show it. */
   async presentSign(): Promise<void> {
-    const { SignComponent } = await import('../../auth/modals/sign/sign.component');
+    const { SignComponent } = await MODAL_SCREENS.sign();
     await this.open({ component: SignComponent, cssClass: MODAL_CLASSES.sign });
   }
 
   /** The search filters through `filterSearchModal`. */
   async openFilterSearch(clubId: string | null | undefined): Promise<HTMLIonModalElement> {
-    const { FiltersComponent } = await import('../../clubs/pages/filters/filters.component');
+    const { FiltersComponent } = await MODAL_SCREENS.filters();
     return this.filterSearchModal(FiltersComponent, clubId);
   }
 
   /** The place search through `searchClubResultModal`. */
   async openPlaceSearch(searchType: string): Promise<void> {
     const [{ PlaceSearchComponent }, { ClubDetailComponent }] = await Promise.all([
-      import('../../clubs/pages/place-search/place-search.component'),
-      import('../../clubs/modals/club-detail/club-detail.component'),
+      MODAL_SCREENS.placeSearch(),
+      MODAL_SCREENS.clubDetail(),
     ]);
     await this.searchClubResultModal(PlaceSearchComponent, ClubDetailComponent, searchType);
   }

@@ -28,7 +28,6 @@ import { HttpService } from '../../../core/services/http.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ToastService } from '../../../core/services/toast.service';
 import type { UserTokens } from '../../../core/services/user-token.service';
-import { MatchDetailComponent } from '../../../matches/modals/match-detail/match-detail.component';
 import { isThemeSecondaryWhite } from '../../../core/theme/theme-colors';
 import { PhoneInputComponent, type PhoneCountry } from '../../../shared/components/phone-input/phone-input.component';
 import { PasswordUpdateComponent } from '../../components/password-update/password-update.component';
@@ -415,6 +414,7 @@ export class SignInComponent implements OnInit, OnDestroy {
   }
 
   private async openMatch(matchId: string): Promise<void> {
+    const { MatchDetailComponent } = await import('../../../matches/modals/match-detail/match-detail.component');
     const modal = await this.modalController.create({
       component: MatchDetailComponent,
       cssClass: 'match-details-class',

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
+import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
@@ -17,8 +18,9 @@ import { ToastService } from '../../../core/services/toast.service';
 import { SignInComponent } from '../sign-in/sign-in.component';
 import { SignUpComponent } from '../../components/sign-up/sign-up.component';
 import { SignComponent } from './sign.component';
+import { settle } from '../../../../testing/settle';
 
-function setup(isPasserelle: boolean) {
+function setup(isPasserelle: boolean, modal?: HTMLElement) {
   const loader = { dismiss: vi.fn(async () => undefined), presentLoading: vi.fn(async () => undefined) };
   const modals = { dismiss: vi.fn(async () => true), create: vi.fn() };
   const env = {
@@ -41,6 +43,7 @@ function setup(isPasserelle: boolean) {
       { provide: ToastService, useValue: {} },
       { provide: OneSignalService, useValue: {} },
       { provide: Router, useValue: { url: '/home' } },
+      modal ? [{ provide: IonModalToken, useValue: modal }] : [],
     ],
   });
   const fixture = TestBed.createComponent(SignComponent);
@@ -74,5 +77,21 @@ describe('SignComponent', () => {
     expect(fixture.debugElement.query(By.directive(SignInComponent))).toBeNull();
     const signUp = fixture.debugElement.query(By.directive(SignUpComponent));
     expect(signUp.componentInstance.setMail).toBe('new@quilvane.test');
+  });
+
+  it('in a modal, paints the sheet over a placeholder and draws the sign-in once the modal has presented', async () => {
+    const modal = document.createElement('ion-modal');
+    const { fixture } = setup(true, modal);
+    fixture.detectChanges();
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.sign-skeleton')).not.toBeNull();
+    expect(el.querySelector('app-sign-in')).toBeNull();
+    expect(el.querySelector('ion-button.sign-close')).not.toBeNull();
+    modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    await fixture.whenStable();
+    expect(el.querySelector('app-sign-in')).not.toBeNull();
+    expect(el.querySelector('app-select-locale')).not.toBeNull();
+    expect(el.querySelector('.sign-skeleton')).toBeNull();
   });
 });

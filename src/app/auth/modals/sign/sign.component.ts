@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  PendingTasks,
+  type WritableSignal,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,6 +24,35 @@ import { SignInComponent } from '../sign-in/sign-in.component';
 import { SignUpComponent } from '../../components/sign-up/sign-up.component';
 
 export type SignPortal = 'signin' | 'signup';
+
+/**
+ * Sets `filled` a task after the sheet's first painted frame: once its modal has been presented (its animation
+ * included), or after the first render where it is not the root of an entering modal.
+ */
+function fillAfterPaint(filled: WritableSignal<boolean>): void {
+  const done = inject(PendingTasks).add();
+  const modal = inject(IonModalToken, { optional: true });
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const fill = (): void => {
+    filled.set(true);
+    done();
+  };
+  const afterPaint = (): void => {
+    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (timer = setTimeout(fill)));
+    else timer = setTimeout(fill);
+  };
+  // The root of a modal on its way in waits for it; anywhere else the first render is the sheet's.
+  const entering = !!modal && !modal.classList.contains('show-modal');
+  if (entering) modal.addEventListener('ionModalDidPresent', afterPaint, { once: true });
+  else afterNextRender(afterPaint);
+  inject(DestroyRef).onDestroy(() => {
+    modal?.removeEventListener('ionModalDidPresent', afterPaint);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    done();
+  });
+}
 
 /** The log-in modal; always dismissed without data, the opener reads the user from the store again. */
 @Component({
@@ -30,9 +70,12 @@ export class SignComponent implements OnInit {
   readonly isPasserelle = inject(EnvironmentService).isPasserelle();
   readonly portal = signal<SignPortal>('signin');
   readonly setMail = signal<string | null>(null);
+  /** False while the sheet paints its frame: the screen inside is drawn after that paint. */
+  readonly filled = signal(false);
 
   constructor() {
     addIcons({ closeOutline });
+    fillAfterPaint(this.filled);
   }
 
   ngOnInit(): void {

@@ -4,6 +4,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -17,7 +19,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -44,7 +45,13 @@ import { CardCoursComponent } from '../../../courses/components/card-cours/card-
 import { ClubBookingHeaderComponent } from '../../components/club-booking-header/club-booking-header.component';
 import { CardPlaygroundComponent } from '../../components/card-playground/card-playground.component';
 import { ScheduleSportComponent } from '../../components/schedule-sport/schedule-sport.component';
-import { toSchedulePlayground, type BookingResult, type SchedulePlayground } from '../../models/schedule.model';
+import {
+  toSchedulePlayground,
+  type BookingResult,
+  type ScheduleActivity,
+  type SchedulePlayground,
+} from '../../models/schedule.model';
+import { CourtBookingLauncher } from '../../services/court-booking-launcher.service';
 import {
   atClockOf,
   fromStoreDate,
@@ -56,6 +63,21 @@ import {
 import { GRID_CHOICE, SLOTS_CHOICE, chooseView } from '../../services/schedule-view';
 
 const EVENTS_PAGE = 5;
+/** Slot cards drawn with the answer: about a phone screen's worth; the rest follow a few per task. */
+const FIRST_CARDS = 4;
+const CARDS_PER_STEP = 3;
+
+/** One slot card, keyed by its playground and activity so that a card outlives the loads. */
+export interface SlotCardEntry {
+  key: string;
+  playground: SchedulePlayground;
+  activity: ScheduleActivity;
+}
+
+export const slotCardsOf = (playgrounds: readonly SchedulePlayground[]): SlotCardEntry[] =>
+  playgrounds.flatMap((playground) =>
+    playground.activities.map((activity) => ({ key: `${playground.id}/${activity.id}`, playground, activity })),
+  );
 
 /** Lessons of the day still to come, earliest first. */
 export function upcomingLessons(lessons: readonly Booking[], now: DateTime): Booking[] {
@@ -73,7 +95,6 @@ export function upcomingLessons(lessons: readonly Booking[], now: DateTime): Boo
     IonHeader,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonSkeletonText,
     TranslatePipe,
     ClubBookingHeaderComponent,
     CardPlaygroundComponent,
@@ -98,6 +119,8 @@ export class ClubBookingListPage implements AfterViewInit {
   private readonly identityCookie = inject(IdentityCookieService);
   private readonly host = inject(ElementRef);
   private readonly env = inject(EnvironmentService).getEnvFile();
+  private readonly injector = inject(Injector);
+  private readonly launcher = inject(CourtBookingLauncher);
 
   private readonly query = this.route.snapshot.queryParamMap;
   readonly guid = unquote(this.query.get('guid'));
@@ -120,6 +143,10 @@ export class ClubBookingListPage implements AfterViewInit {
   readonly allCourses = signal<Booking[]>([]);
   readonly itemsPerPage = signal(EVENTS_PAGE);
   readonly playgrounds = signal<SchedulePlayground[]>([]);
+  /** The slot cards of the last answer; kept, hidden under the skeleton, until the next one replaces them. */
+  readonly slotCards = signal<SlotCardEntry[]>([]);
+  /** How many of `slotCards` are drawn so far. */
+  readonly drawnCards = signal(FIRST_CARDS);
   readonly showSkeletonPlayground = signal(false);
   readonly reloadSchedule = signal(false);
   /** The events list brought nothing new at the last scroll: the scroll stops asking. */
@@ -129,6 +156,7 @@ export class ClubBookingListPage implements AfterViewInit {
   loaderView = true;
 
   protected readonly listView = computed(() => this.coursSelected() || this.eventSelected());
+  protected readonly shownCards = computed(() => this.slotCards().slice(0, this.drawnCards()));
   protected readonly emptyIllustration = computed(
     () => `assets/images/illustrations${this.env?.useMb ? `_${this.env.marqueBlanche?.pathName}` : ''}/no_result.svg`,
   );
@@ -136,6 +164,7 @@ export class ClubBookingListPage implements AfterViewInit {
   private loading: Subscription | null = null;
   private eventsShown = 0;
   private requestedClub: string | null = null;
+  private drawing: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     this.store
@@ -145,7 +174,10 @@ export class ClubBookingListPage implements AfterViewInit {
         const stored = fromStoreDate(value);
         if (stored) this.date.set(stored);
       });
-    this.destroyRef.onDestroy(() => this.loading?.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.loading?.unsubscribe();
+      if (this.drawing) clearTimeout(this.drawing);
+    });
   }
 
   // The header's range and chips settle the selected time while the view is built; the club is followed after.
@@ -253,12 +285,36 @@ export class ClubBookingListPage implements AfterViewInit {
       )
       .subscribe({
         next: (list) => {
-          this.playgrounds.set((list ?? []).map(toSchedulePlayground));
+          const playgrounds = (list ?? []).map(toSchedulePlayground);
+          this.playgrounds.set(playgrounds);
+          this.drawCards(slotCardsOf(playgrounds));
           this.showSkeletonPlayground.set(false);
         },
         // The request layer has told the user; the skeleton gives way to the empty page.
         error: () => this.showSkeletonPlayground.set(false),
       });
+  }
+
+  /** The first screen of cards now, the others a few per task, so that no task draws them all. */
+  private drawCards(cards: SlotCardEntry[]): void {
+    if (this.drawing) clearTimeout(this.drawing);
+    this.drawing = null;
+    this.slotCards.set(cards);
+    this.drawnCards.set(FIRST_CARDS);
+    const step = () => {
+      this.drawing = null;
+      if (this.drawnCards() >= this.slotCards().length) {
+        // The form's code is fetched while the user reads the cards, not after the tap.
+        this.launcher.preloadForm();
+        return;
+      }
+      afterNextRender(() => (this.drawing = setTimeout(grow)), { injector: this.injector });
+    };
+    const grow = () => {
+      this.drawnCards.update((count) => count + CARDS_PER_STEP);
+      step();
+    };
+    step();
   }
 
   private courses$(day: string, clubId: string, event?: InfiniteScrollCustomEvent): Observable<unknown> {

@@ -4,8 +4,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -40,6 +38,7 @@ import { selectFilter, selectSelectedDate } from '../../../core/store/app.select
 import * as ClubActions from '../../../core/store/club/club.actions';
 import { selectClubIsLoading, selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { isUuid } from '../../../core/utils/uuid';
+import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { addressId, knownFrom } from '../../services/address-values';
 import { CardCoursComponent } from '../../../courses/components/card-cours/card-cours.component';
 import { ClubBookingHeaderComponent } from '../../components/club-booking-header/club-booking-header.component';
@@ -63,9 +62,8 @@ import {
 import { GRID_CHOICE, SLOTS_CHOICE, chooseView } from '../../services/schedule-view';
 
 const EVENTS_PAGE = 5;
-/** Slot cards drawn with the answer: about a phone screen's worth; the rest follow a few per task. */
-const FIRST_CARDS = 4;
-const CARDS_PER_STEP = 3;
+/** Slot cards drawn per task: the first ones come with the answer, the rest follow, so no task draws them all. */
+const CARDS_PER_STEP = 4;
 
 /** One slot card, keyed by its playground and activity so that a card outlives the loads. */
 export interface SlotCardEntry {
@@ -119,7 +117,6 @@ export class ClubBookingListPage implements AfterViewInit {
   private readonly identityCookie = inject(IdentityCookieService);
   private readonly host = inject(ElementRef);
   private readonly env = inject(EnvironmentService).getEnvFile();
-  private readonly injector = inject(Injector);
   private readonly launcher = inject(CourtBookingLauncher);
 
   private readonly query = this.route.snapshot.queryParamMap;
@@ -145,8 +142,7 @@ export class ClubBookingListPage implements AfterViewInit {
   readonly playgrounds = signal<SchedulePlayground[]>([]);
   /** The slot cards of the last answer; kept, hidden under the skeleton, until the next one replaces them. */
   readonly slotCards = signal<SlotCardEntry[]>([]);
-  /** How many of `slotCards` are drawn so far. */
-  readonly drawnCards = signal(FIRST_CARDS);
+  private readonly drawnCards = drawInSteps(CARDS_PER_STEP);
   readonly showSkeletonPlayground = signal(false);
   readonly reloadSchedule = signal(false);
   /** The events list brought nothing new at the last scroll: the scroll stops asking. */
@@ -156,7 +152,7 @@ export class ClubBookingListPage implements AfterViewInit {
   loaderView = true;
 
   protected readonly listView = computed(() => this.coursSelected() || this.eventSelected());
-  protected readonly shownCards = computed(() => this.slotCards().slice(0, this.drawnCards()));
+  protected readonly shownCards = computed(() => this.slotCards().slice(0, this.drawnCards.count()));
   protected readonly emptyIllustration = computed(
     () => `assets/images/illustrations${this.env?.useMb ? `_${this.env.marqueBlanche?.pathName}` : ''}/no_result.svg`,
   );
@@ -164,7 +160,6 @@ export class ClubBookingListPage implements AfterViewInit {
   private loading: Subscription | null = null;
   private eventsShown = 0;
   private requestedClub: string | null = null;
-  private drawing: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     this.store
@@ -174,10 +169,7 @@ export class ClubBookingListPage implements AfterViewInit {
         const stored = fromStoreDate(value);
         if (stored) this.date.set(stored);
       });
-    this.destroyRef.onDestroy(() => {
-      this.loading?.unsubscribe();
-      if (this.drawing) clearTimeout(this.drawing);
-    });
+    this.destroyRef.onDestroy(() => this.loading?.unsubscribe());
   }
 
   // The header's range and chips settle the selected time while the view is built; the club is followed after.
@@ -295,26 +287,14 @@ export class ClubBookingListPage implements AfterViewInit {
       });
   }
 
-  /** The first screen of cards now, the others a few per task, so that no task draws them all. */
   private drawCards(cards: SlotCardEntry[]): void {
-    if (this.drawing) clearTimeout(this.drawing);
-    this.drawing = null;
     this.slotCards.set(cards);
-    this.drawnCards.set(FIRST_CARDS);
-    const step = () => {
-      this.drawing = null;
-      if (this.drawnCards() >= this.slotCards().length) {
-        // The form's code is fetched while the user reads the cards, not after the tap.
-        this.launcher.preloadForm();
-        return;
-      }
-      afterNextRender(() => (this.drawing = setTimeout(grow)), { injector: this.injector });
-    };
-    const grow = () => {
-      this.drawnCards.update((count) => count + CARDS_PER_STEP);
-      step();
-    };
-    step();
+    this.drawnCards.reset();
+    // The form's code is fetched while the user reads the cards, not after the tap.
+    this.drawnCards.grow(
+      () => this.slotCards().length,
+      () => this.launcher.preloadForm(),
+    );
   }
 
   private courses$(day: string, clubId: string, event?: InfiniteScrollCustomEvent): Observable<unknown> {

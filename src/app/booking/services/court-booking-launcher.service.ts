@@ -8,11 +8,26 @@ import {
   type ScheduleSlot,
 } from '../models/schedule.model';
 
+const loadForm = () => import('../pages/booking-sport/booking-sport.component');
+
 /** Opens the log-in modal and the court booking form for the slot cards and the planning grid. */
 @Injectable({ providedIn: 'root' })
 export class CourtBookingLauncher {
   private readonly modalController = inject(ModalController);
   private readonly modalService = inject(ModalService);
+  private form: ReturnType<typeof loadForm> | null = null;
+
+  /** Fetches the form's code once, when the browser is idle, so that a tap does not wait for it. */
+  preloadForm(): void {
+    if (this.form) return;
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => void this.formCode().catch(() => (this.form = null)));
+  }
+
+  private formCode(): ReturnType<typeof loadForm> {
+    this.form ??= loadForm();
+    return this.form;
+  }
 
   /** Shows the log-in modal; resolves once it is closed, whatever its outcome. */
   async signIn(): Promise<void> {
@@ -33,7 +48,7 @@ export class CourtBookingLauncher {
     },
     shown: () => void = () => undefined,
   ): Promise<BookingResult> {
-    const { BookingSportComponent } = await import('../pages/booking-sport/booking-sport.component');
+    const { BookingSportComponent } = await this.formCode();
     const modal = await this.modalService.bookingSportModal(
       BookingSportComponent,
       form.slot,

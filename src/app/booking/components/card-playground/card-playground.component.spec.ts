@@ -118,4 +118,20 @@ describe('CardPlaygroundComponent', () => {
     expect(rows(el, 'open')).toEqual(['60 min from 20.00 €']);
     expect(rows(el, 'closed')).toEqual(['from 20.00 €']);
   });
+
+  it("kept across loads, shows the next answer's starts with its first one open", () => {
+    const { el, fixture } = setup(true);
+    (el.querySelector('.row.closed') as HTMLElement).click();
+    fixture.componentRef.setInput('activity', {
+      id: 'a1',
+      name: 'Tennis',
+      slots: [
+        { startAt: '17:30', prices: [price('late', 3600, 2, 1000)] },
+        { startAt: '17:00', prices: [price('two', 3600, 2, 1200)] },
+      ],
+    });
+    fixture.detectChanges();
+    expect([...el.querySelectorAll('.start-label')].map(text)).toEqual(['Start 17:00']);
+    expect(rows(el, 'open')).toEqual(['60 min from 24.00 €']);
+  });
 });

@@ -2,12 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  OnInit,
   computed,
   inject,
   input,
+  linkedSignal,
   output,
-  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -51,7 +50,7 @@ interface ShownStart {
   styleUrl: './card-playground.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CardPlaygroundComponent implements OnInit {
+export class CardPlaygroundComponent {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly authService = inject(AuthService);
   private readonly launcher = inject(CourtBookingLauncher);
@@ -65,9 +64,16 @@ export class CardPlaygroundComponent implements OnInit {
   readonly clubCurrency = input<string | null>(null);
   readonly bookingSuccess = output<BookingResult>();
 
-  readonly filteredSlots = signal<ScheduleSlot[]>([]);
-  /** Position in `filteredSlots` of the start whose offers are shown. */
-  readonly openPosition = signal(0);
+  /** The bookable starts in order; a card kept across answers takes each new activity's. */
+  readonly filteredSlots = computed<ScheduleSlot[]>(() => {
+    const slots = this.activity().slots ?? [];
+    sortSlots(slots, this.playground().timetables?.startAt);
+    const filtered = bookableSlots(slots);
+    filtered.forEach((slot, index) => (slot.isOpen = index === 0));
+    return filtered;
+  });
+  /** Position in `filteredSlots` of the start whose offers are shown: the first one for each new activity. */
+  readonly openPosition = linkedSignal<ScheduleSlot[], number>({ source: this.filteredSlots, computation: () => 0 });
   private readonly account = this.store.select(selectAccountMe);
   /** Ends every attempt of this card still waiting for a signed-in user. */
   private readonly attemptsEnd = new Subject<void>();
@@ -106,14 +112,6 @@ export class CardPlaygroundComponent implements OnInit {
   constructor() {
     addIcons({ chevronDown, chevronForward });
     this.destroyRef.onDestroy(() => this.attemptsEnd.next());
-  }
-
-  ngOnInit(): void {
-    const slots = this.activity().slots ?? [];
-    sortSlots(slots, this.playground().timetables?.startAt);
-    const filtered = bookableSlots(slots);
-    filtered.forEach((slot, index) => (slot.isOpen = index === 0));
-    this.filteredSlots.set(filtered);
   }
 
   openSlotData(position: number): void {

@@ -9,6 +9,7 @@ import type { Club } from '../../../core/models/club.model';
 import type { AppState } from '../../../core/store/app.state';
 import { selectSelectedDate } from '../../../core/store/app.selectors';
 import { DateSelectComponent } from '../../../shared/components/date-select/date-select.component';
+import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { fromStoreDate } from '../../services/schedule-time';
 import { hhmm } from '../../services/time-range';
 import { FiltrePlaygroundComponent } from '../filtre-playground/filtre-playground.component';
@@ -50,6 +51,15 @@ export class ClubBookingHeaderComponent {
   readonly headerTime = linkedSignal(() => this.selectedTime());
   readonly times = signal<DateTime[]>([]);
   private readonly storedDate = this.store.selectSignal(selectSelectedDate);
+  /**
+   * The strip, the filter bar and the chips are drawn one per task after the page's first render; their logic runs
+   * at once, so the selected time is settled before the club's schedule is asked for.
+   */
+  protected readonly drawnParts = drawInSteps(1);
+
+  constructor() {
+    this.drawnParts.growLater(() => 3);
+  }
 
   updateTimes(chips: DateTime[]): void {
     this.times.set(chips);

@@ -29,6 +29,8 @@ export class FiltrePlaygroundComponent implements OnInit {
   readonly isBySlot = input(true);
   readonly coursSelected = input(false);
   readonly eventSelected = input(false);
+  /** False draws a bar of the same height in its place; the range and chips are set either way. */
+  readonly drawn = input(true);
   readonly setTimes = output<DateTime[]>();
   readonly reload = output<void>();
 

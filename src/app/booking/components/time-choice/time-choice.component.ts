@@ -24,11 +24,15 @@ import { atNextHalfHour, calculateDate, hhmm } from '../../services/time-range';
   selector: 'app-time-choice',
   imports: [IonChip],
   template: `
-    <div class="chips">
-      @for (entry of chips(); track entry.label) {
-        <ion-chip [class.selected]="entry.selected" (click)="select(entry.chip)">{{ entry.label }}</ion-chip>
-      }
-    </div>
+    @if (drawn()) {
+      <div class="chips">
+        @for (entry of chips(); track entry.label) {
+          <ion-chip [class.selected]="entry.selected" (click)="select(entry.chip)">{{ entry.label }}</ion-chip>
+        }
+      </div>
+    } @else {
+      <div class="chips placeholder"></div>
+    }
   `,
   styleUrl: './time-choice.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,6 +43,8 @@ export class TimeChoiceComponent implements OnInit {
 
   readonly times = input<DateTime[]>([]);
   readonly selectedTime = input.required<DateTime>();
+  /** False draws a row of the same height in its place; the store is written either way. */
+  readonly drawn = input(true);
   readonly changeTime = output<DateTime>();
 
   /** The highlighted time: the header's after each of its changes, else recomputed from the store's day. */

@@ -117,6 +117,10 @@ async function setup(options: Setup = {}) {
   }
   fixture.detectChanges();
   await fixture.whenStable();
+  // The form's blocks are drawn a task after its frame.
+  await settle();
+  fixture.detectChanges();
+  await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const nextButton = () => el.querySelector('ion-button.next') as HTMLElement & { disabled: boolean };
   const render = async () => {

@@ -36,6 +36,7 @@ import { UserService } from '../../../core/services/user.service';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { CartModalHeaderComponent } from '../../../shared/components/cart-modal-header/cart-modal-header.component';
 import { onModalBackButton } from '../../../shared/utils/modal-back-button';
+import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { BookingAddUserChoiceModalComponent } from '../../components/booking-add-user-choice/booking-add-user-choice-modal.component';
 import { BookingAttendersComponent } from '../../components/booking-attenders/booking-attenders.component';
 import {
@@ -133,6 +134,8 @@ export class BookingSportComponent implements OnInit {
   readonly showModalAddFriendOrUser = signal(false);
   readonly boolAddPart = signal(false);
   readonly typeOfUserToAdd = signal('');
+  /** The form's frame is shown with the tap; its blocks are drawn a task later, over placeholders of their size. */
+  protected readonly drawnBody = drawInSteps(1);
 
   private priceVariationsList: PriceVariation[] = [];
   private user: UserClient | undefined;
@@ -145,6 +148,7 @@ export class BookingSportComponent implements OnInit {
 
   constructor() {
     onModalBackButton(() => this.close());
+    this.drawnBody.growLater(() => 1);
   }
 
   ngOnInit(): void {

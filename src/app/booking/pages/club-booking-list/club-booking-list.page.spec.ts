@@ -203,6 +203,33 @@ describe('ClubBookingListPage', () => {
     expect(page.playgrounds().map((p) => p.id)).toEqual(['p2']);
   });
 
+  it('draws the cards of a large answer a few per task and keeps them, by court and activity, for the next', async () => {
+    const courts = (ids: number[]) =>
+      ids.map((n) => ({
+        id: `p${n}`,
+        name: `Court ${n}`,
+        activities: { tennis: { id: 'tennis', name: 'Tennis', slots: [] } },
+      }));
+    const { page, planning } = await setup();
+    planning.mockReturnValueOnce(of(courts([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])));
+    page.loaderView = false;
+    page.reload();
+    const drawn = () => page['shownCards']().map((card) => card.key);
+    expect(drawn()).toEqual(['p1/tennis', 'p2/tennis', 'p3/tennis', 'p4/tennis']);
+    // The steps run on the real clock: only the date is faked here.
+    for (let task = 0; task < 3; task++) await new Promise((resolve) => setTimeout(resolve));
+    expect(drawn()).toHaveLength(10);
+
+    const next = new Subject<PlaygroundPlanning[]>();
+    planning.mockReturnValueOnce(next);
+    page.reload();
+    // Under the skeleton the last answer's cards wait for the next one.
+    expect(page.showSkeletonPlayground()).toBe(true);
+    expect(drawn()).toHaveLength(10);
+    next.next(courts([2, 1]));
+    expect(drawn()).toEqual(['p2/tennis', 'p1/tennis']);
+  });
+
   it('loads the club of the address first when another one is current', async () => {
     const other = 'c1000000-0000-4000-8000-000000000009';
     const { planning, dispatched } = await setup({ query: { guid: other } });

@@ -17,7 +17,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -39,12 +38,19 @@ import { selectFilter, selectSelectedDate } from '../../../core/store/app.select
 import * as ClubActions from '../../../core/store/club/club.actions';
 import { selectClubIsLoading, selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { isUuid } from '../../../core/utils/uuid';
+import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { addressId, knownFrom } from '../../services/address-values';
 import { CardCoursComponent } from '../../../courses/components/card-cours/card-cours.component';
 import { ClubBookingHeaderComponent } from '../../components/club-booking-header/club-booking-header.component';
 import { CardPlaygroundComponent } from '../../components/card-playground/card-playground.component';
 import { ScheduleSportComponent } from '../../components/schedule-sport/schedule-sport.component';
-import { toSchedulePlayground, type BookingResult, type SchedulePlayground } from '../../models/schedule.model';
+import {
+  toSchedulePlayground,
+  type BookingResult,
+  type ScheduleActivity,
+  type SchedulePlayground,
+} from '../../models/schedule.model';
+import { CourtBookingLauncher } from '../../services/court-booking-launcher.service';
 import {
   atClockOf,
   fromStoreDate,
@@ -56,6 +62,20 @@ import {
 import { GRID_CHOICE, SLOTS_CHOICE, chooseView } from '../../services/schedule-view';
 
 const EVENTS_PAGE = 5;
+/** Slot cards drawn per task: the first ones come with the answer, the rest follow, so no task draws them all. */
+const CARDS_PER_STEP = 4;
+
+/** One slot card, keyed by its playground and activity so that a card outlives the loads. */
+export interface SlotCardEntry {
+  key: string;
+  playground: SchedulePlayground;
+  activity: ScheduleActivity;
+}
+
+export const slotCardsOf = (playgrounds: readonly SchedulePlayground[]): SlotCardEntry[] =>
+  playgrounds.flatMap((playground) =>
+    playground.activities.map((activity) => ({ key: `${playground.id}/${activity.id}`, playground, activity })),
+  );
 
 /** Lessons of the day still to come, earliest first. */
 export function upcomingLessons(lessons: readonly Booking[], now: DateTime): Booking[] {
@@ -73,7 +93,6 @@ export function upcomingLessons(lessons: readonly Booking[], now: DateTime): Boo
     IonHeader,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonSkeletonText,
     TranslatePipe,
     ClubBookingHeaderComponent,
     CardPlaygroundComponent,
@@ -98,6 +117,7 @@ export class ClubBookingListPage implements AfterViewInit {
   private readonly identityCookie = inject(IdentityCookieService);
   private readonly host = inject(ElementRef);
   private readonly env = inject(EnvironmentService).getEnvFile();
+  private readonly launcher = inject(CourtBookingLauncher);
 
   private readonly query = this.route.snapshot.queryParamMap;
   readonly guid = unquote(this.query.get('guid'));
@@ -120,6 +140,9 @@ export class ClubBookingListPage implements AfterViewInit {
   readonly allCourses = signal<Booking[]>([]);
   readonly itemsPerPage = signal(EVENTS_PAGE);
   readonly playgrounds = signal<SchedulePlayground[]>([]);
+  /** The slot cards of the last answer; kept, hidden under the skeleton, until the next one replaces them. */
+  readonly slotCards = signal<SlotCardEntry[]>([]);
+  private readonly drawnCards = drawInSteps(CARDS_PER_STEP);
   readonly showSkeletonPlayground = signal(false);
   readonly reloadSchedule = signal(false);
   /** The events list brought nothing new at the last scroll: the scroll stops asking. */
@@ -129,6 +152,7 @@ export class ClubBookingListPage implements AfterViewInit {
   loaderView = true;
 
   protected readonly listView = computed(() => this.coursSelected() || this.eventSelected());
+  protected readonly shownCards = computed(() => this.slotCards().slice(0, this.drawnCards.count()));
   protected readonly emptyIllustration = computed(
     () => `assets/images/illustrations${this.env?.useMb ? `_${this.env.marqueBlanche?.pathName}` : ''}/no_result.svg`,
   );
@@ -253,12 +277,24 @@ export class ClubBookingListPage implements AfterViewInit {
       )
       .subscribe({
         next: (list) => {
-          this.playgrounds.set((list ?? []).map(toSchedulePlayground));
+          const playgrounds = (list ?? []).map(toSchedulePlayground);
+          this.playgrounds.set(playgrounds);
+          this.drawCards(slotCardsOf(playgrounds));
           this.showSkeletonPlayground.set(false);
         },
         // The request layer has told the user; the skeleton gives way to the empty page.
         error: () => this.showSkeletonPlayground.set(false),
       });
+  }
+
+  private drawCards(cards: SlotCardEntry[]): void {
+    this.slotCards.set(cards);
+    this.drawnCards.reset();
+    // The form's code is fetched while the user reads the cards, not after the tap.
+    this.drawnCards.grow(
+      () => this.slotCards().length,
+      () => this.launcher.preloadForm(),
+    );
   }
 
   private courses$(day: string, clubId: string, event?: InfiniteScrollCustomEvent): Observable<unknown> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { Store } from '@ngrx/store';
@@ -63,6 +63,8 @@ export class DateSelectComponent {
   private readonly localeService = inject(LocaleService);
 
   readonly reload = output<void>();
+  /** False draws an empty strip of the same height; the stored day is followed either way. */
+  readonly drawn = input(true);
 
   /** Renewed at midnight: a strip left open overnight lets yesterday's buttons go inert. */
   private readonly today = injectToday();
@@ -78,6 +80,7 @@ export class DateSelectComponent {
 
   readonly dates = computed<DayButton[]>(() => {
     const selected = this.selectedDate();
+    if (!this.drawn()) return [];
     if (!selected) return [];
     const today = dayKey(this.today());
     const selectedKey = dayKey(selected);

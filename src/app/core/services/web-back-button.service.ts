@@ -1,5 +1,4 @@
 import { DOCUMENT, type DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
@@ -73,14 +72,12 @@ export class WebBackButtonService {
     if (!win || isPhoneApp(this.platform)) return;
     const remember = () => (this.shown = { state: win.history.state as unknown, href: win.location.href });
     remember();
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(lifetime),
-      )
-      .subscribe(remember);
+    const navigations = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(remember);
     interceptor = () => this.takeBack(win);
-    lifetime.onDestroy(() => (interceptor = null));
+    lifetime.onDestroy(() => {
+      navigations.unsubscribe();
+      interceptor = null;
+    });
   }
 
   /** True when the step only closes what covers the page. */

@@ -1,4 +1,4 @@
-import { type Type, reflectComponentType } from '@angular/core';
+import type { Type } from '@angular/core';
 
 /** The pages the account menu opens, by the component names of "assets/account-link.json"; each loads on demand. */
 export const ACCOUNT_PAGES: Readonly<Record<string, () => Promise<Type<unknown>>>> = {
@@ -37,11 +37,19 @@ export const WALLETS_PAGE = 'MyWalletsComponent';
 export const loadPasswordModal = () =>
   import('../../modals/password-modal/password-modal.component').then((m) => m.PasswordModalComponent);
 
+/** The pages that declare a `userId` input (a test checks this against the components). */
+export const PAGES_WITH_USER_ID: ReadonlySet<string> = new Set([
+  'MyFriendsComponent',
+  'MyBookingsComponent',
+  'MyMatchesComponent',
+  'MyCoursesComponent',
+]);
+
 /**
  * The `{userId}` the menu hands to a page, kept only for a page that declares that input: the modal sets every
- * prop as an input, and an undeclared one is an error (NG0303) in a development build.
+ * prop as an input, and an undeclared one is an error (NG0303) in a development build. Named rather than read from
+ * the component, which would bring the framework's component reflection into the start.
  */
-export function pageProps(component: Type<unknown>, userId: string | null | undefined): Record<string, unknown> {
-  const declared = reflectComponentType(component)?.inputs.some((input) => input.templateName === 'userId');
-  return declared ? { userId } : {};
+export function pageProps(name: string, userId: string | null | undefined): Record<string, unknown> {
+  return PAGES_WITH_USER_ID.has(name) ? { userId } : {};
 }

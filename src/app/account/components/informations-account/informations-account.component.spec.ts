@@ -1,3 +1,4 @@
+import { reflectComponentType } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -8,7 +9,7 @@ import { FakeModalController } from '../../../../testing/fake-overlays';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { type AccountLinkGroup, visibleLinks } from './account-links';
-import { ACCOUNT_PAGES, pageProps } from './account-pages';
+import { ACCOUNT_PAGES, PAGES_WITH_USER_ID, pageProps } from './account-pages';
 import { InformationsAccountComponent } from './informations-account.component';
 
 const GROUPS = links as AccountLinkGroup[];
@@ -117,8 +118,16 @@ describe('InformationsAccountComponent', () => {
     ['MyFriendsComponent', { userId: 'u1' }],
     ['InformationsComponent', {}],
     ['PhoneNumberComponent', {}],
-  ])('hands %s the user id only when it declares that input', async (name, props) => {
-    const component = await ACCOUNT_PAGES[name]();
-    expect(pageProps(component, 'u1')).toEqual(props);
+  ])('hands %s the user id only when it declares that input', (name, props) => {
+    expect(pageProps(name, 'u1')).toEqual(props);
+  });
+
+  it('names exactly the pages that declare a userId input', async () => {
+    const declaring: string[] = [];
+    for (const [name, load] of Object.entries(ACCOUNT_PAGES)) {
+      const inputs = reflectComponentType(await load())?.inputs ?? [];
+      if (inputs.some((input) => input.templateName === 'userId')) declaring.push(name);
+    }
+    expect(new Set(declaring)).toEqual(PAGES_WITH_USER_ID);
   });
 });

@@ -68,7 +68,7 @@ export class InformationsAccountComponent implements OnInit {
     const modal = await this.modalController.create({
       component,
       cssClass: PAGE_CLASS,
-      componentProps: pageProps(component, this.userId()),
+      componentProps: pageProps(name, this.userId()),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();

@@ -2,7 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  afterRenderEffect,
+  afterNextRender,
+  Injector,
   computed,
   effect,
   inject,
@@ -101,10 +102,11 @@ export class MatchListComponent {
     // The page a tap on a card opens is fetched once the cards are on screen, not after the tap.
     const opener = inject(MatchDetailOpener);
     let fetched = false;
-    afterRenderEffect(() => {
+    const injector = inject(Injector);
+    effect(() => {
       if (fetched || !this.showCards() || !this.matches().length) return;
       fetched = true;
-      opener.prefetch(!!this.userId());
+      afterNextRender(() => opener.prefetch(!!this.userId()), { injector });
     });
   }
 

@@ -4,7 +4,9 @@ import {
   DestroyRef,
   ElementRef,
   InjectionToken,
-  afterRenderEffect,
+  afterNextRender,
+  effect,
+  Injector,
   inject,
   signal,
 } from '@angular/core';
@@ -119,8 +121,9 @@ export class MatchShellComponent {
     const release = inject(FirstScreenHold).hold();
     const loaded = this.store.selectSignal(selectContentIsLoaded);
     const error = this.store.selectSignal(selectMatchError);
-    afterRenderEffect(() => {
-      if (loaded() || error()) requestAnimationFrame(() => setTimeout(release));
+    const injector = inject(Injector);
+    effect(() => {
+      if (loaded() || error()) afterNextRender(() => requestAnimationFrame(() => setTimeout(release)), { injector });
     });
     inject(DestroyRef).onDestroy(() => {
       this.inputs?.unsubscribe();

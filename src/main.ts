@@ -4,7 +4,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { prefetchFirstScreen } from './app/app-routing.module';
 import { AppModule } from './app/app.module';
-import { openBrowserBackGate } from './app/core/services/web-back-button.service';
+import { openBrowserBackGate } from './app/core/services/web-back-gate';
 import { loadStoreDevtools } from './app/core/store/store-devtools';
 
 enableProdMode();

@@ -2,7 +2,8 @@ import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { WebBackButtonService, openBrowserBackGate } from './web-back-button.service';
+import { openBrowserBackGate } from './web-back-gate';
+import { WebBackButtonService } from './web-back-button.service';
 
 // As the app's entry point does, before anything else listens.
 openBrowserBackGate(window);

@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 import { isPhoneApp } from '../platform/is-phone-app';
+import { setBackInterceptor } from './web-back-gate';
 
 type BackHandler = (processNextHandler: () => void) => Promise<unknown> | void;
 
@@ -37,23 +38,6 @@ function runInOrder(handlers: RegisteredHandler[]): void {
   );
 }
 
-type BackInterceptor = (event: PopStateEvent) => boolean;
-let interceptor: BackInterceptor | null = null;
-
-/**
- * Listens to the browser's back and forward steps before the router does: listeners of one target run in the order
- * they were added, and the router adds its own while the app starts. Call once, before the app is bootstrapped.
- */
-export function openBrowserBackGate(win: Window): void {
-  win.addEventListener(
-    'popstate',
-    (event) => {
-      if (interceptor?.(event)) event.stopImmediatePropagation();
-    },
-    { capture: true },
-  );
-}
-
 /**
  * Browser back in the web build acts as the phone's back button: while an overlay, a sheet or the open menu would
  * take that button, the history step is kept from the router (the page underneath stays, its address is put back)
@@ -73,10 +57,10 @@ export class WebBackButtonService {
     const remember = () => (this.shown = { state: win.history.state as unknown, href: win.location.href });
     remember();
     const navigations = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(remember);
-    interceptor = () => this.takeBack(win);
+    setBackInterceptor(() => this.takeBack(win));
     lifetime.onDestroy(() => {
       navigations.unsubscribe();
-      interceptor = null;
+      setBackInterceptor(null);
     });
   }
 

@@ -20,7 +20,6 @@ import { settings } from '../../../environments/settings';
 import type { BranchService } from '../deeplinks/branch.service';
 import type { Club } from '../models/club.model';
 import { isPhoneApp } from '../platform/is-phone-app';
-import { WebBackButtonService } from '../services/web-back-button.service';
 import type { OneSignalService } from '../push/one-signal.service';
 import { ErrorDisplayService } from '../../shared/services/error-display.service';
 import { ApiHealthService } from '../services/api-health.service';
@@ -55,7 +54,6 @@ export class StartUpService {
   private readonly environmentService = inject(EnvironmentService);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly webBackButton = inject(WebBackButtonService);
   private readonly preferences = inject(PreferencesClient);
   private readonly localeService = inject(LocaleService);
   private readonly clubIdStorageService = inject(ClubIdStorageService);
@@ -88,7 +86,12 @@ export class StartUpService {
     this.destroyed = false;
     lifetime.onDestroy(() => (this.destroyed = true));
     this.appUpdate.registerLiveUpdateListeners();
-    this.webBackButton.start(lifetime);
+    // The browser's back acts as the phone's from here on; its code is not needed before.
+    import('../services/web-back-button.service')
+      .then(({ WebBackButtonService }) => {
+        if (!this.destroyed) this.injector.get(WebBackButtonService).start(lifetime);
+      })
+      .catch(() => undefined);
     this.deviceSetup.setKeyboardAccessoryBarVisible(true).catch(() => undefined);
 
     if (this.environmentService.getEnvFile().useMb) this.watchClubFromAddress();

@@ -358,8 +358,13 @@ describe('SignInComponent', () => {
       await identify(ctx, EMAIL, { exist: true, type: 'v3' });
       (await logIn(ctx)).flush(LOGIN_TOKENS);
       await answerUserLoad(ctx);
-      expect(ctx.modals.created).toHaveLength(opens ? 1 : 0);
-      if (!opens) return;
+      // The match page's code is imported when it is needed: the modal follows that import.
+      if (opens) await vi.waitFor(() => expect(ctx.modals.created).toHaveLength(1));
+      else {
+        await settle(5);
+        expect(ctx.modals.created).toHaveLength(0);
+        return;
+      }
       expect(ctx.modals.created[0].options).toMatchObject({
         component: MatchDetailComponent,
         cssClass: 'match-details-class',

@@ -133,8 +133,9 @@ test.describe('lesson payment, money to the cent', () => {
     const success = modalPresented(page);
     await payButton(payment).dblclick();
     await success;
+    // The modal presented first may come before the line's answer: the accounts are read once it has landed.
+    await expect.poll(async () => (await accounts()).wallets[WALLET]).toBe(2500);
     expect(await journalOf('POST', '/payments')).toHaveLength(1);
-    expect((await accounts()).wallets[WALLET]).toBe(2500);
     expect(await cartRest()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });

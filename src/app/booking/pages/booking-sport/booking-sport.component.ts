@@ -31,6 +31,7 @@ import { AccountService } from '../../../core/services/api/account.service';
 import { PlaygroundService } from '../../../core/services/api/playground.service';
 import { PriceCalculatorService } from '../../../core/services/api/price-calculator.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
+import { NetworkClient } from '../../../core/platform/network-client';
 import { ToastService } from '../../../core/services/toast.service';
 import { UserService } from '../../../core/services/user.service';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
@@ -110,6 +111,7 @@ export class BookingSportComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly environmentService = inject(EnvironmentService);
   private readonly toastService = inject(ToastService);
+  private readonly network = inject(NetworkClient);
 
   readonly slotData = input<PlanningSlot>();
   readonly playground = input<PlaygroundPlanning>();
@@ -248,8 +250,12 @@ export class BookingSportComponent implements OnInit {
     });
     this.checkoutOpening = true;
     try {
-      // Offline the checkout's code cannot be fetched: say why rather than leave the tap unanswered.
-      const checkoutCode = await this.loadCheckout().catch(() => null);
+      // Offline the checkout could neither be fetched nor book: say why rather than leave the tap unanswered.
+      const online = await this.network.getStatus().then(
+        (status) => status.connected,
+        () => true,
+      );
+      const checkoutCode = online ? await this.loadCheckout().catch(() => null) : null;
       if (!checkoutCode) {
         await this.toastService.presentError('error_api_no_network', 'top');
         return;

@@ -44,13 +44,26 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const servers = [
-  spawn('npx', ['tsx', 'stub-api/src/main.ts'], { stdio: 'ignore', env: { ...process.env, STUB_LARGE_CLUB: '1' } }),
+  spawn('npx', ['tsx', 'stub-api/src/main.ts'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, STUB_LARGE_CLUB: '1' },
+  }),
   spawn('node', ['scripts/serve-dist.mjs'], {
     stdio: 'ignore',
+    detached: true,
     env: tlsDir ? { ...process.env, TLS_DIR: tlsDir } : process.env,
   }),
 ];
-const stopServers = () => servers.forEach((s) => s.kill());
+// Each server runs in a process group of its own: npx starts the stand-in in a child, which must end too.
+const stopServers = () =>
+  servers.forEach((s) => {
+    try {
+      process.kill(-s.pid);
+    } catch {
+      /* already ended */
+    }
+  });
 process.on('exit', stopServers);
 
 const answersOverTls = (url) =>

@@ -84,10 +84,15 @@ export class MatchCommentsComponent implements OnInit {
   private readonly content = viewChild(IonContent);
   private readonly topLoader = viewChild(IonInfiniteScroll);
   private attached: Subscription | null = null;
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ send, star, trash });
-    this.destroyRef.onDestroy(() => this.attached?.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.attached?.unsubscribe();
+      // A scroll still waiting would run on a page that is gone.
+      clearTimeout(this.scrollTimer);
+    });
   }
 
   ngOnInit(): void {
@@ -107,7 +112,8 @@ export class MatchCommentsComponent implements OnInit {
   }
 
   scrollToBottom(): void {
-    setTimeout(() => void this.content()?.scrollToBottom(400), 500);
+    clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => void this.content()?.scrollToBottom(400), 500);
   }
 
   async loadOlderMessages(): Promise<void> {

@@ -77,6 +77,23 @@ async function centreSchedule(page, extra = '') {
   await visiblePage(page).locator('app-card-playground .row.open').first().waitFor();
 }
 
+/** Chooses the first day of the strip, from today, on which `card` shows. */
+async function firstDayWith(page, card) {
+  const days = visiblePage(page).locator('app-date-select button.day:not(.past)');
+  await days.first().waitFor();
+  for (let i = 0; i < 7; i++) {
+    await days.nth(i).click();
+    if (
+      await card.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error('nothing to tap on the strip');
+}
+
 /** Each interaction: `prepare` brings the page to the tap, `tap` gives the element tapped, `shown` the test. */
 const INTERACTIONS = [
   {
@@ -135,21 +152,7 @@ const INTERACTIONS = [
     signedIn: true,
     prepare: async (page) => {
       await page.goto(`/matches?${OFF}`);
-      const days = visiblePage(page).locator('app-date-select button.day:not(.past)');
-      await days.first().waitFor();
-      // The first day of the strip that lists a match.
-      for (let i = 0; i < 7; i++) {
-        await days.nth(i).click();
-        const card = visiblePage(page).locator('app-match-card').first();
-        if (
-          await card.waitFor({ timeout: 3000 }).then(
-            () => true,
-            () => false,
-          )
-        )
-          return;
-      }
-      throw new Error('no match on the strip');
+      await firstDayWith(page, visiblePage(page).locator('app-match-card').first());
     },
     tap: (page) => visiblePage(page).locator('app-match-card').first(),
     shown: visible('ion-modal app-match-detail'),
@@ -161,20 +164,7 @@ const INTERACTIONS = [
     realTimers: true,
     prepare: async (page) => {
       await page.goto(`/select-booking?guid=${CENTRE}&name=Centre&from=cat-courses&${OFF}`);
-      const days = visiblePage(page).locator('app-date-select button.day:not(.past)');
-      await days.first().waitFor();
-      for (let i = 0; i < 7; i++) {
-        await days.nth(i).click();
-        const card = visiblePage(page).locator('app-card-cours').getByRole('button').first();
-        if (
-          await card.waitFor({ timeout: 3000 }).then(
-            () => true,
-            () => false,
-          )
-        )
-          return;
-      }
-      throw new Error('no lesson on the strip');
+      await firstDayWith(page, visiblePage(page).locator('app-card-cours').getByRole('button').first());
     },
     tap: (page) => visiblePage(page).locator('app-card-cours').getByRole('button').first(),
     shown: visible('ion-modal app-class-detail'),

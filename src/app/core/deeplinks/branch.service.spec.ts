@@ -6,7 +6,7 @@ import { EMPTY, of } from 'rxjs';
 import { BookingDetailComponent } from '../../checkout/modals/booking-detail/booking-detail.component';
 import { ClubDetailComponent } from '../../clubs/modals/club-detail/club-detail.component';
 import { MatchDetailComponent } from '../../matches/modals/match-detail/match-detail.component';
-import { MatchService } from '../../matches/services/match.service';
+import { MatchService } from '../services/api/match.service';
 import { AppInfoClient } from '../platform/app-info-client';
 import { BookingService } from '../services/api/booking.service';
 import { ClubIdStorageService } from '../services/club-id-storage.service';

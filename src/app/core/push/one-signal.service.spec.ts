@@ -4,7 +4,7 @@ import { BehaviorSubject, EMPTY, of, type Observable } from 'rxjs';
 import { BookingDetailComponent } from '../../checkout/modals/booking-detail/booking-detail.component';
 import { ClubDetailComponent } from '../../clubs/modals/club-detail/club-detail.component';
 import { MatchDetailComponent } from '../../matches/modals/match-detail/match-detail.component';
-import { MatchService } from '../../matches/services/match.service';
+import { MatchService } from '../services/api/match.service';
 import type { UserClient } from '../models/user-client.model';
 import { BookingService } from '../services/api/booking.service';
 import { AuthService } from '../services/auth.service';

@@ -22,7 +22,7 @@ export class TargetScreenService {
     switch (targetType) {
       case 'match': {
         // The matches area loads with its first use, as its screen does.
-        const { MatchService } = await import('../../matches/services/match.service');
+        const { MatchService } = await import('./api/match.service');
         const match = await firstValueFrom(this.injector.get(MatchService).getMatch(targetId), { defaultValue: null });
         if (!match) return;
         const { MatchDetailComponent } = await import('../../matches/modals/match-detail/match-detail.component');

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FAIL, collectionOf, expectRequest, outcome, respond, setUpApi } from '../../../testing/api-testing';
-import type { MatchComment } from '../models/match.model';
+import type { MatchComment } from '../../core/models/match.model';
 import { MatchCommentsService } from './match-comments.service';
 
 const FIRST = '/clubs/matches/m1/comments?order[createdAt]=DESC&itemsPerPage=10';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, type Observable, defaultIfEmpty, firstValueFrom } from 'rxjs';
 import { members, type HydraCollection } from '../../core/hydra';
 import { HttpService } from '../../core/services/http.service';
-import type { MatchComment } from '../models/match.model';
+import type { MatchComment } from '../../core/models/match.model';
 
 const FIRST_PAGE_TRIES = 3;
 

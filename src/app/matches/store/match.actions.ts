@@ -1,6 +1,6 @@
 import { createAction, props } from '@ngrx/store';
 import type { HydraView } from '../../core/hydra';
-import type { Match, MatchCreationBody, MatchSearchParameters } from '../models/match.model';
+import type { Match, MatchCreationBody, MatchSearchParameters } from '../../core/models/match.model';
 
 export const createMatch = createAction('[Matchs] Create Match', props<{ matchData: MatchCreationBody }>());
 export const createMatchSuccess = createAction('[Matchs] Create Match Success', props<{ success: true }>());

@@ -20,8 +20,8 @@ import { ErrorService } from '../../core/services/error.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
 import { lazyService } from '../../core/utils/lazy-service';
-import type { MatchSearchParameters } from '../models/match.model';
-import type { MatchService } from '../services/match.service';
+import type { MatchSearchParameters } from '../../core/models/match.model';
+import type { MatchService } from '../../core/services/api/match.service';
 import * as MatchActions from './match.actions';
 
 /** A marketplace search needs a place: a city, or a position with both coordinates. */
@@ -41,7 +41,9 @@ export class MatchesEffects {
   private readonly store = inject(Store);
 
   // The slice lives from start-up, but the service (and the date library with it) loads with the first call.
-  private readonly matchService$ = lazyService(() => import('../services/match.service').then((m) => m.MatchService));
+  private readonly matchService$ = lazyService(() =>
+    import('../../core/services/api/match.service').then((m) => m.MatchService),
+  );
 
   private callService<T>(call: (service: MatchService) => ObservableInput<T>): Observable<T> {
     return this.matchService$.pipe(switchMap(call));

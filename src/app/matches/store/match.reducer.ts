@@ -1,7 +1,7 @@
 import { type EntityState, createEntityAdapter } from '@ngrx/entity';
 import { createReducer, on } from '@ngrx/store';
 import type { HydraView } from '../../core/hydra';
-import type { Match } from '../models/match.model';
+import type { Match } from '../../core/models/match.model';
 import * as MatchActions from './match.actions';
 
 export const MATCH_FEATURE_KEY = 'matchState';

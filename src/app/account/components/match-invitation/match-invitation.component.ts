@@ -8,8 +8,8 @@ import { selectAccountMe } from '../../../core/store/app.selectors';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { isUuid } from '../../../core/utils/uuid';
 import { MatchCardComponent } from '../../../matches/components/match-card/match-card.component';
-import type { Match } from '../../../matches/models/match.model';
-import { MatchService } from '../../../matches/services/match.service';
+import type { Match } from '../../../core/models/match.model';
+import { MatchService } from '../../../core/services/api/match.service';
 import { MatchCardConfig } from '../../../shared/enums/shared-enums';
 import { NotificationBubbleComponent } from '../notification-bubble/notification-bubble.component';
 

@@ -27,8 +27,8 @@ import { LastBookingComponent } from '../../../checkout/components/last-booking/
 import { MatchCardTabletComponent } from '../../../matches/components/match-card-tablet/match-card-tablet.component';
 import { MatchCardComponent } from '../../../matches/components/match-card/match-card.component';
 import { MatchsComponent } from '../../../matches/components/matchs/matchs.component';
-import type { Match } from '../../../matches/models/match.model';
-import { MatchService } from '../../../matches/services/match.service';
+import type { Match } from '../../../core/models/match.model';
+import { MatchService } from '../../../core/services/api/match.service';
 import { MatchCardConfig, Period } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
 import { LevelCardComponent } from '../level-card/level-card.component';

@@ -1,7 +1,7 @@
 import { VisibilityClient } from '../../../core/platform/visibility-client';
 import { BookingService } from '../../../core/services/api/booking.service';
 import { FriendService } from '../../../core/services/api/friend.service';
-import { MatchService } from '../../../matches/services/match.service';
+import { MatchService } from '../../../core/services/api/match.service';
 import { CLUB_A, WHITE_LABEL_ID, collectionOf, expectRequest } from '../../../../testing/api-testing';
 import { FakeVisibilityClient } from '../../../../testing/fake-visibility-client';
 import { text } from '../../../../testing/kit-testing';

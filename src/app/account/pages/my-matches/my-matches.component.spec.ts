@@ -7,7 +7,7 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { deviceIn, text } from '../../../../testing/kit-testing';
 import { scrollEvent, setUpPage } from '../../../../testing/page-testing';
 import { MatchCardComponent } from '../../../matches/components/match-card/match-card.component';
-import type { Match } from '../../../matches/models/match.model';
+import type { Match } from '../../../core/models/match.model';
 import { Period } from '../../../shared/enums/shared-enums';
 import { MyMatchesComponent } from './my-matches.component';
 

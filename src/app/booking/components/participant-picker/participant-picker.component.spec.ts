@@ -11,7 +11,7 @@ import { FakeModalController, FakeToast } from '../../../../testing/fake-overlay
 import { text } from '../../../../testing/kit-testing';
 import { settle } from '../../../../testing/settle';
 import { ToastService } from '../../../core/services/toast.service';
-import { MatchService } from '../../../matches/services/match.service';
+import { MatchService } from '../../../core/services/api/match.service';
 import { ParticipantPickerComponent, ParticipantPickerConfig } from './participant-picker.component';
 import type { SelectionEntry } from './participant-levels';
 

@@ -1,5 +1,5 @@
 import { DateTime, Settings } from 'luxon';
-import type { Match } from '../../../matches/models/match.model';
+import type { Match } from '../../../core/models/match.model';
 import { sortByDate, visibleMatches } from './group-matches';
 
 const match = (id: string, startAt: string, extra: Partial<Match> = {}) =>

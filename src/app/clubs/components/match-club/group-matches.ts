@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { idFromIri } from '../../../core/hydra';
-import type { Match } from '../../../matches/models/match.model';
+import type { Match } from '../../../core/models/match.model';
 
 /** One dated section of the list: its heading and its matches. */
 export interface MatchDayGroup {

@@ -8,8 +8,8 @@ import { testConfig } from '../../../../testing/core-fakes';
 import type { HydraCollection } from '../../../core/hydra';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { initialClubState } from '../../../core/store/club/club.reducer';
-import type { Match, MatchSearchParameters } from '../../../matches/models/match.model';
-import { MatchService } from '../../../matches/services/match.service';
+import type { Match, MatchSearchParameters } from '../../../core/models/match.model';
+import { MatchService } from '../../../core/services/api/match.service';
 import { MATCH_LIST_DEBOUNCE_MS, MatchClubComponent } from './match-club.component';
 
 // 01:00 UTC on 2 January: already the 2nd in Paris (the current club), still the 1st in Papeete (the shown club).

@@ -23,8 +23,8 @@ import { selectFilter, selectSelectedDate } from '../../../core/store/app.select
 import type { AppState, FilterEntry, SelectedDateState } from '../../../core/store/app.state';
 import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { MatchCardModule } from '../../../matches/components/match-card/match-card.module';
-import type { Match, MatchSearchParameters } from '../../../matches/models/match.model';
-import { MatchService } from '../../../matches/services/match.service';
+import type { Match, MatchSearchParameters } from '../../../core/models/match.model';
+import { MatchService } from '../../../core/services/api/match.service';
 import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
 import { FiltersConfig, MatchCardConfig } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';

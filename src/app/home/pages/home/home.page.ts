@@ -54,7 +54,7 @@ import { selectAccountMe } from '../../../core/store/account.selectors';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { LastBookingComponent } from '../../../checkout/components/last-booking/last-booking.component';
 import { MatchsComponent } from '../../../matches/components/matchs/matchs.component';
-import type { Match } from '../../../matches/models/match.model';
+import type { Match } from '../../../core/models/match.model';
 import { whenIdle } from '../../../core/utils/idle-import';
 import { lazyService } from '../../../core/utils/lazy-service';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
@@ -139,7 +139,7 @@ export class HomePage {
   // The match and booking services (and the date library with them) load with the first list, after the home has
   // drawn: its first view does not wait for their code.
   private readonly matchService$ = lazyService(() =>
-    import('../../../matches/services/match.service').then((m) => m.MatchService),
+    import('../../../core/services/api/match.service').then((m) => m.MatchService),
   );
   private readonly bookingService$ = lazyService(() =>
     import('../../../core/services/api/booking.service').then((m) => m.BookingService),

@@ -4,7 +4,7 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { AvatarNameComponent } from '../../../shared/components/avatar-name/avatar-name.component';
 import { ClubDistanceComponent } from '../../../shared/components/club-distance/club-distance.component';
 import { ColorStyle, FontSize } from '../../../shared/enums/shared-enums';
-import type { MatchClub } from '../../models/match.model';
+import type { MatchClub } from '../../../core/models/match.model';
 
 interface Position {
   latitude: number | null;

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { LoaderService } from '../../../core/services/loader.service';
 import { MatchCardConfig } from '../../../shared/enums/shared-enums';
-import type { Match } from '../../models/match.model';
+import type { Match } from '../../../core/models/match.model';
 import { deleteMatch } from '../../store/match.actions';
 import { MatchCardComponent } from '../match-card/match-card.component';
 import { closeOnBackButton } from '../sheet-back-button';

@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { selectAccountMe } from '../../../core/store/app.selectors';
 import { MatchCardConfig } from '../../../shared/enums/shared-enums';
-import type { Match } from '../../models/match.model';
+import type { Match } from '../../../core/models/match.model';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 
 /** A club wall-clock time: the match service writes start and end with the club zone's offset. */

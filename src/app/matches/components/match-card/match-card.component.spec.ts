@@ -8,7 +8,7 @@ import { ModalService } from '../../../core/services/modal.service';
 import { MatchCardConfig } from '../../../shared/enums/shared-enums';
 import { FakeModalController } from '../../../../testing/fake-overlays';
 import { TEST_API, deviceIn, provideKitTesting, text, useLanguage } from '../../../../testing/kit-testing';
-import type { Match } from '../../models/match.model';
+import type { Match } from '../../../core/models/match.model';
 import { MatchCardTabletComponent } from '../match-card-tablet/match-card-tablet.component';
 import { MatchCardComponent } from './match-card.component';
 

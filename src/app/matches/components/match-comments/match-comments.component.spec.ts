@@ -5,7 +5,7 @@ import { FAIL, collectionOf, expectRequest, setUpApi } from '../../../../testing
 import { FakeLoader, FakeModalController } from '../../../../testing/fake-overlays';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
 import { settle } from '../../../../testing/settle';
-import type { MatchComment } from '../../models/match.model';
+import type { MatchComment } from '../../../core/models/match.model';
 import { MatchCommentsComponent } from './match-comments.component';
 
 const FIRST = '/clubs/matches/m1/comments?order[createdAt]=DESC&itemsPerPage=10';

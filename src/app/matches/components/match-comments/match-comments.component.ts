@@ -31,7 +31,7 @@ import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { MomentPipe } from '../../../shared/pipes/moment.pipe';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
-import type { MatchComment } from '../../models/match.model';
+import type { MatchComment } from '../../../core/models/match.model';
 import { MatchCommentsService } from '../../services/match-comments.service';
 
 const CLUB_AUTHOR = 'UserClub';

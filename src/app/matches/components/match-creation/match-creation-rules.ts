@@ -4,7 +4,7 @@ import type { Booking } from '../../../core/models/booking.model';
 import type { ClubClient } from '../../../core/models/club-client.model';
 import type { UserActivityLevel } from '../../../core/models/level.model';
 import type { UserClient } from '../../../core/models/user-client.model';
-import type { MatchAccess, MatchCreationBody, MatchCreationParticipant } from '../../models/match.model';
+import type { MatchAccess, MatchCreationBody, MatchCreationParticipant } from '../../../core/models/match.model';
 
 type Ref = Partial<UserClient> | Partial<ClubClient> | string | null | undefined;
 

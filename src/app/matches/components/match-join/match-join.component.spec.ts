@@ -8,7 +8,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { setReloadMyMatches } from '../../../core/store/app.actions';
 import { FakeLoader, FakeToast } from '../../../../testing/fake-overlays';
 import { provideKitTesting } from '../../../../testing/kit-testing';
-import { MatchService } from '../../services/match.service';
+import { MatchService } from '../../../core/services/api/match.service';
 import { deleteMatch } from '../../store/match.actions';
 import { MatchJoinComponent } from './match-join.component';
 

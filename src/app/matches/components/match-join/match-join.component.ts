@@ -11,8 +11,8 @@ import type { UserClient } from '../../../core/models/user-client.model';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { setReloadMyMatches } from '../../../core/store/app.actions';
-import { type MatchParticipant, accompanyingPlaces } from '../../models/match.model';
-import { MatchService } from '../../services/match.service';
+import { type MatchParticipant, accompanyingPlaces } from '../../../core/models/match.model';
+import { MatchService } from '../../../core/services/api/match.service';
 import { deleteMatch } from '../../store/match.actions';
 import { closeOnBackButton } from '../sheet-back-button';
 

@@ -6,7 +6,7 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { FakeModalController } from '../../../../testing/fake-overlays';
 import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../testing/kit-testing';
-import type { Match } from '../../models/match.model';
+import type { Match } from '../../../core/models/match.model';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs } from '../../store/match.actions';
 import { initialMatchState, matchAdapter, type MatchState } from '../../store/match.reducer';

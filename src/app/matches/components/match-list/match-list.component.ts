@@ -21,7 +21,7 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { nextPage } from '../../../core/hydra';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
 import { MatchCardConfig } from '../../../shared/enums/shared-enums';
-import type { Match } from '../../models/match.model';
+import type { Match } from '../../../core/models/match.model';
 import { loadMatchs } from '../../store/match.actions';
 import {
   selectAllMatchs,

@@ -6,7 +6,7 @@ import { ShareClient } from '../../../core/platform/share-client';
 import { ToastService } from '../../../core/services/toast.service';
 import { FakeModalController } from '../../../../testing/fake-overlays';
 import { deviceIn, provideKitTesting } from '../../../../testing/kit-testing';
-import type { Match } from '../../models/match.model';
+import type { Match } from '../../../core/models/match.model';
 import { MatchShareComponent, shareMessage } from './match-share.component';
 
 const match = (extra: Partial<Match> = {}): Match => ({

@@ -10,7 +10,7 @@ import type { ActivityLevel } from '../../../core/models/activity.model';
 import { ClipboardClient } from '../../../core/platform/clipboard-client';
 import { ShareClient } from '../../../core/platform/share-client';
 import { ToastService } from '../../../core/services/toast.service';
-import type { Match } from '../../models/match.model';
+import type { Match } from '../../../core/models/match.model';
 import { closeOnBackButton } from '../sheet-back-button';
 
 /** The share message: each placeholder replaced once; a missing link, address line or city is empty. */

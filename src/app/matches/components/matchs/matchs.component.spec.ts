@@ -6,7 +6,7 @@ import { ModalService } from '../../../core/services/modal.service';
 import { FakeModalController } from '../../../../testing/fake-overlays';
 import { fakeWidth } from '../../../../testing/fake-width';
 import { TEST_API, provideKitTesting, text } from '../../../../testing/kit-testing';
-import type { Match } from '../../models/match.model';
+import type { Match } from '../../../core/models/match.model';
 import { MatchsComponent } from './matchs.component';
 
 const matches = (n: number): Match[] =>

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, outp
 import { type Observable, of } from 'rxjs';
 import { MatchCardConfig } from '../../../shared/enums/shared-enums';
 import { TABLET_QUERY, mediaMatches } from '../../../shared/utils/media-query';
-import type { Match } from '../../models/match.model';
+import type { Match } from '../../../core/models/match.model';
 import { MatchCardComponent } from '../match-card/match-card.component';
 
 /** One slide set: how many cards a view holds at its screen width. */

@@ -10,8 +10,8 @@ import { PlaygroundService } from '../../../core/services/api/playground.service
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../testing/kit-testing';
-import type { Match } from '../../models/match.model';
-import { MatchService } from '../../services/match.service';
+import type { Match } from '../../../core/models/match.model';
+import { MatchService } from '../../../core/services/api/match.service';
 import { MatchDetailComponent } from './match-detail.component';
 
 const ME = { '@id': '/user-clients/me', id: 'me', firstName: 'Camille', lastName: 'Martin' };

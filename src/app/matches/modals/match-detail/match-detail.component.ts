@@ -62,8 +62,8 @@ import { MatchCancelComponent } from '../../components/match-cancel/match-cancel
 import { clubClock } from '../../components/match-card/match-card-base';
 import { MatchJoinComponent } from '../../components/match-join/match-join.component';
 import { MatchShareComponent } from '../../components/match-share/match-share.component';
-import type { Match, MatchParticipant } from '../../models/match.model';
-import { MatchService } from '../../services/match.service';
+import type { Match, MatchParticipant } from '../../../core/models/match.model';
+import { MatchService } from '../../../core/services/api/match.service';
 import {
   type AttendeeRow,
   attendeeRows,

@@ -1,5 +1,5 @@
 import { DateTime, Settings } from 'luxon';
-import type { Match, MatchParticipant } from '../../models/match.model';
+import type { Match, MatchParticipant } from '../../../core/models/match.model';
 import {
   attendeeRows,
   cancellationRule,

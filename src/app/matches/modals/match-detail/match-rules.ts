@@ -3,7 +3,7 @@ import type { ActivityLevel } from '../../../core/models/activity.model';
 import type { UserActivityLevel } from '../../../core/models/level.model';
 import type { Playground } from '../../../core/models/playground.model';
 import type { UserClient } from '../../../core/models/user-client.model';
-import type { Match, MatchParticipant } from '../../models/match.model';
+import type { Match, MatchParticipant } from '../../../core/models/match.model';
 
 export interface CancellationRule {
   canCancel: boolean;

@@ -44,7 +44,7 @@ import { SearchHeaderComponent } from '../../../shared/components/search-header/
 import { AROUND_ME, SearchType } from '../../../shared/enums/shared-enums';
 import { MatchListComponent } from '../../components/match-list/match-list.component';
 import type { MatchCreationDismiss } from '../../components/match-creation/modal-base/modal-base.component';
-import type { MatchSearchParameters } from '../../models/match.model';
+import type { MatchSearchParameters } from '../../../core/models/match.model';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
 import { selectContentIsLoaded, selectMatchError } from '../../store/match.selectors';
@@ -117,7 +117,7 @@ export class MatchShellComponent {
     this.view.growLater(() => 4);
     // The list's first answer and its pictures are the first screen's largest paint: the other routes' code
     // waits for the frame that shows them. The service's code comes meanwhile, not after the first search.
-    import('../../services/match.service').catch(() => undefined);
+    import('../../../core/services/api/match.service').catch(() => undefined);
     const release = inject(FirstScreenHold).hold();
     const loaded = this.store.selectSignal(selectContentIsLoaded);
     const error = this.store.selectSignal(selectMatchError);

@@ -55,8 +55,8 @@ import { selectCurrentClub } from '../../../../core/store/club/club.selectors';
 import { AvatarNameComponent } from '../../../../shared/components/avatar-name/avatar-name.component';
 import { ColorStyle, FontSize } from '../../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../../shared/utils/illustrations';
-import type { Match } from '../../../models/match.model';
-import { MatchService } from '../../../services/match.service';
+import type { Match } from '../../../../core/models/match.model';
+import { MatchService } from '../../../../core/services/api/match.service';
 import {
   type LevelRange,
   type TransitObject,

@@ -1,13 +1,13 @@
 import type { DateTime } from 'luxon';
-import type { HydraCollection } from '../../core/hydra';
-import type { Activity, ActivityLevel } from '../../core/models/activity.model';
-import type { Booking, BookingParticipant } from '../../core/models/booking.model';
-import type { Club } from '../../core/models/club.model';
-import type { ClubClient } from '../../core/models/club-client.model';
-import type { Money } from '../../core/models/money.model';
-import type { Playground } from '../../core/models/playground.model';
-import type { UserClient } from '../../core/models/user-client.model';
-import type { FilterEntry } from '../../core/store/app.state';
+import type { HydraCollection } from '../hydra';
+import type { Activity, ActivityLevel } from './activity.model';
+import type { Booking, BookingParticipant } from './booking.model';
+import type { Club } from './club.model';
+import type { ClubClient } from './club-client.model';
+import type { Money } from './money.model';
+import type { Playground } from './playground.model';
+import type { UserClient } from './user-client.model';
+import type { FilterEntry } from '../store/app.state';
 
 /** "public": listed for everyone; "for_guest": the public lists show it to its organizer only. */
 export type MatchAccess = 'public' | 'for_guest';

@@ -2,15 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { DateTime } from 'luxon';
 import { type Observable, map, of } from 'rxjs';
-import { members, type HydraCollection } from '../../core/hydra';
-import { present, queryText } from '../../core/services/api/api-results';
-import { DEFAULT_CLUB_ZONE, toClubTime } from '../../core/services/api/club-time';
-import { ClubIdStorageService } from '../../core/services/club-id-storage.service';
-import { EnvironmentService } from '../../core/services/environment.service';
-import { HttpService, isNotFoundAnswer } from '../../core/services/http.service';
-import type { AppState } from '../../core/store/app.state';
-import { selectCurrentClubId, selectCurrentClubTimezone } from '../../core/store/club/club.selectors';
-import { AROUND_ME, FilterKey, Period } from '../../shared/enums/shared-enums';
+import { members, type HydraCollection } from '../../hydra';
+import { present, queryText } from './api-results';
+import { DEFAULT_CLUB_ZONE, toClubTime } from './club-time';
+import { ClubIdStorageService } from '../club-id-storage.service';
+import { EnvironmentService } from '../environment.service';
+import { HttpService, isNotFoundAnswer } from '../http.service';
+import type { AppState } from '../../store/app.state';
+import { selectCurrentClubId, selectCurrentClubTimezone } from '../../store/club/club.selectors';
+import { AROUND_ME, FilterKey, Period } from '../../../shared/enums/shared-enums';
 import type {
   Match,
   MatchCollection,
@@ -20,9 +20,9 @@ import type {
   MatchParticipant,
   MatchParticipationUpdateBody,
   MatchSearchParameters,
-} from '../models/match.model';
+} from '../../models/match.model';
 
-export type { Match, MatchParticipant } from '../models/match.model';
+export type { Match, MatchParticipant } from '../../models/match.model';
 
 const MATCHES = '/clubs/matches';
 // The server reads offset-less query times as UTC.

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { DateTime, Settings } from 'luxon';
 import type { Observable } from 'rxjs';
-import { ClubIdStorageService } from '../../core/services/club-id-storage.service';
-import { EnvironmentService } from '../../core/services/environment.service';
+import { ClubIdStorageService } from '../club-id-storage.service';
+import { EnvironmentService } from '../environment.service';
 import {
   CLUB_A,
   CLUB_B,
@@ -13,9 +13,9 @@ import {
   respond,
   setUpApi,
   type ApiTestOptions,
-} from '../../../testing/api-testing';
-import { AROUND_ME, FilterKey, Period } from '../../shared/enums/shared-enums';
-import type { Match, MatchSearchParameters } from '../models/match.model';
+} from '../../../../testing/api-testing';
+import { AROUND_ME, FilterKey, Period } from '../../../shared/enums/shared-enums';
+import type { Match, MatchSearchParameters } from '../../models/match.model';
 import { MatchService } from './match.service';
 
 const MAY_2 = DateTime.fromISO('2024-05-02T00:00:00Z', { setZone: true });

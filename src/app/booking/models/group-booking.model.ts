@@ -2,7 +2,7 @@ import type { Booking } from '../../core/models/booking.model';
 import type { SubscriptionCard } from '../../core/models/club-client.model';
 import type { Money } from '../../core/models/money.model';
 import type { PlaygroundOption, PrestationSlot } from '../../core/models/playground.model';
-import type { PlaygroundOptionChoice } from './pending-booking.model';
+import type { PlaygroundOptionChoice } from '../../core/models/pending-booking.model';
 
 /** A slot of the day as a playground's answer gave it, with that playground's id. */
 export interface TaggedSlot extends PrestationSlot {

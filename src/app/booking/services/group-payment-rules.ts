@@ -7,7 +7,7 @@ import type { Money } from '../../core/models/money.model';
 import { PAYMENT_METHOD_ON_THE_SPOT, type PaymentLine } from '../../core/models/payment.model';
 import { DEFAULT_CLUB_ZONE } from '../../core/services/api/club-zone';
 import type { OfferedSlot, ParticipantCategoryPrice } from '../models/group-booking.model';
-import type { PlaygroundOptionChoice } from '../models/pending-booking.model';
+import type { PlaygroundOptionChoice } from '../../core/models/pending-booking.model';
 import { FORMULA } from './group-booking-rules';
 
 const UTC_FORMAT = 'yyyy-MM-dd HH:mm:ss';

@@ -54,7 +54,7 @@ import {
   type OfferedSlot,
   type ParticipantCategoryPrice,
 } from '../../models/group-booking.model';
-import type { PlaygroundOptionChoice } from '../../models/pending-booking.model';
+import type { PlaygroundOptionChoice } from '../../../core/models/pending-booking.model';
 import { FORMULA } from '../../services/group-booking-rules';
 import {
   type PriceRow,

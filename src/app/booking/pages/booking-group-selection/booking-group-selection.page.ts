@@ -49,7 +49,7 @@ import {
   type ParticipantCategoryPrice,
   type TaggedSlot,
 } from '../../models/group-booking.model';
-import type { PlaygroundOptionChoice } from '../../models/pending-booking.model';
+import type { PlaygroundOptionChoice } from '../../../core/models/pending-booking.model';
 import { CourtBookingLauncher } from '../../services/court-booking-launcher.service';
 import { knownFrom } from '../../services/address-values';
 import {

@@ -38,8 +38,8 @@ import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { CartModalHeaderComponent } from '../../../shared/components/cart-modal-header/cart-modal-header.component';
 import { onModalBackButton } from '../../../shared/utils/modal-back-button';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
-import { BookingAddUserChoiceModalComponent } from '../../components/booking-add-user-choice/booking-add-user-choice-modal.component';
-import { BookingAttendersComponent } from '../../components/booking-attenders/booking-attenders.component';
+import { BookingAddUserChoiceModalComponent } from '../../../shared/components/participants/booking-add-user-choice/booking-add-user-choice-modal.component';
+import { BookingAttendersComponent } from '../../../shared/components/participants/booking-attenders/booking-attenders.component';
 import {
   type CountProposal,
   SelectCountPlayerComponent,
@@ -48,8 +48,8 @@ import {
   type OptionQuantityChange,
   SelectPlaygroundOptionsComponent,
 } from '../../components/select-playground-options/select-playground-options.component';
-import type { BookingAttender } from '../../models/booking-attender.model';
-import type { PendingBooking, PlaygroundOptionChoice } from '../../models/pending-booking.model';
+import type { BookingAttender } from '../../../shared/components/participants/booking-attender.model';
+import type { PendingBooking, PlaygroundOptionChoice } from '../../../core/models/pending-booking.model';
 import {
   BLOCK_PRICE_PATH,
   blockPriceIri,

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import type { BlockPrice } from '../../../core/models/block-price.model';
 import type { PlaygroundPlanning } from '../../../core/models/playground.model';
 import { deviceIn } from '../../../../testing/kit-testing';
-import type { BookingAttender } from '../../models/booking-attender.model';
+import type { BookingAttender } from '../../../shared/components/participants/booking-attender.model';
 import {
   buildPendingBooking,
   cheapestPrice,

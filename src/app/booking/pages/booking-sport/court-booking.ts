@@ -6,9 +6,13 @@ import type { Club } from '../../../core/models/club.model';
 import type { PlanningSlot, PlaygroundOption, PlaygroundPlanning } from '../../../core/models/playground.model';
 import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-time';
 import type { CountProposal } from '../../components/select-count-player/select-count-player.component';
-import type { BookingAttender } from '../../models/booking-attender.model';
+import type { BookingAttender } from '../../../shared/components/participants/booking-attender.model';
 import { DAY_MINUTES, startMinutes } from '../../services/slot-card-rules';
-import type { PendingBooking, PendingParticipant, PlaygroundOptionChoice } from '../../models/pending-booking.model';
+import type {
+  PendingBooking,
+  PendingParticipant,
+  PlaygroundOptionChoice,
+} from '../../../core/models/pending-booking.model';
 
 export const BLOCK_PRICE_PATH = '/clubs/playgrounds/timetables/blocks/prices';
 export const OPTION_PATH = '/clubs/playgrounds/options';

@@ -23,7 +23,7 @@ import {
   type OptionsDismissal,
   type ParticipantCategoryPrice,
 } from '../../models/group-booking.model';
-import type { PlaygroundOptionChoice } from '../../models/pending-booking.model';
+import type { PlaygroundOptionChoice } from '../../../core/models/pending-booking.model';
 import { FORMULA, countedCategories } from '../../services/group-booking-rules';
 import { toggleOption } from '../booking-sport/court-booking';
 

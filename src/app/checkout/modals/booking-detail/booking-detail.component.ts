@@ -23,9 +23,9 @@ import { filter, firstValueFrom } from 'rxjs';
 import {
   BookingAddUserChoiceModalComponent,
   type AddUserKind,
-} from '../../../booking/components/booking-add-user-choice/booking-add-user-choice-modal.component';
-import { BookingAttendersComponent } from '../../../booking/components/booking-attenders/booking-attenders.component';
-import type { BookingAttender } from '../../../booking/models/booking-attender.model';
+} from '../../../shared/components/participants/booking-add-user-choice/booking-add-user-choice-modal.component';
+import { BookingAttendersComponent } from '../../../shared/components/participants/booking-attenders/booking-attenders.component';
+import type { BookingAttender } from '../../../shared/components/participants/booking-attender.model';
 import type { Booking, BookingParticipant } from '../../../core/models/booking.model';
 import type { Club } from '../../../core/models/club.model';
 import type { ClubClient } from '../../../core/models/club-client.model';

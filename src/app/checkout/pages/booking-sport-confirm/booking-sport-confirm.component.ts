@@ -26,7 +26,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { filter, firstValueFrom, take } from 'rxjs';
-import type { PendingBooking } from '../../../booking/models/pending-booking.model';
+import type { PendingBooking } from '../../../core/models/pending-booking.model';
 import type { Activity } from '../../../core/models/activity.model';
 import type { Booking } from '../../../core/models/booking.model';
 import type { ClubClient } from '../../../core/models/club-client.model';

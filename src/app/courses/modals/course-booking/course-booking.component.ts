@@ -40,7 +40,7 @@ import { DefaultHeaderComponent } from '../../../shared/components/default-heade
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
 import { onModalBackButton } from '../../../shared/utils/modal-back-button';
-import { BookingAddUserChoiceModalComponent } from '../../../booking/components/booking-add-user-choice/booking-add-user-choice-modal.component';
+import { BookingAddUserChoiceModalComponent } from '../../../shared/components/participants/booking-add-user-choice/booking-add-user-choice-modal.component';
 import {
   type AccompanyingParticipantEntry,
   type CoursePerson,
@@ -254,7 +254,7 @@ export class CourseBookingComponent implements OnInit {
     const course = this.course();
     if (!course) return;
     const [{ ParticipantPickerComponent, ParticipantPickerConfig }, { CourseGuestFormComponent }] = await Promise.all([
-      import('../../../booking/components/participant-picker/participant-picker.component'),
+      import('../../../shared/components/participants/participant-picker/participant-picker.component'),
       import('../course-guest-form/course-guest-form.component'),
     ]);
     const maxAttenders = this.hasTeams

@@ -115,7 +115,7 @@ export class MatchShareComponent {
   async addOrInviteFriends(action: string): Promise<void> {
     const match = this.match();
     const { ParticipantPickerComponent, ParticipantPickerConfig } =
-      await import('../../../booking/components/participant-picker/participant-picker.component');
+      await import('../../../shared/components/participants/participant-picker/participant-picker.component');
     const modal = await this.modalController.create({
       component: ParticipantPickerComponent,
       cssClass: 'friends-select-class',

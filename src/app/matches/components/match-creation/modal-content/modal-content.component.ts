@@ -415,7 +415,7 @@ export class ModalContentComponent implements OnInit {
     const counters = this.counters();
     if (!match || !counters || counters.availableTickets <= 0) return;
     const { ParticipantPickerComponent, ParticipantPickerConfig } =
-      await import('../../../../booking/components/participant-picker/participant-picker.component');
+      await import('../../../../shared/components/participants/participant-picker/participant-picker.component');
     const modal = await this.modalController.create({
       component: ParticipantPickerComponent,
       cssClass: 'friends-select-class',

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, documentOutline, peopleOutline } from 'ionicons/icons';
-import { EnvironmentService } from '../../../core/services/environment.service';
+import { EnvironmentService } from '../../../../core/services/environment.service';
 
 /** The kinds of person the sheet offers to add. */
 export type AddUserKind = 'friend' | 'customer' | 'guest';

@@ -36,15 +36,15 @@ import {
   switchMap,
   tap,
 } from 'rxjs';
-import { members } from '../../../core/hydra';
-import { FriendService } from '../../../core/services/api/friend.service';
-import { EnvironmentService } from '../../../core/services/environment.service';
-import { ToastService } from '../../../core/services/toast.service';
-import { selectCurrentClubId } from '../../../core/store/club/club.selectors';
-import { MatchService } from '../../../core/services/api/match.service';
-import { AvatarNameComponent } from '../../../shared/components/avatar-name/avatar-name.component';
-import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
-import { onModalBackButton } from '../../../shared/utils/modal-back-button';
+import { members } from '../../../../core/hydra';
+import { FriendService } from '../../../../core/services/api/friend.service';
+import { EnvironmentService } from '../../../../core/services/environment.service';
+import { ToastService } from '../../../../core/services/toast.service';
+import { selectCurrentClubId } from '../../../../core/store/club/club.selectors';
+import { MatchService } from '../../../../core/services/api/match.service';
+import { AvatarNameComponent } from '../../avatar-name/avatar-name.component';
+import { DefaultHeaderComponent } from '../../default-header/default-header.component';
+import { onModalBackButton } from '../../../utils/modal-back-button';
 import {
   type ActivityLevelLike,
   type Candidate,

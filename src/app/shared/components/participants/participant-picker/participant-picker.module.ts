@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { AvatarNameModule } from '../../../shared/components/avatar-name/avatar-name.module';
-import { DefaultHeaderModule } from '../../../shared/components/default-header/default-header.module';
+import { AvatarNameModule } from '../../avatar-name/avatar-name.module';
+import { DefaultHeaderModule } from '../../default-header/default-header.module';
 import { ParticipantPickerComponent } from './participant-picker.component';
 
 /** The participant picker, opened as a modal by its component. */

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { PipesModule } from '../../../shared/pipes/pipes.module';
+import { PipesModule } from '../../../pipes/pipes.module';
 import { ParticipantPickerModule } from '../participant-picker/participant-picker.module';
 import { BookingAttendersComponent } from './booking-attenders.component';
 

@@ -18,15 +18,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
-import type { ClubClient } from '../../../core/models/club-client.model';
-import type { Money } from '../../../core/models/money.model';
-import type { UserClient } from '../../../core/models/user-client.model';
-import { EnvironmentService } from '../../../core/services/environment.service';
-import { UserService } from '../../../core/services/user.service';
-import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
-import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
-import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
-import type { BookingAttender } from '../../models/booking-attender.model';
+import type { ClubClient } from '../../../../core/models/club-client.model';
+import type { Money } from '../../../../core/models/money.model';
+import type { UserClient } from '../../../../core/models/user-client.model';
+import { EnvironmentService } from '../../../../core/services/environment.service';
+import { UserService } from '../../../../core/services/user.service';
+import { getThemePrimaryColor } from '../../../../core/theme/theme-colors';
+import { PriceFormatPipe } from '../../../pipes/price-format.pipe';
+import { initialsAvatarUrl } from '../../../utils/initials-avatar';
+import type { BookingAttender } from '../booking-attender.model';
 import {
   FRIENDS_SELECT_CLASS,
   ParticipantPickerComponent,

@@ -1,6 +1,6 @@
-import type { ClubClient, SubscriptionCard } from '../../core/models/club-client.model';
-import type { Money } from '../../core/models/money.model';
-import type { UserClient } from '../../core/models/user-client.model';
+import type { ClubClient, SubscriptionCard } from '../../../core/models/club-client.model';
+import type { Money } from '../../../core/models/money.model';
+import type { UserClient } from '../../../core/models/user-client.model';
 
 /** One person of a participant list while it is edited; "@type" of `user` tells a user from a club customer. */
 export interface BookingAttender {

@@ -1,6 +1,6 @@
-import type { SubscriptionCard } from '../../core/models/club-client.model';
-import type { Money } from '../../core/models/money.model';
-import type { PlaygroundPlanning } from '../../core/models/playground.model';
+import type { SubscriptionCard } from './club-client.model';
+import type { Money } from './money.model';
+import type { PlaygroundPlanning } from './playground.model';
 
 /** One chosen playground option as it goes into a booking. */
 export interface PlaygroundOptionChoice {

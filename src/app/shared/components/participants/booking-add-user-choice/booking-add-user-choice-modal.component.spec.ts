@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../../assets/i18n/en.json';
-import { EnvironmentService } from '../../../core/services/environment.service';
-import { text } from '../../../../testing/kit-testing';
+import en from '../../../../../assets/i18n/en.json';
+import { EnvironmentService } from '../../../../core/services/environment.service';
+import { text } from '../../../../../testing/kit-testing';
 import { BookingAddUserChoiceModalComponent } from './booking-add-user-choice-modal.component';
 
 async function setup(removeFriends: boolean, enableGuest: boolean) {

@@ -1,5 +1,5 @@
 // Level rules of the participant picker: who has the level a match asks for, and the text under each name.
-import type { MediaObject } from '../../../core/models/club.model';
+import type { MediaObject } from '../../../../core/models/club.model';
 
 export interface ActivityLevelLike {
   identifier: number;

@@ -4,12 +4,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../../assets/i18n/en.json';
-import { EnvironmentService } from '../../../core/services/environment.service';
-import { FakeModalController } from '../../../../testing/fake-overlays';
-import { text } from '../../../../testing/kit-testing';
-import { settle } from '../../../../testing/settle';
-import type { BookingAttender } from '../../models/booking-attender.model';
+import en from '../../../../../assets/i18n/en.json';
+import { EnvironmentService } from '../../../../core/services/environment.service';
+import { FakeModalController } from '../../../../../testing/fake-overlays';
+import { text } from '../../../../../testing/kit-testing';
+import { settle } from '../../../../../testing/settle';
+import type { BookingAttender } from '../booking-attender.model';
 import {
   ParticipantPickerComponent,
   ParticipantPickerConfig,

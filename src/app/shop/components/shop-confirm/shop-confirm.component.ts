@@ -22,7 +22,7 @@ import type { HostedFormPayment } from '../../../core/platform/hosted-form-payme
 import type { CartLine } from '../../../core/services/cart-state.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { presentSavedCardsSheet, presentWalletSheet } from '../../../core/services/payment-sheets';
+import { presentSavedCardsSheet, presentWalletSheet } from '../../../checkout/services/payment-sheets';
 import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
 import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
 import { EPayComponent } from '../../../shared/components/e-pay/e-pay.component';

@@ -1,7 +1,7 @@
 import type { ModalOptions } from '@ionic/angular';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { StoredPaymentCard } from '../models/payment.model';
-import type { Wallet } from '../models/wallet.model';
+import type { StoredPaymentCard } from '../../core/models/payment.model';
+import type { Wallet } from '../../core/models/wallet.model';
 
 // Kept out of ModalService so that the start bundle does not carry them: only the shop's checkout opens these.
 
@@ -19,7 +19,7 @@ export async function presentSavedCardsSheet(
   modalController: ModalController,
   cards: StoredPaymentCard[] | null,
 ): Promise<StoredPaymentCard | undefined> {
-  const { CardComponent } = await import('../../checkout/modals/card/card.component');
+  const { CardComponent } = await import('../modals/card/card.component');
   const modal = await modalController.create({
     ...BOTTOM_SHEET,
     component: CardComponent,
@@ -37,7 +37,7 @@ export async function presentWalletSheet(
   wallet: Wallet,
   currency: string | null | undefined,
 ): Promise<Wallet | undefined> {
-  const { WalletComponent } = await import('../../checkout/modals/wallet/wallet.component');
+  const { WalletComponent } = await import('../modals/wallet/wallet.component');
   const modal = await modalController.create({
     ...BOTTOM_SHEET,
     component: WalletComponent,

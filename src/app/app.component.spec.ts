@@ -36,7 +36,7 @@ import { initialClubState } from './core/store/club/club.reducer';
 import { AppUpdateService } from './core/update/app-update.service';
 import { FakePlatform, fakeEnvironment, testConfig } from '../testing/core-fakes';
 import { CartStateService } from './core/services/cart-state.service';
-import { ErrorDisplayService } from './shared/services/error-display.service';
+import { ErrorDisplayService } from './core/services/error-display.service';
 import { settle } from '../testing/settle';
 
 const [A, B, C] = [

@@ -37,7 +37,7 @@ import { AppUpdateService } from './core/update/app-update.service';
 import { UpdateAppModalComponent } from './core/update/update-app-modal/update-app-modal.component';
 import { UpdateDownloadComponent } from './core/update/update-download/update-download.component';
 import { LazyImgDirective } from './shared/directives/lazy-img.directive';
-import { ErrorDisplayService } from './shared/services/error-display.service';
+import { ErrorDisplayService } from './core/services/error-display.service';
 
 const DEFAULT_AVATAR = 'assets/images/avatar.png';
 

@@ -7,7 +7,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { type Observable, catchError, throwError } from 'rxjs';
-import { ErrorDisplayService } from '../../shared/services/error-display.service';
+import { ErrorDisplayService } from '../services/error-display.service';
 import { description } from '../hydra';
 import { AppReloadService } from '../services/app-reload.service';
 import { AuthService } from '../services/auth.service';

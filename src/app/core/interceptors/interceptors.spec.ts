@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { type Observable, firstValueFrom, of } from 'rxjs';
-import { ErrorDisplayService, type ErrorDisplayState } from '../../shared/services/error-display.service';
+import { ErrorDisplayService, type ErrorDisplayState } from '../services/error-display.service';
 import { AppReloadService } from '../services/app-reload.service';
 import { AuthService } from '../services/auth.service';
 import { EnvironmentService } from '../services/environment.service';

@@ -21,7 +21,7 @@ import type { BranchService } from '../deeplinks/branch.service';
 import type { Club } from '../models/club.model';
 import { isPhoneApp } from '../platform/is-phone-app';
 import type { OneSignalService } from '../push/one-signal.service';
-import { ErrorDisplayService } from '../../shared/services/error-display.service';
+import { ErrorDisplayService } from '../services/error-display.service';
 import { ApiHealthService } from '../services/api-health.service';
 import { AuthService } from '../services/auth.service';
 import { UserTokenService } from '../services/user-token.service';

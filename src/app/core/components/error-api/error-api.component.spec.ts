@@ -8,7 +8,7 @@ import { BUILT_IN_TEXTS, BuiltInTextsHandler } from '../../i18n/built-in-texts';
 import { API_PROBE_PATH, RECHECK_INTERVAL_MS } from '../../services/api-health.service';
 import { EnvironmentService } from '../../services/environment.service';
 import { LocaleService } from '../../services/locale.service';
-import { ErrorDisplayService, type ErrorDisplayState } from '../../../shared/services/error-display.service';
+import { ErrorDisplayService, type ErrorDisplayState } from '../../services/error-display.service';
 import { NetworkClient, type NetworkStatus } from '../../platform/network-client';
 import { FakePlatform, type PlatformName, fakeEnvironment, testConfig } from '../../../../testing/core-fakes';
 import { ErrorApiComponent } from './error-api.component';

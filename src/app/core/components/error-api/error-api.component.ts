@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import type { Subscription } from 'rxjs';
 import { hammerOutline, wifiOutline } from 'ionicons/icons';
-import { ErrorDisplayService } from '../../../shared/services/error-display.service';
+import { ErrorDisplayService } from '../../services/error-display.service';
 import type { ListenerHandle } from '../../platform/app-info-client';
 import { NetworkClient } from '../../platform/network-client';
 import { ApiHealthService } from '../../services/api-health.service';

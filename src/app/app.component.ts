@@ -36,7 +36,7 @@ import { TabBarComponent } from './core/components/tab-bar/tab-bar.component';
 import { AppUpdateService } from './core/update/app-update.service';
 import { UpdateAppModalComponent } from './core/update/update-app-modal/update-app-modal.component';
 import { UpdateDownloadComponent } from './core/update/update-download/update-download.component';
-import { LazyImgDirective } from './shared/directives/lazy-img.directive';
+import { LazyImgDirective } from './core/directives/lazy-img.directive';
 import { ErrorDisplayService } from './core/services/error-display.service';
 
 const DEFAULT_AVATAR = 'assets/images/avatar.png';

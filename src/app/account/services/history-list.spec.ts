@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { deviceIn } from '../../../testing/kit-testing';
 import { collectionOf } from '../../../testing/api-testing';
 import type { HydraCollection } from '../../core/hydra';
-import { Period } from '../../shared/enums/shared-enums';
+import { Period } from '../../core/enums/core-enums';
 import { type DayGroup, HistoryList, dayBlocks, groupHistory } from './history-list';
 
 type Page = HydraCollection<{ id: string; startAt: string }>;

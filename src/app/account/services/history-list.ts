@@ -2,7 +2,7 @@ import { DestroyRef, type Signal, inject, signal } from '@angular/core';
 import { type Observable, type Subscription, defaultIfEmpty, take } from 'rxjs';
 import { members, nextPage as nextPageOf, type HydraCollection } from '../../core/hydra';
 import type { EnvironmentConfig } from '../../core/config/environment-config';
-import { Period } from '../../shared/enums/shared-enums';
+import { Period } from '../../core/enums/core-enums';
 import { type DatedEvent, type EventsByDay, groupEventsByDay } from '../../shared/utils/group-events-by-day';
 import { illustrationsFolder } from '../../shared/utils/illustrations';
 

@@ -2,7 +2,7 @@ import type { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { type Observable, catchError, defaultIfEmpty, map, of, switchMap, take } from 'rxjs';
-import { LoginType } from '../../shared/enums/shared-enums';
+import { LoginType } from '../enums/core-enums';
 import { members, type HydraCollection } from '../hydra';
 import type { ClubClient } from '../models/club-client.model';
 import type { UserClient } from '../models/user-client.model';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, takeUntil } from 'rxjs';
-import { AROUND_ME } from '../../shared/enums/shared-enums';
+import { AROUND_ME } from '../enums/core-enums';
 import { AddGeolocation, AddValidatedSearch } from '../store/app.actions';
 import type { AppState, GeolocationState } from '../store/app.state';
 import { PositionClient } from '../platform/position-client';

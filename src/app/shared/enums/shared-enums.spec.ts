@@ -1,4 +1,5 @@
-import { FilterCategory, FilterKey, SearchParamType } from './shared-enums';
+import { FilterCategory, SearchParamType } from './shared-enums';
+import { FilterKey } from '../../core/enums/core-enums';
 
 describe('shared enums', () => {
   // The store, the server and the route parameters read these texts as they are, misspelling included.

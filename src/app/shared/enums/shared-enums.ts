@@ -6,12 +6,6 @@ export enum MatchCardConfig {
   SHORT = 'short',
 }
 
-export enum Period {
-  PAST = 'past',
-  NEXT = 'next',
-  CANCELED = 'canceled',
-}
-
 export enum SearchType {
   HOME = 'home',
   CLUB = 'club',
@@ -22,14 +16,6 @@ export enum SearchParamType {
   CITY = 'city',
   // The server-side query key is spelled this way.
   ACTIVITY = 'activty',
-}
-
-export enum FilterKey {
-  SURFACE = 'SURFACE',
-  SORT = 'SORT',
-  ACTIVITY = 'ACTIVITY',
-  DISTANCE = 'DISTANCE',
-  ENVIRONMENT = 'ENVIRONMENT',
 }
 
 export enum FilterCategory {
@@ -71,17 +57,7 @@ export enum ElementPosition {
   SPACE_BETWEEN = 'space-between',
 }
 
-export enum LoginType {
-  CLIENT = 'client',
-  CLUB = 'club',
-  ADMIN = 'admin',
-  BASIC = 'basic',
-}
-
 export enum ProfileConfig {
   USER = 'user',
   PLAYER = 'player',
 }
-
-/** Validated search term that stands for the device position instead of a city. */
-export const AROUND_ME = 'AROUND_ME';

@@ -3,7 +3,7 @@ import { HideNumberCardPipe } from './hide-number-card.pipe';
 import { MomentPipe } from './moment.pipe';
 import { PriceFormatPipe } from './price-format.pipe';
 import { ToArrayPipe } from './to-array.pipe';
-import { TruncatePipe } from './truncate.pipe';
+import { TruncatePipe } from '../../core/pipes/truncate.pipe';
 
 const PIPES = [PriceFormatPipe, MomentPipe, TruncatePipe, ToArrayPipe, HideNumberCardPipe];
 

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { Period } from '../enums/shared-enums';
+import { Period } from '../../core/enums/core-enums';
 import { longDate } from './date-format';
 
 export interface DatedEvent {

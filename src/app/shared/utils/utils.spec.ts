@@ -1,5 +1,5 @@
 import { DateTime, Settings } from 'luxon';
-import { Period } from '../enums/shared-enums';
+import { Period } from '../../core/enums/core-enums';
 import { deviceIn } from '../../../testing/kit-testing';
 import { DateUtilService } from './date-util.service';
 import { getDistanceKm } from './distance';

@@ -6,7 +6,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Period } from '../../../shared/enums/shared-enums';
+import type { Period } from '../../../core/enums/core-enums';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import type { HistorySegment, HistoryState } from '../../services/history-list';
 

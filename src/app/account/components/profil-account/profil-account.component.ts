@@ -29,7 +29,8 @@ import { MatchCardComponent } from '../../../matches/components/match-card/match
 import { MatchsComponent } from '../../../matches/components/matchs/matchs.component';
 import type { Match } from '../../../core/models/match.model';
 import { MatchService } from '../../../core/services/api/match.service';
-import { MatchCardConfig, Period } from '../../../shared/enums/shared-enums';
+import { MatchCardConfig } from '../../../shared/enums/shared-enums';
+import { Period } from '../../../core/enums/core-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
 import { LevelCardComponent } from '../level-card/level-card.component';
 

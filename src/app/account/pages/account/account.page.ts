@@ -37,7 +37,7 @@ import { removeAccountMe } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { selectAccountMe } from '../../../core/store/app.selectors';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
-import { Period } from '../../../shared/enums/shared-enums';
+import { Period } from '../../../core/enums/core-enums';
 import { HeaderAccountComponent } from '../../components/header-account/header-account.component';
 import { InformationsAccountComponent } from '../../components/informations-account/informations-account.component';
 import { type PlansLoad, ProfilAccountComponent } from '../../components/profil-account/profil-account.component';

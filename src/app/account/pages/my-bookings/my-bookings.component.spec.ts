@@ -12,7 +12,7 @@ import { LoaderService } from '../../../core/services/loader.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { UserTokenService } from '../../../core/services/user-token.service';
 import { setAccountMe } from '../../../core/store/app.actions';
-import { Period } from '../../../shared/enums/shared-enums';
+import { Period } from '../../../core/enums/core-enums';
 import { MyBookingsComponent } from './my-bookings.component';
 
 const ME = 'a1000000-0000-4000-8000-000000000001';

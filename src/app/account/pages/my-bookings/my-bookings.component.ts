@@ -16,7 +16,7 @@ import type { AppState } from '../../../core/store/app.state';
 import { selectUser } from '../../../core/store/app.selectors';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { BookingCardShortComponent } from '../../../checkout/components/booking-card-short/booking-card-short.component';
-import { Period } from '../../../shared/enums/shared-enums';
+import { Period } from '../../../core/enums/core-enums';
 import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
 import { closeAccountPage } from '../../services/close-account-page';
 import { type DayGroup, HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';

@@ -7,7 +7,7 @@ import { deviceIn, text } from '../../../../testing/kit-testing';
 import { setUpPage } from '../../../../testing/page-testing';
 import type { Booking } from '../../../core/models/booking.model';
 import { CardCoursComponent } from '../../../courses/components/card-cours/card-cours.component';
-import { Period } from '../../../shared/enums/shared-enums';
+import { Period } from '../../../core/enums/core-enums';
 import { MyCoursesComponent, shownLessons } from './my-courses.component';
 
 const ME = 'a1000000-0000-4000-8000-000000000001';

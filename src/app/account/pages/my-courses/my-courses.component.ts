@@ -13,7 +13,7 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import type { AppState } from '../../../core/store/app.state';
 import { selectAccountMe } from '../../../core/store/app.selectors';
 import { CardCoursComponent } from '../../../courses/components/card-cours/card-cours.component';
-import { Period } from '../../../shared/enums/shared-enums';
+import { Period } from '../../../core/enums/core-enums';
 import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
 import { HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';
 

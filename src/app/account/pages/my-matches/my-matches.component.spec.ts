@@ -8,7 +8,7 @@ import { deviceIn, text } from '../../../../testing/kit-testing';
 import { scrollEvent, setUpPage } from '../../../../testing/page-testing';
 import { MatchCardComponent } from '../../../matches/components/match-card/match-card.component';
 import type { Match } from '../../../core/models/match.model';
-import { Period } from '../../../shared/enums/shared-enums';
+import { Period } from '../../../core/enums/core-enums';
 import { MyMatchesComponent } from './my-matches.component';
 
 const ME = 'a1000000-0000-4000-8000-000000000001';

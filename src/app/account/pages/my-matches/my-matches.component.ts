@@ -13,7 +13,8 @@ import { MatchCardComponent } from '../../../matches/components/match-card/match
 import { MatchCardTabletComponent } from '../../../matches/components/match-card-tablet/match-card-tablet.component';
 import type { Match, MatchCollection } from '../../../core/models/match.model';
 import { MatchService } from '../../../core/services/api/match.service';
-import { MatchCardConfig, Period } from '../../../shared/enums/shared-enums';
+import { MatchCardConfig } from '../../../shared/enums/shared-enums';
+import { Period } from '../../../core/enums/core-enums';
 import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
 import { type DayBlock, HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';
 import { injectClosePage } from '../../../shared/utils/close-page';

@@ -7,10 +7,11 @@ import type { UserClient } from '../../../core/models/user-client.model';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { ActivityLevelsComponent } from '../../../shared/components/activity-levels/activity-levels.component';
-import { ElementPosition, Period } from '../../../shared/enums/shared-enums';
+import { ElementPosition } from '../../../shared/enums/shared-enums';
+import { Period } from '../../../core/enums/core-enums';
 import { MomentPipe } from '../../../shared/pipes/moment.pipe';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
-import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
+import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
 import { BookingCardConfig } from './booking-card-config';
 import { TITLE_LENGTH, bookingCardView, durationMinutes } from './booking-card-view';
 

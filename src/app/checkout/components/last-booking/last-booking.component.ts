@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import type { Booking } from '../../../core/models/booking.model';
 import type { UserClient } from '../../../core/models/user-client.model';
-import { Period } from '../../../shared/enums/shared-enums';
+import { Period } from '../../../core/enums/core-enums';
 import { TABLET_QUERY, mediaMatches } from '../../../shared/utils/media-query';
 import { BookingCardConfig } from '../card-my-booking/booking-card-config';
 import { CardMyBookingComponent } from '../card-my-booking/card-my-booking.component';

@@ -1,5 +1,5 @@
 import type { FilterEntry } from '../../../core/store/app.state';
-import { FilterKey } from '../../../shared/enums/shared-enums';
+import { FilterKey } from '../../../core/enums/core-enums';
 
 /** The slider's value without a stored distance, in km. */
 export const DEFAULT_DISTANCE_KM = 20;

@@ -26,7 +26,8 @@ import type { AppState, FilterEntry } from '../../../core/store/app.state';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { CardActivityIconComponent } from '../../../shared/components/card-activity-icon/card-activity-icon.component';
 import { CardSurfaceComponent } from '../../../shared/components/card-surface/card-surface.component';
-import { FilterCategory, FilterKey } from '../../../shared/enums/shared-enums';
+import { FilterCategory } from '../../../shared/enums/shared-enums';
+import { FilterKey } from '../../../core/enums/core-enums';
 import { injectScreenClose } from '../../services/screen-close';
 import { clickFilter, startDistance } from './filter-selection';
 

@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CartStateService } from '../../services/cart-state.service';
-import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
+import { TruncatePipe } from '../../pipes/truncate.pipe';
 import type { Club } from '../../models/club.model';
 import { ClubDataService } from '../../services/club-data.service';
 import { EnvironmentService } from '../../services/environment.service';

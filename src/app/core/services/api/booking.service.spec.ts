@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Settings } from 'luxon';
 import type { Observable } from 'rxjs';
-import { Period } from '../../../shared/enums/shared-enums';
+import { Period } from '../../enums/core-enums';
 import type { Booking, BookingParticipant } from '../../models/booking.model';
 import type { Club } from '../../models/club.model';
 import { ClubIdStorageService } from '../club-id-storage.service';

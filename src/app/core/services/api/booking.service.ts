@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { type Observable, from, map, switchMap, take } from 'rxjs';
-import { Period } from '../../../shared/enums/shared-enums';
+import { Period } from '../../enums/core-enums';
 import { members, type HydraCollection } from '../../hydra';
 import type { Activity } from '../../models/activity.model';
 import type { Booking, BookingParticipant, BookingWriteForm, NewParticipantRef } from '../../models/booking.model';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { type Observable, take } from 'rxjs';
-import { AROUND_ME, FilterKey } from '../../../shared/enums/shared-enums';
+import { AROUND_ME, FilterKey } from '../../enums/core-enums';
 import type { FilterEntry } from '../../store/app.state';
 import { GeolocationService } from '../geolocation.service';
 import {

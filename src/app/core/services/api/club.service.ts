@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, combineLatest, switchMap } from 'rxjs';
-import { AROUND_ME, FilterKey } from '../../../shared/enums/shared-enums';
+import { AROUND_ME, FilterKey } from '../../enums/core-enums';
 import type { HydraCollection } from '../../hydra';
 import type { Activity } from '../../models/activity.model';
 import type { BlockPriceCategory } from '../../models/block-price.model';

@@ -14,7 +14,7 @@ import {
   setUpApi,
   type ApiTestOptions,
 } from '../../../../testing/api-testing';
-import { AROUND_ME, FilterKey, Period } from '../../../shared/enums/shared-enums';
+import { AROUND_ME, FilterKey, Period } from '../../enums/core-enums';
 import type { Match, MatchSearchParameters } from '../../models/match.model';
 import { MatchService } from './match.service';
 

@@ -10,7 +10,7 @@ import { EnvironmentService } from '../environment.service';
 import { HttpService, isNotFoundAnswer } from '../http.service';
 import type { AppState } from '../../store/app.state';
 import { selectCurrentClubId, selectCurrentClubTimezone } from '../../store/club/club.selectors';
-import { AROUND_ME, FilterKey, Period } from '../../../shared/enums/shared-enums';
+import { AROUND_ME, FilterKey, Period } from '../../enums/core-enums';
 import type {
   Match,
   MatchCollection,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LazyImgDirective } from '../../../shared/directives/lazy-img.directive';
+import { LazyImgDirective } from '../../directives/lazy-img.directive';
 import { UpdateAppService } from '../update-app.service';
 
 /** The blocking update prompt: its only way out is the update itself. */

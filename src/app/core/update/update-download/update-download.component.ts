@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LazyImgDirective } from '../../../shared/directives/lazy-img.directive';
+import { LazyImgDirective } from '../../directives/lazy-img.directive';
 import { EnvironmentService } from '../../services/environment.service';
 import { AppUpdateService } from '../app-update.service';
 

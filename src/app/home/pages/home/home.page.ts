@@ -58,7 +58,7 @@ import type { Match } from '../../../core/models/match.model';
 import { whenIdle } from '../../../core/utils/idle-import';
 import { lazyService } from '../../../core/utils/lazy-service';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
-import { Period } from '../../../shared/enums/shared-enums';
+import { Period } from '../../../core/enums/core-enums';
 import { ActionsComponent, type RefreshClubsEvent } from '../../components/actions/actions.component';
 import { HeaderMbComponent } from '../../components/header-mb/header-mb.component';
 import { LastNewsComponent } from '../../components/last-news/last-news.component';

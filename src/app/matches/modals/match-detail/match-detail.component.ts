@@ -56,7 +56,7 @@ import { AvatarNameComponent } from '../../../shared/components/avatar-name/avat
 import { EventAttendersComponent } from '../../../shared/components/event-attenders/event-attenders.component';
 import { EventDetailHeaderComponent } from '../../../shared/components/event-detail-header/event-detail-header.component';
 import { ColorStyle, FontSize } from '../../../shared/enums/shared-enums';
-import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
+import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
 import { ClubCardComponent } from '../../components/club-card/club-card.component';
 import { MatchCancelComponent } from '../../components/match-cancel/match-cancel.component';
 import { clubClock } from '../../components/match-card/match-card-base';

@@ -18,7 +18,7 @@ import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
 import { initialClubState } from '../../../core/store/club/club.reducer';
-import { AROUND_ME } from '../../../shared/enums/shared-enums';
+import { AROUND_ME } from '../../../core/enums/core-enums';
 import { FakeModalController } from '../../../../testing/fake-overlays';
 import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../testing/kit-testing';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';

@@ -41,7 +41,8 @@ import { DateSelectComponent } from '../../../shared/components/date-select/date
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
 import { SearchHeaderComponent } from '../../../shared/components/search-header/search-header.component';
-import { AROUND_ME, SearchType } from '../../../shared/enums/shared-enums';
+import { SearchType } from '../../../shared/enums/shared-enums';
+import { AROUND_ME } from '../../../core/enums/core-enums';
 import { MatchListComponent } from '../../components/match-list/match-list.component';
 import type { MatchCreationDismiss } from '../../components/match-creation/modal-base/modal-base.component';
 import type { MatchSearchParameters } from '../../../core/models/match.model';

@@ -7,7 +7,8 @@ import en from '../../../../assets/i18n/en.json';
 import { ClubDetailComponent } from '../../../clubs/modals/club-detail/club-detail.component';
 import { PlaceSearchComponent } from '../../../clubs/pages/place-search/place-search.component';
 import { ModalService } from '../../../core/services/modal.service';
-import { AROUND_ME, SearchType } from '../../enums/shared-enums';
+import { SearchType } from '../../enums/shared-enums';
+import { AROUND_ME } from '../../../core/enums/core-enums';
 import { SearchInputBtnComponent } from './search-input-btn.component';
 import { withLazyOpeners } from '../../../../testing/modal-openers';
 

@@ -9,7 +9,8 @@ import { search } from 'ionicons/icons';
 import { type Observable, map, of, shareReplay, switchMap, take, tap } from 'rxjs';
 import { ModalService } from '../../../core/services/modal.service';
 import type { AppState } from '../../../core/store/app.state';
-import { AROUND_ME, SearchType } from '../../enums/shared-enums';
+import { SearchType } from '../../enums/shared-enums';
+import { AROUND_ME } from '../../../core/enums/core-enums';
 import { capitalizeFirst } from './capitalize-first';
 import { selectValidatedSearch } from '../../../core/store/app.selectors';
 

@@ -14,7 +14,7 @@ import { take } from 'rxjs';
 import { AddSearch, AddValidatedSearch } from '../../../core/store/app.actions';
 import { selectValidatedSearch } from '../../../core/store/app.selectors';
 import type { AppState } from '../../../core/store/app.state';
-import { AROUND_ME } from '../../enums/shared-enums';
+import { AROUND_ME } from '../../../core/enums/core-enums';
 
 /** The field's debounce, and the delay before it takes the focus. */
 export const SEARCH_INPUT_DELAY_MS = 500;

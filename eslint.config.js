@@ -3,31 +3,51 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-// Feature areas: `shared/` imports none of them; `core/` reaches their screens only through lazy `import()`
-// (ModalService, the route table), which this rule does not see.
-const FEATURES = ['account', 'auth', 'booking', 'checkout', 'clubs', 'courses', 'home', 'matches', 'shop'];
-const featureImports = (depth) =>
-  FEATURES.flatMap((area) => [`${'../'.repeat(depth)}${area}`, `${'../'.repeat(depth)}${area}/*`]);
-const fence = (layer) => ({
+// Feature areas in the one order their static imports follow: an area imports only areas after it (home, account
+// and shop are peers and import none of each other). Lazy `import()` is free, as this rule does not see it: `core/`
+// reaches feature screens that way (ModalService, the route table), and sign-in opens the match page so.
+const FEATURE_ORDER = [
+  ['home', 'account', 'shop'],
+  ['clubs'],
+  ['matches'],
+  ['booking'],
+  ['courses'],
+  ['checkout'],
+  ['auth'],
+];
+const FEATURES = FEATURE_ORDER.flat();
+const ORDER_TEXT = FEATURE_ORDER.map((peers) => peers.join(', ')).join(' → ');
+// Relative paths from any depth under src/app/<layer> up to src/app/<area>.
+const importsOf = (areas) =>
+  [1, 2, 3, 4, 5, 6].flatMap((depth) =>
+    areas.flatMap((area) => [`${'../'.repeat(depth)}${area}`, `${'../'.repeat(depth)}${area}/*`]),
+  );
+const fence = (layer, patterns) => ({
   files: [`src/app/${layer}/**/*.ts`],
   // Specs may name the screens an opener loads, to check what it opened.
   ignores: ['**/*.spec.ts'],
-  rules: {
-    '@typescript-eslint/no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            // Relative paths from any depth under the layer up to src/app/<feature>.
-            group: [1, 2, 3, 4, 5, 6].flatMap(featureImports),
-            message: `src/app/${layer}/ must not import a feature area (core opens feature screens through lazy import()).`,
-            allowTypeImports: true,
-          },
-        ],
-      },
-    ],
-  },
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
 });
+const noFeatures = (layer) => ({
+  group: importsOf(FEATURES),
+  message: `src/app/${layer}/ must not import a feature area (core opens feature screens through lazy import()).`,
+  allowTypeImports: true,
+});
+// Type-only imports follow the order too: a model two areas share belongs in core/ or shared/.
+const featureFences = FEATURE_ORDER.flatMap((peers, rank) =>
+  peers.map((area) =>
+    fence(area, [
+      {
+        group: importsOf(
+          FEATURE_ORDER.slice(0, rank + 1)
+            .flat()
+            .filter((other) => other !== area),
+        ),
+        message: `src/app/${area}/ may import only the feature areas after it (${ORDER_TEXT}); open the others through a lazy import(), or move the shared piece down to core/ or shared/.`,
+      },
+    ]),
+  ),
+);
 
 module.exports = tseslint.config(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'scripts/', '**/*.js', '**/*.mjs'] },
@@ -54,8 +74,12 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
     },
   },
-  fence('shared'),
-  fence('core'),
+  fence('shared', [noFeatures('shared')]),
+  fence('core', [
+    noFeatures('core'),
+    { group: importsOf(['shared']), message: 'src/app/core/ must not import src/app/shared/ (shared builds on core).' },
+  ]),
+  ...featureFences,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

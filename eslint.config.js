@@ -81,6 +81,21 @@ module.exports = tseslint.config(
   ]),
   ...featureFences,
   {
+    // Hydra envelopes are read and built in the API adapter only; specs and test support write server answers.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/hydra.ts', '**/*.spec.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=/^hydra:/]', 'TemplateElement[value.raw=/^hydra:/]'].map((selector) => ({
+          selector,
+          message:
+            'Hydra keys stay in src/app/core/hydra.ts: use its helpers (members, nextPage, pageView, mapMembers…).',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -52,8 +52,23 @@ export function totalItems(answer: unknown): number | null {
 
 /** The IRI of the next page ("hydra:view" → "hydra:next"), or null on the last page. */
 export function nextPage(answer: unknown): string | null {
-  const next = asRecord(asRecord(answer)?.['hydra:view'])?.['hydra:next'];
+  return nextPageOfView(asRecord(answer)?.['hydra:view']);
+}
+
+/** The paging record ("hydra:view") of a list page, or null when the page has none. */
+export function pageView(answer: HydraCollection<unknown>): HydraView | null {
+  return answer['hydra:view'] ?? null;
+}
+
+/** The IRI of the next page that a paging record names ("hydra:next"), or null on the last page. */
+export function nextPageOfView(view: unknown): string | null {
+  const next = asRecord(view)?.['hydra:next'];
   return typeof next === 'string' && next ? next : null;
+}
+
+/** The list page with each member replaced by `each(member)`; the paging record passes unchanged. */
+export function mapMembers<T>(answer: HydraCollection<T>, each: (member: T) => T): HydraCollection<T> {
+  return { ...answer, 'hydra:member': (members<T>(answer) ?? []).map(each) };
 }
 
 /**

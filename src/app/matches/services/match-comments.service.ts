@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, type Observable, defaultIfEmpty, firstValueFrom } from 'rxjs';
-import { members, type HydraCollection } from '../../core/hydra';
+import { members, nextPageOfView, pageView, type HydraCollection } from '../../core/hydra';
 import { HttpService } from '../../core/services/http.service';
 import type { MatchComment } from '../../core/models/match.model';
 
@@ -16,10 +16,10 @@ export class MatchCommentsService {
   nextPage: string | null = null;
 
   private readPaging(answer: HydraCollection<MatchComment>): void {
-    const view = answer['hydra:view'];
+    const view = pageView(answer);
     if (!view) return;
-    this.hasNext = !!view['hydra:next'];
-    this.nextPage = view['hydra:next'] ?? null;
+    this.nextPage = nextPageOfView(view);
+    this.hasNext = this.nextPage !== null;
   }
 
   /** The newest ten; an absent answer is asked for twice more. False when all three failed. */

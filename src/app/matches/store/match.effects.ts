@@ -14,7 +14,7 @@ import {
   takeUntil,
   tap,
 } from 'rxjs';
-import { members } from '../../core/hydra';
+import { members, pageView } from '../../core/hydra';
 import { NoAnswerError } from '../../core/services/api/api-results';
 import { ErrorService } from '../../core/services/error.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -100,7 +100,7 @@ export class MatchesEffects {
         return this.callService((service) => service.getMatches(parameters, false, null, true)).pipe(
           takeUntil(freshList$),
           map((page) => {
-            this.store.dispatch(MatchActions.setHydraView({ hydraView: page['hydra:view'] ?? null }));
+            this.store.dispatch(MatchActions.setHydraView({ hydraView: pageView(page) }));
             return MatchActions.setAllMatchs({ matchs: members(page) ?? [] });
           }),
           catchError(this.fail(MatchActions.loadMatchsFailure)),

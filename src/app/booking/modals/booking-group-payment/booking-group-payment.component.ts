@@ -19,6 +19,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { catchError, filter, firstValueFrom, of, take } from 'rxjs';
 import type { BlockPrice, PriceVariation } from '../../../core/models/block-price.model';
+import { members } from '../../../core/hydra';
 import type { Booking, BookingParticipant } from '../../../core/models/booking.model';
 import type { ClubClient } from '../../../core/models/club-client.model';
 import type { Club } from '../../../core/models/club.model';
@@ -399,11 +400,11 @@ export class BookingGroupPaymentComponent implements OnInit {
 
   private readParticipants(created: Booking, me: UserClient): void {
     this.bookingService.getBookingParticipantsFull(created.id).subscribe((answer) => {
-      const members = answer?.['hydra:member'];
-      if (!members) return;
+      const participants = members<BookingParticipant>(answer);
+      if (!participants) return;
       const booking = this.booking();
-      if (booking) booking.participants = members;
-      const own = members.find((p) => (typeof p.user === 'object' ? p.user?.['@id'] : p.user) === me['@id']);
+      if (booking) booking.participants = participants;
+      const own = participants.find((p) => (typeof p.user === 'object' ? p.user?.['@id'] : p.user) === me['@id']);
       this.participant.set(own ? ({ ...own, client: this.client(), user: me } as BookingParticipant) : null);
       this.bookingVersion.update((v) => v + 1);
     });

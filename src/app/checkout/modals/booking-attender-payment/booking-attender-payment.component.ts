@@ -5,11 +5,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { members } from '../../../core/hydra';
 import type { BlockPrice } from '../../../core/models/block-price.model';
 import type { Booking, BookingParticipant } from '../../../core/models/booking.model';
 import type { ClubClient } from '../../../core/models/club-client.model';
 import type { Cart, PaymentLine, PaymentProvider, StoredPaymentCard } from '../../../core/models/payment.model';
 import type { UserClient } from '../../../core/models/user-client.model';
+import type { Wallet } from '../../../core/models/wallet.model';
 import { AccountService } from '../../../core/services/api/account.service';
 import { PlaygroundService } from '../../../core/services/api/playground.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
@@ -139,7 +141,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
     const blockIri = this.booking.timetableBlockPrice?.['@id'];
     await Promise.all([
       firstValueFrom(this.accountService.getWallets()).then((wallets) => {
-        const wallet = wallets?.['hydra:member']?.find(
+        const wallet = members<Wallet>(wallets)?.find(
           (w) => (w.club as { '@id'?: string } | undefined)?.['@id'] === this.booking.club?.['@id'],
         );
         const client = this.client();

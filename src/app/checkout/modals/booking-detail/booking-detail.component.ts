@@ -26,6 +26,7 @@ import {
 } from '../../../shared/components/participants/booking-add-user-choice/booking-add-user-choice-modal.component';
 import { BookingAttendersComponent } from '../../../shared/components/participants/booking-attenders/booking-attenders.component';
 import type { BookingAttender } from '../../../shared/components/participants/booking-attender.model';
+import { members } from '../../../core/hydra';
 import type { Booking, BookingParticipant } from '../../../core/models/booking.model';
 import type { Club } from '../../../core/models/club.model';
 import type { ClubClient } from '../../../core/models/club-client.model';
@@ -223,8 +224,8 @@ export class BookingDetailComponent implements OnInit {
     const booking = await firstValueFrom(this.bookingService.get(this.bookingIri));
     if (!booking) return;
     const list = await firstValueFrom(this.bookingService.getBookingParticipantsFull(booking.id ?? ''));
-    const members = list?.['hydra:member'] ?? [];
-    if (members.length) booking.participants = members;
+    const participants = members<BookingParticipant>(list) ?? [];
+    if (participants.length) booking.participants = participants;
     if (booking.activityType === 'leisure') this.detailPriceCategories.set(priceCategories(booking.participants ?? []));
     if (booking.activityType === 'formula') this.detailPriceformula.set(priceFormula(booking.participants ?? []));
     this.booking.set(booking);
@@ -244,7 +245,7 @@ export class BookingDetailComponent implements OnInit {
     this.user.set(me);
     this.takeParticipants(booking, me);
     const clients = await firstValueFrom(this.accountService.getClientClub(me.id ?? '', booking.club?.id ?? ''));
-    for (const member of clients?.['hydra:member'] ?? []) {
+    for (const member of members<ClubClient>(clients) ?? []) {
       this.client.set(member);
       this.priceDetailsList.set(this.courtRows(booking));
     }
@@ -387,8 +388,8 @@ export class BookingDetailComponent implements OnInit {
             this.bookingService.getBookingParticipants(booking.id ?? '', this.user()?.id ?? '', false),
           )
         : await firstValueFrom(this.bookingService.getBookingParticipantsFull(booking.id ?? ''));
-    const members = list?.['hydra:member'] ?? [];
-    if (members.length) booking.participants = members;
+    const participants = members<BookingParticipant>(list) ?? [];
+    if (participants.length) booking.participants = participants;
     this.booking.set(booking);
     this.takeParticipants(booking, this.user());
     this.priceDetailsList.set(this.courtRows(booking));

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { type Observable, from, map, switchMap, take } from 'rxjs';
 import { Period } from '../../enums/core-enums';
-import { members, type HydraCollection } from '../../hydra';
+import { mapMembers, members, type HydraCollection } from '../../hydra';
 import type { Activity } from '../../models/activity.model';
 import type { Booking, BookingParticipant, BookingWriteForm, NewParticipantRef } from '../../models/booking.model';
 import type { Club } from '../../models/club.model';
@@ -26,7 +26,7 @@ const iriOf = (value: unknown): unknown =>
 
 /** The whole collection, each member's times on its own club's wall clock. */
 function collectionInClubTimes(answer: HydraCollection<Booking>): HydraCollection<Booking> {
-  return { ...answer, 'hydra:member': (members<Booking>(answer) ?? []).map(withClubTimes) };
+  return mapMembers<Booking>(answer, withClubTimes);
 }
 
 /** Bookings of courts, lessons, events, leisure and formulas, and their participants. */
@@ -174,13 +174,12 @@ export class BookingService {
         return this.httpService.baseHttp<HydraCollection<Booking>>('get', path);
       }),
       present(),
-      map((answer) => ({
-        ...answer,
-        'hydra:member': (members<Booking>(answer) ?? []).map((booking) => ({
+      map((answer) =>
+        mapMembers<Booking>(answer, (booking) => ({
           ...withClubTimes(booking),
           participants: booking.participants?.filter((participant) => participant.canceled !== true),
         })),
-      })),
+      ),
     );
   }
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { DateTime } from 'luxon';
 import { type Observable, map, of } from 'rxjs';
-import { members, type HydraCollection } from '../../hydra';
+import { mapMembers, type HydraCollection } from '../../hydra';
 import { present, queryText } from './api-results';
 import { DEFAULT_CLUB_ZONE, toClubTime } from './club-time';
 import { ClubIdStorageService } from '../club-id-storage.service';
@@ -248,5 +248,5 @@ export function normaliseMatch(match: Match): Match {
 
 /** A list page with every member normalised; the paging record passes unchanged. */
 export function normalisePage(page: MatchCollection): MatchCollection {
-  return { ...page, 'hydra:member': (members<Match>(page) ?? []).map(normaliseMatch) };
+  return mapMembers(page, normaliseMatch);
 }

@@ -18,7 +18,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EnvironmentService } from '../../../core/services/environment.service';
-import { nextPage } from '../../../core/hydra';
+import { nextPageOfView } from '../../../core/hydra';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
 import { MatchCardConfig } from '../../../shared/enums/shared-enums';
 import type { Match } from '../../../core/models/match.model';
@@ -68,7 +68,7 @@ export class MatchListComponent {
   private readonly hydraView = this.store.selectSignal(selectMatchHydraView);
 
   protected readonly matches = computed(() => visibleMatches(this.allMatches(), this.userId()));
-  protected readonly nextPage = computed(() => nextPage({ 'hydra:view': this.hydraView() }));
+  protected readonly nextPage = computed(() => nextPageOfView(this.hydraView()));
   protected readonly hasNext = computed(() => !!this.nextPage());
   /** The search-criteria refusal is a key; other errors come ready to show. */
   protected readonly errorText = computed(() => this.error() || null);

@@ -5,7 +5,7 @@ const angular = require('angular-eslint');
 
 // Feature areas in the one order their static imports follow: an area imports only areas after it (home, account
 // and shop are peers and import none of each other). Lazy `import()` is free, as this rule does not see it: `core/`
-// reaches feature screens that way (ModalService, the route table), and sign-in opens the match page so.
+// reaches feature screens that way (ModalService, the route table), and sign-in opens the match page that way.
 const FEATURE_ORDER = [
   ['home', 'account', 'shop'],
   ['clubs'],

@@ -18,15 +18,21 @@ const walletPosts = async () =>
 
 for (const road of ROADS) {
   test.describe(`${road.name} payment, money to the cent`, () => {
-    test('paid by card alone', async ({ page, consoleErrors }) => {
-      const screen = await road.open(page);
-      await typeCard(screen.locator('#card-element'), '4242424242424242');
-      await road.pay(screen).click();
-      await road.paid(page);
-      expect((await accounts()).wallets[WALLET]).toBe(HELD);
-      expect(await road.rest()).toBe(0);
-      expect(consoleErrors).toEqual([]);
-    });
+    for (const [what, card] of [
+      ['paid by card alone', '4242424242424242'],
+      ['a card asking for a further confirmation is under way, then paid once', '4000000000043184'],
+    ] as const) {
+      test(what, async ({ page, consoleErrors }) => {
+        const screen = await road.open(page);
+        await typeCard(screen.locator('#card-element'), card);
+        await road.pay(screen).click();
+        await road.paid(page);
+        expect(await journalOf('POST', '/payments')).toHaveLength(1);
+        expect((await accounts()).wallets[WALLET]).toBe(HELD);
+        expect(await road.rest()).toBe(0);
+        expect(consoleErrors).toEqual([]);
+      });
+    }
 
     test('a card refused after the wallet line gives the wallet back; the retry debits once', async ({
       page,
@@ -85,16 +91,6 @@ for (const road of ROADS) {
       expect(await walletLinesReceived()).toBe(1);
       expect((await accounts()).wallets[WALLET]).toBe(HELD - road.due);
       expect(await road.rest()).toBe(0);
-    });
-
-    test('a card asking for a further confirmation is under way, then paid once', async ({ page, consoleErrors }) => {
-      const screen = await road.open(page);
-      await typeCard(screen.locator('#card-element'), '4000000000043184');
-      await road.pay(screen).click();
-      await road.paid(page);
-      expect(await journalOf('POST', '/payments')).toHaveLength(1);
-      expect(await road.rest()).toBe(0);
-      expect(consoleErrors).toEqual([]);
     });
 
     test('leaving after a refusal gives the wallet line back and leaves the payment owed', async ({

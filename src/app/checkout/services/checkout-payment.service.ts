@@ -122,12 +122,11 @@ export class CheckoutPaymentService {
   }
 
   private request(ctx: CheckoutPaymentContext, step: PaymentStep): PaymentRequest {
-    const booking = ctx.booking();
-    booking.payments ??= [];
     return {
       cart: ctx.cart(),
       amountDue: ctx.amountDue?.() ?? this.restAndSaved(ctx),
-      lines: booking.payments as PaymentLine[],
+      // The held list itself: the attempt gives its lines their server ids.
+      lines: (ctx.booking().payments as PaymentLine[] | undefined) ?? [],
       step,
       // Nothing left after the lines, or paid on the spot: the app confirms the booking itself.
       confirm: async () =>

@@ -272,6 +272,28 @@ describe('BookingGroupPaymentComponent', () => {
     expect(spaced(el.querySelector('.total'))).toBe('Total to pay 40.00 €');
   });
 
+  it.each([
+    ['for the whole rest: the tap pays the line, it confirms nothing by itself', 4300, 'Validate booking', 0],
+    ['for part: what is left is paid by card', 1000, 'Pay and book', 3300],
+  ])('a wallet line the block hands back %s', async (_case, amount, label, rest) => {
+    const { el, open, http, render, component, payment } = await setup(['complete']);
+    await open('complete');
+    const line = { amount, provider: 'wallet', cart: '/payments/carts/k1' };
+    const before = component.booking()!;
+    component.getPayments({ booking: { ...before, payments: [line] }, restToPay: rest });
+    component.triggerPaymentData(true);
+    await render();
+    expect(before['payments']).toEqual([]);
+    expect((el.querySelector('app-manage-method') as unknown as { booking: unknown }).booking).toBe(
+      component.booking(),
+    );
+    expect(component.restToPay()).toBe(rest);
+    expect(footer(el)?.textContent?.trim()).toBe(label);
+    footer(el)!.click();
+    expect(payment.confirmPayments).toHaveBeenCalledOnce();
+    http.expectNone((req) => req.method === 'PUT');
+  });
+
   it('without a club client: no user price, no terms, and the pay button stays off', async () => {
     const { el, open, component, render } = await setup(['complete'], { client: false });
     const { post } = await open('complete');

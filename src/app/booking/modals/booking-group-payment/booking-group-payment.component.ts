@@ -128,9 +128,8 @@ export class BookingGroupPaymentComponent implements OnInit {
   readonly me = signal<UserClient | null>(null);
   readonly client = signal<ClubClient | null>(null);
   readonly userPrice = signal<UserPrice | null>(null);
+  /** Replaced on every change, never changed in place. */
   readonly booking = signal<Booking | null>(null);
-  /** Bumped when the block changes the held booking's lines in place. */
-  private readonly bookingVersion = signal(0);
   readonly cart = signal<Cart | null>(null);
   readonly participant = signal<BookingParticipant | null>(null);
   readonly methods = signal<string[]>([]);
@@ -161,7 +160,6 @@ export class BookingGroupPaymentComponent implements OnInit {
     return hours === null ? null : `${hours} ${this.translate.instant('hours')}`;
   });
   protected readonly rows = computed<PriceRow[]>(() => {
-    this.bookingVersion();
     const booking = this.booking();
     if (!booking) return [];
     const rows = participantRows(this.pricedCategories());
@@ -183,10 +181,7 @@ export class BookingGroupPaymentComponent implements OnInit {
     if (!club.generalTermsUrl) return null;
     return termsHtml(club, (key, params) => this.translate.instant(key, params));
   });
-  protected readonly lines = computed(() => {
-    this.bookingVersion();
-    return queuedLines(this.booking()).length;
-  });
+  protected readonly lines = computed(() => queuedLines(this.booking()).length);
   protected readonly footer = computed(() => groupFooter(this.selectedMethod(), this.restToPay(), this.lines()));
   protected readonly footerDisabled = computed(() => {
     const footer = this.footer();
@@ -222,9 +217,9 @@ export class BookingGroupPaymentComponent implements OnInit {
 
   // Outputs of the payment means block.
   getPayments(event: BackPayments): void {
-    const booking = this.booking();
-    if (!booking) return;
-    booking['payments'] = event.booking['payments'];
+    if (!this.booking()) return;
+    const { payments, restToPay } = event.booking;
+    this.booking.update((booking) => booking && { ...booking, payments, restToPay });
     this.recompute();
   }
 
@@ -245,7 +240,7 @@ export class BookingGroupPaymentComponent implements OnInit {
     const booking = this.booking();
     void this.loader.presentLoading();
     this.selectedMethod.set(method);
-    if (booking) booking.paymentMethod = method;
+    if (booking) this.booking.set({ ...booking, paymentMethod: method });
     this.cardReady.set(method === PAYMENT_METHOD_ON_THE_SPOT);
     if (booking?.['@id']) {
       // Sent for every method, so that a confirmed booking carries the method shown.
@@ -293,7 +288,8 @@ export class BookingGroupPaymentComponent implements OnInit {
     this.restToPay.set(rest);
     if (this.selectedMethod() === PAYMENT_METHOD_ON_THE_SPOT || rest === 0) this.cardReady.set(true);
     else this.cardReady.set(false);
-    this.bookingVersion.update((v) => v + 1);
+    // A payment attempt gives the held lines their server ids in place: a new booking makes the lines count again.
+    this.booking.update((booking) => booking && { ...booking });
     return rest;
   }
 
@@ -402,11 +398,9 @@ export class BookingGroupPaymentComponent implements OnInit {
     this.bookingService.getBookingParticipantsFull(created.id).subscribe((answer) => {
       const participants = members<BookingParticipant>(answer);
       if (!participants) return;
-      const booking = this.booking();
-      if (booking) booking.participants = participants;
+      this.booking.update((booking) => booking && { ...booking, participants });
       const own = participants.find((p) => (typeof p.user === 'object' ? p.user?.['@id'] : p.user) === me['@id']);
       this.participant.set(own ? ({ ...own, client: this.client(), user: me } as BookingParticipant) : null);
-      this.bookingVersion.update((v) => v + 1);
     });
   }
 

@@ -97,8 +97,16 @@ async function render(options: Setup = {}) {
   set('methods', options.methods ?? ['complete']);
   set('cart', { '@id': '/payments/carts/k1', items: [] });
   set('restToPay', booking.restToPay);
-  const outputs = { back: [] as unknown[], trigger: [] as unknown[], provider: [] as unknown[] };
-  fixture.componentInstance.backPayments.subscribe((v) => outputs.back.push(v.restToPay));
+  const outputs = {
+    back: [] as unknown[],
+    handed: [] as Booking[],
+    trigger: [] as unknown[],
+    provider: [] as unknown[],
+  };
+  fixture.componentInstance.backPayments.subscribe((v) => {
+    outputs.back.push(v.restToPay);
+    outputs.handed.push(v.booking);
+  });
   fixture.componentInstance.triggerPaymentData.subscribe((v) => outputs.trigger.push(v));
   fixture.componentInstance.changeProviderBack.subscribe((v) => outputs.provider.push(v));
   await fixture.whenStable();
@@ -147,7 +155,9 @@ describe('ManageMethodComponent lines', () => {
     const { component, booking, toast, outputs, sheets } = await render({ sheetAnswer: { wallet: WALLET } });
     await component.presentWalletModal();
     expect(sheets[0].cssClass).toEqual(['bottom-modal-class', 'pay-modal-css']);
-    expect(booking.payments).toEqual([
+    // The owner's booking is handed a new one, never changed in place.
+    expect(booking.payments).toEqual([]);
+    expect(outputs.handed.at(-1)?.payments).toEqual([
       {
         amount: 1500,
         client: '/clubs/clients/c1',
@@ -168,6 +178,7 @@ describe('ManageMethodComponent lines', () => {
     outputs.provider.length = 0;
     await component.presentWalletModal();
     expect(booking.payments).toEqual([]);
+    expect(outputs.handed).toEqual([]);
     expect(outputs.provider).toEqual(['stripe']);
   });
 
@@ -184,15 +195,32 @@ describe('ManageMethodComponent lines', () => {
     component.wallet.set({ ...WALLET, balance: 5000 } as never);
     component.removePayment(0);
     await fixture.whenStable();
-    expect((booking.payments as PaymentLine[]).map((l) => [l.provider, l.amount])).toEqual([['wallet', 3000]]);
+    expect(booking.payments).toEqual([credit, wallet]);
+    const handed = outputs.handed.at(-1)!.payments as PaymentLine[];
+    expect(handed.map((l) => [l.provider, l.amount])).toEqual([['wallet', 3000]]);
     expect(outputs.back.at(-1)).toBe(0);
     expect(text(el.querySelector('.queued-line'))).toContain('Cancel payment using wallet');
   });
 
+  it('queues on the booking its owner handed it last', async () => {
+    const { component, booking, outputs, el, fixture } = await render({ sheetAnswer: { wallet: WALLET } });
+    const saved: PaymentLine = { amount: 500, provider: 'payment_token', cart: null, '@id': '/payments/p0' };
+    fixture.componentRef.setInput('booking', { ...booking, payments: [saved] });
+    await fixture.whenStable();
+    expect(el.querySelectorAll('.queued-line').length).toBe(1);
+    await component.presentWalletModal();
+    await fixture.whenStable();
+    expect(outputs.handed.at(-1)?.payments).toEqual([saved, expect.objectContaining({ provider: 'wallet' })]);
+    expect(el.querySelectorAll('.queued-line').length).toBe(2);
+  });
+
   it('a line the server already saved cannot be taken back', async () => {
     const saved: PaymentLine = { amount: 800, provider: 'wallet', cart: null, '@id': '/payments/p1' };
-    const { component, booking } = await render({ booking: { payments: [saved] } });
+    const { component, booking, outputs, el, fixture } = await render({ booking: { payments: [saved] } });
     component.removePayment(0);
+    await fixture.whenStable();
     expect(booking.payments).toEqual([saved]);
+    expect(outputs.handed).toEqual([]);
+    expect(el.querySelectorAll('.queued-line').length).toBe(1);
   });
 });

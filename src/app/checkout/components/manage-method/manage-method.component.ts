@@ -63,7 +63,7 @@ import { coveringCards, creditLineFigures, restOfBooking, walletLineAmount } fro
 
 export type BlockPriceInput = BlockPrice | string | number | null | undefined;
 
-/** What `backPayments` carries: the booking with its queued lines and the block's rest. */
+/** What `backPayments` carries: a new booking with the queued lines, for the owner to hold, and the block's rest. */
 export interface BackPayments {
   booking: Booking;
   restToPay: number;
@@ -90,7 +90,8 @@ const SHEET = (): Pick<
 
 /**
  * How a booking is paid: the method, the card entry of the build's provider, and wallet and credit lines queued
- * into the booking's `payments`. It posts nothing; the parent posts the lines and the card payment.
+ * into the booking's `payments`. The booking it was given is never changed: each change is a new booking, handed
+ * to the owner by `backPayments`. It posts nothing; the parent posts the lines and the card payment.
  */
 @Component({
   selector: 'app-manage-method',
@@ -168,8 +169,8 @@ export class ManageMethodComponent implements OnInit {
   readonly user = signal<UserClient | null | undefined>(undefined);
   /** The rest as the block computed it; the parent's next value replaces it. */
   readonly rest = linkedSignal(() => this.restToPay() ?? 0);
-  /** Bumped whenever the booking's `payments` list changes in place. */
-  private readonly linesVersion = signal(0);
+  /** The booking as the block last changed it; the owner's next value (it gets each change) replaces it. */
+  private readonly held = linkedSignal(() => this.booking());
 
   protected readonly methodList = computed(() => this.methods() ?? []);
   protected readonly onTheSpot = computed(() => this.selectedMethod() === PAYMENT_METHOD_ON_THE_SPOT);
@@ -201,10 +202,9 @@ export class ManageMethodComponent implements OnInit {
       this.rest() > 0 &&
       !!this.participant(),
   );
-  protected readonly lines = computed(() => {
-    this.linesVersion();
-    return this.onTheSpot() ? [] : ((this.booking().payments as PaymentLine[] | undefined) ?? []);
-  });
+  protected readonly lines = computed(() =>
+    this.onTheSpot() ? [] : ((this.held().payments as PaymentLine[] | undefined) ?? []),
+  );
 
   constructor() {
     addIcons({ cardOutline, closeCircleOutline, walletOutline, ticketOutline });
@@ -264,7 +264,7 @@ export class ManageMethodComponent implements OnInit {
   }
 
   calculateRestToPay(): number {
-    const rest = restOfBooking(this.booking(), this.participant(), this.rest());
+    const rest = restOfBooking(this.held(), this.participant(), this.rest());
     this.rest.set(rest);
     return rest;
   }
@@ -282,7 +282,7 @@ export class ManageMethodComponent implements OnInit {
       currency: this.club()?.currency ?? undefined,
       method: 'card',
       provider: 'wallet',
-      userClient: iriOf(this.booking().userClient),
+      userClient: iriOf(this.held().userClient),
     });
   }
 
@@ -309,15 +309,13 @@ export class ManageMethodComponent implements OnInit {
 
   /** Takes a queued line back; a line the server already saved stays (its money is taken). */
   removePayment(position: number): void {
-    const booking = this.booking();
-    const payments = (booking.payments as PaymentLine[] | undefined) ?? [];
+    const payments = (this.held().payments as PaymentLine[] | undefined) ?? [];
     if (!payments[position] || payments[position]['@id']) return;
     this.selectedProvider.set(this.providers[0]);
     this.triggerPaymentData.emit(false);
-    booking.restToPay = this.realResToPay;
-    booking.payments = payments.filter((_line, i) => i !== position);
-    this.linesVersion.update((v) => v + 1);
-    const remaining = booking.payments as PaymentLine[];
+    const remaining = payments.filter((_line, i) => i !== position);
+    const booking: Booking = { ...this.held(), restToPay: this.realResToPay, payments: remaining };
+    this.held.set(booking);
     if (!remaining.some((line) => line.provider === 'payment_token')) {
       this.withCredit.set(false);
       this.changeProvider(this.providers[0]);
@@ -360,7 +358,7 @@ export class ManageMethodComponent implements OnInit {
       component: WalletComponent,
       cssClass: ['bottom-modal-class', 'pay-modal-css'],
       componentProps: {
-        currency: this.club()?.currency ?? this.booking().club?.currency,
+        currency: this.club()?.currency ?? this.held().club?.currency,
         wallet: this.wallet(),
         amount: this.wallet() ? walletLineAmount(this.calculateRestToPay(), this.wallet()!) : undefined,
       },
@@ -423,7 +421,7 @@ export class ManageMethodComponent implements OnInit {
       blockPrice: this.blockPrice,
       paymentTokensOpen: this.paymentTokensOpen(),
       method: this.selectedMethod(),
-      booking: this.booking(),
+      booking: this.held(),
       participant: this.participant(),
       client: this.client(),
       discountParticipantsCount: this.discountParticipantsCount() ?? 0,
@@ -432,9 +430,9 @@ export class ManageMethodComponent implements OnInit {
   }
 
   private queue(line: PaymentLine): void {
-    const booking = this.booking();
-    booking.payments = [...((booking.payments as PaymentLine[] | undefined) ?? []), line];
-    this.linesVersion.update((v) => v + 1);
+    const held = this.held();
+    const booking: Booking = { ...held, payments: [...((held.payments as PaymentLine[] | undefined) ?? []), line] };
+    this.held.set(booking);
     const rest = this.calculateRestToPay();
     if (rest > 0) void this.toastService.presentError('booking_rest_to_pay', 'top');
     this.backPayments.emit({ booking, restToPay: rest });
@@ -454,7 +452,7 @@ export class ManageMethodComponent implements OnInit {
     if (client) {
       await Promise.all([this.prepareCreditPrices(client), this.findWallet(client), this.getUserClientCredits()]);
     }
-    this.realResToPay = Number(this.booking().restToPay ?? 0);
+    this.realResToPay = Number(this.held().restToPay ?? 0);
     this.calculateRestToPay();
   }
 
@@ -465,7 +463,7 @@ export class ManageMethodComponent implements OnInit {
     if (!price || typeof price !== 'object') return;
     this.blockPrice = price;
     let open = price.paymentTokenPrices ?? [];
-    const booking = this.booking();
+    const booking = this.held();
     for (const card of coveringCards(client, booking)) {
       for (const variation of price.variations ?? []) {
         if (variation.subscriptionPlan?.id && variation.subscriptionPlan.id === card.subscriptionPlan?.id) {

@@ -66,13 +66,14 @@ async function open(provider = 'stripe', earlier: object[] = []) {
     payments: earlier,
   } as unknown as Booking;
   const fixture = TestBed.createComponent(BookingAttenderPaymentComponent);
-  Object.assign(fixture.componentInstance, {
+  const inputs = {
     booking,
     restToPay: 1400,
     user: { '@id': '/user-clients/me', id: 'me' },
     participant: { '@id': '/p/2', client: CLIENT },
     stripeAccountReference: 'acct_1',
-  });
+  };
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   (await expectRequest(api.http, 'GET', '/clubs/clients/wallets')).flush(collectionOf([]));
   const cart = await expectRequest(api.http, 'POST', '/payments/carts');
@@ -103,7 +104,12 @@ describe('BookingAttenderPaymentComponent', () => {
     expect(request).toMatchObject({ cart: CART, amountDue: 1400, lines, client: CLIENT['@id'] });
     expect(request!.step.provider).toBe(step);
     if (request!.step.provider === 'epay') expect(request!.step.form).toBe(t.form);
-    expect(t.modals.dismiss).toHaveBeenCalledWith({ booking: t.booking, success: true });
+    // The opener's booking is left as it was; the dismissal carries the lines.
+    expect(t.booking.payments).toEqual([earlier]);
+    expect(t.modals.dismiss).toHaveBeenCalledWith({
+      booking: { ...t.booking, payments: [earlier, ...lines] },
+      success: true,
+    });
     expect(t.toast.presentSuccess).toHaveBeenCalledWith('payment_booking_succeeded');
   });
 

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -48,12 +58,12 @@ const lines = (booking: Booking): PaymentLine[] => (booking['payments'] as Payme
       @if (client() && cart() && timetableBlockPrice()) {
         <app-manage-method
           from="booking_attender"
-          [booking]="booking"
+          [booking]="booking()"
           [cart]="cart()"
           [client]="client()"
-          [club]="booking.club"
+          [club]="booking().club"
           [methods]="methods"
-          [participant]="participant"
+          [participant]="participant()"
           [price]="timetableBlockPrice()"
           [restToPay]="rest()"
           (backPayments)="getPayments($event)"
@@ -67,7 +77,7 @@ const lines = (booking: Booking): PaymentLine[] => (booking['payments'] as Payme
       }
     </ion-content>
     <ion-footer class="ion-padding">
-      @if (booking.paymentMethod === 'per_participant' && rest() > 0) {
+      @if (booking().paymentMethod === 'per_participant' && rest() > 0) {
         <ion-button
           expand="block"
           data-test="pay-share"
@@ -75,7 +85,7 @@ const lines = (booking: Booking): PaymentLine[] => (booking['payments'] as Payme
           (click)="confirmPayments()"
           >{{ rest() | price_format: currency }} - {{ 'confirm_booking.paid_validate' | translate }}</ion-button
         >
-      } @else if (booking.paymentMethod !== 'on_the_spot' && rest() <= 0) {
+      } @else if (booking().paymentMethod !== 'on_the_spot' && rest() <= 0) {
         <ion-button expand="block" data-test="validate-share" [disabled]="attempt.busy()" (click)="confirmPayments()">{{
           'confirm_booking.validate' | translate
         }}</ion-button>
@@ -97,11 +107,15 @@ export class BookingAttenderPaymentComponent implements OnInit {
   private readonly environmentService = inject(EnvironmentService);
   private readonly env = this.environmentService.getEnvFile();
 
-  @Input({ required: true }) booking!: Booking;
-  @Input() restToPay = 0;
-  @Input() user?: UserClient | null;
-  @Input() participant?: BookingParticipant | null;
-  @Input() stripeAccountReference?: string | null;
+  readonly bookingInput = input.required<Booking>({ alias: 'booking' });
+  readonly restToPay = input(0);
+  readonly userInput = input<UserClient | null | undefined>(undefined, { alias: 'user' });
+  readonly participant = input<BookingParticipant | null | undefined>();
+  readonly stripeAccountReference = input<string | null | undefined>();
+
+  /** The opener's booking with the lines chosen here: a new one on each change, the opener's is never changed. */
+  readonly booking = linkedSignal(() => this.bookingInput());
+  private readonly user = computed(() => this.userInput() ?? (this.participant()?.user as UserClient | null) ?? null);
 
   readonly client = signal<ClubClient | null>(null);
   readonly cart = signal<Cart | null>(null);
@@ -126,23 +140,24 @@ export class BookingAttenderPaymentComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const participantClient = this.participant?.client;
+    const participantClient = this.participant()?.client;
     if (participantClient && typeof participantClient === 'object') this.client.set({ ...participantClient });
-    this.user ??= (this.participant?.user as UserClient | null) ?? null;
-    this.currency = this.booking.club?.currency ?? 'EUR';
-    this.methods = this.booking.paymentMethod ? [this.booking.paymentMethod] : [];
-    const mainPhoto = this.booking.club?.mainPhoto;
+    const booking = this.booking();
+    this.currency = booking.club?.currency ?? 'EUR';
+    this.methods = booking.paymentMethod ? [booking.paymentMethod] : [];
+    const mainPhoto = booking.club?.mainPhoto;
     this.photo = mainPhoto?.contentUrl ? this.env.pathFiles + mainPhoto.contentUrl : null;
     this.computeRest();
     void this.load();
   }
 
   private async load(): Promise<void> {
-    const blockIri = this.booking.timetableBlockPrice?.['@id'];
+    const booking = this.booking();
+    const blockIri = booking.timetableBlockPrice?.['@id'];
     await Promise.all([
       firstValueFrom(this.accountService.getWallets()).then((wallets) => {
         const wallet = members<Wallet>(wallets)?.find(
-          (w) => (w.club as { '@id'?: string } | undefined)?.['@id'] === this.booking.club?.['@id'],
+          (w) => (w.club as { '@id'?: string } | undefined)?.['@id'] === booking.club?.['@id'],
         );
         const client = this.client();
         if (client && wallet) this.client.set({ ...client, wallet });
@@ -154,7 +169,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
         : Promise.resolve(),
       this.readDefaultCard(),
       firstValueFrom(
-        this.paymentService.createCart({ items: [{ product: this.booking['@id'], price: this.restToPay }] } as Cart),
+        this.paymentService.createCart({ items: [{ product: booking['@id'], price: this.restToPay() }] } as Cart),
       ).then((cart) => this.cart.set(cart)),
     ]);
   }
@@ -173,8 +188,9 @@ export class BookingAttenderPaymentComponent implements OnInit {
   }
 
   getPayments(back: BackPayments): void {
-    this.booking.payments = back.booking['payments'];
-    for (const line of lines(this.booking)) if (!line['@id']) this.ownLines.add(line);
+    const { payments, restToPay } = back.booking;
+    this.booking.update((booking) => ({ ...booking, payments, restToPay }));
+    for (const line of lines(this.booking())) if (!line['@id']) this.ownLines.add(line);
     this.computeRest();
   }
 
@@ -184,7 +200,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
   }
 
   private computeRest(): number {
-    const rest = restAfterLines(this.booking, Number(this.restToPay), this.ownLines);
+    const rest = restAfterLines(this.booking(), Number(this.restToPay()), this.ownLines);
     this.rest.set(rest);
     if (rest > 0 && this.selectedProvider() !== 'epay') this.webStripeElementCompleted.set(false);
     if (rest <= 0) this.webStripeElementCompleted.set(true);
@@ -200,15 +216,15 @@ export class BookingAttenderPaymentComponent implements OnInit {
     await this.loader.presentLoading();
     const outcome = await this.attempt.pay({
       cart: this.cart(),
-      amountDue: Number(this.restToPay),
-      lines: lines(this.booking).filter((line) => this.ownLines.has(line)),
+      amountDue: Number(this.restToPay()),
+      lines: lines(this.booking()).filter((line) => this.ownLines.has(line)),
       client: this.client()?.['@id'] ?? null,
       step,
     });
     this.computeRest();
     await this.loader.dismiss();
     if (outcome.status === 'paid') {
-      await this.modalController.dismiss({ booking: this.booking, success: true });
+      await this.modalController.dismiss({ booking: this.booking(), success: true });
       void this.toastService.presentSuccess('payment_booking_succeeded');
     } else {
       tellUnpaid(this.toastService, outcome);
@@ -225,18 +241,18 @@ export class BookingAttenderPaymentComponent implements OnInit {
     return {
       provider: 'stripe',
       card: this.defaultCard ?? null,
-      accountReference: this.stripeAccountReference,
+      accountReference: this.stripeAccountReference(),
       clientIri,
       create: (amount) =>
         this.paymentService.createPaymentBooking(
-          this.booking,
+          this.booking(),
           this.cart(),
           'stripe',
           'card',
           this.currency,
           amount,
           clientIri,
-          this.user?.['@id'] ?? null,
+          this.user()?.['@id'] ?? null,
           null,
           this.vatNumber() || undefined,
         ),
@@ -244,9 +260,9 @@ export class BookingAttenderPaymentComponent implements OnInit {
   }
 
   async back(): Promise<boolean> {
-    // What this screen's attempt saved goes back; lines chosen but not paid are dropped from the shared booking.
+    // What this screen's attempt saved goes back; the booking handed back keeps only the saved lines.
     await this.attempt.leave();
-    this.booking.payments = lines(this.booking).filter((line) => !!line['@id']);
-    return this.modalController.dismiss({ booking: this.booking, paid: false });
+    this.booking.update((booking) => ({ ...booking, payments: lines(booking).filter((line) => !!line['@id']) }));
+    return this.modalController.dismiss({ booking: this.booking(), paid: false });
   }
 }

@@ -158,6 +158,28 @@ describe('BookingSportConfirmComponent', () => {
     expect(el.querySelector('ion-footer .validate')).toBeNull();
   });
 
+  it('leaves the booking it was handed as it was', async () => {
+    const { input } = await render(['complete']);
+    expect(input).toEqual(pending());
+  });
+
+  it.each([
+    ['a wallet line for the whole rest: validate', 1900, 0, 'validate'],
+    ['a wallet line for part: pay the rest', 1000, 900, 'pay'],
+  ])('a line the block hands back: %s', async (_case, amount, rest, button) => {
+    const { component, fixture, el } = await render(['complete']);
+    const line = { amount, provider: 'wallet', cart: '/payments/carts/k1' };
+    const before = component.booking()!;
+    component.getPayments({ booking: { ...before, payments: [line] } as never, restToPay: rest });
+    await fixture.whenStable();
+    expect(before.payments).toEqual([]);
+    expect(component.booking()).toMatchObject({ id: 'b1', payments: [line], restToPay: rest });
+    expect(component.restToPay()).toBe(rest);
+    const block = el.querySelector('app-manage-method') as unknown as { booking: unknown };
+    expect(block.booking).toBe(component.booking());
+    expect(el.querySelector(`ion-footer .${button}`)).not.toBeNull();
+  });
+
   it('without a method the booking is paid on the spot and only "Validate booking" shows', async () => {
     const { booking, el } = await render([]);
     expect((booking.createBooking.mock.calls[0][0] as { paymentMethod: string }).paymentMethod).toBe('on_the_spot');

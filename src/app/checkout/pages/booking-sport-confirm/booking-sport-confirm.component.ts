@@ -133,14 +133,9 @@ export class BookingSportConfirmComponent implements OnInit {
   readonly club = toSignal(this.store.select(selectCurrentClub));
   readonly userMe = signal<UserClient | null>(null);
   readonly activity = signal<Activity | null>(null);
-  /** The pending booking, then the server's booking. */
+  /** The pending booking, then the server's booking; replaced on every change, never changed in place. */
   readonly booking = signal<Booking | null>(null);
-  /** Bumped when the block changes the held booking's lines in place. */
-  private readonly bookingVersion = signal(0);
-  readonly participant = computed(() => {
-    this.bookingVersion();
-    return (this.booking()?.participants ?? []).find((p) => !p.addedBy) ?? null;
-  });
+  readonly participant = computed(() => (this.booking()?.participants ?? []).find((p) => !p.addedBy) ?? null);
   readonly clientHeld = signal<ClubClient | null | undefined>(undefined);
   readonly cart = signal<Cart | null>(null);
   readonly selectedMethod = signal<string>(PAYMENT_METHOD_ON_THE_SPOT);
@@ -257,9 +252,9 @@ export class BookingSportConfirmComponent implements OnInit {
   }
 
   getPayments(event: BackPayments): void {
-    const booking = this.booking();
-    if (!booking) return;
-    booking['payments'] = event.booking['payments'];
+    if (!this.booking()) return;
+    const { payments, restToPay } = event.booking;
+    this.booking.update((booking) => booking && { ...booking, payments, restToPay });
     this.recompute();
   }
 
@@ -268,7 +263,7 @@ export class BookingSportConfirmComponent implements OnInit {
     this.selectedMethod.set(method);
     const booking = this.booking();
     if (!booking) return;
-    booking.paymentMethod = method;
+    this.booking.set({ ...booking, paymentMethod: method });
     if (method === PAYMENT_METHOD_ON_THE_SPOT) return;
     this.loadingBtn.set(true);
     const answer = await firstValueFrom(this.bookingService.updateBooking(this.serializeBooking() ?? {}));
@@ -323,11 +318,12 @@ export class BookingSportConfirmComponent implements OnInit {
     this.totalOption.set(totalOption);
     this.priceTotalList.set(setPrice(booking, this.clientHeld(), restToPay));
     this.totalOption.set(0);
-    booking.restToPay = restToPay;
-    const details = setPriceDetails(booking);
+    // Always a new booking: a payment attempt gives the held lines their server ids in place.
+    const held = { ...booking, restToPay };
+    this.booking.set(held);
+    const details = setPriceDetails(held);
     this.priceDetailsList.set(details.rows);
     this.discountParticipantsCount.set(details.discountParticipantsCount);
-    this.bookingVersion.update((v) => v + 1);
     return restToPay;
   }
 
@@ -364,17 +360,19 @@ export class BookingSportConfirmComponent implements OnInit {
   }
 
   async initCreateBooking(): Promise<void> {
-    const pending = this.booking() as unknown as PendingBooking | null;
+    const given = this.booking() as unknown as PendingBooking | null;
     const club = this.club();
-    if (!pending || !club) return;
+    if (!given || !club) return;
     const me = this.userMe();
     const client = this.client();
-    for (const p of pending.participants ?? []) {
-      p.bookingOwner =
-        (!!p.user && p.user === me?.['@id']) || (!!client && !!p.client && String(p.client) === client['@id']);
-      p.subscriptionCard = iriOf(p.subscriptionCard) ?? undefined;
-    }
-    pending.paymentMethod = this.selectedMethod();
+    const participants = given.participants?.map((p) => ({
+      ...p,
+      bookingOwner:
+        (!!p.user && p.user === me?.['@id']) || (!!client && !!p.client && String(p.client) === client['@id']),
+      subscriptionCard: iriOf(p.subscriptionCard) ?? undefined,
+    }));
+    const pending: PendingBooking = { ...given, participants, paymentMethod: this.selectedMethod() };
+    this.booking.set(pending as unknown as Booking);
     const first = pending.playgrounds?.[0];
     const courtIri = iriOf(first) ?? (first && typeof first === 'object' ? `/clubs/playgrounds/${first.id}` : null);
     const body = { ...pending, club: club['@id'], playgrounds: courtIri ? [courtIri] : [] };
@@ -384,7 +382,7 @@ export class BookingSportConfirmComponent implements OnInit {
       return;
     }
     if (!created) {
-      await this.close({ booking: pending, success: false });
+      await this.close({ booking: given, success: false });
       return;
     }
     this.booking.set(created);

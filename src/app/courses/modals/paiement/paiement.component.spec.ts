@@ -79,11 +79,9 @@ async function open(o: Open = {}) {
   });
   Object.assign(api.config, { paymentsProvider: [o.provider ?? 'stripe'] });
   const fixture = TestBed.createComponent(PaiementComponent);
-  Object.assign(fixture.componentInstance, {
-    booking: { ...COURSE, participantsCountPerTeam: o.teams ?? 0 },
-    participant: { '@id': PLACE },
-    cart: { ...CART, restToPay: o.rest ?? 2000 },
-  });
+  fixture.componentRef.setInput('booking', { ...COURSE, participantsCountPerTeam: o.teams ?? 0 });
+  fixture.componentRef.setInput('participant', { '@id': PLACE });
+  fixture.componentRef.setInput('cart', { ...CART, restToPay: o.rest ?? 2000 });
   fixture.detectChanges();
   const http = api.http;
   (await awaitRequest(http, 'GET', `${API}/clubs/${CLUB_A}`)).flush({

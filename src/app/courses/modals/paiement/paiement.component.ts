@@ -2,10 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   type OnInit,
   computed,
   inject,
+  input,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -118,14 +119,18 @@ export class PaiementComponent implements OnInit {
   private readonly stripeService = inject(StripeService);
   private readonly ePay = viewChild(EPayComponent);
 
-  @Input() booking?: Booking | null;
-  @Input() participant?: BookingParticipant | null;
-  @Input() cart?: Cart | null;
-  @Input() participated?: unknown;
-  @Input() attenders?: unknown;
+  readonly booking = input<Booking | null | undefined>();
+  readonly participantInput = input<BookingParticipant | null | undefined>(undefined, { alias: 'participant' });
+  readonly cart = input<Cart | null | undefined>();
+  readonly participated = input<unknown>();
+  readonly attenders = input<unknown>();
   /** Bound by nobody: the opener passes `user`; the signed-in user comes from the store. */
-  @Input() userMe?: UserClient | null;
-  @Input() user?: unknown;
+  readonly userMeInput = input<UserClient | null | undefined>(undefined, { alias: 'userMe' });
+  readonly user = input<unknown>();
+
+  /** The registration, as the last method change wrote it. */
+  readonly participant = linkedSignal(() => this.participantInput());
+  readonly userMe = linkedSignal(() => this.userMeInput());
 
   readonly state = signal<PaiementState>('loading');
   readonly club = signal<Club | null>(null);
@@ -150,7 +155,7 @@ export class PaiementComponent implements OnInit {
     return this.state() === 'paid';
   }
   get teams(): boolean {
-    return ((this.booking?.['participantsCountPerTeam'] as number | undefined) ?? 0) > 0;
+    return ((this.booking()?.['participantsCountPerTeam'] as number | undefined) ?? 0) > 0;
   }
   protected readonly logos = BRAND_LOGOS;
   protected readonly currency = computed(() => this.club()?.currency);
@@ -180,7 +185,7 @@ export class PaiementComponent implements OnInit {
 
   ngOnInit(): void {
     this.defaultCard.set(null);
-    this.restToPay.set(Number(this.cart?.restToPay ?? 0));
+    this.restToPay.set(Number(this.cart()?.restToPay ?? 0));
     this.initConf().catch(logged('payment page not loaded'));
   }
 
@@ -188,7 +193,7 @@ export class PaiementComponent implements OnInit {
   async initConf(): Promise<void> {
     const clubId = await this.clubIdStorageService.getClubId();
     const user = await firstValueFrom(this.store.select(selectAccountMe).pipe(filter((me): me is UserClient => !!me)));
-    this.userMe = user;
+    this.userMe.set(user);
     const club = await answerOf(this.clubService.getClub(clubId));
     if (!club) return;
     this.club.set(club);
@@ -200,7 +205,7 @@ export class PaiementComponent implements OnInit {
     this.balance.set(Number(wallet?.balance ?? 0));
     this.overdraft.set(Number(wallet?.overdraftAuthorized ?? 0));
     this.useWallet.set(this.balance() > 0);
-    const offered = await answerOf(this.bookingService.getPaymentMethod(String(this.booking?.id ?? '')));
+    const offered = await answerOf(this.bookingService.getPaymentMethod(String(this.booking()?.id ?? '')));
     if (!offered) return;
     this.methods.set(courseMethods(offered.paymentMethods));
     this.selectedMethod.set(this.methods()[0]);
@@ -233,9 +238,9 @@ export class PaiementComponent implements OnInit {
     this.selectedMethod.set(code);
     this.selectedCredit.set(null);
     const changed = await answerOf(
-      this.bookingService.updateParticipantCourse({ paymentMethod: code }, String(this.participant?.['@id'])),
+      this.bookingService.updateParticipantCourse({ paymentMethod: code }, String(this.participant()?.['@id'])),
     );
-    if (changed) this.participant = changed;
+    if (changed) this.participant.set(changed);
   }
 
   toggleUseWallet(on: boolean): void {
@@ -253,7 +258,7 @@ export class PaiementComponent implements OnInit {
     const modal = await this.modalController.create({
       ...PICKER,
       component: CreditModalComponent,
-      componentProps: { cart: this.cart, client: this.client(), selectedCredit: this.selectedCredit() },
+      componentProps: { cart: this.cart(), client: this.client(), selectedCredit: this.selectedCredit() },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<PaymentTokenAmount | null>();
@@ -269,7 +274,7 @@ export class PaiementComponent implements OnInit {
       ...PICKER,
       component: CreditCardModalComponent,
       componentProps: {
-        user: this.userMe,
+        user: this.userMe(),
         client: this.client(),
         club: this.club(),
         selectedCard: this.defaultCard(),
@@ -310,7 +315,7 @@ export class PaiementComponent implements OnInit {
     this.state.set('paying');
     await this.loaderService.presentLoading();
     const outcome = await this.attempt.pay({
-      cart: this.cart,
+      cart: this.cart(),
       amountDue: rest,
       lines,
       client: this.client()?.['@id'] ?? null,
@@ -344,7 +349,7 @@ export class PaiementComponent implements OnInit {
       const card = this.chargedAtOnce;
       if (card) {
         await answerOf(
-          this.stripeService.setDefaultPaymentSource(String(this.userMe?.id), String(this.club()?.id), card),
+          this.stripeService.setDefaultPaymentSource(String(this.userMe()?.id), String(this.club()?.id), card),
         );
       }
       this.state.set('paid');
@@ -354,14 +359,15 @@ export class PaiementComponent implements OnInit {
     this.state.set('ready');
     tellUnpaid(this.toastService, outcome);
     // What was given back or is under way: the rest is the server's.
-    const cart = this.cart?.['@id'] ? await answerOf(this.managePaymentService.getCart(this.cart['@id'])) : null;
+    const cartIri = this.cart()?.['@id'];
+    const cart = cartIri ? await answerOf(this.managePaymentService.getCart(cartIri)) : null;
     if (typeof cart?.restToPay === 'number') this.restToPay.set(cart.restToPay);
   }
 
   private lineBase() {
     return {
       client: this.client()?.['@id'] ?? null,
-      cart: this.cart?.['@id'] ?? null,
+      cart: this.cart()?.['@id'] ?? null,
       currency: this.club()?.currency ?? undefined,
     };
   }
@@ -369,7 +375,7 @@ export class PaiementComponent implements OnInit {
   async payOnTheSpot(): Promise<void> {
     await this.loaderService.presentLoading();
     const answer = await answerOf(
-      this.bookingService.updateParticipantCourse({ confirmed: true }, String(this.participant?.['@id'])),
+      this.bookingService.updateParticipantCourse({ confirmed: true }, String(this.participant()?.['@id'])),
     );
     await this.loaderService.dismiss();
     if (answer?.confirmed === true) {
@@ -383,10 +389,11 @@ export class PaiementComponent implements OnInit {
   /** Left unpaid: what this page's attempt saved is given back, then the user's open participation is cancelled. */
   async cancelBooking(): Promise<void> {
     await this.attempt.leave();
-    const user = this.userMe ?? (await firstValueFrom(this.store.select(selectAccountMe), { defaultValue: null }));
-    if (!user || !this.booking?.['@id']) return;
+    const user = this.userMe() ?? (await firstValueFrom(this.store.select(selectAccountMe), { defaultValue: null }));
+    const bookingIri = this.booking()?.['@id'];
+    if (!user || !bookingIri) return;
     const open = members<BookingParticipant>(
-      await answerOf(this.bookingService.getBookingParticipants(this.booking['@id'], String(user.id), false)),
+      await answerOf(this.bookingService.getBookingParticipants(bookingIri, String(user.id), false)),
     );
     const first = open?.[0]?.['@id'];
     if (!first) return;

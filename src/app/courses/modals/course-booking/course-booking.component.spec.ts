@@ -66,7 +66,9 @@ function setUp(
     ],
   });
   const fixture = TestBed.createComponent(CourseBookingComponent);
-  Object.assign(fixture.componentInstance, { booking: course, participated, description });
+  for (const [name, value] of Object.entries({ booking: course, participated, description })) {
+    fixture.componentRef.setInput(name, value);
+  }
   return { ...api, fixture, modals, loader, toast, payments };
 }
 

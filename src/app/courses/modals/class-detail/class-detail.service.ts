@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, type WritableSignal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import { type Observable, filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { members } from '../../../core/hydra';
 import type { ClubClient } from '../../../core/models/club-client.model';
 import type { UserActivityLevel } from '../../../core/models/level.model';
@@ -22,11 +22,8 @@ import {
   evaluateRegistration,
   registrationOpening,
 } from '../../models/registration-state';
+import { answerOf } from '../../services/answer-of';
 import { coursePhoto, registrationSheet } from './class-detail-rules';
-
-/** The single value of a request, null when it failed or never answered. */
-const answerOf = <T>(request: Observable<T | null>): Promise<T | null> =>
-  firstValueFrom(request, { defaultValue: null });
 
 /** The lesson detail's reads and writes: the start-up, the registration sheet, and giving a place up. */
 @Injectable()

@@ -23,9 +23,7 @@ import {
   pickVerdicts,
 } from '../../models/course-registration';
 import type { Course, RegistrationState } from '../../models/registration-state';
-
-const answerOf = <T>(request: Observable<T | null>): Promise<T | null> =>
-  firstValueFrom(request, { defaultValue: null });
+import { answerOf } from '../../services/answer-of';
 
 /**
  * How a registration ended: registered (a free place confirmed, or paid), the write refused, or stopped before

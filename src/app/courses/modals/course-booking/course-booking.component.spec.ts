@@ -354,6 +354,32 @@ describe('CourseBookingComponent form', () => {
     t.http.expectNone(`${API}${COURSE_IRI}`);
   });
 
+  it("sends a companion's licence number typed in its row, kept on a new record", async () => {
+    const t = await openForm({ registrationAvailableFor: 'everyone', maxAccompanyingParticipantsCountLimit: 3 });
+    const merged = t.fixture.componentInstance.merge([friend(1)] as never);
+    await answerLookups(t, ['f1']);
+    await merged;
+    t.fixture.detectChanges();
+    const held = t.fixture.componentInstance.attenders()[0];
+    const input = (t.fixture.nativeElement as HTMLElement).querySelector('.row.attender ion-input') as HTMLElement & {
+      value?: string;
+    };
+    input.value = 'L-5';
+    input.dispatchEvent(new CustomEvent('ionInput'));
+    expect(t.fixture.componentInstance.attenders()[0].user.licenceNumber).toBe('L-5');
+    expect(held.user.licenceNumber).toBe('');
+    t.fixture.componentInstance.currentClientLicenceNumber = 'L-1';
+    t.fixture.componentInstance.nextPaiement('true', true);
+    (await awaitRequest(t.http, 'GET', API + COURSE_IRI)).flush(FORM_COURSE);
+    const post = await awaitRequest(t.http, 'POST', `${API}/clubs/bookings/participants`);
+    expect(post.request.body).toMatchObject({
+      customData: { licenceNumber: 'L-1' },
+      accompanyingParticipants: [{ user: '/user-clients/f1', customData: { licenceNumber: 'L-5' } }],
+    });
+    post.flush({ violations: [] }, { status: 422, statusText: 'Unprocessable' });
+    await settle();
+  });
+
   it('refuses a guest when the offer is not open to everyone', async () => {
     const t = await openForm(
       { registrationAvailableFor: 'all_subscribers', maxAccompanyingParticipantsCountLimit: 3 },

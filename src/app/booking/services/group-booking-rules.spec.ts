@@ -1,9 +1,15 @@
 import { DateTime } from 'luxon';
 import type { TaggedSlot } from '../models/group-booking.model';
+import type { PlaygroundOption } from '../../core/models/playground.model';
 import {
+  asksOptions,
+  atOfferLimit,
   availableSlots,
+  bookerCategory,
   categoriesForPayment,
+  clubDay,
   countedCategories,
+  formulaLimits,
   initialCounters,
   isOlderSlot,
 } from './group-booking-rules';
@@ -106,5 +112,52 @@ describe('the participant counters', () => {
     expect(countedCategories([cat('a', 'Adulte'), cat('b', 'Enfant')], { '/cat/a': 0, '/cat/b': 2 })).toEqual([
       { label: 'Enfant', category: '/cat/b' },
     ]);
+  });
+});
+
+describe('the choices before the payment', () => {
+  it.each([
+    ['a formula without categories counts between its limits', 'formula', [], { min: 2, max: 6 }],
+    ['a formula with categories counts by category', 'formula', [cat('a')], null],
+    ['a leisure offer counts by category', 'leisure', [], null],
+  ])('%s', (_, activityType, categories, limits) => {
+    const offer = { activityType, minParticipantsCountLimit: 2, maxParticipantsCountLimit: 6 };
+    expect(formulaLimits(offer, categories)).toEqual(limits);
+  });
+
+  it.each([
+    ['below the limit', 8, 7, false],
+    ['at the limit', 8, 8, true],
+    ['no limit', 0, 20, false],
+    ['no offer yet', undefined, 20, false],
+  ])('the counters stop at the offer limit: %s', (_, max, total, stops) => {
+    const offer = max === undefined ? null : { maxParticipantsCountLimit: max };
+    expect(atOfferLimit(offer, total)).toBe(stops);
+  });
+
+  const option = { id: 'o1', label: 'tapis' } as PlaygroundOption;
+  it.each([
+    ['options and one counted category', [option], { '/cat/a': 1 }, true],
+    ['no option, two counted categories', [], { '/cat/a': 1, '/cat/b': 2 }, true],
+    ['no option, one of two categories counted', [], { '/cat/a': 0, '/cat/b': 2 }, false],
+    ['no option, a formula without counters', [], {}, false],
+  ])('asks the options modal with %s', (_, options, counters, asked) => {
+    expect(asksOptions(options, counters)).toBe(asked);
+  });
+
+  it.each([
+    ['a lone category is the booker\u2019s', [cat('a')], '/cat/a'],
+    ['among two none is', [cat('a'), cat('b')], null],
+    ['no category', [], null],
+  ])('without the options modal, %s', (_, categories, booker) => {
+    expect(bookerCategory(categories)).toBe(booker);
+  });
+
+  it.each([
+    ['Paris at 23:30 UTC is already the next day', 'Europe/Paris', '2024-06-11'],
+    ['Honolulu is still the day before', 'Pacific/Honolulu', '2024-06-10'],
+    ['a club without a zone takes the default one', null, '2024-06-11'],
+  ])('asks the playgrounds for the club\u2019s today: %s', (_, zone, day) => {
+    expect(clubDay(DateTime.fromISO('2024-06-10T23:30:00Z'), zone)).toBe(day);
   });
 });

@@ -1,7 +1,9 @@
 // Rules of the activity booking's selection page: counters, offered start times and the choices handed on.
 import { DateTime } from 'luxon';
 import type { BlockPrice } from '../../core/models/block-price.model';
+import type { PlaygroundOption } from '../../core/models/playground.model';
 import { DEFAULT_CLUB_ZONE } from '../../core/services/api/club-zone';
+import { isUuid } from '../../core/utils/uuid';
 import type { OfferedSlot, ParticipantCategoryPrice, TaggedSlot } from '../models/group-booking.model';
 
 export const FORMULA = 'formula';
@@ -98,3 +100,53 @@ export function countedCategories(
 
 /** The seven day headers from `first`. */
 export const weekFrom = (first: DateTime): DateTime[] => Array.from({ length: 7 }, (_, i) => first.plus({ days: i }));
+
+/** The offer's id from the address: the record itself is read again from the server. */
+export function prestationIdOf(text: string | null): string | null {
+  if (!text) return null;
+  try {
+    const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
+    return isUuid(id) ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Today on the club's clock, as the playgrounds are asked for it. */
+export const clubDay = (now: DateTime, clubZone: string | null | undefined): string =>
+  now.setZone(clubZone || DEFAULT_CLUB_ZONE).toFormat('yyyy-MM-dd');
+
+/** A formula without categories counts its participants between the offer's limits, from its minimum. */
+export function formulaLimits(
+  offer: Pick<BlockPrice, 'activityType' | 'minParticipantsCountLimit' | 'maxParticipantsCountLimit'>,
+  categories: readonly ParticipantCategoryPrice[],
+): { min: number; max: number } | null {
+  if (categories.length || offer.activityType !== FORMULA) return null;
+  return { min: Number(offer.minParticipantsCountLimit ?? 0), max: Number(offer.maxParticipantsCountLimit ?? 0) };
+}
+
+/** The offer's own limit caps the counters; no limit leaves them open. */
+export function atOfferLimit(
+  offer: Pick<BlockPrice, 'maxParticipantsCountLimit'> | null | undefined,
+  total: number,
+): boolean {
+  const max = Number(offer?.maxParticipantsCountLimit ?? 0);
+  return max > 0 && total >= max;
+}
+
+/** The options modal is shown when the offer has options, or to say whose place is the booker's among categories. */
+export const asksOptions = (options: readonly PlaygroundOption[], counters: Record<string, number>): boolean =>
+  options.length > 0 || Object.values(counters).filter((n) => n > 0).length > 1;
+
+/** Without the options modal, a lone category is the booker's; among several none is. */
+export const bookerCategory = (categories: readonly ParticipantCategoryPrice[]): string | null =>
+  categories.length === 1 ? categories[0].category['@id'] : null;
+
+/** The headers of the shown days, the selected one open. */
+export const dayHeaders = (days: readonly DateTime[], selected: string, locale: string) =>
+  days.map((day) => ({
+    day,
+    key: day.toISODate() ?? '',
+    label: day.setLocale(locale).toFormat('EEE dd MMMM yyyy'),
+    open: day.toFormat('yyyy-MM-dd') === selected,
+  }));

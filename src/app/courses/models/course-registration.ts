@@ -1,3 +1,7 @@
+import { idFromIri } from '../../core/hydra';
+import { getUrlParam } from '../../core/start-up/club-id-from-address';
+import { isUuid } from '../../core/utils/uuid';
+import { initialsAvatarUrl } from '../../shared/utils/initials-avatar';
 import type { CourseBlockPrice } from './registration-state';
 
 /** A card as the rules read it: its IRI and its plan. */
@@ -160,7 +164,9 @@ type SheetCourse = {
 };
 type SheetOffer = { maxAccompanyingParticipantsCountLimit?: number | null } | null | undefined;
 
-const freePlaces = (course: SheetCourse) => (course.maxParticipantsCountLimit ?? 0) - (course.participantsCount ?? 0);
+/** The places of the course nobody holds yet. */
+export const freePlaces = (course: SheetCourse) =>
+  (course.maxParticipantsCountLimit ?? 0) - (course.participantsCount ?? 0);
 
 /** Companions can be chosen: the offer takes more than one person and more than one place is free. */
 const companionsOffered = (course: SheetCourse, offer: SheetOffer) =>
@@ -183,3 +189,160 @@ export function startMode(course: SheetCourse, offer: SheetOffer = course.timeta
   if (team) return team > 1 && freePlaces(course) > 1 ? 'no' : 'true';
   return companionsOffered(course, offer) ? 'no' : 'true';
 }
+
+/** A companion of the registration. */
+export interface BookingAttender {
+  user: CoursePerson;
+}
+
+/** The participant write of a lesson or event registration. */
+export interface CourseParticipantBody {
+  booking: string;
+  user: string;
+  subscriptionCard: string | null;
+  paymentMethod: 'per_participant';
+  accompanyingParticipants: AccompanyingParticipantEntry[];
+  customData?: { licenceNumber?: string | null };
+}
+
+type LimitCourse = Pick<SheetCourse, 'participantsCountPerTeam' | 'timetableBlockPrice'>;
+
+const teamSize = (course: LimitCourse) => course.participantsCountPerTeam ?? 0;
+
+/** A course played by teams: the user brings a team's partners instead of companions. */
+export const hasTeams = (course: LimitCourse): boolean => teamSize(course) > 0;
+
+/** The most places the counter reaches: a team, or the offer's companions (the embedded offer's without) and the user. */
+export function placesLimit(course: LimitCourse, offer: SheetOffer): number {
+  if (hasTeams(course)) return teamSize(course) + 1;
+  const companions =
+    offer?.maxAccompanyingParticipantsCountLimit ?? course.timetableBlockPrice?.maxAccompanyingParticipantsCountLimit;
+  return (companions ?? 0) + 1;
+}
+
+/** How many people the picker may return, and how many a merge takes. */
+export function companionLimits(course: LimitCourse, offer: SheetOffer): { picker: number; merged: number } {
+  if (hasTeams(course)) return { picker: teamSize(course) - 2, merged: teamSize(course) };
+  const max = offer?.maxAccompanyingParticipantsCountLimit ?? 0;
+  return { picker: max - 1, merged: max };
+}
+
+/** Only an offer open to everyone takes someone without a subscription. */
+export const openToEveryone = (offer: RegistrationOffer | null | undefined): boolean =>
+  (offer?.registrationAvailableFor ?? 'everyone') === 'everyone';
+
+/** The licence field is shown at status 1 (asked) and 2 (required). */
+export const asksLicence = (status: number): boolean => status === 1 || status === 2;
+
+/** A required licence number missing for the user or a companion stops the registration. */
+export const licenceMissing = (
+  status: number,
+  own: string | null | undefined,
+  companions: readonly BookingAttender[],
+): boolean => status === 2 && (!own || companions.some((a) => !a.user.licenceNumber));
+
+/** A picked person with the licence number the club knows, when the offer asks for one. */
+export const withClubLicence = (person: CoursePerson, clubId: string, status: number): CoursePerson =>
+  asksLicence(status)
+    ? { ...person, licenceNumber: person.licenceNumber || person.licenceNumbers?.[clubId] || '' }
+    : person;
+
+/** Why a picked person is left out: already in the course (with the participation found), or not admitted. */
+export type PickVerdict =
+  { taken: CoursePerson } | { alreadyIn: BookingParticipantLike; person: CoursePerson } | { refused: CoursePerson };
+type BookingParticipantLike = { client?: unknown };
+
+export function pickVerdicts(
+  people: readonly CoursePerson[],
+  found: readonly (readonly BookingParticipantLike[])[],
+  offer: RegistrationOffer | null | undefined,
+): PickVerdict[] {
+  return people.map((person, i) => {
+    if (found[i]?.length) return { alreadyIn: found[i][0], person };
+    return admitted(person, offer) ? { taken: person } : { refused: person };
+  });
+}
+
+/** Open to everyone, the picked list replaces the companions (guests kept); otherwise the new ones are added. */
+export function mergedAttenders(
+  held: readonly BookingAttender[],
+  taken: readonly CoursePerson[],
+  offer: RegistrationOffer | null | undefined,
+): BookingAttender[] {
+  if (openToEveryone(offer)) {
+    return [...taken.map((user) => ({ user })), ...held.filter((a) => a.user['@type'] === 'guest')];
+  }
+  const added = taken.filter((p) => !held.some((a) => a.user['@id'] === p['@id'])).map((user) => ({ user }));
+  return [...held, ...added];
+}
+
+export interface RegistrationInput {
+  course: { '@id': string };
+  user: { '@id': string };
+  offer: RegistrationOffer | null | undefined;
+  cards: PricedCard[] | null | undefined;
+  base: number;
+  companions: readonly BookingAttender[];
+  licenceStatus: number;
+  /** The user's licence number; undefined while none was ever known or typed. */
+  licence: string | null | undefined;
+}
+
+/** The user's price, each companion at its price, and the participant write that registers them all. */
+export function registration(input: RegistrationInput): {
+  price: number;
+  companions: BookingAttender[];
+  body: CourseParticipantBody;
+} {
+  const { offer, base } = input;
+  const own = userPrice(input.cards, offer, base);
+  const priced = input.companions.map((attender) => ({ attender, ...companionEntry(attender.user, offer, base) }));
+  const body: CourseParticipantBody = {
+    booking: input.course['@id'],
+    user: input.user['@id'],
+    subscriptionCard: offer?.registrationAvailableFor === 'subscribers' ? null : own.card,
+    paymentMethod: 'per_participant',
+    accompanyingParticipants: priced.map(({ entry }) => entry),
+  };
+  if (asksLicence(input.licenceStatus)) {
+    // An emptied number is sent as null; one never known or typed is left out.
+    body.customData = input.licence === undefined ? {} : { licenceNumber: input.licence || null };
+  }
+  return {
+    price: own.price,
+    companions: priced.map(({ attender, price }) => ({ ...attender, user: { ...attender.user, price } })),
+    body,
+  };
+}
+
+/** The cart of a written participation: the place and each companion's. */
+export function cartItems(written: { '@id': string; accompanyingParticipants?: unknown }): { product: string }[] {
+  const entries = (written.accompanyingParticipants as (string | { '@id'?: string })[] | undefined) ?? [];
+  return [
+    { product: written['@id'] },
+    ...entries.map((x) => ({ product: typeof x === 'string' ? x : String(x['@id']) })),
+  ];
+}
+
+/** Prices and cards are the course's club's: the address's club when it names one, else the course's own. */
+export function membershipClubId(
+  address: string,
+  club: { id?: string | null } | string | null | undefined,
+): string | null {
+  const guid = getUrlParam(address, 'guid')?.replace(/["']/g, '');
+  if (guid && isUuid(guid)) return guid;
+  if (typeof club === 'string') return idFromIri(club);
+  return club?.id ?? null;
+}
+
+export interface PicturedPerson {
+  firstName?: string;
+  lastName?: string;
+  avatar?: { contentUrl?: string | null } | null;
+}
+
+/** A person's picture, or their initials on grey. */
+export const personPicture = (pathFiles: string, person: PicturedPerson): string =>
+  person.avatar?.contentUrl
+    ? `${pathFiles}${person.avatar.contentUrl}`
+    : initialsAvatarUrl('lightGray', `${person.firstName ?? ''} ${person.lastName ?? ''}`);

@@ -9,7 +9,8 @@ import { LoaderService } from '../../../core/services/loader.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { CourtBookingLauncher } from '../../services/court-booking-launcher.service';
-import { BookingGroupSelectionPage, prestationIdOf } from './booking-group-selection.page';
+import { prestationIdOf } from '../../services/group-booking-rules';
+import { BookingGroupSelectionPage } from './booking-group-selection.page';
 
 const CLUB = 'c1000000-0000-4000-8000-000000000001';
 const OFFER = 'b2000000-0000-4000-8000-000000000018';

@@ -1,13 +1,19 @@
 import { DateTime, Settings } from 'luxon';
+import type { Booking, BookingParticipant } from '../../../core/models/booking.model';
 import {
   type FooterState,
   allowedToEdit,
+  attenderRows,
+  bookingStatus,
   footerButtons,
+  isClientOwner,
   nextSameWeekday,
   ownerFirst,
+  participantBody,
   priceCategories,
   priceFormula,
   sameParticipant,
+  withParticipants,
 } from './booking-detail-rules';
 
 const base: FooterState = {
@@ -94,5 +100,64 @@ describe('booking detail rules', () => {
   ])('same participant: %s', (_, a, b, same) => {
     expect(sameParticipant(a, b)).toBe(same);
     expect(sameParticipant(b, a)).toBe(same);
+  });
+
+  it.each([
+    ['a cancelled booking', { canceled: true, restToPay: 500 }, 'canceled'],
+    ['a rest to pay', { restToPay: 500 }, 'payment_pending'],
+    ['nothing left to pay', { restToPay: 0 }, 'payment_confirmed'],
+    ['no rest given', {}, 'payment_confirmed'],
+  ])('status of %s', (_, booking, status) => {
+    expect(bookingStatus(booking)).toBe(status);
+  });
+
+  it.each([
+    ['a user of the app', { user: { '@id': '/user-clients/u2' } }, { user: '/user-clients/u2' }],
+    ['a user as a bare IRI', { user: '/user-clients/u2' }, { user: '/user-clients/u2' }],
+    [
+      'a club customer',
+      { user: { '@id': '/clubs/clients/c3', '@type': 'ClubClient' } },
+      { client: '/clubs/clients/c3' },
+    ],
+  ])('posts %s as the new participant', (_, entry, person) => {
+    expect(participantBody('b1', entry)).toEqual({ booking: '/clubs/bookings/b1', ...person });
+  });
+
+  it('takes the participants read apart only when the list holds someone', () => {
+    const booking = { '@id': '/clubs/bookings/b1', startAt: '', endAt: '', participants: [{ id: 'a' }] } as Booking;
+    expect(withParticipants(booking, [{ id: 'b' }]).participants).toEqual([{ id: 'b' }]);
+    expect(withParticipants(booking, [])).toBe(booking);
+    expect(withParticipants(booking, null)).toBe(booking);
+    expect(booking.participants).toEqual([{ id: 'a' }]);
+  });
+
+  const me = { id: 'u1' };
+  it.each([
+    ['the owner is the user', [{ bookingOwner: true, user: { id: 'u1' } }], me, true],
+    ['the owner is someone else', [{ bookingOwner: true, user: { id: 'u2' } }, { user: { id: 'u1' } }], me, false],
+    ['the owner is a bare IRI', [{ bookingOwner: true, user: '/user-clients/u1' }], me, false],
+    ['nobody is signed in', [{ bookingOwner: true, user: { id: 'u1' } }], null, false],
+  ])('the edit button is the owner\u2019s: %s', (_, participants, user, owner) => {
+    expect(isClientOwner(participants as BookingParticipant[], user)).toBe(owner);
+  });
+
+  it('shows the live participants with their pictures, the booker and the shares still to pay', () => {
+    const rows = attenderRows(
+      [
+        { '@id': '/p/1', user: { '@id': '/user-clients/u1', firstName: 'Ana', lastName: 'Ruiz' }, restToPay: 0 },
+        { '@id': '/p/2', client: { firstName: 'Léo', avatar: { contentUrl: '/media/l.png' } }, restToPay: 900 },
+        { '@id': '/p/3', user: { '@id': '/user-clients/u3' }, canceled: true },
+        { '@id': '/p/4' },
+      ] as BookingParticipant[],
+      '/user-clients/u1',
+      'https://files.test',
+      '00aa00',
+    );
+    expect(rows.map(({ key, name, owner, pending }) => [key, name, owner, pending])).toEqual([
+      ['/p/1', 'Ana Ruiz', true, false],
+      ['/p/2', 'Léo', false, true],
+    ]);
+    expect(rows[0].avatar).toContain('name=Ana%20Ruiz');
+    expect(rows[1].avatar).toBe('https://files.test/media/l.png');
   });
 });

@@ -1,6 +1,8 @@
 import { DateTime } from 'luxon';
 import type { Booking, BookingParticipant } from '../../../core/models/booking.model';
+import type { ClubClient } from '../../../core/models/club-client.model';
 import type { UserClient } from '../../../core/models/user-client.model';
+import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
 
 export interface PriceGroupRow {
   catId?: string | null;
@@ -9,7 +11,7 @@ export interface PriceGroupRow {
   count: number;
 }
 
-const idOf = (value: unknown): string | undefined =>
+export const idOf = (value: unknown): string | undefined =>
   value && typeof value === 'object' ? ((value as { '@id'?: string })['@id'] ?? undefined) : (value as string);
 
 /** Leisure rows: participants grouped by equal price and category, in order of first occurrence. */
@@ -130,4 +132,64 @@ export function sameParticipant(a: ParticipantLike, b: ParticipantLike): boolean
   const x = identity(a);
   const y = identity(b);
   return x.users.some((id) => y.users.includes(id)) || x.clients.some((id) => y.clients.includes(id));
+}
+
+const record = <T>(value: T | string | null | undefined): T | null =>
+  value && typeof value === 'object' ? value : null;
+
+/** The participants list read apart replaces the booking's own only when it holds someone. */
+export const withParticipants = (booking: Booking, list: BookingParticipant[] | null): Booking =>
+  list?.length ? { ...booking, participants: list } : booking;
+
+export type BookingStatus = 'canceled' | 'payment_pending' | 'payment_confirmed';
+
+export function bookingStatus(booking: Pick<Booking, 'canceled' | 'restToPay'>): BookingStatus {
+  if (booking.canceled) return 'canceled';
+  return Number(booking.restToPay ?? 0) > 0 ? 'payment_pending' : 'payment_confirmed';
+}
+
+/** A person added in the edit list is posted as a user of the app or as a club customer, by the IRI it carries. */
+export function participantBody(bookingId: string | undefined, entry: ParticipantLike): Record<string, unknown> {
+  const iri = idOf(entry.user) ?? '';
+  const body: Record<string, unknown> = { booking: `/clubs/bookings/${bookingId}` };
+  if (iri.includes('/user-clients/')) body['user'] = iri;
+  else body['client'] = iri;
+  return body;
+}
+
+/** The signed-in user is the booking's owner among its participants (the edit button's condition). */
+export const isClientOwner = (participants: readonly BookingParticipant[], me: Pick<UserClient, 'id'> | null) =>
+  !!me && participants.some((p) => p.bookingOwner && record<UserClient>(p.user)?.id === me.id);
+
+export interface AttenderRow {
+  key: string;
+  name: string;
+  avatar: string;
+  owner: boolean;
+  pending: boolean;
+}
+
+/** The shown participants: neither cancelled nor empty, the booker marked, a share still to pay pending. */
+export function attenderRows(
+  participants: readonly BookingParticipant[],
+  ownerIri: string | undefined,
+  pathFiles: string,
+  avatarBgColor: string,
+): AttenderRow[] {
+  return participants
+    .filter((p) => !p.canceled && (p.user || p.client))
+    .map((p, i) => {
+      const user = record<UserClient>(p.user);
+      const client = record<ClubClient>(p.client);
+      const person = user ?? client;
+      const name = `${person?.firstName ?? ''} ${person?.lastName ?? ''}`.trim();
+      const avatarFile = (user?.avatar ?? (!user ? client?.avatar : null)) as { contentUrl?: string } | null;
+      return {
+        key: p['@id'] ?? `p-${i}`,
+        name,
+        avatar: avatarFile?.contentUrl ? pathFiles + avatarFile.contentUrl : initialsAvatarUrl(avatarBgColor, name),
+        owner: !!ownerIri && idOf(p.user) === ownerIri,
+        pending: Number(p.restToPay ?? 0) > 0,
+      };
+    });
 }

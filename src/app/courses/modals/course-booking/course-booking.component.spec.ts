@@ -66,7 +66,9 @@ function setUp(
     ],
   });
   const fixture = TestBed.createComponent(CourseBookingComponent);
-  Object.assign(fixture.componentInstance, { booking: course, participated, description });
+  for (const [name, value] of Object.entries({ booking: course, participated, description })) {
+    fixture.componentRef.setInput(name, value);
+  }
   return { ...api, fixture, modals, loader, toast, payments };
 }
 
@@ -350,6 +352,32 @@ describe('CourseBookingComponent form', () => {
     await settle();
     expect(t.toast.presentError).toHaveBeenCalledWith('booking_licenceNumber_required', 'top');
     t.http.expectNone(`${API}${COURSE_IRI}`);
+  });
+
+  it("sends a companion's licence number typed in its row, kept on a new record", async () => {
+    const t = await openForm({ registrationAvailableFor: 'everyone', maxAccompanyingParticipantsCountLimit: 3 });
+    const merged = t.fixture.componentInstance.merge([friend(1)] as never);
+    await answerLookups(t, ['f1']);
+    await merged;
+    t.fixture.detectChanges();
+    const held = t.fixture.componentInstance.attenders()[0];
+    const input = (t.fixture.nativeElement as HTMLElement).querySelector('.row.attender ion-input') as HTMLElement & {
+      value?: string;
+    };
+    input.value = 'L-5';
+    input.dispatchEvent(new CustomEvent('ionInput'));
+    expect(t.fixture.componentInstance.attenders()[0].user.licenceNumber).toBe('L-5');
+    expect(held.user.licenceNumber).toBe('');
+    t.fixture.componentInstance.currentClientLicenceNumber = 'L-1';
+    t.fixture.componentInstance.nextPaiement('true', true);
+    (await awaitRequest(t.http, 'GET', API + COURSE_IRI)).flush(FORM_COURSE);
+    const post = await awaitRequest(t.http, 'POST', `${API}/clubs/bookings/participants`);
+    expect(post.request.body).toMatchObject({
+      customData: { licenceNumber: 'L-1' },
+      accompanyingParticipants: [{ user: '/user-clients/f1', customData: { licenceNumber: 'L-5' } }],
+    });
+    post.flush({ violations: [] }, { status: 422, statusText: 'Unprocessable' });
+    await settle();
   });
 
   it('refuses a guest when the offer is not open to everyone', async () => {

@@ -34,10 +34,14 @@ export class ClubIdStorageService {
   }
 
   async choiceClubModal(): Promise<void> {
-    const { ChoiceClubComponent } = await import('../components/choice-club/choice-club.component');
+    const [{ ChoiceClubComponent }, { MODAL_CLASS }] = await Promise.all([
+      import('../components/choice-club/choice-club.component'),
+      // The class table comes with the screens, not with the start.
+      import('./modal-classes'),
+    ]);
     const modal = await this.modalController.create({
       component: ChoiceClubComponent,
-      cssClass: 'modal-choice',
+      cssClass: MODAL_CLASS.choice,
       componentProps: { clubs: [] },
     });
     void modal.onDidDismiss<ChoiceClubDismiss>().then((result) => this.userDetailsSource.next(result));

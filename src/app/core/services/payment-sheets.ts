@@ -2,6 +2,7 @@ import type { ModalOptions } from '@ionic/angular';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { StoredPaymentCard } from '../models/payment.model';
 import type { Wallet } from '../models/wallet.model';
+import { MODAL_CLASS } from './modal-classes';
 
 // Kept out of ModalService so that the start bundle does not carry them: only the shop's checkout opens these.
 
@@ -23,7 +24,7 @@ export async function presentSavedCardsSheet(
   const modal = await modalController.create({
     ...BOTTOM_SHEET,
     component: CardComponent,
-    cssClass: 'bottom-modal-class',
+    cssClass: MODAL_CLASS.bottom,
     componentProps: { cards },
   });
   await modal.present();
@@ -41,7 +42,7 @@ export async function presentWalletSheet(
   const modal = await modalController.create({
     ...BOTTOM_SHEET,
     component: WalletComponent,
-    cssClass: ['bottom-modal-class', 'pay-modal-css'],
+    cssClass: [MODAL_CLASS.bottom, MODAL_CLASS.pay],
     componentProps: { wallet, currency },
   });
   await modal.present();

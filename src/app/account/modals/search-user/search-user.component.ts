@@ -27,6 +27,7 @@ import { SearchFieldComponent, type SearchState } from '../../components/search-
 import { PlayerComponent } from '../player/player.component';
 import { type PersonRow, personRow } from '../../services/person-row';
 import { SEARCH_SCHEDULER, typedSearch } from '../../services/typed-search';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** When the field takes the focus after the modal starts to enter. */
 export const FOCUS_DELAY_MS = 300;
@@ -148,7 +149,7 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
 
   openPlayer(user: PersonRow): void {
     void this.modalController
-      .create({ component: PlayerComponent, cssClass: 'player-class', componentProps: { id: user.id } })
+      .create({ component: PlayerComponent, cssClass: MODAL_CLASS.player, componentProps: { id: user.id } })
       .then((modal) => modal.present())
       .catch((error: unknown) => console.error('player modal: ', error));
   }

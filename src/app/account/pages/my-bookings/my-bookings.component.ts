@@ -93,9 +93,8 @@ export class MyBookingsComponent extends HistoryPage<Booking> implements OnInit 
       if (data) this.load(this.selectedView());
       return;
     }
-    const { BookingDetailComponent } = await import('../../../checkout/modals/booking-detail/booking-detail.component');
-    const modal = await this.modalService.presentBookingDetailmodal(BookingDetailComponent, booking['@id']);
-    const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
+    const modal = await this.modalService.openBookingDetail(booking['@id']);
+    const { data } = await modal.onDidDismiss();
     if (data?.refresh === true) this.load(this.selectedView());
   }
 

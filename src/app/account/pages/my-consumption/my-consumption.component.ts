@@ -21,6 +21,7 @@ import { injectClosePage } from '../../../shared/utils/close-page';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
 import { ConsumptionDetailsComponent } from './consumption-details.component';
 import { groupByMonth, mergeMonths, titleCase, type ConsumptionMonth } from './consumption-months';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** The user's till receipts in the white label, month by month, page by page. */
 @Component({
@@ -68,7 +69,7 @@ export class MyConsumptionComponent {
   async goToDetails(receipt: Sale): Promise<void> {
     const modal = await this.modalController.create({
       component: ConsumptionDetailsComponent,
-      cssClass: 'my-component-open-class',
+      cssClass: MODAL_CLASS.page,
       componentProps: { saleId: receipt.id },
     });
     await modal.present();

@@ -42,6 +42,7 @@ import { SearchUserComponent } from '../../modals/search-user/search-user.compon
 import { PlayerService } from '../../services/player.service';
 import { type PersonRow, personRow } from '../../services/person-row';
 import { SEARCH_SCHEDULER, typedSearch } from '../../services/typed-search';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** The other party of each open request of the white label, sent or received. */
 export function pendingUserIds(
@@ -170,11 +171,11 @@ export class MyFriendsComponent implements OnInit {
   }
 
   async openPlayer(row: PersonRow): Promise<void> {
-    await this.openAndReload(PlayerComponent, 'player-class', { id: row.id });
+    await this.openAndReload(PlayerComponent, MODAL_CLASS.player, { id: row.id });
   }
 
   async openSearch(): Promise<void> {
-    await this.openAndReload(SearchUserComponent, 'search-user-class', {
+    await this.openAndReload(SearchUserComponent, MODAL_CLASS.searchUser, {
       userId: this.me.value,
       myFriends: this.friends(),
       pendingFriends: this.pendingFriendsToDisplay(),

@@ -8,6 +8,7 @@ import { LoaderService } from '../../../core/services/loader.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { NEW_USER_FORM_MODAL_ID, NewUserFormComponent } from '../../modals/new-user-form/new-user-form.component';
 import { PhoneCodeComponent, type PhoneCodeEntry } from '../phone-code/phone-code.component';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 const FALLBACK_ILLUSTRATION = 'assets/images/logos/icon_quil.png';
 
@@ -94,7 +95,7 @@ export class SignUpComponent {
       id: NEW_USER_FORM_MODAL_ID,
       component: NewUserFormComponent,
       componentProps: { phoneNumber: undefined, token, email: this.email() },
-      cssClass: 'sign-class',
+      cssClass: MODAL_CLASS.sign,
       backdropDismiss: true,
       mode: 'ios',
       ...this.swipeToClose(),

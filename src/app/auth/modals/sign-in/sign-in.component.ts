@@ -25,10 +25,12 @@ import { settings } from '../../../../environments/settings';
 import { AuthService } from '../../../core/services/auth.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { HttpService } from '../../../core/services/http.service';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ToastService } from '../../../core/services/toast.service';
 import type { UserTokens } from '../../../core/services/user-token.service';
 import { isThemeSecondaryWhite } from '../../../core/theme/theme-colors';
+import type { MatchDetailProps, MatchDetailResult } from '../../../matches/modals/match-detail/match-detail.component';
 import { PhoneInputComponent, type PhoneCountry } from '../../../shared/components/phone-input/phone-input.component';
 import { PasswordUpdateComponent } from '../../components/password-update/password-update.component';
 import { PhoneCodeComponent, type PhoneCodeEntry } from '../../components/phone-code/phone-code.component';
@@ -417,12 +419,16 @@ export class SignInComponent implements OnInit, OnDestroy {
     const { MatchDetailComponent } = await import('../../../matches/modals/match-detail/match-detail.component');
     const modal = await this.modalController.create({
       component: MatchDetailComponent,
-      cssClass: 'match-details-class',
+      cssClass: MODAL_CLASS.matchDetails,
       animated: true,
-      componentProps: { matchId, matchActivityId: this.matchActivityId, isEditable: this.isEditable },
+      componentProps: {
+        matchId,
+        matchActivityId: this.matchActivityId,
+        isEditable: this.isEditable,
+      } satisfies MatchDetailProps,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<{ reload?: boolean }>();
+    const { data } = await modal.onDidDismiss<MatchDetailResult>();
     if (data?.reload === true) this.reloadMatches.emit(true);
   }
 }

@@ -28,10 +28,10 @@ import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
 import type { BookingAttender } from '../../models/booking-attender.model';
 import {
-  FRIENDS_SELECT_CLASS,
   ParticipantPickerComponent,
   ParticipantPickerConfig,
 } from '../participant-picker/participant-picker.component';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 interface AttenderRow {
   key: string;
@@ -131,7 +131,7 @@ export class BookingAttendersComponent implements OnChanges {
   private async openPicker(kind: string): Promise<void> {
     const modal = await this.modalController.create({
       component: ParticipantPickerComponent,
-      cssClass: FRIENDS_SELECT_CLASS,
+      cssClass: MODAL_CLASS.friendsSelect,
       componentProps: {
         isCreationMode: true,
         selectedFriends: this.list(),

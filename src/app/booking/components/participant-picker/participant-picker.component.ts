@@ -60,8 +60,6 @@ export enum ParticipantPickerConfig {
   MATCH_UPDATE = 3,
 }
 
-export const FRIENDS_SELECT_CLASS = 'friends-select-class';
-
 /** The quiet time after the last key release before a search is sent. */
 export const SEARCH_DEBOUNCE_MS = 1000;
 const MIN_TERM = 3;

@@ -56,6 +56,7 @@ import {
 } from '../../services/planning-grid';
 import { DAY_MINUTES, startMinutes } from '../../services/slot-card-rules';
 import { fromStoreDate } from '../../services/schedule-time';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 const AVATAR_FALLBACK = 'assets/images/avatar.png';
 const PIXELS_PER_MINUTE = 60 / SECONDS_PER_PIXEL;
@@ -247,7 +248,7 @@ export class ScheduleSportComponent implements OnInit, OnChanges {
       backdropBreakpoint: 0,
       backdropDismiss: true,
       showBackdrop: true,
-      cssClass: 'choices-duration-class',
+      cssClass: MODAL_CLASS.choicesDuration,
       componentProps: {
         slot,
         startAt: day.plus({ days: night }).set({ hour, minute, second: 0, millisecond: 0 }),

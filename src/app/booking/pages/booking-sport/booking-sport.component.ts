@@ -65,6 +65,7 @@ import {
   slotStart,
   toggleOption,
 } from './court-booking';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** What the form is dismissed with. */
 export interface BookingSportDismiss {
@@ -79,8 +80,6 @@ interface CheckoutDismiss {
 }
 
 type ListedOption = PlaygroundOption & { option: string };
-
-const CHECKOUT_CLASS = 'sport-confirm-class';
 
 /** Prepares the booking of one playground at one slot; the checkout writes it. */
 @Component({
@@ -263,7 +262,7 @@ export class BookingSportComponent implements OnInit {
       const { BookingSportConfirmComponent } = checkoutCode;
       const checkout = await this.modalController.create({
         component: BookingSportConfirmComponent,
-        cssClass: CHECKOUT_CLASS,
+        cssClass: MODAL_CLASS.sportConfirm,
         componentProps: {
           booking,
           playground: this.playground(),

@@ -60,6 +60,7 @@ import {
   unquote,
 } from '../../services/schedule-time';
 import { GRID_CHOICE, SLOTS_CHOICE, chooseView } from '../../services/schedule-view';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 const EVENTS_PAGE = 5;
 /** Slot cards drawn per task: the first ones come with the answer, the rest follow, so no task draws them all. */
@@ -375,7 +376,7 @@ export class ClubBookingListPage implements AfterViewInit {
     ]);
     const modal = await this.modalController.create({
       component: ModalBaseComponent,
-      cssClass: 'base-class',
+      cssClass: MODAL_CLASS.base,
       animated: true,
       presentingElement: this.host.nativeElement as HTMLElement,
       componentProps: { rootPage: ModalContentComponent, bookingIRI: this.bookingIRI },
@@ -389,8 +390,7 @@ export class ClubBookingListPage implements AfterViewInit {
 
   async presentBookingDetailsModal(): Promise<void> {
     if (!this.bookingIRI) return;
-    const { BookingDetailComponent } = await import('../../../checkout/modals/booking-detail/booking-detail.component');
-    await this.modalService.presentBookingDetailmodal(BookingDetailComponent, this.bookingIRI);
+    await this.modalService.openBookingDetail(this.bookingIRI);
   }
 
   private storeChoice(value: string): void {

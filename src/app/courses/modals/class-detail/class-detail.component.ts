@@ -49,6 +49,7 @@ import {
   registrationClosed,
   registrationOpening,
 } from '../../models/registration-state';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 const NBSP = '\u00a0';
 /** How often the deadlines of the buttons are looked at again. */
@@ -248,10 +249,10 @@ export class ClassDetailComponent implements OnInit {
 
   private async register(course: Course): Promise<void> {
     const offer = this.description() ?? course.timetableBlockPrice;
-    let cssClass = 'course-details-class';
+    let cssClass: string = MODAL_CLASS.courseDetails;
     if (!sheetDrawn(course, offer)) {
       // Nothing to ask: the sheet registers at once, unseen, under the overlay.
-      cssClass = 'course-details-class opacity-0';
+      cssClass = `${MODAL_CLASS.courseDetails} ${MODAL_CLASS.hidden}`;
       await this.loaderService.presentLoading();
     }
     const { CourseBookingComponent } = await import('../course-booking/course-booking.component');

@@ -52,6 +52,7 @@ import {
   userPrice,
 } from '../../models/course-registration';
 import type { Course, RegistrationState } from '../../models/registration-state';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 const answerOf = <T>(request: Observable<T | null>): Promise<T | null> =>
   firstValueFrom(request, { defaultValue: null });
@@ -262,7 +263,7 @@ export class CourseBookingComponent implements OnInit {
       : (this.offer?.maxAccompanyingParticipantsCountLimit ?? 0) - 1;
     const modal = await this.modalController.create({
       component: choice === 'guest' ? CourseGuestFormComponent : ParticipantPickerComponent,
-      cssClass: 'friends-select-class',
+      cssClass: MODAL_CLASS.friendsSelect,
       componentProps: {
         booking: course,
         isCreationMode: true,

@@ -70,6 +70,7 @@ import type { Sponsor } from '../../models/sponsor.model';
 import { SponsorsService } from '../../services/sponsors.service';
 import { bookingsToShow, isWebAddress, photosFrom, showsQrCode, sponsorPageCount } from './home-load';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** The clock of the wait for the blocks above the lower ones; tests drive it. */
 export const HOME_BLOCKS_SCHEDULER = new InjectionToken<SchedulerLike>('HOME_BLOCKS_SCHEDULER', {
@@ -399,7 +400,7 @@ export class HomePage {
       const { PhotoViewerComponent } = await import('../../modals/photo-viewer/photo-viewer.component');
       const modal = await this.modalController.create({
         component: PhotoViewerComponent,
-        cssClass: 'photo-viewer',
+        cssClass: MODAL_CLASS.photoViewer,
         componentProps: { photos: this.slidePhotos(), pathFiles: this.pathFiles },
       });
       // Closed by its icon, the back button or any other way.
@@ -430,7 +431,7 @@ export class HomePage {
       const { MyQrCodeComponent } = await import('../../modals/my-qr-code/my-qr-code.component');
       const modal = await this.modalController.create({
         component: MyQrCodeComponent,
-        cssClass: 'modal-qr-code',
+        cssClass: MODAL_CLASS.qrCode,
         backdropDismiss: true,
         componentProps: { userMe: this.userMe(), clubId: this.clubId() },
       });

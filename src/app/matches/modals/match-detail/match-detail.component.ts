@@ -76,6 +76,7 @@ import {
   userLevelFor,
   userTickets,
 } from './match-rules';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 // Ionic's own overlay handler (priority 100) would dismiss the modal without data; the page must answer first.
 const BACK_BUTTON_PRIORITY = 101;
@@ -92,8 +93,18 @@ function topOverlay(doc: Document): Element | undefined {
     .at(-1);
 }
 
+/** What the openers hand the match page (and the sign-in form that stands in for it). */
+export interface MatchDetailProps {
+  /** The match's UUID. */
+  matchId: string;
+  /** The UUID of the match's activity. */
+  matchActivityId?: string | null;
+  isEditable?: boolean;
+  routeOpen?: boolean;
+}
+
 /** What the match page is dismissed with: `reload` true after a change of the match. */
-export interface MatchDetailDismiss {
+export interface MatchDetailResult {
   reload: boolean;
 }
 
@@ -397,7 +408,7 @@ export class MatchDetailComponent implements AfterViewInit {
     const { ClubDetailComponent } = await import('../../../clubs/modals/club-detail/club-detail.component');
     const modal = await this.modalController.create({
       component: ClubDetailComponent,
-      cssClass: 'club-details-class',
+      cssClass: MODAL_CLASS.clubDetails,
       componentProps: { id, selectedView: 'informations' },
       ...swipeToClose(this.document),
     });
@@ -429,6 +440,6 @@ export class MatchDetailComponent implements AfterViewInit {
   }
 
   dismiss(reload: boolean): Promise<boolean> {
-    return this.modalController.dismiss({ reload } satisfies MatchDetailDismiss);
+    return this.modalController.dismiss({ reload } satisfies MatchDetailResult);
   }
 }

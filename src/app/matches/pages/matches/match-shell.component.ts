@@ -49,6 +49,7 @@ import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
 import { selectContentIsLoaded, selectMatchError } from '../../store/match.selectors';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** The clock of the list's debounces; tests drive it. */
 export const MATCH_LIST_SCHEDULER = new InjectionToken<SchedulerLike>('MATCH_LIST_SCHEDULER', {
@@ -210,7 +211,7 @@ export class MatchShellComponent {
     ]);
     const modal = await this.modalController.create({
       component: ModalBaseComponent,
-      cssClass: 'base-class',
+      cssClass: MODAL_CLASS.base,
       animated: true,
       // Presented over the page's outlet, as the schedule presents it over its page.
       presentingElement: this.host.closest<HTMLElement>('ion-router-outlet') ?? this.host,

@@ -79,6 +79,7 @@ import {
 } from '../match-creation-rules';
 import type { MatchCreationDismiss } from '../modal-base/modal-base.component';
 import { StepIndicatorsComponent } from '../step-indicators/step-indicators.component';
+import { MODAL_CLASS } from '../../../../core/services/modal-classes';
 
 export const STEPS = 3;
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
@@ -418,7 +419,7 @@ export class ModalContentComponent implements OnInit {
       await import('../../../../booking/components/participant-picker/participant-picker.component');
     const modal = await this.modalController.create({
       component: ParticipantPickerComponent,
-      cssClass: 'friends-select-class',
+      cssClass: MODAL_CLASS.friendsSelect,
       componentProps: {
         isCreationMode: true,
         selectedFriends: action === 'add' ? match.participants : match.userGuests,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -62,7 +62,7 @@ export class PlayerComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** The player's user-client UUID, or its IRI. */
-  @Input() id = '';
+  readonly id = input('');
 
   protected readonly ProfileConfig = ProfileConfig;
   user: UserClient | null = null;
@@ -71,16 +71,16 @@ export class PlayerComponent implements OnInit {
   protected readonly errorPicture = `${illustrationsFolder(this.environmentService.getEnvFile())}/error.svg`;
 
   ngOnInit(): void {
-    if (this.id.includes('client')) this.id = this.id.replace(USERS, '');
+    const id = this.id().includes('client') ? this.id().replace(USERS, '') : this.id();
     // An id that is no UUID never reaches a request path: the skeleton stays, with its back arrow.
-    if (!isUuid(this.id)) return;
+    if (!isUuid(id)) return;
     this.userService
       .get()
       .pipe(
         filter((user): user is UserClient => !!user),
         switchMap((user) => {
           this.user = user;
-          return this.accountService.getDataUserClient(this.id);
+          return this.accountService.getDataUserClient(id);
         }),
         takeUntilDestroyed(this.destroyRef),
       )

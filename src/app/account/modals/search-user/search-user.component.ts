@@ -3,11 +3,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   OnInit,
   inject,
   signal,
   viewChild,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -61,9 +61,9 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly searchScheduler = inject(SEARCH_SCHEDULER);
 
-  @Input() userId = '';
-  @Input() myFriends: UserClient[] = [];
-  @Input() pendingFriends: UserClient[] = [];
+  readonly userId = input('');
+  readonly myFriends = input<UserClient[]>([]);
+  readonly pendingFriends = input<UserClient[]>([]);
 
   readonly foundUsers = signal<FoundUser[]>([]);
   readonly displaySkeleton = signal(false);
@@ -159,10 +159,10 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
   }
 
   private marked(answer: HydraCollection<UserClient>): FoundUser[] {
-    const friends = new Set(this.myFriends.map((u) => u.id));
-    const pending = new Set(this.pendingFriends.map((u) => u.id));
+    const friends = new Set(this.myFriends().map((u) => u.id));
+    const pending = new Set(this.pendingFriends().map((u) => u.id));
     return (members<UserClient>(answer) ?? [])
-      .filter((u) => u.id !== this.userId)
+      .filter((u) => u.id !== this.userId())
       .map((u) => ({ ...personRow(u), isFriend: friends.has(u.id), isPendingFriend: pending.has(u.id) }));
   }
 

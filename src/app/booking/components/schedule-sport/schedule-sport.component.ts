@@ -37,7 +37,11 @@ import type {
   SchedulePlayground,
   ScheduleSlot,
 } from '../../models/schedule.model';
-import { ChoicesDurationComponent } from '../../modals/choices-duration/choices-duration.component';
+import {
+  ChoicesDurationComponent,
+  type ChoicesDurationProps,
+  type ChoicesDurationResult,
+} from '../../modals/choices-duration/choices-duration.component';
 import { CourtBookingLauncher } from '../../services/court-booking-launcher.service';
 import {
   BLOCK_GAP,
@@ -256,10 +260,10 @@ export class ScheduleSportComponent implements OnInit, OnChanges {
         bookings: this.bookings(),
         playgroundName: this.selectedPlayground()?.name,
         opening: this.opening(),
-      },
+      } satisfies ChoicesDurationProps,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<{ duration: number; success: boolean }>();
+    const { data } = await modal.onDidDismiss<ChoicesDurationResult>();
     if (data?.success === true) this.openBooking(data.duration, slot);
   }
 

@@ -6,10 +6,10 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
-  Input,
   computed,
   inject,
   signal,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -169,12 +169,12 @@ export class MatchDetailComponent implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** The match's UUID. */
-  @Input() matchId?: string;
+  readonly matchId = input<string>();
   /** The UUID of the match's activity. */
-  @Input() matchActivityId?: string;
-  @Input() isEditable?: boolean;
+  readonly matchActivityId = input<string | null>();
+  readonly isEditable = input<boolean>();
   /** Set by the openers for the sign-in form, which stands in for this page; unused here. */
-  @Input() routeOpen?: boolean;
+  readonly routeOpen = input<boolean>();
 
   protected readonly FontSize = FontSize;
   protected readonly ColorStyle = ColorStyle;
@@ -236,7 +236,7 @@ export class MatchDetailComponent implements AfterViewInit {
       map((answer) => members<UserActivityLevel>(answer) ?? []),
     );
     this.matchService
-      .getMatch(String(this.matchId))
+      .getMatch(String(this.matchId()))
       .pipe(
         catchError((error: unknown) => {
           console.error('getMatch ERROR: ', error);
@@ -421,7 +421,7 @@ export class MatchDetailComponent implements AfterViewInit {
     const { MatchCommentsComponent } = await import('../../components/match-comments/match-comments.component');
     await this.modalService.presentMatchComments(
       MatchCommentsComponent,
-      String(this.matchId),
+      String(this.matchId()),
       match.name ?? '',
       this.user()?.id ?? '',
       match.club?.name ?? '',

@@ -43,7 +43,7 @@ import { FiltersBookingComponent } from '../../../shared/components/filters-book
 import { SearchHeaderComponent } from '../../../shared/components/search-header/search-header.component';
 import { AROUND_ME, SearchType } from '../../../shared/enums/shared-enums';
 import { MatchListComponent } from '../../components/match-list/match-list.component';
-import type { MatchCreationDismiss } from '../../components/match-creation/modal-base/modal-base.component';
+import type { ModalBaseResult } from '../../components/match-creation/modal-base/modal-base.component';
 import type { MatchSearchParameters } from '../../models/match.model';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
@@ -218,7 +218,7 @@ export class MatchShellComponent {
       componentProps: { rootPage: ModalContentComponent, userId: user.id },
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<MatchCreationDismiss>();
+    const { data } = await modal.onDidDismiss<ModalBaseResult>();
     if (data && data.matchCreated !== undefined && data.activityId && data.matchId) {
       await this.presentMatchDetails(data.matchId, data.activityId, true);
     }

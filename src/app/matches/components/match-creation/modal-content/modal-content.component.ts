@@ -3,11 +3,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   type OnInit,
   computed,
   inject,
   signal,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -77,7 +77,7 @@ import {
   removeParticipant,
   userIri,
 } from '../match-creation-rules';
-import type { MatchCreationDismiss } from '../modal-base/modal-base.component';
+import type { ModalBaseResult } from '../modal-base/modal-base.component';
 import { StepIndicatorsComponent } from '../step-indicators/step-indicators.component';
 import { MODAL_CLASS } from '../../../../core/services/modal-classes';
 
@@ -151,11 +151,11 @@ export class ModalContentComponent implements OnInit {
   readonly env = inject(EnvironmentService).getEnvFile();
 
   /** Root page: the booking to use (from the club schedule) or the user (from the matches page). */
-  @Input() bookingIRI?: string | null;
-  @Input() userId?: string | null;
+  readonly bookingIRI = input<string | null>();
+  readonly userId = input<string | null>();
   /** Pushed pages. */
-  @Input() step = 0;
-  @Input() transitObject?: TransitObject | null;
+  readonly step = input(0);
+  readonly transitObject = input<TransitObject | null>();
 
   readonly steps = STEPS;
   readonly skeletonRows = SKELETON_ROWS;
@@ -235,8 +235,8 @@ export class ModalContentComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.signedInUserId = this.userId || this.user()?.id;
-    const transit = presentFields(this.transitObject);
+    this.signedInUserId = this.userId() || this.user()?.id;
+    const transit = presentFields(this.transitObject());
     if (transit.userId) this.signedInUserId = transit.userId;
     this.selectedBooking = transit.selectedBooking;
     this.matchParticipants = transit.matchParticipants ?? [];
@@ -256,10 +256,11 @@ export class ModalContentComponent implements OnInit {
   }
 
   triggerMatchCreationStepAction(): void {
-    if (this.step === 0) {
-      if (this.bookingIRI) this.getBooking(this.bookingIRI);
+    if (this.step() === 0) {
+      const bookingIRI = this.bookingIRI();
+      if (bookingIRI) this.getBooking(bookingIRI);
       else this.getBookings();
-    } else if (this.step === 1) {
+    } else if (this.step() === 1) {
       this.loadUserLevels();
       this.getActivityLevels(this.selectedBooking?.activity?.id);
     } else {
@@ -384,7 +385,7 @@ export class ModalContentComponent implements OnInit {
   }
 
   async goForward(): Promise<void> {
-    if (this.step === 1) {
+    if (this.step() === 1) {
       this.selectedLevelsToDisplay.set(levelsForRange(this.activityLevels(), this.matchLevels()));
       if (!this.levelsAreLoaded() || !this.matchName()) {
         this.displayMissingNameError.set(true);
@@ -393,7 +394,7 @@ export class ModalContentComponent implements OnInit {
       this.displayMissingNameError.set(false);
       if (this.displayLevelRestrictionError()) return;
     }
-    await this.nav.push(ModalContentComponent, { step: this.step + 1, transitObject: this.transit() });
+    await this.nav.push(ModalContentComponent, { step: this.step() + 1, transitObject: this.transit() });
   }
 
   // Step 2
@@ -474,7 +475,7 @@ export class ModalContentComponent implements OnInit {
   }
 
   close(created: boolean): Promise<boolean> {
-    let value: MatchCreationDismiss;
+    let value: ModalBaseResult;
     if (created && this.createdMatch) {
       value = { matchCreated: true, matchId: this.createdMatch.id, activityId: this.createdMatch.activity?.id };
     } else {

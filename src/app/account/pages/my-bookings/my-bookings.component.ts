@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -62,7 +62,7 @@ export class MyBookingsComponent extends HistoryPage<Booking> implements OnInit 
   readonly env = inject(EnvironmentService).getEnvFile();
 
   /** Given by the menus; the page reads the user from the store. */
-  @Input() userId?: string;
+  readonly userId = input<string>();
 
   readonly segments = BOOKING_SEGMENTS;
   readonly emptyTexts = EMPTY_TEXTS;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
@@ -58,7 +58,7 @@ export class MyCoursesComponent extends HistoryPage<Booking> implements OnInit {
   readonly env = inject(EnvironmentService).getEnvFile();
 
   /** Given by the account menu; the page reads the user from the store. */
-  @Input() userId?: string;
+  readonly userId = input<string>();
 
   readonly segments = COURSE_SEGMENTS;
   readonly emptyTexts = EMPTY_TEXTS;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -95,7 +95,7 @@ export class MyFriendsComponent implements OnInit {
   private readonly searchScheduler = inject(SEARCH_SCHEDULER);
   private readonly env = inject(EnvironmentService).getEnvFile();
 
-  @Input() userId = '';
+  readonly userId = input('');
 
   protected readonly emptyPicture = `${illustrationsFolder(this.env)}/no_friend.svg`;
 
@@ -125,8 +125,8 @@ export class MyFriendsComponent implements OnInit {
       )
       .subscribe(() => this.viewComponent.set(true));
 
-    const userIds: Observable<string> = this.userId
-      ? of(this.userId)
+    const userIds: Observable<string> = this.userId()
+      ? of(this.userId())
       : this.userService.get().pipe(
           map((user) => String(user?.id ?? '')),
           filter((id) => !!id),

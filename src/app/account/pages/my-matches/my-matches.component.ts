@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Store } from '@ngrx/store';
@@ -62,7 +62,7 @@ export class MyMatchesComponent extends HistoryPage<Match> implements OnInit {
   readonly env = inject(EnvironmentService).getEnvFile();
 
   /** Given by the account menu; the page reads the user from the store. */
-  @Input() userId?: string;
+  readonly userId = input<string>();
 
   readonly segments = MATCH_SEGMENTS;
   readonly emptyTexts = EMPTY_TEXTS;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, input } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -66,11 +66,11 @@ export class ClubDetailComponent implements OnInit {
   protected readonly env = inject(EnvironmentService).getEnvFile();
 
   /** The club's UUID. */
-  @Input() id?: string;
+  readonly id = input<string>();
   /** "informations", or "matchs" for the club's open matches. */
-  @Input() selectedView: ClubView | string = 'informations';
+  readonly selectedView = input<ClubView | string>('informations');
   /** The club's number of booking categories; book-now shows only for exactly one. */
-  @Input() itemsCategories = 1;
+  readonly itemsCategories = input(1);
 
   protected readonly ColorStyle = ColorStyle;
   protected readonly FontSize = FontSize;
@@ -94,8 +94,9 @@ export class ClubDetailComponent implements OnInit {
   );
 
   ngOnInit(): void {
-    this.view.set(this.selectedView === 'matchs' ? 'matchs' : 'informations');
-    const id = isUuid(this.id) ? this.id : null;
+    this.view.set(this.selectedView() === 'matchs' ? 'matchs' : 'informations');
+    const given = this.id();
+    const id = isUuid(given) ? given : null;
     // The store's current club when it is this one; otherwise this club, read once, the store left as it is.
     const read$ = defer(() => (id ? this.clubService.getClub(id) : of(null))).pipe(shareReplay(1));
     this.store

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -66,8 +66,8 @@ export class FiltersComponent implements OnInit {
   protected readonly useMb = inject(EnvironmentService).getEnvFile().useMb;
 
   /** The club whose activities and surfaces are offered; none for every club. */
-  @Input() clubId?: string | null;
-  @Input() filtersCategory: string = FilterCategory.ALL;
+  readonly clubId = input<string | null>();
+  readonly filtersCategory = input<string>(FilterCategory.ALL);
 
   protected readonly FilterKey = FilterKey;
   protected readonly skeletonCells = [0, 1, 2, 3, 4, 5];
@@ -97,10 +97,10 @@ export class FiltersComponent implements OnInit {
       outdoor: this.translate.instant('label.surface.outdoor'),
     };
     this.activityService
-      .getActivities(this.clubId)
+      .getActivities(this.clubId())
       .subscribe((answer) => this.activities.set(answer ? (members<Activity>(answer) ?? []) : null));
     this.activityService
-      .getSurfaces(this.clubId)
+      .getSurfaces(this.clubId())
       .subscribe((answer) => this.surfaces.set(answer ? (members<Surface>(answer) ?? []) : null));
     this.store
       .select(selectFilter)
@@ -120,7 +120,7 @@ export class FiltersComponent implements OnInit {
   }
 
   clickFilter(keyFilter: FilterKey, value: string, label: string): void {
-    const entry: FilterEntry = { keyFilter, value, label, category: this.filtersCategory };
+    const entry: FilterEntry = { keyFilter, value, label, category: this.filtersCategory() };
     this.filterSelection.update((selection) => clickFilter(selection, entry));
   }
 
@@ -143,7 +143,7 @@ export class FiltersComponent implements OnInit {
       keyFilter: FilterKey.DISTANCE,
       value: String(km),
       label: `${km}km`,
-      category: this.filtersCategory,
+      category: this.filtersCategory(),
     };
     this.filterSelection.update((selection) => [...selection.filter((e) => e.keyFilter !== FilterKey.DISTANCE), entry]);
   }

@@ -17,6 +17,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { ManageMethodComponent } from '../../components/manage-method/manage-method.component';
 import { BookingAttenderPaymentComponent } from './booking-attender-payment.component';
 import { restAfterLines } from './share-rest';
+import { setInputs } from '../../../../testing/set-inputs';
 
 const CLIENT = { '@id': '/clubs/clients/me', id: 'me' };
 const CART = { '@id': '/payments/carts/k1', items: [] };
@@ -66,7 +67,7 @@ async function open(provider = 'stripe', earlier: object[] = []) {
     payments: earlier,
   } as unknown as Booking;
   const fixture = TestBed.createComponent(BookingAttenderPaymentComponent);
-  Object.assign(fixture.componentInstance, {
+  setInputs(fixture, {
     booking,
     restToPay: 1400,
     user: { '@id': '/user-clients/me', id: 'me' },

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -46,12 +55,12 @@ const lines = (booking: Booking): PaymentLine[] => (booking['payments'] as Payme
       @if (client() && cart() && timetableBlockPrice()) {
         <app-manage-method
           from="booking_attender"
-          [booking]="booking"
+          [booking]="booking()"
           [cart]="cart()"
           [client]="client()"
-          [club]="booking.club"
+          [club]="booking().club"
           [methods]="methods"
-          [participant]="participant"
+          [participant]="participant()"
           [price]="timetableBlockPrice()"
           [restToPay]="rest()"
           (backPayments)="getPayments($event)"
@@ -65,7 +74,7 @@ const lines = (booking: Booking): PaymentLine[] => (booking['payments'] as Payme
       }
     </ion-content>
     <ion-footer class="ion-padding">
-      @if (booking.paymentMethod === 'per_participant' && rest() > 0) {
+      @if (booking().paymentMethod === 'per_participant' && rest() > 0) {
         <ion-button
           expand="block"
           data-test="pay-share"
@@ -73,7 +82,7 @@ const lines = (booking: Booking): PaymentLine[] => (booking['payments'] as Payme
           (click)="confirmPayments()"
           >{{ rest() | price_format: currency }} - {{ 'confirm_booking.paid_validate' | translate }}</ion-button
         >
-      } @else if (booking.paymentMethod !== 'on_the_spot' && rest() <= 0) {
+      } @else if (booking().paymentMethod !== 'on_the_spot' && rest() <= 0) {
         <ion-button expand="block" data-test="validate-share" [disabled]="attempt.busy()" (click)="confirmPayments()">{{
           'confirm_booking.validate' | translate
         }}</ion-button>
@@ -95,11 +104,13 @@ export class BookingAttenderPaymentComponent implements OnInit {
   private readonly environmentService = inject(EnvironmentService);
   private readonly env = this.environmentService.getEnvFile();
 
-  @Input({ required: true }) booking!: Booking;
-  @Input() restToPay = 0;
-  @Input() user?: UserClient | null;
-  @Input() participant?: BookingParticipant | null;
-  @Input() stripeAccountReference?: string | null;
+  readonly booking = input.required<Booking>();
+  readonly restToPay = input(0);
+  readonly user = input<UserClient | null>();
+  readonly participant = input<BookingParticipant | null>();
+  readonly stripeAccountReference = input<string | null>();
+  /** Who pays: the given user, else the participant's own. */
+  private readonly payer = computed(() => this.user() ?? (this.participant()?.user as UserClient | null) ?? null);
 
   readonly client = signal<ClubClient | null>(null);
   readonly cart = signal<Cart | null>(null);
@@ -124,23 +135,23 @@ export class BookingAttenderPaymentComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const participantClient = this.participant?.client;
+    const participantClient = this.participant()?.client;
     if (participantClient && typeof participantClient === 'object') this.client.set({ ...participantClient });
-    this.user ??= (this.participant?.user as UserClient | null) ?? null;
-    this.currency = this.booking.club?.currency ?? 'EUR';
-    this.methods = this.booking.paymentMethod ? [this.booking.paymentMethod] : [];
-    const mainPhoto = this.booking.club?.mainPhoto;
+    this.currency = this.booking().club?.currency ?? 'EUR';
+    const method = this.booking().paymentMethod;
+    this.methods = method ? [method] : [];
+    const mainPhoto = this.booking().club?.mainPhoto;
     this.photo = mainPhoto?.contentUrl ? this.env.pathFiles + mainPhoto.contentUrl : null;
     this.computeRest();
     void this.load();
   }
 
   private async load(): Promise<void> {
-    const blockIri = this.booking.timetableBlockPrice?.['@id'];
+    const blockIri = this.booking().timetableBlockPrice?.['@id'];
     await Promise.all([
       firstValueFrom(this.accountService.getWallets()).then((wallets) => {
         const wallet = wallets?.['hydra:member']?.find(
-          (w) => (w.club as { '@id'?: string } | undefined)?.['@id'] === this.booking.club?.['@id'],
+          (w) => (w.club as { '@id'?: string } | undefined)?.['@id'] === this.booking().club?.['@id'],
         );
         const client = this.client();
         if (client && wallet) this.client.set({ ...client, wallet });
@@ -152,7 +163,9 @@ export class BookingAttenderPaymentComponent implements OnInit {
         : Promise.resolve(),
       this.readDefaultCard(),
       firstValueFrom(
-        this.paymentService.createCart({ items: [{ product: this.booking['@id'], price: this.restToPay }] } as Cart),
+        this.paymentService.createCart({
+          items: [{ product: this.booking()['@id'], price: this.restToPay() }],
+        } as Cart),
       ).then((cart) => this.cart.set(cart)),
     ]);
   }
@@ -171,8 +184,8 @@ export class BookingAttenderPaymentComponent implements OnInit {
   }
 
   getPayments(back: BackPayments): void {
-    this.booking.payments = back.booking['payments'];
-    for (const line of lines(this.booking)) if (!line['@id']) this.ownLines.add(line);
+    this.booking().payments = back.booking['payments'];
+    for (const line of lines(this.booking())) if (!line['@id']) this.ownLines.add(line);
     this.computeRest();
   }
 
@@ -182,7 +195,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
   }
 
   private computeRest(): number {
-    const rest = restAfterLines(this.booking, Number(this.restToPay), this.ownLines);
+    const rest = restAfterLines(this.booking(), Number(this.restToPay()), this.ownLines);
     this.rest.set(rest);
     if (rest > 0 && this.selectedProvider() !== 'epay') this.webStripeElementCompleted.set(false);
     if (rest <= 0) this.webStripeElementCompleted.set(true);
@@ -198,15 +211,15 @@ export class BookingAttenderPaymentComponent implements OnInit {
     await this.loader.presentLoading();
     const outcome = await this.attempt.pay({
       cart: this.cart(),
-      amountDue: Number(this.restToPay),
-      lines: lines(this.booking).filter((line) => this.ownLines.has(line)),
+      amountDue: Number(this.restToPay()),
+      lines: lines(this.booking()).filter((line) => this.ownLines.has(line)),
       client: this.client()?.['@id'] ?? null,
       step,
     });
     this.computeRest();
     await this.loader.dismiss();
     if (outcome.status === 'paid') {
-      await this.modalController.dismiss({ booking: this.booking, success: true });
+      await this.modalController.dismiss({ booking: this.booking(), success: true });
       void this.toastService.presentSuccess('payment_booking_succeeded');
     } else {
       tellUnpaid(this.toastService, outcome);
@@ -223,18 +236,18 @@ export class BookingAttenderPaymentComponent implements OnInit {
     return {
       provider: 'stripe',
       card: this.defaultCard ?? null,
-      accountReference: this.stripeAccountReference,
+      accountReference: this.stripeAccountReference(),
       clientIri,
       create: (amount) =>
         this.paymentService.createPaymentBooking(
-          this.booking,
+          this.booking(),
           this.cart(),
           'stripe',
           'card',
           this.currency,
           amount,
           clientIri,
-          this.user?.['@id'] ?? null,
+          this.payer()?.['@id'] ?? null,
           null,
           this.vatNumber() || undefined,
         ),
@@ -244,7 +257,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
   async back(): Promise<boolean> {
     // What this screen's attempt saved goes back; lines chosen but not paid are dropped from the shared booking.
     await this.attempt.leave();
-    this.booking.payments = lines(this.booking).filter((line) => !!line['@id']);
-    return this.modalController.dismiss({ booking: this.booking, paid: false });
+    this.booking().payments = lines(this.booking()).filter((line) => !!line['@id']);
+    return this.modalController.dismiss({ booking: this.booking(), paid: false });
   }
 }

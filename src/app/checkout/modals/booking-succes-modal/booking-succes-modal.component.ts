@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -100,11 +100,11 @@ export class BookingSuccesModalComponent implements OnInit {
   private readonly tagManager = inject(TagManagerService);
   private readonly env = inject(EnvironmentService).getEnvFile();
 
-  @Input() bookingIRI?: string | null;
-  @Input() booking?: Booking | null;
-  @Input() club?: Club | null;
+  readonly bookingIRI = input<string | null>();
+  readonly booking = input<Booking | null>();
+  readonly club = input<Club | null>();
   /** Passed by some openers; the texts here do not depend on it. */
-  @Input() msgCourse?: string;
+  readonly msgCourse = input<string>();
 
   protected readonly showCreateMatch = signal(false);
 
@@ -114,11 +114,11 @@ export class BookingSuccesModalComponent implements OnInit {
 
   ngOnInit(): void {
     this.showCreateMatch.set(
-      matchOffered(this.booking?.activityType, this.club?.matchEnabled, this.env.marqueBlanche ?? {}),
+      matchOffered(this.booking()?.activityType, this.club()?.matchEnabled, this.env.marqueBlanche ?? {}),
     );
     const whiteLabelId = this.env.marqueBlanche?.whiteLabelId;
     if (settings.pageTrackingWhiteLabelId && whiteLabelId === settings.pageTrackingWhiteLabelId) {
-      this.tagManager.pushTag({ event: 'action', pageName: 'booking created: ' + (this.bookingIRI ?? '') });
+      this.tagManager.pushTag({ event: 'action', pageName: 'booking created: ' + (this.bookingIRI() ?? '') });
     }
   }
 
@@ -127,11 +127,13 @@ export class BookingSuccesModalComponent implements OnInit {
   }
 
   onScreenTapped(): Promise<boolean> {
-    return this.modalController.dismiss({ createMatch: false, bookingIRI: this.bookingIRI });
+    return this.modalController.dismiss({ createMatch: false, bookingIRI: this.bookingIRI() });
   }
 
   async addToCalendar(): Promise<void> {
-    if (!this.booking || !this.club) return;
-    await this.calendar.addToCalendar(this.booking, this.club);
+    const booking = this.booking();
+    const club = this.club();
+    if (!booking || !club) return;
+    await this.calendar.addToCalendar(booking, club);
   }
 }

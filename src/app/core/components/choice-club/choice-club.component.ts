@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -93,7 +93,7 @@ export class ChoiceClubComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** Openers may hand a list; it is replaced by the clubs loaded here. */
-  @Input() clubs: Club[] = [];
+  readonly clubs = input<Club[]>([]);
 
   readonly pathFiles = this.environmentService.getEnvFile().pathFiles;
   readonly loadedClubs = signal<Club[]>([]);
@@ -129,13 +129,13 @@ export class ChoiceClubComponent implements OnInit {
 
   /** One request after the other, in the configuration's order; the list is complete once all have ended. */
   async loadClubs(): Promise<void> {
-    this.clubs = [];
+    let loaded: Club[] = [];
     this.loadedClubs.set([]);
     for (const id of this.environmentService.getEnvFile().marqueBlanche.clubIds) {
       const club = await firstValueFrom(this.clubDataService.getClub(id), { defaultValue: null });
       if (club) {
-        this.clubs = [...this.clubs, club];
-        this.loadedClubs.set(this.clubs);
+        loaded = [...loaded, club];
+        this.loadedClubs.set(loaded);
       }
     }
     this.isLoaded.set(true);

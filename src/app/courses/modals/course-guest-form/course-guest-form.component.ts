@@ -4,11 +4,11 @@ import {
   Component,
   DestroyRef,
   Injector,
-  Input,
   type OnInit,
   inject,
   signal,
   viewChild,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import {
@@ -72,7 +72,7 @@ export class CourseGuestFormComponent implements OnInit, AfterViewInit {
   private readonly defaultPhoneLang = inject(EnvironmentService).getEnvFile()?.defaultPhoneLang || 'fr';
   private readonly phoneInput = viewChild(PhoneInputComponent);
 
-  @Input() booking?: { timetableBlockPrice?: { participantLicenseNumberFieldStatus?: number | null } | null };
+  readonly booking = input<{ timetableBlockPrice?: { participantLicenseNumberFieldStatus?: number | null } | null }>();
 
   readonly submitted = signal(false);
   licenceStatus = 0;
@@ -98,7 +98,7 @@ export class CourseGuestFormComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    this.licenceStatus = Number(this.booking?.timetableBlockPrice?.participantLicenseNumberFieldStatus ?? 0);
+    this.licenceStatus = Number(this.booking()?.timetableBlockPrice?.participantLicenseNumberFieldStatus ?? 0);
     if (this.licenceStatus === 2) {
       this.form.controls.licenceNumber.setValidators(Validators.required);
       this.form.controls.licenceNumber.updateValueAndValidity();

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, type Observable } from 'rxjs';
-import type { ChoiceClubDismiss } from '../components/choice-club/choice-club.component';
+import type { ChoiceClubDismiss, ChoiceClubProps } from '../components/choice-club/choice-club.component';
 import { EnvironmentService } from './environment.service';
 import { PREFERENCE_KEYS } from './preference-keys';
 import { PreferencesClient } from '../platform/preferences-client';
@@ -42,7 +42,7 @@ export class ClubIdStorageService {
     const modal = await this.modalController.create({
       component: ChoiceClubComponent,
       cssClass: MODAL_CLASS.choice,
-      componentProps: { clubs: [] },
+      componentProps: { clubs: [] } satisfies ChoiceClubProps,
     });
     void modal.onDidDismiss<ChoiceClubDismiss>().then((result) => this.userDetailsSource.next(result));
     await modal.present();

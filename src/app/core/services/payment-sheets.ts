@@ -3,6 +3,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { StoredPaymentCard } from '../models/payment.model';
 import type { Wallet } from '../models/wallet.model';
 import { MODAL_CLASS } from './modal-classes';
+import type { WalletProps } from '../../checkout/modals/wallet/wallet.component';
 
 // Kept out of ModalService so that the start bundle does not carry them: only the shop's checkout opens these.
 
@@ -43,7 +44,7 @@ export async function presentWalletSheet(
     ...BOTTOM_SHEET,
     component: WalletComponent,
     cssClass: [MODAL_CLASS.bottom, MODAL_CLASS.pay],
-    componentProps: { wallet, currency },
+    componentProps: { wallet, currency } satisfies WalletProps,
   });
   await modal.present();
   const { data } = await modal.onWillDismiss<{ wallet?: Wallet }>();

@@ -18,6 +18,10 @@ import {
   VISIBILITY_SCHEDULER,
 } from '../../components/observe-visibility/observe-visibility.directive';
 import { SEEN_AFTER_MS, markViewed, withViewed } from '../../services/inbox';
+import type { ModalProps } from '../../../core/services/modal-props';
+
+/** What its openers hand this screen. */
+export type ConversationProps = ModalProps<ConversationComponent>;
 
 /** Every invitation of one sender, each as its card, read afresh at each opening. */
 @Component({

@@ -25,6 +25,7 @@ import {
   type FriendshipAction,
 } from '../../components/header-account/header-account.component';
 import { LevelCardComponent } from '../../components/level-card/level-card.component';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 const USERS = '/user-clients/';
 
@@ -39,6 +40,9 @@ export function returnPlayerInvitIri(
   );
   return found?.['@id'] ?? null;
 }
+
+/** What its openers hand this screen. */
+export type PlayerProps = ModalProps<PlayerComponent>;
 
 /** Another player's profile, with the friendship actions. */
 @Component({

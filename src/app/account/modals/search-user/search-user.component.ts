@@ -24,10 +24,11 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { PersonRowComponent } from '../../components/person-row/person-row.component';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { SearchFieldComponent, type SearchState } from '../../components/search-field/search-field.component';
-import { PlayerComponent } from '../player/player.component';
+import { PlayerComponent, type PlayerProps } from '../player/player.component';
 import { type PersonRow, personRow } from '../../services/person-row';
 import { SEARCH_SCHEDULER, typedSearch } from '../../services/typed-search';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** When the field takes the focus after the modal starts to enter. */
 export const FOCUS_DELAY_MS = 300;
@@ -36,6 +37,9 @@ export interface FoundUser extends PersonRow {
   isFriend: boolean;
   isPendingFriend: boolean;
 }
+
+/** What its openers hand this screen. */
+export type SearchUserProps = ModalProps<SearchUserComponent>;
 
 /** Users of the white label (or of the current club) found by name, page by page. */
 @Component({
@@ -149,7 +153,11 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
 
   openPlayer(user: PersonRow): void {
     void this.modalController
-      .create({ component: PlayerComponent, cssClass: MODAL_CLASS.player, componentProps: { id: user.id } })
+      .create({
+        component: PlayerComponent,
+        cssClass: MODAL_CLASS.player,
+        componentProps: { id: user.id } satisfies PlayerProps,
+      })
       .then((modal) => modal.present())
       .catch((error: unknown) => console.error('player modal: ', error));
   }

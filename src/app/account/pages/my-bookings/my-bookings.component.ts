@@ -20,6 +20,7 @@ import { Period } from '../../../shared/enums/shared-enums';
 import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
 import { closeAccountPage } from '../../services/close-account-page';
 import { type DayGroup, HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 export const BOOKING_SEGMENTS = [
   { value: Period.NEXT, label: 'to_come' },
@@ -38,6 +39,9 @@ export const bookingBlocks = (view: Period): DayGroup[] =>
   view === Period.PAST
     ? ['today', 'yesterday', 'pastDates']
     : ['yesterday', 'pastDates', 'today', 'tomorrow', 'laterDates'];
+
+/** What its openers hand this screen. */
+export type MyBookingsProps = ModalProps<MyBookingsComponent>;
 
 /** The signed-in user's bookings at the current club: coming, past and cancelled, ten a page. */
 @Component({

@@ -19,7 +19,7 @@ import { DeviceDatePipe } from '../../../shared/pipes/device-date.pipe';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { injectClosePage } from '../../../shared/utils/close-page';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
-import { ConsumptionDetailsComponent } from './consumption-details.component';
+import { ConsumptionDetailsComponent, type ConsumptionDetailsProps } from './consumption-details.component';
 import { groupByMonth, mergeMonths, titleCase, type ConsumptionMonth } from './consumption-months';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
@@ -70,7 +70,7 @@ export class MyConsumptionComponent {
     const modal = await this.modalController.create({
       component: ConsumptionDetailsComponent,
       cssClass: MODAL_CLASS.page,
-      componentProps: { saleId: receipt.id },
+      componentProps: { saleId: receipt.id } satisfies ConsumptionDetailsProps,
     });
     await modal.present();
   }

@@ -16,6 +16,7 @@ import { CardCoursComponent } from '../../../courses/components/card-cours/card-
 import { Period } from '../../../shared/enums/shared-enums';
 import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
 import { HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 export const COURSE_SEGMENTS = [
   { value: Period.NEXT, label: 'to_come' },
@@ -41,6 +42,9 @@ export function shownLessons(lessons: Booking[], view: Period, now = Date.now())
   if (view === Period.PAST) shown = shown.filter((lesson) => startOf(lesson) <= now);
   return [...shown].sort((a, b) => startOf(a) - startOf(b));
 }
+
+/** What its openers hand this screen. */
+export type MyCoursesProps = ModalProps<MyCoursesComponent>;
 
 /** The lessons the signed-in user takes part in: coming, past and cancelled; one page of each. */
 @Component({

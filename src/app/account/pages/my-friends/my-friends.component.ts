@@ -43,6 +43,7 @@ import { PlayerService } from '../../services/player.service';
 import { type PersonRow, personRow } from '../../services/person-row';
 import { SEARCH_SCHEDULER, typedSearch } from '../../services/typed-search';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** The other party of each open request of the white label, sent or received. */
 export function pendingUserIds(
@@ -65,6 +66,9 @@ export function moveToTop(friends: UserClient[], hit: UserClient): UserClient[] 
   if (index < 0) return friends;
   return [hit, ...friends.filter((_, i) => i !== index)];
 }
+
+/** What its openers hand this screen. */
+export type MyFriendsProps = ModalProps<MyFriendsComponent>;
 
 /** The signed-in user's friends and, in a white-label build, the open requests both ways. */
 @Component({

@@ -17,6 +17,7 @@ import { MatchCardConfig, Period } from '../../../shared/enums/shared-enums';
 import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
 import { type DayBlock, HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';
 import { injectClosePage } from '../../../shared/utils/close-page';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 export const MATCH_SEGMENTS = [
   { value: Period.NEXT, label: 'to_come' },
@@ -39,6 +40,9 @@ export const isEditable = (
   match: Pick<Match, 'canceled' | 'startAt'>,
   now: DateTime = DateTime.now(),
 ): boolean => !block.past && !match.canceled && DateTime.fromISO(match.startAt) > now;
+
+/** What its openers hand this screen. */
+export type MyMatchesProps = ModalProps<MyMatchesComponent>;
 
 /** The open matches the signed-in user plays in: coming, past and cancelled, ten a page. */
 @Component({

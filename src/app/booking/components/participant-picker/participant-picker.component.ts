@@ -52,6 +52,7 @@ import {
   hasRequiredLevel,
   levelText,
 } from './participant-levels';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** What the picker is used for. */
 export enum ParticipantPickerConfig {
@@ -86,6 +87,9 @@ interface CandidateRow {
   marked: boolean;
   canPick: boolean;
 }
+
+/** What its openers hand this screen. */
+export type ParticipantPickerProps = ModalProps<ParticipantPickerComponent>;
 
 /** Picks friends or club customers; only inviting guests to an existing match writes to the server. */
 @Component({

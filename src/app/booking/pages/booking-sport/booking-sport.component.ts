@@ -66,6 +66,7 @@ import {
   toggleOption,
 } from './court-booking';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** What the form is dismissed with. */
 export interface BookingSportDismiss {
@@ -80,6 +81,9 @@ interface CheckoutDismiss {
 }
 
 type ListedOption = PlaygroundOption & { option: string };
+
+/** What its openers hand this screen. */
+export type BookingSportProps = ModalProps<BookingSportComponent>;
 
 /** Prepares the booking of one playground at one slot; the checkout writes it. */
 @Component({

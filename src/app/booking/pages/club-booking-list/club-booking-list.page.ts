@@ -61,6 +61,8 @@ import {
 } from '../../services/schedule-time';
 import { GRID_CHOICE, SLOTS_CHOICE, chooseView } from '../../services/schedule-view';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type { BookingSuccesModalProps } from '../../../checkout/modals/booking-succes-modal/booking-succes-modal.component';
+import type { ModalBaseProps } from '../../../matches/components/match-creation/modal-base/modal-base.component';
 
 const EVENTS_PAGE = 5;
 /** Slot cards drawn per task: the first ones come with the answer, the rest follow, so no task draws them all. */
@@ -360,7 +362,11 @@ export class ClubBookingListPage implements AfterViewInit {
     const modal = await this.modalController.create({
       component: BookingSuccesModalComponent,
       animated: true,
-      componentProps: { bookingIRI: result.bookingIRI, booking: result.booking, club: this.currentClub() },
+      componentProps: {
+        bookingIRI: result.bookingIRI,
+        booking: result.booking,
+        club: this.currentClub(),
+      } satisfies BookingSuccesModalProps,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ createMatch?: boolean; bookingIRI?: string }>();
@@ -379,7 +385,7 @@ export class ClubBookingListPage implements AfterViewInit {
       cssClass: MODAL_CLASS.base,
       animated: true,
       presentingElement: this.host.nativeElement as HTMLElement,
-      componentProps: { rootPage: ModalContentComponent, bookingIRI: this.bookingIRI },
+      componentProps: { rootPage: ModalContentComponent, bookingIRI: this.bookingIRI } satisfies ModalBaseProps,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ matchCreated?: boolean; matchId?: string; activityId?: string }>();

@@ -33,8 +33,12 @@ import { DefaultHeaderComponent } from '../../../shared/components/default-heade
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { type BackPayments, ManageMethodComponent } from '../../components/manage-method/manage-method.component';
 import { restAfterLines } from './share-rest';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 const lines = (booking: Booking): PaymentLine[] => (booking['payments'] as PaymentLine[] | undefined) ?? [];
+
+/** What its openers hand this screen. */
+export type BookingAttenderPaymentProps = ModalProps<BookingAttenderPaymentComponent>;
 
 /** Pays the signed-in attender's own share of a booking; dismissed with {booking, success} or {booking, paid: false}. */
 @Component({

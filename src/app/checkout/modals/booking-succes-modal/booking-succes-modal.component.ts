@@ -13,6 +13,7 @@ import type { Club } from '../../../core/models/club.model';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { TagManagerService } from '../../../core/services/tag-manager.service';
 import { BookingCalendarService } from '../../services/booking-calendar.service';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** The club's own switch wins when it says true or false; otherwise the white label's. */
 export function matchOffered(
@@ -23,6 +24,9 @@ export function matchOffered(
   const useMatch = typeof matchEnabled === 'boolean' ? matchEnabled : marqueBlanche.useMatch === true;
   return !marqueBlanche.userUI && activityType === 'sport' && useMatch;
 }
+
+/** What its openers hand this screen. */
+export type BookingSuccesModalProps = ModalProps<BookingSuccesModalComponent>;
 
 /** Shown right after a booking is saved; dismissed with {createMatch} and, on continue, the booking's IRI. */
 @Component({

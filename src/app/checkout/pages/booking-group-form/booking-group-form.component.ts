@@ -13,6 +13,7 @@ import {
   type CustomInputEvent,
 } from '../../../shared/components/custom-input/custom-input.component';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** The answers of a custom form, one per field name; null while a field is left empty. */
 export type CustomFormAnswers = Record<string, unknown>;
@@ -30,6 +31,9 @@ export function formErrors(form: BlockPriceForm, answers: CustomFormAnswers): Re
     form.fields.map((entry) => [entry.field.name, !!entry.required && !isAnswered(answers[entry.field.name])]),
   );
 }
+
+/** What its openers hand this screen. */
+export type BookingGroupFormProps = ModalProps<BookingGroupFormComponent>;
 
 /** The questions a club attaches to an offer, answered before the booking is made. */
 @Component({

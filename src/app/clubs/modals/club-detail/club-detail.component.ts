@@ -31,8 +31,12 @@ import { InformationClubComponent } from './information-club/information-club.co
 import { clubSubtitle } from './club-subtitle';
 import { type ClubView, NavBarClubComponent } from './nav-bar-club/nav-bar-club.component';
 import { TABLET_QUERY } from '../../../shared/utils/media-query';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 const NO_POSITION: Location = { latitude: null, longitude: null };
+
+/** What its openers hand this screen. */
+export type ClubDetailProps = ModalProps<ClubDetailComponent>;
 
 /** A club with its photo, activities, identity and distance, its information or its open matches, and book-now. */
 @Component({

@@ -29,11 +29,15 @@ import { CardSurfaceComponent } from '../../../shared/components/card-surface/ca
 import { FilterCategory, FilterKey } from '../../../shared/enums/shared-enums';
 import { injectScreenClose } from '../../services/screen-close';
 import { clickFilter, startDistance } from './filter-selection';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 type Environment = 'indoor' | 'outdoor';
 
 /** The kinds "apply" clears before writing the working copy back, in this order. */
 const CLEARED_KEYS = [FilterKey.SURFACE, FilterKey.SORT, FilterKey.ACTIVITY, FilterKey.DISTANCE, FilterKey.ENVIRONMENT];
+
+/** What its openers hand this screen. */
+export type FiltersProps = ModalProps<FiltersComponent>;
 
 /** Narrows searches by distance, environment, activity and surfaces; writes the store's filters on "apply". */
 @Component({

@@ -34,6 +34,7 @@ import {
   parseRecentSearch,
   updateRecentSearch,
 } from './recent-place-search';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** What the place search is dismissed with; nothing when the user goes back. */
 export type PlaceSearchResult = { clubId: string; selectedView: 'matchs' | 'informations' } | { searchType: string };
@@ -57,6 +58,9 @@ const cityNames = (answer: unknown): string[] | null => {
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What its openers hand this screen. */
+export type PlaceSearchProps = ModalProps<PlaceSearchComponent>;
 
 /** Where to look for clubs: a city, the user's position, or one club by name; keeps the last choices. */
 @Component({

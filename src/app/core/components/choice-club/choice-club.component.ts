@@ -32,6 +32,7 @@ import { loadClubNewsList } from '../../store/app.actions';
 import type { AppState } from '../../store/app.state';
 import * as ClubActions from '../../store/club/club.actions';
 import { selectCurrentClub } from '../../store/club/club.selectors';
+import type { ModalProps } from '../../services/modal-props';
 
 export interface ChoiceClubDismiss {
   reload: true;
@@ -55,6 +56,9 @@ export function plainText(html: string | null | undefined): string {
   body.querySelectorAll('p, div, br, li, h1, h2, h3, h4, h5, h6').forEach((el) => el.after(' '));
   return (body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
+
+/** What its openers hand this screen. */
+export type ChoiceClubProps = ModalProps<ChoiceClubComponent>;
 
 /** The club choice of a multi-club white label, shown as a full-screen modal. */
 @Component({

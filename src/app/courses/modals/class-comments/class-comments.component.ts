@@ -36,6 +36,7 @@ import { DefaultHeaderComponent } from '../../../shared/components/default-heade
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
 import type { BookingComment } from '../../models/booking-comment.model';
 import { CourseCommentsService } from '../../services/course-comments.service';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** Wait before the list scrolls down to its newest message, and the length of that scroll. */
 export const SCROLL_DELAY_MS = 500;
@@ -54,6 +55,9 @@ export interface CommentRow {
   date: string;
   time: string;
 }
+
+/** What its openers hand this screen. */
+export type ClassCommentsProps = ModalProps<ClassCommentsComponent>;
 
 /** The group chat of a lesson or an event: oldest message on top, older pages on scrolling up. */
 @Component({

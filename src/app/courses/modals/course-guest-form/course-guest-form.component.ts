@@ -30,6 +30,7 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { PhoneInputComponent } from '../../../shared/components/phone-input/phone-input.component';
 import type { CoursePerson } from '../../models/course-registration';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 export const EMAIL_RULE = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,4}$/;
 /** Quiet time of the phone field before its number is read. */
@@ -48,6 +49,9 @@ export interface CourseGuest extends CoursePerson {
   email: string;
   phoneNumber: string;
 }
+
+/** What its openers hand this screen. */
+export type CourseGuestFormProps = ModalProps<CourseGuestFormComponent>;
 
 /** The form of a guest registered with a lesson or event; it sends nothing itself. */
 @Component({

@@ -71,6 +71,8 @@ import { SponsorsService } from '../../services/sponsors.service';
 import { bookingsToShow, isWebAddress, photosFrom, showsQrCode, sponsorPageCount } from './home-load';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type { PhotoViewerProps } from '../../modals/photo-viewer/photo-viewer.component';
+import type { MyQrCodeProps } from '../../modals/my-qr-code/my-qr-code.component';
 
 /** The clock of the wait for the blocks above the lower ones; tests drive it. */
 export const HOME_BLOCKS_SCHEDULER = new InjectionToken<SchedulerLike>('HOME_BLOCKS_SCHEDULER', {
@@ -401,7 +403,7 @@ export class HomePage {
       const modal = await this.modalController.create({
         component: PhotoViewerComponent,
         cssClass: MODAL_CLASS.photoViewer,
-        componentProps: { photos: this.slidePhotos(), pathFiles: this.pathFiles },
+        componentProps: { photos: this.slidePhotos(), pathFiles: this.pathFiles } satisfies PhotoViewerProps,
       });
       // Closed by its icon, the back button or any other way.
       void modal.onDidDismiss().then(() => this.onCloseModal());
@@ -433,7 +435,7 @@ export class HomePage {
         component: MyQrCodeComponent,
         cssClass: MODAL_CLASS.qrCode,
         backdropDismiss: true,
-        componentProps: { userMe: this.userMe(), clubId: this.clubId() },
+        componentProps: { userMe: this.userMe(), clubId: this.clubId() } satisfies MyQrCodeProps,
       });
       await modal.present();
     };

@@ -33,8 +33,12 @@ import { MomentPipe } from '../../../shared/pipes/moment.pipe';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
 import type { MatchComment } from '../../models/match.model';
 import { MatchCommentsService } from '../../services/match-comments.service';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 const CLUB_AUTHOR = 'UserClub';
+
+/** What its openers hand this screen. */
+export type MatchCommentsProps = ModalProps<MatchCommentsComponent>;
 
 /** The group chat of a match: newest at the bottom, older pages above, one's own messages deletable. */
 @Component({

@@ -77,6 +77,7 @@ import {
   userTickets,
 } from './match-rules';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type { ClubDetailProps } from '../../../clubs/modals/club-detail/club-detail.component';
 
 // Ionic's own overlay handler (priority 100) would dismiss the modal without data; the page must answer first.
 const BACK_BUTTON_PRIORITY = 101;
@@ -409,7 +410,7 @@ export class MatchDetailComponent implements AfterViewInit {
     const modal = await this.modalController.create({
       component: ClubDetailComponent,
       cssClass: MODAL_CLASS.clubDetails,
-      componentProps: { id, selectedView: 'informations' },
+      componentProps: { id, selectedView: 'informations' } satisfies ClubDetailProps,
       ...swipeToClose(this.document),
     });
     await modal.present();

@@ -43,7 +43,7 @@ import { FiltersBookingComponent } from '../../../shared/components/filters-book
 import { SearchHeaderComponent } from '../../../shared/components/search-header/search-header.component';
 import { AROUND_ME, SearchType } from '../../../shared/enums/shared-enums';
 import { MatchListComponent } from '../../components/match-list/match-list.component';
-import type { ModalBaseResult } from '../../components/match-creation/modal-base/modal-base.component';
+import type { ModalBaseResult, ModalBaseProps } from '../../components/match-creation/modal-base/modal-base.component';
 import type { MatchSearchParameters } from '../../models/match.model';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
@@ -215,7 +215,7 @@ export class MatchShellComponent {
       animated: true,
       // Presented over the page's outlet, as the schedule presents it over its page.
       presentingElement: this.host.closest<HTMLElement>('ion-router-outlet') ?? this.host,
-      componentProps: { rootPage: ModalContentComponent, userId: user.id },
+      componentProps: { rootPage: ModalContentComponent, userId: user.id } satisfies ModalBaseProps,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<ModalBaseResult>();

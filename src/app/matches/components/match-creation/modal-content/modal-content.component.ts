@@ -80,6 +80,7 @@ import {
 import type { ModalBaseResult } from '../modal-base/modal-base.component';
 import { StepIndicatorsComponent } from '../step-indicators/step-indicators.component';
 import { MODAL_CLASS } from '../../../../core/services/modal-classes';
+import type { ModalProps } from '../../../../core/services/modal-props';
 
 export const STEPS = 3;
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
@@ -104,6 +105,9 @@ interface Person {
 
 const personOf = (ref: unknown): Person | null => (ref && typeof ref === 'object' ? (ref as Person) : null);
 const fullName = (person: Person | null | undefined) => `${person?.firstName ?? ''} ${person?.lastName ?? ''}`;
+
+/** What its openers hand this screen. */
+export type ModalContentProps = ModalProps<ModalContentComponent>;
 
 /** One page of the creation wizard; each step pushes a new one onto the modal's stack. */
 @Component({

@@ -3,7 +3,8 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { StoredPaymentCard } from '../models/payment.model';
 import type { Wallet } from '../models/wallet.model';
 import { MODAL_CLASS } from './modal-classes';
-import type { WalletProps } from '../../checkout/modals/wallet/wallet.component';
+import type { CardProps, CardResult } from '../../checkout/modals/card/card.component';
+import type { WalletProps, WalletResult } from '../../checkout/modals/wallet/wallet.component';
 
 // Kept out of ModalService so that the start bundle does not carry them: only the shop's checkout opens these.
 
@@ -26,10 +27,10 @@ export async function presentSavedCardsSheet(
     ...BOTTOM_SHEET,
     component: CardComponent,
     cssClass: MODAL_CLASS.bottom,
-    componentProps: { cards },
+    componentProps: { cards } satisfies CardProps,
   });
   await modal.present();
-  const { data } = await modal.onWillDismiss<{ selectedCard?: StoredPaymentCard }>();
+  const { data } = await modal.onWillDismiss<CardResult>();
   return data?.selectedCard;
 }
 
@@ -47,6 +48,6 @@ export async function presentWalletSheet(
     componentProps: { wallet, currency } satisfies WalletProps,
   });
   await modal.present();
-  const { data } = await modal.onWillDismiss<{ wallet?: Wallet }>();
+  const { data } = await modal.onWillDismiss<WalletResult>();
   return data?.wallet;
 }

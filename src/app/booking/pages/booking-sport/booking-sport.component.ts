@@ -69,7 +69,7 @@ import { MODAL_CLASS } from '../../../core/services/modal-classes';
 import type { ModalProps } from '../../../core/services/modal-props';
 
 /** What the form is dismissed with. */
-export interface BookingSportDismiss {
+export interface BookingSportResult {
   success: boolean;
   booking: Booking | Record<string, never>;
 }
@@ -178,7 +178,7 @@ export class BookingSportComponent implements OnInit {
 
   close(): void {
     this.modalController
-      .dismiss({ success: false, booking: {} } satisfies BookingSportDismiss)
+      .dismiss({ success: false, booking: {} } satisfies BookingSportResult)
       .catch((error: unknown) => console.error('the booking form could not be closed', error));
   }
 
@@ -286,7 +286,7 @@ export class BookingSportComponent implements OnInit {
         await this.modalController.dismiss({
           success: true,
           booking: { ...data.booking, club: clubIri as unknown as Club },
-        } satisfies BookingSportDismiss);
+        } satisfies BookingSportResult);
       }
     } finally {
       this.checkoutOpening = false;

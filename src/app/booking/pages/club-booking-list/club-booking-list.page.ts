@@ -61,8 +61,14 @@ import {
 } from '../../services/schedule-time';
 import { GRID_CHOICE, SLOTS_CHOICE, chooseView } from '../../services/schedule-view';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
-import type { BookingSuccesModalProps } from '../../../checkout/modals/booking-succes-modal/booking-succes-modal.component';
-import type { ModalBaseProps } from '../../../matches/components/match-creation/modal-base/modal-base.component';
+import type {
+  BookingSuccesModalProps,
+  BookingSuccesModalResult,
+} from '../../../checkout/modals/booking-succes-modal/booking-succes-modal.component';
+import type {
+  ModalBaseProps,
+  ModalBaseResult,
+} from '../../../matches/components/match-creation/modal-base/modal-base.component';
 
 const EVENTS_PAGE = 5;
 /** Slot cards drawn per task: the first ones come with the answer, the rest follow, so no task draws them all. */
@@ -369,7 +375,7 @@ export class ClubBookingListPage implements AfterViewInit {
       } satisfies BookingSuccesModalProps,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<{ createMatch?: boolean; bookingIRI?: string }>();
+    const { data } = await modal.onDidDismiss<BookingSuccesModalResult>();
     if (!data) return;
     if (data.createMatch) await this.goCreateMatch();
     else await this.presentBookingDetailsModal();
@@ -388,7 +394,7 @@ export class ClubBookingListPage implements AfterViewInit {
       componentProps: { rootPage: ModalContentComponent, bookingIRI: this.bookingIRI } satisfies ModalBaseProps,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<{ matchCreated?: boolean; matchId?: string; activityId?: string }>();
+    const { data } = await modal.onDidDismiss<ModalBaseResult>();
     if (data?.matchCreated) {
       await this.router.navigate(['matches'], { queryParams: { matchId: data.matchId, activityId: data.activityId } });
     }

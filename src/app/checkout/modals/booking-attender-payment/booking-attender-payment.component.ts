@@ -37,6 +37,9 @@ import type { ModalProps } from '../../../core/services/modal-props';
 
 const lines = (booking: Booking): PaymentLine[] => (booking['payments'] as PaymentLine[] | undefined) ?? [];
 
+/** Closed after the payment, or given up with the lines saved so far. */
+export type BookingAttenderPaymentResult = { booking: Booking; success: true } | { booking: Booking; paid: false };
+
 /** What its openers hand this screen. */
 export type BookingAttenderPaymentProps = ModalProps<BookingAttenderPaymentComponent>;
 
@@ -223,7 +226,10 @@ export class BookingAttenderPaymentComponent implements OnInit {
     this.computeRest();
     await this.loader.dismiss();
     if (outcome.status === 'paid') {
-      await this.modalController.dismiss({ booking: this.booking(), success: true });
+      await this.modalController.dismiss({
+        booking: this.booking(),
+        success: true,
+      } satisfies BookingAttenderPaymentResult);
       void this.toastService.presentSuccess('payment_booking_succeeded');
     } else {
       tellUnpaid(this.toastService, outcome);
@@ -262,6 +268,9 @@ export class BookingAttenderPaymentComponent implements OnInit {
     // What this screen's attempt saved goes back; lines chosen but not paid are dropped from the shared booking.
     await this.attempt.leave();
     this.booking().payments = lines(this.booking()).filter((line) => !!line['@id']);
-    return this.modalController.dismiss({ booking: this.booking(), paid: false });
+    return this.modalController.dismiss({
+      booking: this.booking(),
+      paid: false,
+    } satisfies BookingAttenderPaymentResult);
   }
 }

@@ -25,6 +25,12 @@ export function matchOffered(
   return !marqueBlanche.userUI && activityType === 'sport' && useMatch;
 }
 
+/** Whether the user goes on to create a match, and the booking shown. */
+export interface BookingSuccesModalResult {
+  createMatch: boolean;
+  bookingIRI?: string | null;
+}
+
 /** What its openers hand this screen. */
 export type BookingSuccesModalProps = ModalProps<BookingSuccesModalComponent>;
 
@@ -127,11 +133,14 @@ export class BookingSuccesModalComponent implements OnInit {
   }
 
   goCreateMatch(): Promise<boolean> {
-    return this.modalController.dismiss({ createMatch: true });
+    return this.modalController.dismiss({ createMatch: true } satisfies BookingSuccesModalResult);
   }
 
   onScreenTapped(): Promise<boolean> {
-    return this.modalController.dismiss({ createMatch: false, bookingIRI: this.bookingIRI() });
+    return this.modalController.dismiss({
+      createMatch: false,
+      bookingIRI: this.bookingIRI(),
+    } satisfies BookingSuccesModalResult);
   }
 
   async addToCalendar(): Promise<void> {

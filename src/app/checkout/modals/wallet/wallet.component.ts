@@ -13,6 +13,11 @@ import type { ModalProps } from '../../../core/services/modal-props';
 export const walletRoom = (wallet: Pick<Wallet, 'balance' | 'overdraftAuthorized'> | null | undefined): number =>
   Number(wallet?.balance ?? 0) + Number(wallet?.overdraftAuthorized ?? 0);
 
+/** The wallet chosen to pay with; closed otherwise, nothing. */
+export interface WalletResult {
+  wallet?: Wallet;
+}
+
 /** What its openers hand this screen. */
 export type WalletProps = ModalProps<WalletComponent>;
 

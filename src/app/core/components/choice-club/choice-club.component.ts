@@ -34,7 +34,7 @@ import * as ClubActions from '../../store/club/club.actions';
 import { selectCurrentClub } from '../../store/club/club.selectors';
 import type { ModalProps } from '../../services/modal-props';
 
-export interface ChoiceClubDismiss {
+export interface ChoiceClubResult {
   reload: true;
   club: Club | null;
 }
@@ -155,7 +155,7 @@ export class ChoiceClubComponent implements OnInit {
   }
 
   close(): Promise<boolean> {
-    return this.modalController.dismiss({ reload: true, club: this.club() } satisfies ChoiceClubDismiss);
+    return this.modalController.dismiss({ reload: true, club: this.club() } satisfies ChoiceClubResult);
   }
 
   chooseClub(club: Club): void {
@@ -171,7 +171,7 @@ export class ChoiceClubComponent implements OnInit {
     this.store.dispatch(loadClubNewsList({ payload: clubId }));
     this.store.dispatch(ClubActions.loadClubServices({ clubId }));
     this.store.dispatch(ClubActions.loadClubActivityCategories({ clubId }));
-    void this.modalController.dismiss({ reload: true, club } satisfies ChoiceClubDismiss);
+    void this.modalController.dismiss({ reload: true, club } satisfies ChoiceClubResult);
     this.cartStateService.resetCart();
   }
 }

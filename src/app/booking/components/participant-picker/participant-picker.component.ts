@@ -88,6 +88,9 @@ interface CandidateRow {
   canPick: boolean;
 }
 
+/** The people picked, in their order. */
+export type ParticipantPickerResult = readonly SelectionEntry[];
+
 /** What its openers hand this screen. */
 export type ParticipantPickerProps = ModalProps<ParticipantPickerComponent>;
 

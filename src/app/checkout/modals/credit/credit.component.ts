@@ -43,6 +43,9 @@ export function priceEntryOf(
   );
 }
 
+/** A chosen credit, or nothing from the back arrow. */
+export type CreditResult = Partial<CreditChoice>;
+
 /** What its openers hand this screen. */
 export type CreditProps = ModalProps<CreditComponent>;
 

@@ -50,6 +50,9 @@ export interface CourseGuest extends CoursePerson {
   phoneNumber: string;
 }
 
+/** The guest to add; `false` when the form is closed. */
+export type CourseGuestFormResult = { addAsGuest: true; form: CourseGuest } | false;
+
 /** What its openers hand this screen. */
 export type CourseGuestFormProps = ModalProps<CourseGuestFormComponent>;
 
@@ -169,10 +172,10 @@ export class CourseGuestFormComponent implements OnInit, AfterViewInit {
       email: value.email,
       phoneNumber: value.phoneNumber,
     };
-    void this.modalController.dismiss({ addAsGuest: true, form });
+    void this.modalController.dismiss({ addAsGuest: true, form } satisfies CourseGuestFormResult);
   }
 
   closeModal(): Promise<boolean> {
-    return this.modalController.dismiss(false);
+    return this.modalController.dismiss(false satisfies CourseGuestFormResult);
   }
 }

@@ -33,6 +33,9 @@ export type SavedCard = PaymentSource & { default?: boolean };
 
 const logged = (what: string) => (error: unknown) => console.error(what, error);
 
+/** The card picked; none when it is closed without one. */
+export type CreditCardModalResult = SavedCard | null | undefined;
+
 /** What its openers hand this screen. */
 export type CreditCardModalProps = ModalProps<CreditCardModalComponent>;
 

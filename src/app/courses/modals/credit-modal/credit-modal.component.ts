@@ -21,6 +21,9 @@ import type { ModalProps } from '../../../core/services/modal-props';
 /** One kind of credit that can pay the cart: what it costs and what is left of it. */
 export type PaymentTokenAmount = CreditPriceInfo['paymentTokenAmounts'][number];
 
+/** The kind of credit picked; none when it is closed without one. */
+export type CreditModalResult = PaymentTokenAmount | null | undefined;
+
 /** What its openers hand this screen. */
 export type CreditModalProps = ModalProps<CreditModalComponent>;
 

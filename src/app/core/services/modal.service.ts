@@ -1,6 +1,11 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MODAL_SCREENS } from './modal-screens';
+import type { PlayerProps } from '../../account/modals/player/player.component';
+import type { ClubDetailProps } from '../../clubs/modals/club-detail/club-detail.component';
+import type { FiltersProps } from '../../clubs/pages/filters/filters.component';
+import type { PlaceSearchProps } from '../../clubs/pages/place-search/place-search.component';
+import type { MatchCommentsProps } from '../../matches/components/match-comments/match-comments.component';
 import { MODAL_CLASS } from './modal-classes';
 import { swipeToClose } from './swipe-to-close';
 import { type ModalOptions } from '@ionic/angular';
@@ -59,7 +64,9 @@ export class ModalService {
   }
 
   playerModal(component: ModalComponent, id: string): void {
-    this.fireAndForget(this.open({ component, cssClass: MODAL_CLASS.player, componentProps: { id } }));
+    this.fireAndForget(
+      this.open({ component, cssClass: MODAL_CLASS.player, componentProps: { id } satisfies PlayerProps }),
+    );
   }
 
   /** The place search; a picked club opens its detail, a city or "around me" of a club search opens the club search. */
@@ -68,7 +75,7 @@ export class ModalService {
     clubComponent: ModalComponent,
     searchType: string,
   ): Promise<void> {
-    const modal = await this.open({ component, componentProps: { searchType } });
+    const modal = await this.open({ component, componentProps: { searchType } satisfies PlaceSearchProps });
     void modal.onDidDismiss<SearchResultDismissal>().then(({ data }) => {
       if (!data) return;
       if (data.clubId) {
@@ -80,7 +87,11 @@ export class ModalService {
   }
 
   async filterSearchModal(component: ModalComponent, clubId: string | null | undefined): Promise<HTMLIonModalElement> {
-    const modal = await this.open({ component, cssClass: MODAL_CLASS.filterSearch, componentProps: { clubId } });
+    const modal = await this.open({
+      component,
+      cssClass: MODAL_CLASS.filterSearch,
+      componentProps: { clubId } satisfies FiltersProps,
+    });
     this.filterModal = modal;
     return modal;
   }
@@ -137,7 +148,7 @@ export class ModalService {
     this.clubModal = await this.open({
       component,
       cssClass: MODAL_CLASS.clubDetails,
-      componentProps: { id, selectedView, itemsCategories },
+      componentProps: { id, selectedView, itemsCategories } satisfies ClubDetailProps,
       ...swipeToClose(this.document),
     });
   }
@@ -170,7 +181,7 @@ export class ModalService {
       component,
       cssClass: MODAL_CLASS.matchComments,
       animated: true,
-      componentProps: { matchId, matchName, userId, clubName, clubLogoUrl },
+      componentProps: { matchId, matchName, userId, clubName, clubLogoUrl } satisfies MatchCommentsProps,
     });
   }
 

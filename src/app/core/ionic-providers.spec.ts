@@ -1,4 +1,11 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, EnvironmentInjector, Injector, input } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  Injector,
+  input,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from 'ionic-kit-common/providers/angular-delegate';
 import { provideIonic } from './ionic-providers';

@@ -6,8 +6,7 @@ import type { InputSignalWithTransform } from '@angular/core';
  * An aliased input is known by its property name here: such a screen spells its props type out.
  */
 export type ModalProps<C> = {
-  [K in keyof C as C[K] extends InputSignalWithTransform<infer _Read, infer _Write> ? K : never]?: C[K] extends
-    InputSignalWithTransform<infer _Read, infer Write>
-    ? Write
-    : never;
+  [
+    K in keyof C as C[K] extends InputSignalWithTransform<infer _Read, infer _Write> ? K : never
+  ]?: C[K] extends InputSignalWithTransform<infer _Read, infer Write> ? Write : never;
 };

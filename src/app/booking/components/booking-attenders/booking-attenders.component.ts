@@ -30,6 +30,7 @@ import type { BookingAttender } from '../../models/booking-attender.model';
 import {
   ParticipantPickerComponent,
   ParticipantPickerConfig,
+  type ParticipantPickerProps,
 } from '../participant-picker/participant-picker.component';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
@@ -139,7 +140,7 @@ export class BookingAttendersComponent implements OnChanges {
         action: 'add',
         config: ParticipantPickerConfig.BOOKING_CREATE,
         typeOfUser: kind,
-      },
+      } satisfies ParticipantPickerProps,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<BookingAttender[]>();

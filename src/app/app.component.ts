@@ -190,10 +190,14 @@ export class AppComponent implements OnInit {
   async showMyBookings(): Promise<void> {
     await firstValueFrom(this.accountMe$.pipe(take(1)));
     // Its route module is preloaded, so the import finds the code at hand.
-    const { MyBookingsComponent } = await import('./account/pages/my-bookings/my-bookings.component');
+    const [{ MyBookingsComponent }, { MODAL_CLASS }] = await Promise.all([
+      import('./account/pages/my-bookings/my-bookings.component'),
+      // The class table comes with the screens, not with the start.
+      import('./core/services/modal-classes'),
+    ]);
     const modal = await this.modalController.create({
       component: MyBookingsComponent,
-      cssClass: 'my-component-open-class',
+      cssClass: MODAL_CLASS.page,
     });
     await modal.present();
   }

@@ -4,6 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { filter } from 'rxjs';
 import { RESET_PATH } from './session-start.service';
+import type { SignInProps } from '../modals/sign-in/sign-in.component';
 
 // Only the shape of an address: the sign-in screen applies its own rules before it asks for a code.
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -50,7 +51,7 @@ export class PasswordResetLinkService {
     const { SignInComponent } = await import('../modals/sign-in/sign-in.component');
     const modal = await this.modalController.create({
       component: SignInComponent,
-      componentProps: { resetPasswordRoute: true, emailParam },
+      componentProps: { resetPasswordRoute: true, emailParam } satisfies SignInProps,
       animated: true,
     });
     await modal.present();

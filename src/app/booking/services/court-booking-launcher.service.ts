@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { MODAL_CLASSES, ModalService } from '../../core/services/modal.service';
+import { ModalService } from '../../core/services/modal.service';
 import {
   bookingResult,
   type BookingFormDismissal,
   type BookingResult,
   type ScheduleSlot,
 } from '../models/schedule.model';
+import { MODAL_CLASS } from '../../core/services/modal-classes';
 
 const loadForm = () => import('../pages/booking-sport/booking-sport.component');
 
@@ -32,7 +33,7 @@ export class CourtBookingLauncher {
   /** Shows the log-in modal; resolves once it is closed, whatever its outcome. */
   async signIn(): Promise<void> {
     const { SignComponent } = await import('../../auth/modals/sign/sign.component');
-    const modal = await this.modalController.create({ component: SignComponent, cssClass: MODAL_CLASSES.sign });
+    const modal = await this.modalController.create({ component: SignComponent, cssClass: MODAL_CLASS.sign });
     await modal.present();
     await modal.onDidDismiss();
   }

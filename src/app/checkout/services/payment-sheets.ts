@@ -2,6 +2,9 @@ import type { ModalOptions } from '@ionic/angular';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { StoredPaymentCard } from '../../core/models/payment.model';
 import type { Wallet } from '../../core/models/wallet.model';
+import { MODAL_CLASS } from '../../core/services/modal-classes';
+import type { CardProps, CardResult } from '../modals/card/card.component';
+import type { WalletProps, WalletResult } from '../modals/wallet/wallet.component';
 
 // Kept out of ModalService so that the start bundle does not carry them: only the shop's checkout opens these.
 
@@ -23,11 +26,11 @@ export async function presentSavedCardsSheet(
   const modal = await modalController.create({
     ...BOTTOM_SHEET,
     component: CardComponent,
-    cssClass: 'bottom-modal-class',
-    componentProps: { cards },
+    cssClass: MODAL_CLASS.bottom,
+    componentProps: { cards } satisfies CardProps,
   });
   await modal.present();
-  const { data } = await modal.onWillDismiss<{ selectedCard?: StoredPaymentCard }>();
+  const { data } = await modal.onWillDismiss<CardResult>();
   return data?.selectedCard;
 }
 
@@ -41,10 +44,10 @@ export async function presentWalletSheet(
   const modal = await modalController.create({
     ...BOTTOM_SHEET,
     component: WalletComponent,
-    cssClass: ['bottom-modal-class', 'pay-modal-css'],
-    componentProps: { wallet, currency },
+    cssClass: [MODAL_CLASS.bottom, MODAL_CLASS.pay],
+    componentProps: { wallet, currency } satisfies WalletProps,
   });
   await modal.present();
-  const { data } = await modal.onWillDismiss<{ wallet?: Wallet }>();
+  const { data } = await modal.onWillDismiss<WalletResult>();
   return data?.wallet;
 }

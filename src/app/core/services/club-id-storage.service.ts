@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, type Observable } from 'rxjs';
-import type { ChoiceClubDismiss } from '../components/choice-club/choice-club.component';
+import type { ChoiceClubResult, ChoiceClubProps } from '../components/choice-club/choice-club.component';
 import { EnvironmentService } from './environment.service';
 import { PREFERENCE_KEYS } from './preference-keys';
 import { PreferencesClient } from '../platform/preferences-client';
@@ -18,9 +18,9 @@ export class ClubIdStorageService {
   private readonly preferences = inject(PreferencesClient);
   private readonly modalController = inject(ModalController);
 
-  private readonly userDetailsSource = new Subject<ModalDismissResult<ChoiceClubDismiss>>();
+  private readonly userDetailsSource = new Subject<ModalDismissResult<ChoiceClubResult>>();
   /** The dismiss results of the club choices opened here. */
-  readonly userDetailsObs: Observable<ModalDismissResult<ChoiceClubDismiss>> = this.userDetailsSource.asObservable();
+  readonly userDetailsObs: Observable<ModalDismissResult<ChoiceClubResult>> = this.userDetailsSource.asObservable();
 
   /** Only a multi-club white label reads the preference; the others always use their first club. */
   async getClubId(): Promise<string> {
@@ -34,13 +34,17 @@ export class ClubIdStorageService {
   }
 
   async choiceClubModal(): Promise<void> {
-    const { ChoiceClubComponent } = await import('../components/choice-club/choice-club.component');
+    const [{ ChoiceClubComponent }, { MODAL_CLASS }] = await Promise.all([
+      import('../components/choice-club/choice-club.component'),
+      // The class table comes with the screens, not with the start.
+      import('./modal-classes'),
+    ]);
     const modal = await this.modalController.create({
       component: ChoiceClubComponent,
-      cssClass: 'modal-choice',
-      componentProps: { clubs: [] },
+      cssClass: MODAL_CLASS.choice,
+      componentProps: { clubs: [] } satisfies ChoiceClubProps,
     });
-    void modal.onDidDismiss<ChoiceClubDismiss>().then((result) => this.userDetailsSource.next(result));
+    void modal.onDidDismiss<ChoiceClubResult>().then((result) => this.userDetailsSource.next(result));
     await modal.present();
   }
 }

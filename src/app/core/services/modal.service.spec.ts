@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { type ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
+import { BookingDetailComponent } from '../../checkout/modals/booking-detail/booking-detail.component';
 import { ModalService } from './modal.service';
 import { FakeModal, FakeModalController } from '../../../testing/fake-overlays';
 import { settle } from '../../../testing/settle';
@@ -171,6 +172,37 @@ describe('ModalService', () => {
         activity: { id: 'a' },
         timeTableBlockPricesId: 'price-1',
       },
+    });
+  });
+
+  describe('booking detail', () => {
+    it('from a list: the reservation card, closed with the filters, its closing handed back', async () => {
+      const opened = await service.openBookingDetail('/clubs/bookings/7');
+      expect(modals.last.options).toEqual({
+        component: BookingDetailComponent,
+        cssClass: 'reservation-class',
+        componentProps: { bookingIri: '/clubs/bookings/7' },
+      });
+      expect(modals.last.presented).toBe(true);
+      await service.closeFilterClubModal();
+      expect(modals.last.dismissed).toBe(true);
+      await expect(opened.onDidDismiss()).resolves.toEqual({ data: undefined });
+    });
+
+    it('from a notification: a bare sheet over the page that a swipe closes, never held', async () => {
+      const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+      const opened = await service.openBookingDetail('/clubs/bookings/7', 'notification');
+      expect(modals.last.options).toEqual({
+        component: BookingDetailComponent,
+        componentProps: { bookingIri: '/clubs/bookings/7' },
+        presentingElement: outlet,
+        canDismiss: true,
+      });
+      expect(modals.last.presented).toBe(true);
+      await service.closeFilterClubModal();
+      expect(modals.last.dismissed).toBe(false);
+      await modals.last.dismiss({ refresh: true });
+      await expect(opened.onDidDismiss()).resolves.toEqual({ data: { refresh: true } });
     });
   });
 

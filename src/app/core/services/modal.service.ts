@@ -1,6 +1,12 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MODAL_SCREENS } from './modal-screens';
+import type { PlayerProps } from '../../account/modals/player/player.component';
+import type { ClubDetailProps } from '../../clubs/modals/club-detail/club-detail.component';
+import type { FiltersProps } from '../../clubs/pages/filters/filters.component';
+import type { PlaceSearchProps } from '../../clubs/pages/place-search/place-search.component';
+import type { MatchCommentsProps } from '../../matches/components/match-comments/match-comments.component';
+import { MODAL_CLASS } from './modal-classes';
 import { swipeToClose } from './swipe-to-close';
 import { type ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -9,20 +15,21 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 /** The screen a modal shows; always handed in by the caller so each area keeps its own components. */
 export type ModalComponent = ModalOptions['component'];
 
-/** Style-sheet rules that size and place each kind of modal. */
-export const MODAL_CLASSES = {
-  custom: 'my-custom-class',
-  player: 'player-class',
-  filterSearch: 'filter-search-class',
-  courseDetails: 'course-details-class',
-  coursePaiement: 'course-paiement-class',
-  clubDetails: 'club-details-class',
-  bookingSport: 'booking-sport-class',
-  matchComments: 'match-comments-css',
-  news: 'news-class',
-  sign: 'sign-class',
-  reservation: 'reservation-class',
-} as const;
+/** A shown modal whose closing carries `R`. */
+export interface ShownModal<R> {
+  onDidDismiss(): Promise<{ data?: R; role?: string }>;
+}
+
+/** What the booking detail is dismissed with: `refresh` true after a cancellation. */
+export interface BookingDetailResult {
+  refresh?: boolean;
+}
+
+/**
+ * Where the booking detail is opened from: a list shows it in the reservation card, closed with the filters; a
+ * notification or a link shows a bare sheet that a swipe closes.
+ */
+export type BookingDetailOrigin = 'list' | 'notification';
 
 /** What the place search is dismissed with (a picked club, or the kind of search after a city or "around me"). */
 export interface SearchResultDismissal {
@@ -45,19 +52,21 @@ export class ModalService {
   readonly refreshView$: Observable<boolean> = this.refreshView.asObservable();
 
   async presentGGMapsModal(component: ModalComponent): Promise<void> {
-    await this.open({ component, cssClass: MODAL_CLASSES.custom });
+    await this.open({ component, cssClass: MODAL_CLASS.custom });
   }
 
   async presentClubEventsModal(component: ModalComponent, events$: Observable<unknown>): Promise<void> {
-    await this.open({ component, cssClass: MODAL_CLASSES.custom, componentProps: { events$ } });
+    await this.open({ component, cssClass: MODAL_CLASS.custom, componentProps: { events$ } });
   }
 
   async presentClubEventDetailModal(component: ModalComponent, eventId: string): Promise<void> {
-    await this.open({ component, cssClass: MODAL_CLASSES.custom, componentProps: { eventId } });
+    await this.open({ component, cssClass: MODAL_CLASS.custom, componentProps: { eventId } });
   }
 
   playerModal(component: ModalComponent, id: string): void {
-    this.fireAndForget(this.open({ component, cssClass: MODAL_CLASSES.player, componentProps: { id } }));
+    this.fireAndForget(
+      this.open({ component, cssClass: MODAL_CLASS.player, componentProps: { id } satisfies PlayerProps }),
+    );
   }
 
   /** The place search; a picked club opens its detail, a city or "around me" of a club search opens the club search. */
@@ -66,7 +75,7 @@ export class ModalService {
     clubComponent: ModalComponent,
     searchType: string,
   ): Promise<void> {
-    const modal = await this.open({ component, componentProps: { searchType } });
+    const modal = await this.open({ component, componentProps: { searchType } satisfies PlaceSearchProps });
     void modal.onDidDismiss<SearchResultDismissal>().then(({ data }) => {
       if (!data) return;
       if (data.clubId) {
@@ -78,7 +87,11 @@ export class ModalService {
   }
 
   async filterSearchModal(component: ModalComponent, clubId: string | null | undefined): Promise<HTMLIonModalElement> {
-    const modal = await this.open({ component, cssClass: MODAL_CLASSES.filterSearch, componentProps: { clubId } });
+    const modal = await this.open({
+      component,
+      cssClass: MODAL_CLASS.filterSearch,
+      componentProps: { clubId } satisfies FiltersProps,
+    });
     this.filterModal = modal;
     return modal;
   }
@@ -104,7 +117,7 @@ export class ModalService {
   ): Promise<HTMLIonModalElement> {
     return this.open({
       component,
-      cssClass: cssClass || MODAL_CLASSES.courseDetails,
+      cssClass: cssClass || MODAL_CLASS.courseDetails,
       backdropDismiss: true,
       componentProps: { booking, user, participated, description },
     });
@@ -121,7 +134,7 @@ export class ModalService {
   ): Promise<HTMLIonModalElement> {
     return this.open({
       component,
-      cssClass: MODAL_CLASSES.coursePaiement,
+      cssClass: MODAL_CLASS.coursePaiement,
       componentProps: { booking, user, participated, cart, attenders, participant },
     });
   }
@@ -134,8 +147,8 @@ export class ModalService {
   ): Promise<void> {
     this.clubModal = await this.open({
       component,
-      cssClass: MODAL_CLASSES.clubDetails,
-      componentProps: { id, selectedView, itemsCategories },
+      cssClass: MODAL_CLASS.clubDetails,
+      componentProps: { id, selectedView, itemsCategories } satisfies ClubDetailProps,
       ...swipeToClose(this.document),
     });
   }
@@ -151,7 +164,7 @@ export class ModalService {
   ): Promise<HTMLIonModalElement> {
     return this.modalController.create({
       component,
-      cssClass: MODAL_CLASSES.bookingSport,
+      cssClass: MODAL_CLASS.bookingSport,
       componentProps: { slotData, playground, duration, activity, timeTableBlockPricesId: price?.id },
     });
   }
@@ -166,9 +179,9 @@ export class ModalService {
   ): Promise<void> {
     await this.open({
       component,
-      cssClass: MODAL_CLASSES.matchComments,
+      cssClass: MODAL_CLASS.matchComments,
       animated: true,
-      componentProps: { matchId, matchName, userId, clubName, clubLogoUrl },
+      componentProps: { matchId, matchName, userId, clubName, clubLogoUrl } satisfies MatchCommentsProps,
     });
   }
 
@@ -182,14 +195,14 @@ export class ModalService {
   ): Promise<void> {
     await this.open({
       component,
-      cssClass: MODAL_CLASSES.matchComments,
+      cssClass: MODAL_CLASS.matchComments,
       animated: true,
       componentProps: { courseId, courseName, userId, club, clubLogoUrl },
     });
   }
 
   async presentNewsDetails(component: ModalComponent, newsIri: string): Promise<void> {
-    await this.open({ component, cssClass: MODAL_CLASSES.news, animated: true, componentProps: { newsIri } });
+    await this.open({ component, cssClass: MODAL_CLASS.news, animated: true, componentProps: { newsIri } });
   }
 
   /** The log-in modal; its opener reads the user from the store after it closes. */
@@ -197,7 +210,7 @@ export class ModalService {
     this.fireAndForget(
       this.open({
         component,
-        cssClass: MODAL_CLASSES.sign,
+        cssClass: MODAL_CLASS.sign,
         backdropDismiss: true,
         mode: 'ios',
         ...swipeToClose(this.document),
@@ -210,9 +223,24 @@ export class ModalService {
   }
 
   async presentBookingDetailmodal(component: ModalComponent, bookingIri: string): Promise<HTMLIonModalElement> {
-    const modal = await this.open({ component, cssClass: MODAL_CLASSES.reservation, componentProps: { bookingIri } });
+    const modal = await this.open({ component, cssClass: MODAL_CLASS.reservation, componentProps: { bookingIri } });
     this.filterModal = modal;
     return modal;
+  }
+
+  /** The booking detail of `bookingIri`; its code is the preloaded one. */
+  async openBookingDetail(
+    bookingIri: string,
+    origin: BookingDetailOrigin = 'list',
+  ): Promise<ShownModal<BookingDetailResult>> {
+    const { BookingDetailComponent } = await MODAL_SCREENS.bookingDetail();
+    if (origin === 'list') return this.presentBookingDetailmodal(BookingDetailComponent, bookingIri);
+    return this.open({
+      component: BookingDetailComponent,
+      componentProps: { bookingIri },
+      ...swipeToClose(this.document),
+      canDismiss: true,
+    });
   }
 
   // The shared kit opens feature screens only through these openers; their code is fetched after the first screen.
@@ -226,7 +254,7 @@ export class ModalService {
   /** The sign modal as the kit's cards show it. */
   async presentSign(): Promise<void> {
     const { SignComponent } = await MODAL_SCREENS.sign();
-    await this.open({ component: SignComponent, cssClass: MODAL_CLASSES.sign });
+    await this.open({ component: SignComponent, cssClass: MODAL_CLASS.sign });
   }
 
   /** The search filters through `filterSearchModal`. */

@@ -2,7 +2,10 @@ import { DOCUMENT, Injectable, Injector, inject, type Type } from '@angular/core
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { isUuid } from '../utils/uuid';
+import type { MatchDetailProps } from '../../matches/modals/match-detail/match-detail.component';
 import { BookingService } from './api/booking.service';
+import { MODAL_CLASS } from './modal-classes';
+import { ModalService } from './modal.service';
 import { swipeToClose } from './swipe-to-close';
 
 /**
@@ -12,6 +15,7 @@ import { swipeToClose } from './swipe-to-close';
 @Injectable({ providedIn: 'root' })
 export class TargetScreenService {
   private readonly modalController = inject(ModalController);
+  private readonly modalService = inject(ModalService);
   private readonly bookingService = inject(BookingService);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
@@ -28,22 +32,20 @@ export class TargetScreenService {
         const { MatchDetailComponent } = await import('../../matches/modals/match-detail/match-detail.component');
         await this.present(
           MatchDetailComponent,
-          { matchId: targetId, matchActivityId: match.activity?.id },
-          'match-details-class',
+          { matchId: targetId, matchActivityId: match.activity?.id } satisfies MatchDetailProps,
+          MODAL_CLASS.matchDetails,
         );
         return;
       }
       case 'booking': {
         const booking = await firstValueFrom(this.bookingService.getBooking(targetId), { defaultValue: null });
         if (!booking) return;
-        const { BookingDetailComponent } =
-          await import('../../checkout/modals/booking-detail/booking-detail.component');
-        await this.present(BookingDetailComponent, { bookingIri: booking['@id'] });
+        await this.modalService.openBookingDetail(booking['@id'], 'notification');
         return;
       }
       case 'club': {
         const { ClubDetailComponent } = await import('../../clubs/modals/club-detail/club-detail.component');
-        await this.present(ClubDetailComponent, { id: targetId }, 'club-details-class');
+        await this.present(ClubDetailComponent, { id: targetId }, MODAL_CLASS.clubDetails);
         return;
       }
       default:

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { MODAL_CLASS } from '../../core/services/modal-classes';
 import { ModalService } from '../../core/services/modal.service';
 import { importOnce, whenIdle } from '../../core/utils/idle-import';
-import type { MatchDetailDismiss } from '../modals/match-detail/match-detail.component';
+import type { MatchDetailProps, MatchDetailResult } from '../modals/match-detail/match-detail.component';
 
 export interface MatchDetailRequest {
   matchId: string;
@@ -32,21 +33,21 @@ export class MatchDetailOpener {
   }
 
   /** What the match page was closed with; nothing for the sign-in form or a closing without data. */
-  async open(request: MatchDetailRequest): Promise<MatchDetailDismiss | undefined> {
+  async open(request: MatchDetailRequest): Promise<MatchDetailResult | undefined> {
     const component = request.signedIn ? await this.detailPage() : await this.signInForm();
     const modal = await this.modalController.create({
       component,
-      cssClass: 'match-details-class',
+      cssClass: MODAL_CLASS.matchDetails,
       animated: true,
       componentProps: {
         matchId: request.matchId,
         matchActivityId: request.activityId,
         isEditable: request.isEditable,
         routeOpen: request.routeOpen,
-      },
+      } satisfies MatchDetailProps,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<MatchDetailDismiss>();
+    const { data } = await modal.onDidDismiss<MatchDetailResult>();
     return request.signedIn ? data : undefined;
   }
 

@@ -9,8 +9,7 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { SelectLocaleComponent } from '../../../shared/components/language-picker/select-locale.component';
 import { ACCOUNT_PAGES, WALLETS_PAGE, loadPasswordModal, pageProps } from './account-pages';
 import { type AccountLinkGroup, visibleLinks } from './account-links';
-
-const PAGE_CLASS = 'my-component-open-class';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** The account menu: the account pages by group, log-out, account deletion and the language. */
 @Component({
@@ -61,13 +60,13 @@ export class InformationsAccountComponent implements OnInit {
     if (!load) return;
     const component = await load();
     if (name === WALLETS_PAGE) {
-      const modal = await this.modalController.create({ component, cssClass: PAGE_CLASS });
+      const modal = await this.modalController.create({ component, cssClass: MODAL_CLASS.page });
       await modal.present();
       return;
     }
     const modal = await this.modalController.create({
       component,
-      cssClass: PAGE_CLASS,
+      cssClass: MODAL_CLASS.page,
       componentProps: pageProps(name, this.userId()),
     });
     await modal.present();
@@ -99,7 +98,7 @@ export class InformationsAccountComponent implements OnInit {
   private async openPasswordModal(): Promise<void> {
     const modal = await this.modalController.create({
       component: await loadPasswordModal(),
-      cssClass: 'password-modal',
+      cssClass: MODAL_CLASS.password,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();

@@ -13,7 +13,7 @@ import { swipeToClose } from '../../../core/services/swipe-to-close';
 import { AvatarNameComponent } from '../../../shared/components/avatar-name/avatar-name.component';
 import { ColorStyle, FontSize } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
-import { ConversationComponent } from '../../modals/conversation/conversation.component';
+import { ConversationComponent, type ConversationProps } from '../../modals/conversation/conversation.component';
 import { distinctSenders, senderName } from '../../services/inbox';
 import { SKELETON_ROWS } from '../notifications/notifications.component';
 
@@ -138,7 +138,7 @@ export class InvitsComponent implements OnInit {
     this.modalController
       .create({
         component: ConversationComponent,
-        componentProps: { from, fromName },
+        componentProps: { from, fromName } satisfies ConversationProps,
         ...swipeToClose(this.document),
         canDismiss: true,
       })

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +18,10 @@ import {
   VISIBILITY_SCHEDULER,
 } from '../../components/observe-visibility/observe-visibility.directive';
 import { SEEN_AFTER_MS, markViewed, withViewed } from '../../services/inbox';
+import type { ModalProps } from '../../../core/services/modal-props';
+
+/** What its openers hand this screen. */
+export type ConversationProps = ModalProps<ConversationComponent>;
 
 /** Every invitation of one sender, each as its card, read afresh at each opening. */
 @Component({
@@ -35,7 +39,7 @@ import { SEEN_AFTER_MS, markViewed, withViewed } from '../../services/inbox';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border" [translucent]="true">
-      <app-default-header [title]="fromName" (back)="close()" />
+      <app-default-header [title]="fromName()" (back)="close()" />
     </ion-header>
     <ion-content [fullscreen]="true">
       @for (notification of conversations(); track notification['@id']) {
@@ -79,8 +83,8 @@ export class ConversationComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** The sender's IRI. */
-  @Input() from = '';
-  @Input() fromName = '';
+  readonly from = input('');
+  readonly fromName = input('');
 
   protected readonly SEEN_AFTER_MS = SEEN_AFTER_MS;
   readonly club = inject<Store<AppState>>(Store).selectSignal(selectCurrentClub);
@@ -91,7 +95,7 @@ export class ConversationComponent implements OnInit {
       .getAllNotifications(true)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((list) =>
-        this.conversations.set(list.filter((n) => !!this.from && n.userClientRequester?.['@id'] === this.from)),
+        this.conversations.set(list.filter((n) => !!this.from() && n.userClientRequester?.['@id'] === this.from())),
       );
   }
 

@@ -58,7 +58,7 @@ async function open(id: string, record: UserStats | typeof FAIL) {
     ],
   });
   const fixture = TestBed.createComponent(PlayerComponent);
-  fixture.componentInstance.id = id;
+  fixture.componentRef.setInput('id', id);
   fixture.detectChanges();
   const stat = await expectRequest(api.http, 'GET', STATS);
   if (record === FAIL) stat.flush({}, FAIL);

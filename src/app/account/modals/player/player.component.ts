@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,6 +25,7 @@ import {
   type FriendshipAction,
 } from '../../components/header-account/header-account.component';
 import { LevelCardComponent } from '../../components/level-card/level-card.component';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 const USERS = '/user-clients/';
 
@@ -39,6 +40,9 @@ export function returnPlayerInvitIri(
   );
   return found?.['@id'] ?? null;
 }
+
+/** What its openers hand this screen. */
+export type PlayerProps = ModalProps<PlayerComponent>;
 
 /** Another player's profile, with the friendship actions. */
 @Component({
@@ -62,7 +66,7 @@ export class PlayerComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** The player's user-client UUID, or its IRI. */
-  @Input() id = '';
+  readonly id = input('');
 
   protected readonly ProfileConfig = ProfileConfig;
   user: UserClient | null = null;
@@ -71,16 +75,16 @@ export class PlayerComponent implements OnInit {
   protected readonly errorPicture = `${illustrationsFolder(this.environmentService.getEnvFile())}/error.svg`;
 
   ngOnInit(): void {
-    if (this.id.includes('client')) this.id = this.id.replace(USERS, '');
+    const id = this.id().includes('client') ? this.id().replace(USERS, '') : this.id();
     // An id that is no UUID never reaches a request path: the skeleton stays, with its back arrow.
-    if (!isUuid(this.id)) return;
+    if (!isUuid(id)) return;
     this.userService
       .get()
       .pipe(
         filter((user): user is UserClient => !!user),
         switchMap((user) => {
           this.user = user;
-          return this.accountService.getDataUserClient(this.id);
+          return this.accountService.getDataUserClient(id);
         }),
         takeUntilDestroyed(this.destroyRef),
       )

@@ -15,6 +15,7 @@ import {
 } from '../../../../testing/api-testing';
 import { PlayerComponent } from '../player/player.component';
 import { SearchUserComponent } from './search-user.component';
+import { setInputs } from '../../../../testing/set-inputs';
 
 const user = (id: string, first = id) => ({ '@id': `/user-clients/${id}`, id, firstName: first, lastName: 'Jo' });
 
@@ -27,7 +28,7 @@ async function open(whiteLabelId = WHITE_LABEL_ID) {
     providers: [provideKitTesting().slice(0, 1), { provide: ModalController, useValue: modals }],
   });
   const fixture = TestBed.createComponent(SearchUserComponent);
-  Object.assign(fixture.componentInstance, {
+  setInputs(fixture, {
     userId: 'me',
     myFriends: [user('friend')],
     pendingFriends: [user('pending')],

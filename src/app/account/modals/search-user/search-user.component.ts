@@ -3,11 +3,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   OnInit,
   inject,
   signal,
   viewChild,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,9 +24,11 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { PersonRowComponent } from '../../components/person-row/person-row.component';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { SearchFieldComponent, type SearchState } from '../../components/search-field/search-field.component';
-import { PlayerComponent } from '../player/player.component';
+import { PlayerComponent, type PlayerProps } from '../player/player.component';
 import { type PersonRow, personRow } from '../../services/person-row';
 import { SEARCH_SCHEDULER, typedSearch } from '../../services/typed-search';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** When the field takes the focus after the modal starts to enter. */
 export const FOCUS_DELAY_MS = 300;
@@ -35,6 +37,9 @@ export interface FoundUser extends PersonRow {
   isFriend: boolean;
   isPendingFriend: boolean;
 }
+
+/** What its openers hand this screen. */
+export type SearchUserProps = ModalProps<SearchUserComponent>;
 
 /** Users of the white label (or of the current club) found by name, page by page. */
 @Component({
@@ -60,9 +65,9 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly searchScheduler = inject(SEARCH_SCHEDULER);
 
-  @Input() userId = '';
-  @Input() myFriends: UserClient[] = [];
-  @Input() pendingFriends: UserClient[] = [];
+  readonly userId = input('');
+  readonly myFriends = input<UserClient[]>([]);
+  readonly pendingFriends = input<UserClient[]>([]);
 
   readonly foundUsers = signal<FoundUser[]>([]);
   readonly displaySkeleton = signal(false);
@@ -148,7 +153,11 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
 
   openPlayer(user: PersonRow): void {
     void this.modalController
-      .create({ component: PlayerComponent, cssClass: 'player-class', componentProps: { id: user.id } })
+      .create({
+        component: PlayerComponent,
+        cssClass: MODAL_CLASS.player,
+        componentProps: { id: user.id } satisfies PlayerProps,
+      })
       .then((modal) => modal.present())
       .catch((error: unknown) => console.error('player modal: ', error));
   }
@@ -158,10 +167,10 @@ export class SearchUserComponent implements OnInit, AfterViewInit {
   }
 
   private marked(answer: HydraCollection<UserClient>): FoundUser[] {
-    const friends = new Set(this.myFriends.map((u) => u.id));
-    const pending = new Set(this.pendingFriends.map((u) => u.id));
+    const friends = new Set(this.myFriends().map((u) => u.id));
+    const pending = new Set(this.pendingFriends().map((u) => u.id));
     return (members<UserClient>(answer) ?? [])
-      .filter((u) => u.id !== this.userId)
+      .filter((u) => u.id !== this.userId())
       .map((u) => ({ ...personRow(u), isFriend: friends.has(u.id), isPendingFriend: pending.has(u.id) }));
   }
 

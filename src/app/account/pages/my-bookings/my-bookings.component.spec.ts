@@ -64,7 +64,7 @@ function open(options: Options = {}) {
   const modal = new FakeModal({ component: 'detail' });
   const modalService = {
     courseDetailsModal: vi.fn(async (..._args: unknown[]) => modal),
-    presentBookingDetailmodal: vi.fn(async (..._args: unknown[]) => modal),
+    openBookingDetail: vi.fn(async (..._args: unknown[]) => modal),
   };
   const loader = new FakeLoader();
   const config = {
@@ -256,9 +256,9 @@ describe('MyBookingsComponent', () => {
   it.each([
     ['a lesson', 'lesson', true, 'courseDetailsModal', true],
     ['an event closed by the back button', 'event', false, 'courseDetailsModal', false],
-    ['a court whose booking was cancelled', 'sport', { refresh: true }, 'presentBookingDetailmodal', true],
-    ['a court closed unchanged', 'sport', { refresh: false }, 'presentBookingDetailmodal', false],
-    ['a formula closed by a gesture', 'formula', undefined, 'presentBookingDetailmodal', false],
+    ['a court whose booking was cancelled', 'sport', { refresh: true }, 'openBookingDetail', true],
+    ['a court closed unchanged', 'sport', { refresh: false }, 'openBookingDetail', false],
+    ['a formula closed by a gesture', 'formula', undefined, 'openBookingDetail', false],
   ] as const)('opens %s in its detail, and reloads only when told', async (_, type, closeWith, opener, reloads) => {
     const { answer, http, el, modal, modalService, render } = open();
     const item = booking('x', '2024-03-16T10:00', type);
@@ -269,7 +269,7 @@ describe('MyBookingsComponent', () => {
       const [, shown, user] = modalService.courseDetailsModal.mock.calls[0];
       expect([(shown as Booking).id, user]).toEqual(['x', USER]);
     } else {
-      expect(modalService.presentBookingDetailmodal.mock.calls[0][1]).toBe('/clubs/bookings/x');
+      expect(modalService.openBookingDetail.mock.calls[0][0]).toBe('/clubs/bookings/x');
     }
     await modal.dismiss(closeWith);
     await render();

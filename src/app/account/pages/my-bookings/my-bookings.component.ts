@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -20,6 +20,7 @@ import { Period } from '../../../core/enums/core-enums';
 import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
 import { closeAccountPage } from '../../services/close-account-page';
 import { type DayGroup, HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 export const BOOKING_SEGMENTS = [
   { value: Period.NEXT, label: 'to_come' },
@@ -38,6 +39,9 @@ export const bookingBlocks = (view: Period): DayGroup[] =>
   view === Period.PAST
     ? ['today', 'yesterday', 'pastDates']
     : ['yesterday', 'pastDates', 'today', 'tomorrow', 'laterDates'];
+
+/** What its openers hand this screen. */
+export type MyBookingsProps = ModalProps<MyBookingsComponent>;
 
 /** The signed-in user's bookings at the current club: coming, past and cancelled, ten a page. */
 @Component({
@@ -62,7 +66,7 @@ export class MyBookingsComponent extends HistoryPage<Booking> implements OnInit 
   readonly env = inject(EnvironmentService).getEnvFile();
 
   /** Given by the menus; the page reads the user from the store. */
-  @Input() userId?: string;
+  readonly userId = input<string>();
 
   readonly segments = BOOKING_SEGMENTS;
   readonly emptyTexts = EMPTY_TEXTS;
@@ -93,9 +97,8 @@ export class MyBookingsComponent extends HistoryPage<Booking> implements OnInit 
       if (data) this.load(this.selectedView());
       return;
     }
-    const { BookingDetailComponent } = await import('../../../checkout/modals/booking-detail/booking-detail.component');
-    const modal = await this.modalService.presentBookingDetailmodal(BookingDetailComponent, booking['@id']);
-    const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
+    const modal = await this.modalService.openBookingDetail(booking['@id']);
+    const { data } = await modal.onDidDismiss();
     if (data?.refresh === true) this.load(this.selectedView());
   }
 

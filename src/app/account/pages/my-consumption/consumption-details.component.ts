@@ -14,6 +14,10 @@ import { DefaultHeaderComponent } from '../../../shared/components/default-heade
 import { DeviceDatePipe } from '../../../shared/pipes/device-date.pipe';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { paymentHeading, isTillPaymentType, vatRows } from './receipt-taxes';
+import type { ModalProps } from '../../../core/services/modal-props';
+
+/** What its openers hand this screen. */
+export type ConsumptionDetailsProps = ModalProps<ConsumptionDetailsComponent>;
 
 /** One till receipt laid out as the printed ticket. */
 @Component({

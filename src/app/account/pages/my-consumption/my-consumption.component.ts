@@ -19,8 +19,9 @@ import { DeviceDatePipe } from '../../../shared/pipes/device-date.pipe';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { injectClosePage } from '../../../shared/utils/close-page';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
-import { ConsumptionDetailsComponent } from './consumption-details.component';
+import { ConsumptionDetailsComponent, type ConsumptionDetailsProps } from './consumption-details.component';
 import { groupByMonth, mergeMonths, titleCase, type ConsumptionMonth } from './consumption-months';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** The user's till receipts in the white label, month by month, page by page. */
 @Component({
@@ -68,8 +69,8 @@ export class MyConsumptionComponent {
   async goToDetails(receipt: Sale): Promise<void> {
     const modal = await this.modalController.create({
       component: ConsumptionDetailsComponent,
-      cssClass: 'my-component-open-class',
-      componentProps: { saleId: receipt.id },
+      cssClass: MODAL_CLASS.page,
+      componentProps: { saleId: receipt.id } satisfies ConsumptionDetailsProps,
     });
     await modal.present();
   }

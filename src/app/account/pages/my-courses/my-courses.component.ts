@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
@@ -16,6 +16,7 @@ import { CardCoursComponent } from '../../../courses/components/card-cours/card-
 import { Period } from '../../../core/enums/core-enums';
 import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
 import { HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 export const COURSE_SEGMENTS = [
   { value: Period.NEXT, label: 'to_come' },
@@ -42,6 +43,9 @@ export function shownLessons(lessons: Booking[], view: Period, now = Date.now())
   return [...shown].sort((a, b) => startOf(a) - startOf(b));
 }
 
+/** What its openers hand this screen. */
+export type MyCoursesProps = ModalProps<MyCoursesComponent>;
+
 /** The lessons the signed-in user takes part in: coming, past and cancelled; one page of each. */
 @Component({
   selector: 'app-my-courses',
@@ -58,7 +62,7 @@ export class MyCoursesComponent extends HistoryPage<Booking> implements OnInit {
   readonly env = inject(EnvironmentService).getEnvFile();
 
   /** Given by the account menu; the page reads the user from the store. */
-  @Input() userId?: string;
+  readonly userId = input<string>();
 
   readonly segments = COURSE_SEGMENTS;
   readonly emptyTexts = EMPTY_TEXTS;

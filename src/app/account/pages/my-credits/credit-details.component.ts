@@ -15,6 +15,10 @@ import { DeviceDatePipe } from '../../../shared/pipes/device-date.pipe';
 import { OperationRowsComponent } from './operation-rows.component';
 import { HistoryLinkComponent } from './history-link.component';
 import { nextOperationsPage } from './operations-paging';
+import type { ModalProps } from '../../../core/services/modal-props';
+
+/** What its openers hand this screen. */
+export type CreditDetailsProps = ModalProps<CreditDetailsComponent>;
 
 /** One credit: its balance and expiry, its last operations, and on request its whole history. */
 @Component({

@@ -15,7 +15,7 @@ import { DefaultHeaderComponent } from '../../../shared/components/default-heade
 import { MomentPipe } from '../../../shared/pipes/moment.pipe';
 import { injectClosePage } from '../../../shared/utils/close-page';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
-import { CreditDetailsComponent } from './credit-details.component';
+import { CreditDetailsComponent, type CreditDetailsProps } from './credit-details.component';
 
 export interface CreditGroup {
   club: Club | null;
@@ -56,7 +56,7 @@ export class MyCreditsComponent {
   async seeCreditDetails(credit: ClientPaymentToken): Promise<void> {
     const modal = await this.modalController.create({
       component: CreditDetailsComponent,
-      componentProps: { creditSelected: credit },
+      componentProps: { creditSelected: credit } satisfies CreditDetailsProps,
     });
     await modal.present();
   }

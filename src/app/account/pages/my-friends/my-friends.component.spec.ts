@@ -55,7 +55,7 @@ async function open(options: { useMb?: boolean; userId?: string; routed?: boolea
     providers: [provideKitTesting().slice(0, 1), { provide: ModalController, useValue: modals }],
   });
   const fixture = TestBed.createComponent(MyFriendsComponent);
-  if (options.userId) fixture.componentInstance.userId = options.userId;
+  if (options.userId) fixture.componentRef.setInput('userId', options.userId);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,6 +42,8 @@ import { SearchUserComponent } from '../../modals/search-user/search-user.compon
 import { PlayerService } from '../../services/player.service';
 import { type PersonRow, personRow } from '../../services/person-row';
 import { SEARCH_SCHEDULER, typedSearch } from '../../services/typed-search';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** The other party of each open request of the white label, sent or received. */
 export function pendingUserIds(
@@ -64,6 +66,9 @@ export function moveToTop(friends: UserClient[], hit: UserClient): UserClient[] 
   if (index < 0) return friends;
   return [hit, ...friends.filter((_, i) => i !== index)];
 }
+
+/** What its openers hand this screen. */
+export type MyFriendsProps = ModalProps<MyFriendsComponent>;
 
 /** The signed-in user's friends and, in a white-label build, the open requests both ways. */
 @Component({
@@ -94,7 +99,7 @@ export class MyFriendsComponent implements OnInit {
   private readonly searchScheduler = inject(SEARCH_SCHEDULER);
   private readonly env = inject(EnvironmentService).getEnvFile();
 
-  @Input() userId = '';
+  readonly userId = input('');
 
   protected readonly emptyPicture = `${illustrationsFolder(this.env)}/no_friend.svg`;
 
@@ -124,8 +129,8 @@ export class MyFriendsComponent implements OnInit {
       )
       .subscribe(() => this.viewComponent.set(true));
 
-    const userIds: Observable<string> = this.userId
-      ? of(this.userId)
+    const userIds: Observable<string> = this.userId()
+      ? of(this.userId())
       : this.userService.get().pipe(
           map((user) => String(user?.id ?? '')),
           filter((id) => !!id),
@@ -170,11 +175,11 @@ export class MyFriendsComponent implements OnInit {
   }
 
   async openPlayer(row: PersonRow): Promise<void> {
-    await this.openAndReload(PlayerComponent, 'player-class', { id: row.id });
+    await this.openAndReload(PlayerComponent, MODAL_CLASS.player, { id: row.id });
   }
 
   async openSearch(): Promise<void> {
-    await this.openAndReload(SearchUserComponent, 'search-user-class', {
+    await this.openAndReload(SearchUserComponent, MODAL_CLASS.searchUser, {
       userId: this.me.value,
       myFriends: this.friends(),
       pendingFriends: this.pendingFriendsToDisplay(),

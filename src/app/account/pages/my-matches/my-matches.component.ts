@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Store } from '@ngrx/store';
@@ -18,6 +18,7 @@ import { Period } from '../../../core/enums/core-enums';
 import { HistoryFrameComponent } from '../../components/history-list/history-list-parts';
 import { type DayBlock, HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';
 import { injectClosePage } from '../../../shared/utils/close-page';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 export const MATCH_SEGMENTS = [
   { value: Period.NEXT, label: 'to_come' },
@@ -41,6 +42,9 @@ export const isEditable = (
   now: DateTime = DateTime.now(),
 ): boolean => !block.past && !match.canceled && DateTime.fromISO(match.startAt) > now;
 
+/** What its openers hand this screen. */
+export type MyMatchesProps = ModalProps<MyMatchesComponent>;
+
 /** The open matches the signed-in user plays in: coming, past and cancelled, ten a page. */
 @Component({
   selector: 'app-my-matches',
@@ -63,7 +67,7 @@ export class MyMatchesComponent extends HistoryPage<Match> implements OnInit {
   readonly env = inject(EnvironmentService).getEnvFile();
 
   /** Given by the account menu; the page reads the user from the store. */
-  @Input() userId?: string;
+  readonly userId = input<string>();
 
   readonly segments = MATCH_SEGMENTS;
   readonly emptyTexts = EMPTY_TEXTS;

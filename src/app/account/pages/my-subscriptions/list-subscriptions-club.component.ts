@@ -11,7 +11,7 @@ import { ClubService } from '../../../core/services/api/club.service';
 import { selectCurrentClubId } from '../../../core/store/club/club.selectors';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
-import { ProcessCartPaymentComponent } from './process-cart-payment.component';
+import { ProcessCartPaymentComponent, type ProcessCartPaymentProps } from './process-cart-payment.component';
 import { DEMO_OFFERS, type SubscriptionOffer } from './subscription-offers';
 
 /** The club's subscription offers: pick one, then go to its purchase page. */
@@ -99,7 +99,10 @@ export class ListSubscriptionsClubComponent implements OnInit {
     const modal = await this.modalController.create({
       component: ProcessCartPaymentComponent,
       id: 'modal-process-payment',
-      componentProps: { club: this.club(), subscription: this.selectedSubscription() },
+      componentProps: {
+        club: this.club(),
+        subscription: this.selectedSubscription(),
+      } satisfies ProcessCartPaymentProps,
       canDismiss: true,
       backdropDismiss: true,
       mode: 'ios',

@@ -18,6 +18,10 @@ import { DefaultHeaderComponent } from '../../../shared/components/default-heade
 import { HideNumberCardPipe } from '../../../shared/pipes/hide-number-card.pipe';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import type { SubscriptionOffer } from './subscription-offers';
+import type { ModalProps } from '../../../core/services/modal-props';
+
+/** What its openers hand this screen. */
+export type ProcessCartPaymentProps = ModalProps<ProcessCartPaymentComponent>;
 
 /** The purchase page of one offer; the purchase itself is not offered yet. */
 @Component({

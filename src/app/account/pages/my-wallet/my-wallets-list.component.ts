@@ -15,7 +15,7 @@ import { DefaultHeaderComponent } from '../../../shared/components/default-heade
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { injectClosePage } from '../../../shared/utils/close-page';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
-import { MyWalletsComponent } from './my-wallets.component';
+import { MyWalletsComponent, type MyWalletsProps } from './my-wallets.component';
 
 export interface WalletRow {
   wallet: Wallet;
@@ -52,7 +52,10 @@ export class MyWalletsListComponent {
   }
 
   async goToDetails(wallet: Wallet): Promise<void> {
-    const modal = await this.modalController.create({ component: MyWalletsComponent, componentProps: { wallet } });
+    const modal = await this.modalController.create({
+      component: MyWalletsComponent,
+      componentProps: { wallet } satisfies MyWalletsProps,
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
     if (data && 'refresh' in data) this.load();

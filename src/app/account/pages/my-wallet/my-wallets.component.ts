@@ -24,6 +24,11 @@ import { nextOperationsPage } from '../my-credits/operations-paging';
 /** The club client's id: the segment after "/clubs/clients/". */
 const clientIdOf = (wallet: Wallet): string => String(wallet.client ?? '').split('/')[3] ?? '';
 
+/** What its openers hand this screen. */
+export interface MyWalletsProps {
+  wallet?: Wallet | null;
+}
+
 /** The user's wallet at the current club: what is available, the last operations and the whole history. */
 @Component({
   selector: 'app-my-wallets-details',

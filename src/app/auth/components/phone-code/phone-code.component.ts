@@ -3,12 +3,14 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Input,
   computed,
+  effect,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
+  untracked,
   viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -57,16 +59,9 @@ export class PhoneCodeComponent {
   readonly phoneCode = input<string | null | undefined>('');
 
   /** Read once, at creation. */
-  @Input() set setMail(value: string | null | undefined) {
-    if (!this.mailTaken) this.email.set(value ?? '');
-    this.mailTaken = true;
-  }
-
+  readonly setMail = input<string | null | undefined>();
   /** Which view the parent wants; every change empties the boxes. */
-  @Input() set showEmail(value: boolean | null | undefined) {
-    this.emailView.set(!!value);
-    this.clearBoxes();
-  }
+  readonly showEmail = input<boolean | null | undefined>();
 
   readonly setPhoneCode = output<PhoneCodeEntry>();
   readonly sendToEmail = output<string>();
@@ -75,7 +70,10 @@ export class PhoneCodeComponent {
 
   readonly termsUrl = settings.termsUrl;
   readonly boxes = BOXES;
-  readonly email = signal('');
+  readonly email = linkedSignal<string | null | undefined, string>({
+    source: this.setMail,
+    computation: (mail, taken) => (taken ? taken.value : (mail ?? '')),
+  });
   readonly emailView = signal(false);
   readonly submitted = signal(false);
   readonly emailCounter = signal(RESEND_DELAY_SECONDS);
@@ -83,11 +81,14 @@ export class PhoneCodeComponent {
   readonly disableCode = computed(() => !this.digits().every(isDigit));
 
   private readonly boxInputs = viewChildren<ElementRef<HTMLInputElement>>('box');
-  private mailTaken = false;
   /** What was last put into box 1, before it was cut to one character: the source of a paste. */
   private lastBox1Entry = '';
 
   constructor() {
+    effect(() => {
+      this.emailView.set(!!this.showEmail());
+      untracked(() => this.clearBoxes());
+    });
     // One countdown per panel, from its creation; a resend does not start it again.
     timer(1000, 1000)
       .pipe(take(RESEND_DELAY_SECONDS), takeUntilDestroyed(inject(DestroyRef)))

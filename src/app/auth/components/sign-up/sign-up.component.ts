@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject, input, linkedSignal, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -6,8 +6,13 @@ import { AuthService } from '../../../core/services/auth.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ToastService } from '../../../core/services/toast.service';
-import { NEW_USER_FORM_MODAL_ID, NewUserFormComponent } from '../../modals/new-user-form/new-user-form.component';
+import {
+  NEW_USER_FORM_MODAL_ID,
+  NewUserFormComponent,
+  type NewUserFormProps,
+} from '../../modals/new-user-form/new-user-form.component';
 import { PhoneCodeComponent, type PhoneCodeEntry } from '../phone-code/phone-code.component';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 const FALLBACK_ILLUSTRATION = 'assets/images/logos/icon_quil.png';
 
@@ -28,22 +33,14 @@ export class SignUpComponent {
   private readonly document = inject(DOCUMENT);
 
   /** The address the sign-in step found without an account; fixed for the whole sign-up. */
-  @Input() set setMail(value: string | null | undefined) {
-    this.mail = value ?? null;
-    this.email.set(value ?? '');
-  }
-  get setMail(): string | null {
-    return this.mail;
-  }
+  readonly setMail = input<string | null | undefined>();
 
-  readonly email = signal('');
+  readonly email = linkedSignal(() => this.setMail() ?? '');
   readonly codeSent = signal(false);
   readonly welcome: string;
 
   /** The confirmation token of the verified code, for the account creation. */
   token: string | null = null;
-
-  private mail: string | null = null;
 
   constructor() {
     const env = inject(EnvironmentService).getEnvFile();
@@ -93,8 +90,8 @@ export class SignUpComponent {
     const modal = await this.modalController.create({
       id: NEW_USER_FORM_MODAL_ID,
       component: NewUserFormComponent,
-      componentProps: { phoneNumber: undefined, token, email: this.email() },
-      cssClass: 'sign-class',
+      componentProps: { phoneNumber: undefined, token, email: this.email() } satisfies NewUserFormProps,
+      cssClass: MODAL_CLASS.sign,
       backdropDismiss: true,
       mode: 'ios',
       ...this.swipeToClose(),

@@ -19,7 +19,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { AddUser, setAccountMe } from '../../../core/store/app.actions';
 import { fakeEnvironment, jwt, testConfig } from '../../../../testing/core-fakes';
 import { PhoneInputComponent } from '../../../shared/components/phone-input/phone-input.component';
-import { NEW_USER_FORM_MODAL_ID, NewUserFormComponent } from './new-user-form.component';
+import { NEW_USER_FORM_MODAL_ID, NewUserFormComponent, type NewUserFormProps } from './new-user-form.component';
 import { awaitRequest } from '../../../../testing/await-request';
 import { settle as settleSteps } from '../../../../testing/settle';
 import { FakeLoader } from '../../../../testing/fake-overlays';
@@ -75,8 +75,9 @@ function setup() {
     ],
   });
   const fixture = TestBed.createComponent(NewUserFormComponent);
-  // The sign-up hands these over as the control kit does: assigned onto the instance.
-  Object.assign(fixture.componentInstance, { token: CONFIRMATION, email: EMAIL, phoneNumber: undefined });
+  // The sign-up hands these over as the control kit does with the input API: as inputs.
+  const props: NewUserFormProps = { token: CONFIRMATION, email: EMAIL, phoneNumber: undefined };
+  for (const [name, value] of Object.entries(props)) fixture.componentRef.setInput(name, value);
   const store = TestBed.inject(MockStore);
   const dispatch = vi.spyOn(store, 'dispatch');
   return {

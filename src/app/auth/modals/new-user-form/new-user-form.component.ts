@@ -3,10 +3,10 @@ import {
   type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  Input,
   type OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -42,6 +42,13 @@ import { PasswordToggleComponent } from '../../../shared/components/password-tog
 /** The id the sign-up gives this form's modal, so that the form closes itself and nothing else. */
 export const NEW_USER_FORM_MODAL_ID = 'new-user-form';
 const DEFAULT_AVATAR = 'assets/images/avatar.png';
+
+/** What the sign-up hands the form. */
+export interface NewUserFormProps {
+  token: string | null;
+  email: string | null;
+  phoneNumber?: string | null;
+}
 
 /** The account creation body; the server reads the keys in this order. */
 export interface NewUserBody {
@@ -99,13 +106,12 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly translate = inject(TranslateService);
 
-  // Assigned by the modal opener as plain properties.
   /** The confirmation token of the verified e-mail code. */
-  @Input() token: string | null = null;
+  readonly token = input<string | null>(null);
   /** The verified address, shown read-only. */
-  @Input() email: string | null = null;
+  readonly email = input<string | null>(null);
   /** Not used: the number comes from the form's own phone field. */
-  @Input() phoneNumber?: string | null;
+  readonly phoneNumber = input<string | null>();
 
   readonly form = inject(FormBuilder).nonNullable.group({
     firstName: ['', [Validators.required, Validators.minLength(3)]],
@@ -167,7 +173,7 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    this.form.controls.email.setValue(this.email ?? '');
+    this.form.controls.email.setValue(this.email() ?? '');
   }
 
   ngAfterViewInit(): void {
@@ -209,12 +215,13 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
   }
 
   async confirmUserForm(body: NewUserBody): Promise<void> {
-    if (!this.token) return;
+    const token = this.token();
+    if (!token) return;
     this.state.set('sending');
     void this.loaderService.presentLoading();
     let created: UserClient | null;
     try {
-      created = (await firstValueFrom(this.authService.signupUser(body, this.token), {
+      created = (await firstValueFrom(this.authService.signupUser(body, token), {
         defaultValue: null,
       })) as UserClient | null;
     } catch (error) {
@@ -229,7 +236,7 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
     }
     if (created) this.store.dispatch(new AddUser(created));
     // The account's identifier is the verified address; the phone field may be empty.
-    this.credentials = { identifier: body.email ?? this.email ?? '', password: body.plainPassword };
+    this.credentials = { identifier: body.email ?? this.email() ?? '', password: body.plainPassword };
     await this.signUp();
   }
 

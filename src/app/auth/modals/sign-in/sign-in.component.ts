@@ -1,11 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnDestroy,
   OnInit,
   computed,
   inject,
+  input,
   output,
   signal,
   viewChild,
@@ -25,10 +25,12 @@ import { settings } from '../../../../environments/settings';
 import { AuthService } from '../../../core/services/auth.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { HttpService } from '../../../core/services/http.service';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 import { LoaderService } from '../../../core/services/loader.service';
 import { ToastService } from '../../../core/services/toast.service';
 import type { UserTokens } from '../../../core/services/user-token.service';
 import { isThemeSecondaryWhite } from '../../../core/theme/theme-colors';
+import type { MatchDetailProps, MatchDetailResult } from '../../../core/models/screen-contracts';
 import { PhoneInputComponent, type PhoneCountry } from '../../../shared/components/phone-input/phone-input.component';
 import { PasswordUpdateComponent } from '../../components/password-update/password-update.component';
 import { PhoneCodeComponent, type PhoneCodeEntry } from '../../components/phone-code/phone-code.component';
@@ -36,6 +38,16 @@ import { SessionStartService } from '../../services/session-start.service';
 import { PasswordToggleComponent } from '../../../shared/components/password-toggle/password-toggle.component';
 
 /** The steps of the screen; `showBlock` is the only way between them. */
+/** What the openers hand the sign-in form: the match to reopen after the log-in, or the address of a reset link. */
+export interface SignInProps {
+  matchId?: string | null;
+  matchActivityId?: string | null;
+  isEditable?: boolean;
+  routeOpen?: boolean;
+  emailParam?: string | null;
+  resetPasswordRoute?: boolean;
+}
+
 export type SignInBlock = 'input_phone' | 'v3' | 'v2' | 'send_code_to_reset_password' | 'new_password';
 
 interface StepFlags {
@@ -100,14 +112,14 @@ export class SignInComponent implements OnInit, OnDestroy {
 
   // Modal openers hand these over as component properties (the kit sets them as inputs before the first check).
   /** Set by the match views: the match to reopen after the log-in. */
-  @Input() matchId?: string | null;
-  @Input() matchActivityId?: string | null;
-  @Input() isEditable = true;
+  readonly matchId = input<string | null>();
+  readonly matchActivityId = input<string | null>();
+  readonly isEditable = input(true);
   /** True when the opener shows the match itself. */
-  @Input() routeOpen = false;
+  readonly routeOpen = input(false);
   /** Set by the password-reset link. */
-  @Input() emailParam?: string | null;
-  @Input() resetPasswordRoute = false;
+  readonly emailParam = input<string | null>();
+  readonly resetPasswordRoute = input(false);
 
   /** An e-mail address without an account: the sign modal moves to the sign-up. */
   readonly event = output<string>();
@@ -158,8 +170,8 @@ export class SignInComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const email = this.emailParam;
-    if (this.resetPasswordRoute && email) {
+    const email = this.emailParam();
+    if (this.resetPasswordRoute() && email) {
       // Taken as the link gives it: an address that breaks the rules asks for no code.
       this.form.controls.email.setValue(email);
       this.sendCode();
@@ -409,20 +421,24 @@ export class SignInComponent implements OnInit, OnDestroy {
       await this.loaderService.dismiss();
       return;
     }
-    const matchId = this.matchId;
-    if (matchId && this.routeOpen !== true) await this.openMatch(matchId);
+    const matchId = this.matchId();
+    if (matchId && this.routeOpen() !== true) await this.openMatch(matchId);
   }
 
   private async openMatch(matchId: string): Promise<void> {
     const { MatchDetailComponent } = await import('../../../matches/modals/match-detail/match-detail.component');
     const modal = await this.modalController.create({
       component: MatchDetailComponent,
-      cssClass: 'match-details-class',
+      cssClass: MODAL_CLASS.matchDetails,
       animated: true,
-      componentProps: { matchId, matchActivityId: this.matchActivityId, isEditable: this.isEditable },
+      componentProps: {
+        matchId,
+        matchActivityId: this.matchActivityId(),
+        isEditable: this.isEditable(),
+      } satisfies MatchDetailProps,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<{ reload?: boolean }>();
+    const { data } = await modal.onDidDismiss<MatchDetailResult>();
     if (data?.reload === true) this.reloadMatches.emit(true);
   }
 }

@@ -76,7 +76,7 @@ describe('SignComponent', () => {
     await fixture.whenStable();
     expect(fixture.debugElement.query(By.directive(SignInComponent))).toBeNull();
     const signUp = fixture.debugElement.query(By.directive(SignUpComponent));
-    expect(signUp.componentInstance.setMail).toBe('new@quilvane.test');
+    expect(signUp.componentInstance.setMail()).toBe('new@quilvane.test');
   });
 
   it('in a modal, paints the sheet over a placeholder and draws the sign-in once the modal has presented', async () => {

@@ -37,7 +37,11 @@ import type {
   SchedulePlayground,
   ScheduleSlot,
 } from '../../models/schedule.model';
-import { ChoicesDurationComponent } from '../../modals/choices-duration/choices-duration.component';
+import {
+  ChoicesDurationComponent,
+  type ChoicesDurationProps,
+  type ChoicesDurationResult,
+} from '../../modals/choices-duration/choices-duration.component';
 import { CourtBookingLauncher } from '../../services/court-booking-launcher.service';
 import {
   BLOCK_GAP,
@@ -56,6 +60,7 @@ import {
 } from '../../services/planning-grid';
 import { DAY_MINUTES, startMinutes } from '../../services/slot-card-rules';
 import { fromStoreDate } from '../../services/schedule-time';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 const AVATAR_FALLBACK = 'assets/images/avatar.png';
 const PIXELS_PER_MINUTE = 60 / SECONDS_PER_PIXEL;
@@ -247,7 +252,7 @@ export class ScheduleSportComponent implements OnInit, OnChanges {
       backdropBreakpoint: 0,
       backdropDismiss: true,
       showBackdrop: true,
-      cssClass: 'choices-duration-class',
+      cssClass: MODAL_CLASS.choicesDuration,
       componentProps: {
         slot,
         startAt: day.plus({ days: night }).set({ hour, minute, second: 0, millisecond: 0 }),
@@ -255,10 +260,10 @@ export class ScheduleSportComponent implements OnInit, OnChanges {
         bookings: this.bookings(),
         playgroundName: this.selectedPlayground()?.name,
         opening: this.opening(),
-      },
+      } satisfies ChoicesDurationProps,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<{ duration: number; success: boolean }>();
+    const { data } = await modal.onDidDismiss<ChoicesDurationResult>();
     if (data?.success === true) this.openBooking(data.duration, slot);
   }
 

@@ -6,6 +6,9 @@ import { DateTime } from 'luxon';
 import { LocaleService } from '../../../core/services/locale.service';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 
+/** The picked day, or the held one. */
+export type CalendarModalResult = DateTime;
+
 /** A day picker in a sheet: closes at once with the picked day, or with the held day from its back arrow. */
 @Component({
   selector: 'app-calendar',

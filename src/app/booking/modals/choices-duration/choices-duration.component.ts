@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,6 +14,23 @@ import { availablePrices } from '../../services/planning-grid';
 const titleCase = (text: string) =>
   text.replace(/(^|\s)(\p{L})/gu, (_, space: string, letter: string) => space + letter.toUpperCase());
 
+/** What the planning grid hands the sheet. */
+export interface ChoicesDurationProps {
+  slot: ScheduleSlot;
+  startAt: DateTime;
+  playgroundName?: string;
+  bookings: GridBooking[] | null;
+  dataSlots: ScheduleSlot[];
+  /** The playground's opening: a start before it is the next day's. */
+  opening: string;
+}
+
+/** A picked length, in seconds; a sheet closed otherwise has no data. */
+export interface ChoicesDurationResult {
+  duration: number;
+  success: boolean;
+}
+
 /** The bottom sheet of the planning grid: the lengths that fit before the next booking, each with its price. */
 @Component({
   selector: 'app-choices-duration',
@@ -21,7 +38,7 @@ const titleCase = (text: string) =>
   template: `
     <div class="sheet">
       <div class="title">{{ title() }}</div>
-      <div class="subtitle">{{ playgroundName }}</div>
+      <div class="subtitle">{{ playgroundName() }}</div>
       <div class="heading">{{ 'select_duration_title' | translate }}</div>
       <div class="lengths">
         @for (price of prices(); track price.id) {
@@ -42,21 +59,22 @@ export class ChoicesDurationComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly store = inject<Store<AppState>>(Store);
 
-  @Input() slot!: ScheduleSlot;
-  @Input() startAt!: DateTime;
-  @Input() playgroundName = '';
-  @Input() bookings: GridBooking[] | null = null;
-  @Input() dataSlots: ScheduleSlot[] = [];
+  readonly slot = input.required<ScheduleSlot>();
+  readonly startAt = input.required<DateTime>();
+  readonly playgroundName = input<string | undefined>('');
+  readonly bookings = input<GridBooking[] | null>(null);
+  readonly dataSlots = input<ScheduleSlot[]>([]);
   /** The playground's opening: a start before it is the next day's. */
-  @Input() opening = '00:00';
+  readonly opening = input('00:00');
 
   protected readonly currency = this.store.selectSignal(selectCurrentClubCurrency);
   protected readonly title = signal('');
   protected readonly prices = signal<BlockPrice[]>([]);
 
   ngOnInit(): void {
-    this.title.set(`${titleCase(this.startAt.toFormat('EEE dd MMMM yyyy'))} - ${this.startAt.toFormat('HH:mm')}`);
-    this.prices.set(availablePrices(this.slot, this.dataSlots, this.bookings, this.opening));
+    const startAt = this.startAt();
+    this.title.set(`${titleCase(startAt.toFormat('EEE dd MMMM yyyy'))} - ${startAt.toFormat('HH:mm')}`);
+    this.prices.set(availablePrices(this.slot(), this.dataSlots(), this.bookings(), this.opening()));
   }
 
   selectDuration(price: BlockPrice): Promise<boolean> {

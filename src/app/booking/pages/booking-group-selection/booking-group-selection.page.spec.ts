@@ -76,7 +76,7 @@ async function setup({ from = 'leisure', signedIn = true, prestation }: Setup = 
   const loader = new FakeLoader();
   const toast = { presentInfo: vi.fn(async () => undefined), presentError: vi.fn(), presentSuccess: vi.fn() };
   const launcher = { signIn: vi.fn(async () => undefined) };
-  const modalService = { presentBookingDetailmodal: vi.fn(async () => ({})) };
+  const modalService = { openBookingDetail: vi.fn(async () => ({})) };
   const page = setUpPage(BookingGroupSelectionPage, {
     state: {
       user: signedIn ? USER : undefined,
@@ -358,9 +358,7 @@ describe('BookingGroupSelectionPage', () => {
     });
     // Closed without an IRI (a swipe): the detail of the booking it got.
     await modals.last.dismiss(undefined);
-    await vi.waitFor(() =>
-      expect(modalService.presentBookingDetailmodal).toHaveBeenCalledWith(expect.anything(), '/clubs/bookings/b1'),
-    );
+    await vi.waitFor(() => expect(modalService.openBookingDetail).toHaveBeenCalledWith('/clubs/bookings/b1'));
   });
 
   it('a refused payment shows the result with the error and keeps the page', async () => {
@@ -377,7 +375,7 @@ describe('BookingGroupSelectionPage', () => {
     await modals.last.dismiss({ bookingIRI: '/clubs/bookings/b2' });
     await settle();
     expect(router.navigate).not.toHaveBeenCalled();
-    expect(modalService.presentBookingDetailmodal).not.toHaveBeenCalled();
+    expect(modalService.openBookingDetail).not.toHaveBeenCalled();
   });
 
   it('a day from the picker restarts the seven days at it', async () => {

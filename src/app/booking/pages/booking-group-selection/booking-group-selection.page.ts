@@ -48,6 +48,7 @@ import {
   weekFrom,
 } from '../../services/group-booking-rules';
 import { BookingGroupSelectionService } from './booking-group-selection.service';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 const SHOWN_SLOTS = 6;
 
@@ -209,7 +210,7 @@ export class BookingGroupSelectionPage {
     const { CalendarModalComponent } = await import('../../modals/calendar-modal/calendar-modal.component');
     const modal = await this.modalController.create({
       component: CalendarModalComponent,
-      cssClass: 'calendar-modal-class',
+      cssClass: MODAL_CLASS.calendar,
       initialBreakpoint: 0.6,
       breakpoints: [0, 0.6],
       backdropDismiss: true,
@@ -260,8 +261,7 @@ export class BookingGroupSelectionPage {
     const data = await this.flow.showResult(booking, 'toast_payment_success');
     const iri = data?.bookingIRI || booking['@id'];
     if (!iri) return;
-    const { BookingDetailComponent } = await import('../../../checkout/modals/booking-detail/booking-detail.component');
-    await this.modalService.presentBookingDetailmodal(BookingDetailComponent, iri);
+    await this.modalService.openBookingDetail(iri);
   }
 
   private reload(): void {

@@ -65,9 +65,11 @@ import {
   slotStart,
   toggleOption,
 } from './court-booking';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** What the form is dismissed with. */
-export interface BookingSportDismiss {
+export interface BookingSportResult {
   success: boolean;
   booking: Booking | Record<string, never>;
 }
@@ -80,7 +82,8 @@ interface CheckoutDismiss {
 
 type ListedOption = PlaygroundOption & { option: string };
 
-const CHECKOUT_CLASS = 'sport-confirm-class';
+/** What its openers hand this screen. */
+export type BookingSportProps = ModalProps<BookingSportComponent>;
 
 /** Prepares the booking of one playground at one slot; the checkout writes it. */
 @Component({
@@ -175,7 +178,7 @@ export class BookingSportComponent implements OnInit {
 
   close(): void {
     this.modalController
-      .dismiss({ success: false, booking: {} } satisfies BookingSportDismiss)
+      .dismiss({ success: false, booking: {} } satisfies BookingSportResult)
       .catch((error: unknown) => console.error('the booking form could not be closed', error));
   }
 
@@ -263,7 +266,7 @@ export class BookingSportComponent implements OnInit {
       const { BookingSportConfirmComponent } = checkoutCode;
       const checkout = await this.modalController.create({
         component: BookingSportConfirmComponent,
-        cssClass: CHECKOUT_CLASS,
+        cssClass: MODAL_CLASS.sportConfirm,
         componentProps: {
           booking,
           playground: this.playground(),
@@ -283,7 +286,7 @@ export class BookingSportComponent implements OnInit {
         await this.modalController.dismiss({
           success: true,
           booking: { ...data.booking, club: clubIri as unknown as Club },
-        } satisfies BookingSportDismiss);
+        } satisfies BookingSportResult);
       }
     } finally {
       this.checkoutOpening = false;

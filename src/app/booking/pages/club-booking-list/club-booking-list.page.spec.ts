@@ -52,7 +52,7 @@ async function setup({ query = {}, filter = [], stored, types, courses = [] }: S
       return { present: async () => undefined, onDidDismiss: async () => ({ data: dismissals.shift() }) };
     }),
   };
-  const modalService = { presentBookingDetailmodal: vi.fn(async () => undefined) };
+  const modalService = { openBookingDetail: vi.fn(async () => undefined) };
   const preferences = new MemoryPreferencesClient(stored ? { 'schedule-type': stored } : {});
   TestBed.configureTestingModule({
     imports: [ClubBookingListPage],
@@ -243,7 +243,7 @@ describe('ClubBookingListPage', () => {
     dismissals.push({ createMatch: false, bookingIRI: '/clubs/bookings/b1' });
     await page.dealWithCreateBookingResponse({ success: true, bookingIRI: '/clubs/bookings/b1', booking });
     expect(modals[0].componentProps).toEqual({ bookingIRI: '/clubs/bookings/b1', booking, club: club() });
-    expect(modalService.presentBookingDetailmodal).toHaveBeenCalledWith(expect.anything(), '/clubs/bookings/b1');
+    expect(modalService.openBookingDetail).toHaveBeenCalledWith('/clubs/bookings/b1');
     expect(planning).toHaveBeenCalledTimes(2);
     await page.dealWithCreateBookingResponse({ success: false, bookingIRI: null });
     expect(modals).toHaveLength(1);

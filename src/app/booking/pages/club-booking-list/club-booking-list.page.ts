@@ -60,6 +60,12 @@ import {
   unquote,
 } from '../../services/schedule-time';
 import { GRID_CHOICE, SLOTS_CHOICE, chooseView } from '../../services/schedule-view';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type {
+  BookingSuccesModalProps,
+  BookingSuccesModalResult,
+} from '../../../checkout/modals/booking-succes-modal/booking-succes-modal.component';
+import type { ModalBaseProps, ModalBaseResult } from '../../../core/models/screen-contracts';
 
 const EVENTS_PAGE = 5;
 /** Slot cards drawn per task: the first ones come with the answer, the rest follow, so no task draws them all. */
@@ -359,10 +365,14 @@ export class ClubBookingListPage implements AfterViewInit {
     const modal = await this.modalController.create({
       component: BookingSuccesModalComponent,
       animated: true,
-      componentProps: { bookingIRI: result.bookingIRI, booking: result.booking, club: this.currentClub() },
+      componentProps: {
+        bookingIRI: result.bookingIRI,
+        booking: result.booking,
+        club: this.currentClub(),
+      } satisfies BookingSuccesModalProps,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<{ createMatch?: boolean; bookingIRI?: string }>();
+    const { data } = await modal.onDidDismiss<BookingSuccesModalResult>();
     if (!data) return;
     if (data.createMatch) await this.goCreateMatch();
     else await this.presentBookingDetailsModal();
@@ -375,13 +385,13 @@ export class ClubBookingListPage implements AfterViewInit {
     ]);
     const modal = await this.modalController.create({
       component: ModalBaseComponent,
-      cssClass: 'base-class',
+      cssClass: MODAL_CLASS.base,
       animated: true,
       presentingElement: this.host.nativeElement as HTMLElement,
-      componentProps: { rootPage: ModalContentComponent, bookingIRI: this.bookingIRI },
+      componentProps: { rootPage: ModalContentComponent, bookingIRI: this.bookingIRI } satisfies ModalBaseProps,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<{ matchCreated?: boolean; matchId?: string; activityId?: string }>();
+    const { data } = await modal.onDidDismiss<ModalBaseResult>();
     if (data?.matchCreated) {
       await this.router.navigate(['matches'], { queryParams: { matchId: data.matchId, activityId: data.activityId } });
     }
@@ -389,8 +399,7 @@ export class ClubBookingListPage implements AfterViewInit {
 
   async presentBookingDetailsModal(): Promise<void> {
     if (!this.bookingIRI) return;
-    const { BookingDetailComponent } = await import('../../../checkout/modals/booking-detail/booking-detail.component');
-    await this.modalService.presentBookingDetailmodal(BookingDetailComponent, this.bookingIRI);
+    await this.modalService.openBookingDetail(this.bookingIRI);
   }
 
   private storeChoice(value: string): void {

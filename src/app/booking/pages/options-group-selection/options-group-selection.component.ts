@@ -26,6 +26,10 @@ import {
 import type { PlaygroundOptionChoice } from '../../../core/models/pending-booking.model';
 import { FORMULA, countedCategories } from '../../services/group-booking-rules';
 import { toggleOption } from '../booking-sport/court-booking';
+import type { ModalProps } from '../../../core/services/modal-props';
+
+/** What its openers hand this screen. */
+export type OptionsGroupSelectionProps = ModalProps<OptionsGroupSelectionComponent>;
 
 /** The options of an activity booking and, with several categories counted, the booker's own category. */
 @Component({

@@ -3,7 +3,6 @@ import type { ModalOptions } from '@ionic/angular';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
 import type { Booking } from '../../../core/models/booking.model';
-import { BookingDetailComponent } from '../../modals/booking-detail/booking-detail.component';
 import { ClassDetailComponent } from '../../../courses/modals/class-detail/class-detail.component';
 import { FakeModal } from '../../../../testing/fake-overlays';
 import { provideKitTesting, text } from '../../../../testing/kit-testing';
@@ -49,7 +48,7 @@ function setUp(useMb: boolean) {
   };
   const modalService = {
     courseDetailsModal: vi.fn((component: unknown, b: unknown, user: unknown) => opened({ component, b, user })),
-    presentBookingDetailmodal: vi.fn((component: unknown, iri: string) => opened({ component, iri })),
+    openBookingDetail: vi.fn((iri: string) => opened({ iri })),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -215,7 +214,7 @@ describe('CardMyBookingComponent', () => {
     const { el, reloads } = await render(booking(extra));
     el.querySelector<HTMLButtonElement>('button.card')!.click();
     await vi.waitFor(() => expect(modals).toHaveLength(1));
-    expect(modalService.presentBookingDetailmodal).toHaveBeenCalledWith(BookingDetailComponent, '/clubs/bookings/b1');
+    expect(modalService.openBookingDetail).toHaveBeenCalledWith('/clubs/bookings/b1');
     await modals[0].dismiss(closing);
     await Promise.resolve();
     expect(reloads).toEqual(expected);
@@ -229,7 +228,7 @@ describe('CardMyBookingComponent', () => {
     const { card } = await render(record);
     const opening = card.openBooking();
     await vi.waitFor(() => expect(modals).toHaveLength(1));
-    expect(modalService.presentBookingDetailmodal).toHaveBeenCalledWith(BookingDetailComponent, '/clubs/bookings/b1');
+    expect(modalService.openBookingDetail).toHaveBeenCalledWith('/clubs/bookings/b1');
     await modals[0].dismiss({ refresh: true });
     await opening;
   });
@@ -249,7 +248,7 @@ describe('CardMyBookingComponent', () => {
     expect(reloads).toEqual([]);
     await modals[0].dismiss(closing);
     await vi.waitFor(() => expect(reloads).toEqual([true]));
-    expect(modalService.presentBookingDetailmodal).not.toHaveBeenCalled();
+    expect(modalService.openBookingDetail).not.toHaveBeenCalled();
   });
 
   it('counts whole minutes between start and end', async () => {

@@ -70,10 +70,9 @@ export class CardMyBookingComponent {
         await modal.onDidDismiss();
         this.reload.emit(true);
       } else {
-        const { BookingDetailComponent } = await import('../../modals/booking-detail/booking-detail.component');
-        const modal = await this.modalService.presentBookingDetailmodal(BookingDetailComponent, booking['@id']);
+        const modal = await this.modalService.openBookingDetail(booking['@id']);
         this.opening = false;
-        const { data } = await modal.onDidDismiss<{ refresh?: boolean } | undefined>();
+        const { data } = await modal.onDidDismiss();
         if (data?.refresh === true) this.reload.emit(true);
       }
     } finally {

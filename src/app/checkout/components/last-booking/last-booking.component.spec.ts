@@ -26,7 +26,7 @@ async function render(inputs: Record<string, unknown>) {
       {
         provide: ModalService,
         useValue: {
-          presentBookingDetailmodal: vi.fn(async () => {
+          openBookingDetail: vi.fn(async () => {
             modals.push(new FakeModal({ component: LastBookingComponent }));
             return modals[modals.length - 1];
           }),

@@ -60,6 +60,7 @@ import { CardComponent } from '../../modals/card/card.component';
 import { CreditComponent, type CreditChoice } from '../../modals/credit/credit.component';
 import { WalletComponent } from '../../modals/wallet/wallet.component';
 import { coveringCards, creditLineFigures, restOfBooking, walletLineAmount } from './payment-lines';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 export type BlockPriceInput = BlockPrice | string | number | null | undefined;
 
@@ -356,7 +357,7 @@ export class ManageMethodComponent implements OnInit {
       ...SHEET(),
       breakpoints: [0, 1],
       component: WalletComponent,
-      cssClass: ['bottom-modal-class', 'pay-modal-css'],
+      cssClass: [MODAL_CLASS.bottom, MODAL_CLASS.pay],
       componentProps: {
         currency: this.club()?.currency ?? this.held().club?.currency,
         wallet: this.wallet(),
@@ -379,7 +380,7 @@ export class ManageMethodComponent implements OnInit {
       breakpoints: [0, 1],
       component: CreditComponent,
       id: 'modal-consume-credit',
-      cssClass: ['bottom-modal-class', 'pay-modal-css'],
+      cssClass: [MODAL_CLASS.bottom, MODAL_CLASS.pay],
       componentProps: {
         client: this.client(),
         club: this.club(),
@@ -400,7 +401,7 @@ export class ManageMethodComponent implements OnInit {
       ...SHEET(),
       breakpoints: [0, 1],
       component: CardComponent,
-      cssClass: 'bottom-modal-class',
+      cssClass: MODAL_CLASS.bottom,
       componentProps: { cards: this.cards() },
     });
     await modal.present();

@@ -39,6 +39,19 @@ import { restAfterLines } from './share-rest';
 
 const lines = (booking: Booking): PaymentLine[] => (booking['payments'] as PaymentLine[] | undefined) ?? [];
 
+/** Closed after the payment, or given up with the lines saved so far. */
+export type BookingAttenderPaymentResult = { booking: Booking; success: true } | { booking: Booking; paid: false };
+
+/** What its openers hand this screen. */
+/** Spelled out: the booking and the user are aliased inputs. */
+export interface BookingAttenderPaymentProps {
+  booking: Booking;
+  restToPay?: number;
+  user?: UserClient | null;
+  participant?: BookingParticipant | null;
+  stripeAccountReference?: string | null;
+}
+
 /** Pays the signed-in attender's own share of a booking; dismissed with {booking, success} or {booking, paid: false}. */
 @Component({
   selector: 'app-booking-attender-payment',
@@ -224,7 +237,10 @@ export class BookingAttenderPaymentComponent implements OnInit {
     this.computeRest();
     await this.loader.dismiss();
     if (outcome.status === 'paid') {
-      await this.modalController.dismiss({ booking: this.booking(), success: true });
+      await this.modalController.dismiss({
+        booking: this.booking(),
+        success: true,
+      } satisfies BookingAttenderPaymentResult);
       void this.toastService.presentSuccess('payment_booking_succeeded');
     } else {
       tellUnpaid(this.toastService, outcome);
@@ -263,6 +279,9 @@ export class BookingAttenderPaymentComponent implements OnInit {
     // What this screen's attempt saved goes back; the booking handed back keeps only the saved lines.
     await this.attempt.leave();
     this.booking.update((booking) => ({ ...booking, payments: lines(booking).filter((line) => !!line['@id']) }));
-    return this.modalController.dismiss({ booking: this.booking(), paid: false });
+    return this.modalController.dismiss({
+      booking: this.booking(),
+      paid: false,
+    } satisfies BookingAttenderPaymentResult);
   }
 }

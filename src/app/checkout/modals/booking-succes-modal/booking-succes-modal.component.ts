@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,6 +13,7 @@ import type { Club } from '../../../core/models/club.model';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { TagManagerService } from '../../../core/services/tag-manager.service';
 import { BookingCalendarService } from '../../services/booking-calendar.service';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** The club's own switch wins when it says true or false; otherwise the white label's. */
 export function matchOffered(
@@ -23,6 +24,15 @@ export function matchOffered(
   const useMatch = typeof matchEnabled === 'boolean' ? matchEnabled : marqueBlanche.useMatch === true;
   return !marqueBlanche.userUI && activityType === 'sport' && useMatch;
 }
+
+/** Whether the user goes on to create a match, and the booking shown. */
+export interface BookingSuccesModalResult {
+  createMatch: boolean;
+  bookingIRI?: string | null;
+}
+
+/** What its openers hand this screen. */
+export type BookingSuccesModalProps = ModalProps<BookingSuccesModalComponent>;
 
 /** Shown right after a booking is saved; dismissed with {createMatch} and, on continue, the booking's IRI. */
 @Component({
@@ -100,11 +110,11 @@ export class BookingSuccesModalComponent implements OnInit {
   private readonly tagManager = inject(TagManagerService);
   private readonly env = inject(EnvironmentService).getEnvFile();
 
-  @Input() bookingIRI?: string | null;
-  @Input() booking?: Booking | null;
-  @Input() club?: Club | null;
+  readonly bookingIRI = input<string | null>();
+  readonly booking = input<Booking | null>();
+  readonly club = input<Club | null>();
   /** Passed by some openers; the texts here do not depend on it. */
-  @Input() msgCourse?: string;
+  readonly msgCourse = input<string>();
 
   protected readonly showCreateMatch = signal(false);
 
@@ -114,24 +124,29 @@ export class BookingSuccesModalComponent implements OnInit {
 
   ngOnInit(): void {
     this.showCreateMatch.set(
-      matchOffered(this.booking?.activityType, this.club?.matchEnabled, this.env.marqueBlanche ?? {}),
+      matchOffered(this.booking()?.activityType, this.club()?.matchEnabled, this.env.marqueBlanche ?? {}),
     );
     const whiteLabelId = this.env.marqueBlanche?.whiteLabelId;
     if (settings.pageTrackingWhiteLabelId && whiteLabelId === settings.pageTrackingWhiteLabelId) {
-      this.tagManager.pushTag({ event: 'action', pageName: 'booking created: ' + (this.bookingIRI ?? '') });
+      this.tagManager.pushTag({ event: 'action', pageName: 'booking created: ' + (this.bookingIRI() ?? '') });
     }
   }
 
   goCreateMatch(): Promise<boolean> {
-    return this.modalController.dismiss({ createMatch: true });
+    return this.modalController.dismiss({ createMatch: true } satisfies BookingSuccesModalResult);
   }
 
   onScreenTapped(): Promise<boolean> {
-    return this.modalController.dismiss({ createMatch: false, bookingIRI: this.bookingIRI });
+    return this.modalController.dismiss({
+      createMatch: false,
+      bookingIRI: this.bookingIRI(),
+    } satisfies BookingSuccesModalResult);
   }
 
   async addToCalendar(): Promise<void> {
-    if (!this.booking || !this.club) return;
-    await this.calendar.addToCalendar(this.booking, this.club);
+    const booking = this.booking();
+    const club = this.club();
+    if (!booking || !club) return;
+    await this.calendar.addToCalendar(booking, club);
   }
 }

@@ -13,12 +13,21 @@ import { PaymentCardService } from '../../../core/services/payments/payment-card
 import { StripeService } from '../../../core/services/payments/stripe.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { HideNumberCardPipe } from '../../../shared/pipes/hide-number-card.pipe';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** Fields of the add form, in the order `check` numbers them. */
 export const CARD_FIELD = { number: 0, month: 1, year: 2, cvc: 3 } as const;
 type FieldIndex = (typeof CARD_FIELD)[keyof typeof CARD_FIELD];
 
 const MAX_LENGTH: Record<FieldIndex, number> = { 0: 16, 1: 2, 2: 2, 3: 3 };
+
+/** The card picked; closed otherwise, nothing. */
+export interface CardResult {
+  selectedCard?: StoredPaymentCard;
+}
+
+/** What its openers hand this screen. */
+export type CardProps = ModalProps<CardComponent>;
 
 /** The cards kept on the device: choose one to pay with, delete one, add one. */
 @Component({
@@ -56,7 +65,7 @@ export class CardComponent {
   async defineDefault(position: number): Promise<void> {
     const list = await this.paymentCardService.updateDefined(position);
     this.list.set(list);
-    await this.modalController.dismiss({ selectedCard: list[position] });
+    await this.modalController.dismiss({ selectedCard: list[position] } satisfies CardResult);
   }
 
   async removeCard(position: number): Promise<void> {

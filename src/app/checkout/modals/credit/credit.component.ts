@@ -10,6 +10,7 @@ import type { ClubClient } from '../../../core/models/club-client.model';
 import type { Club } from '../../../core/models/club.model';
 import type { PaymentTokenPrice } from '../../../core/models/payment.model';
 import { idFromIri } from '../../../core/hydra';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** A credit price as given: a record, or only its IRI. */
 export type CreditPriceEntry = PaymentTokenPrice | string;
@@ -41,6 +42,12 @@ export function priceEntryOf(
       : entry?.paymentToken?.['@id'] === credit.paymentToken?.['@id'],
   );
 }
+
+/** A chosen credit, or nothing from the back arrow. */
+export type CreditResult = Partial<CreditChoice>;
+
+/** What its openers hand this screen. */
+export type CreditProps = ModalProps<CreditComponent>;
 
 /** Picks one of the club client's credits to pay places of the booking. */
 @Component({

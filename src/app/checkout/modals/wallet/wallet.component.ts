@@ -7,10 +7,19 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SheetHeaderComponent } from '../../components/sheet-header/sheet-header.component';
 import type { Wallet } from '../../../core/models/wallet.model';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** What the wallet can still pay: its balance plus the overdraft the club allows. */
 export const walletRoom = (wallet: Pick<Wallet, 'balance' | 'overdraftAuthorized'> | null | undefined): number =>
   Number(wallet?.balance ?? 0) + Number(wallet?.overdraftAuthorized ?? 0);
+
+/** The wallet chosen to pay with; closed otherwise, nothing. */
+export interface WalletResult {
+  wallet?: Wallet;
+}
+
+/** What its openers hand this screen. */
+export type WalletProps = ModalProps<WalletComponent>;
 
 /** Confirms paying from the club wallet. */
 @Component({

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,6 +13,7 @@ import {
   type CustomInputEvent,
 } from '../../../shared/components/custom-input/custom-input.component';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** The answers of a custom form, one per field name; null while a field is left empty. */
 export type CustomFormAnswers = Record<string, unknown>;
@@ -31,6 +32,9 @@ export function formErrors(form: BlockPriceForm, answers: CustomFormAnswers): Re
   );
 }
 
+/** What its openers hand this screen. */
+export type BookingGroupFormProps = ModalProps<BookingGroupFormComponent>;
+
 /** The questions a club attaches to an offer, answered before the booking is made. */
 @Component({
   selector: 'app-booking-group-form',
@@ -45,19 +49,19 @@ export class BookingGroupFormComponent implements OnInit {
   private readonly pathFiles = inject(EnvironmentService).getEnvFile()?.pathFiles ?? '';
 
   /** The offer whose form is shown; its `form` is an IRI or an embedded record. */
-  @Input() prestation?: BlockPrice | null;
+  readonly prestation = input<BlockPrice | null>();
   // What the opener hands to every step of the booking; this screen does not need it.
-  @Input() blockPriceId?: unknown;
-  @Input() club?: unknown;
-  @Input() options?: unknown;
-  @Input() categories?: unknown;
-  @Input() countParticipant?: unknown;
-  @Input() option?: unknown;
-  @Input() slot?: unknown;
-  @Input() formulaParticipant?: unknown;
-  @Input() date?: unknown;
-  /** Set by the opener, then taken over by the offer whose form is shown. */
-  @Input() blockPrice?: unknown;
+  readonly blockPriceId = input<unknown>();
+  readonly club = input<unknown>();
+  readonly options = input<unknown>();
+  readonly categories = input<unknown>();
+  readonly countParticipant = input<unknown>();
+  readonly option = input<unknown>();
+  readonly slot = input<unknown>();
+  readonly formulaParticipant = input<unknown>();
+  readonly date = input<unknown>();
+  /** Set by the opener; the offer whose form is shown is `prestation`. */
+  readonly blockPrice = input<unknown>();
   /** Set by the modal controller when the screen is shown as a modal. */
   modal?: HTMLIonModalElement;
 
@@ -79,8 +83,7 @@ export class BookingGroupFormComponent implements OnInit {
   }
 
   load(): void {
-    const offer = this.prestation ?? null;
-    this.blockPrice = offer;
+    const offer = this.prestation() ?? null;
     const photo = offer?.mainPhoto?.contentUrl;
     this.background.set(photo ? this.pathFiles + photo : null);
     const held = offer?.form;

@@ -53,8 +53,8 @@ function setup(id: string, options: { itemsCategories?: number; user?: UserClien
     set: { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(ClubDetailComponent);
-  fixture.componentInstance.id = id;
-  if (options.itemsCategories !== undefined) fixture.componentInstance.itemsCategories = options.itemsCategories;
+  fixture.componentRef.setInput('id', id);
+  if (options.itemsCategories !== undefined) fixture.componentRef.setInput('itemsCategories', options.itemsCategories);
   fixture.detectChanges();
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);

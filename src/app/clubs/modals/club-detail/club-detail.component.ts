@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, input } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,6 +13,7 @@ import { SignComponent } from '../../../auth/modals/sign/sign.component';
 import { members } from '../../../core/hydra';
 import type { Activity } from '../../../core/models/activity.model';
 import type { Club } from '../../../core/models/club.model';
+import type { ClubDetailProps } from '../../../core/models/screen-contracts';
 import { ActivityService } from '../../../core/services/api/activity.service';
 import { ClubService } from '../../../core/services/api/club.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
@@ -33,6 +34,9 @@ import { type ClubView, NavBarClubComponent } from './nav-bar-club/nav-bar-club.
 import { TABLET_QUERY } from '../../../shared/utils/media-query';
 
 const NO_POSITION: Location = { latitude: null, longitude: null };
+
+/** What its openers hand this screen. */
+export type { ClubDetailProps };
 
 /** A club with its photo, activities, identity and distance, its information or its open matches, and book-now. */
 @Component({
@@ -66,11 +70,11 @@ export class ClubDetailComponent implements OnInit {
   protected readonly env = inject(EnvironmentService).getEnvFile();
 
   /** The club's UUID. */
-  @Input() id?: string;
+  readonly id = input<string>();
   /** "informations", or "matchs" for the club's open matches. */
-  @Input() selectedView: ClubView | string = 'informations';
+  readonly selectedView = input<ClubView | string>('informations');
   /** The club's number of booking categories; book-now shows only for exactly one. */
-  @Input() itemsCategories = 1;
+  readonly itemsCategories = input(1);
 
   protected readonly ColorStyle = ColorStyle;
   protected readonly FontSize = FontSize;
@@ -94,8 +98,9 @@ export class ClubDetailComponent implements OnInit {
   );
 
   ngOnInit(): void {
-    this.view.set(this.selectedView === 'matchs' ? 'matchs' : 'informations');
-    const id = isUuid(this.id) ? this.id : null;
+    this.view.set(this.selectedView() === 'matchs' ? 'matchs' : 'informations');
+    const given = this.id();
+    const id = isUuid(given) ? given : null;
     // The store's current club when it is this one; otherwise this club, read once, the store left as it is.
     const read$ = defer(() => (id ? this.clubService.getClub(id) : of(null))).pipe(shareReplay(1));
     this.store

@@ -60,7 +60,7 @@ function setup(filter: FilterEntry[], environments?: object | null) {
     set: { imports: [NgTemplateOutlet, TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(FiltersComponent);
-  fixture.componentInstance.clubId = 'club-1';
+  fixture.componentRef.setInput('clubId', 'club-1');
   fixture.detectChanges();
   const store = TestBed.inject(Store) as MockStore;
   const dispatch = vi.spyOn(store, 'dispatch');

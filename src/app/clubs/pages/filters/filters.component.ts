@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,11 +30,15 @@ import { FilterCategory } from '../../../shared/enums/shared-enums';
 import { FilterKey } from '../../../core/enums/core-enums';
 import { injectScreenClose } from '../../services/screen-close';
 import { clickFilter, startDistance } from './filter-selection';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 type Environment = 'indoor' | 'outdoor';
 
 /** The kinds "apply" clears before writing the working copy back, in this order. */
 const CLEARED_KEYS = [FilterKey.SURFACE, FilterKey.SORT, FilterKey.ACTIVITY, FilterKey.DISTANCE, FilterKey.ENVIRONMENT];
+
+/** What its openers hand this screen. */
+export type FiltersProps = ModalProps<FiltersComponent>;
 
 /** Narrows searches by distance, environment, activity and surfaces; writes the store's filters on "apply". */
 @Component({
@@ -67,8 +71,8 @@ export class FiltersComponent implements OnInit {
   protected readonly useMb = inject(EnvironmentService).getEnvFile().useMb;
 
   /** The club whose activities and surfaces are offered; none for every club. */
-  @Input() clubId?: string | null;
-  @Input() filtersCategory: string = FilterCategory.ALL;
+  readonly clubId = input<string | null>();
+  readonly filtersCategory = input<string>(FilterCategory.ALL);
 
   protected readonly FilterKey = FilterKey;
   protected readonly skeletonCells = [0, 1, 2, 3, 4, 5];
@@ -98,10 +102,10 @@ export class FiltersComponent implements OnInit {
       outdoor: this.translate.instant('label.surface.outdoor'),
     };
     this.activityService
-      .getActivities(this.clubId)
+      .getActivities(this.clubId())
       .subscribe((answer) => this.activities.set(answer ? (members<Activity>(answer) ?? []) : null));
     this.activityService
-      .getSurfaces(this.clubId)
+      .getSurfaces(this.clubId())
       .subscribe((answer) => this.surfaces.set(answer ? (members<Surface>(answer) ?? []) : null));
     this.store
       .select(selectFilter)
@@ -121,7 +125,7 @@ export class FiltersComponent implements OnInit {
   }
 
   clickFilter(keyFilter: FilterKey, value: string, label: string): void {
-    const entry: FilterEntry = { keyFilter, value, label, category: this.filtersCategory };
+    const entry: FilterEntry = { keyFilter, value, label, category: this.filtersCategory() };
     this.filterSelection.update((selection) => clickFilter(selection, entry));
   }
 
@@ -144,7 +148,7 @@ export class FiltersComponent implements OnInit {
       keyFilter: FilterKey.DISTANCE,
       value: String(km),
       label: `${km}km`,
-      category: this.filtersCategory,
+      category: this.filtersCategory(),
     };
     this.filterSelection.update((selection) => [...selection.filter((e) => e.keyFilter !== FilterKey.DISTANCE), entry]);
   }

@@ -53,7 +53,7 @@ function setup(searchType: string, stored?: object) {
     set: { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(PlaceSearchComponent);
-  fixture.componentInstance.searchType = searchType;
+  fixture.componentRef.setInput('searchType', searchType);
   fixture.detectChanges();
   const store = TestBed.inject(Store) as MockStore;
   const dispatch = vi.spyOn(store, 'dispatch');

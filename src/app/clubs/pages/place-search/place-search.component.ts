@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -34,9 +34,10 @@ import {
   parseRecentSearch,
   updateRecentSearch,
 } from './recent-place-search';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** What the place search is dismissed with; nothing when the user goes back. */
-export type PlaceSearchDismiss = { clubId: string; selectedView: 'matchs' | 'informations' } | { searchType: string };
+export type PlaceSearchResult = { clubId: string; selectedView: 'matchs' | 'informations' } | { searchType: string };
 
 /** A search needs this many characters. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -57,6 +58,9 @@ const cityNames = (answer: unknown): string[] | null => {
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What its openers hand this screen. */
+export type PlaceSearchProps = ModalProps<PlaceSearchComponent>;
 
 /** Where to look for clubs: a city, the user's position, or one club by name; keeps the last choices. */
 @Component({
@@ -88,7 +92,7 @@ export class PlaceSearchComponent implements OnInit {
   private readonly close = injectScreenClose();
 
   /** A `SearchType` value: "home", "club" or "match". */
-  @Input() searchType?: string;
+  readonly searchType = input<string>();
 
   protected readonly title$: Observable<string> = this.translate.stream('to_search');
   protected readonly ColorStyle = ColorStyle;
@@ -139,14 +143,14 @@ export class PlaceSearchComponent implements OnInit {
   async selectCityAndSearchClub(city: string, fromRecent = false): Promise<void> {
     this.store.dispatch(new AddValidatedSearch(city.toLowerCase()));
     if (!fromRecent) await this.remember({ city });
-    await this.close({ searchType: this.searchType });
+    await this.close({ searchType: this.searchType() });
   }
 
   async goToClub(club: Club): Promise<void> {
     await this.remember({ club });
     await this.close({
       clubId: club.id,
-      selectedView: this.searchType === SearchType.MATCH ? 'matchs' : 'informations',
+      selectedView: this.searchType() === SearchType.MATCH ? 'matchs' : 'informations',
     });
   }
 
@@ -165,7 +169,7 @@ export class PlaceSearchComponent implements OnInit {
     }
     await wait(AROUND_ME_DELAY_MS);
     this.aroundMe.set('done');
-    await this.close({ searchType: this.searchType });
+    await this.close({ searchType: this.searchType() });
   }
 
   back(): Promise<void> {

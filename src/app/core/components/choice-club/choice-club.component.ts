@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,8 +32,9 @@ import { loadClubNewsList } from '../../store/app.actions';
 import type { AppState } from '../../store/app.state';
 import * as ClubActions from '../../store/club/club.actions';
 import { selectCurrentClub } from '../../store/club/club.selectors';
+import type { ModalProps } from '../../services/modal-props';
 
-export interface ChoiceClubDismiss {
+export interface ChoiceClubResult {
   reload: true;
   club: Club | null;
 }
@@ -55,6 +56,9 @@ export function plainText(html: string | null | undefined): string {
   body.querySelectorAll('p, div, br, li, h1, h2, h3, h4, h5, h6').forEach((el) => el.after(' '));
   return (body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
+
+/** What its openers hand this screen. */
+export type ChoiceClubProps = ModalProps<ChoiceClubComponent>;
 
 /** The club choice of a multi-club white label, shown as a full-screen modal. */
 @Component({
@@ -93,7 +97,7 @@ export class ChoiceClubComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** Openers may hand a list; it is replaced by the clubs loaded here. */
-  @Input() clubs: Club[] = [];
+  readonly clubs = input<Club[]>([]);
 
   readonly pathFiles = this.environmentService.getEnvFile().pathFiles;
   readonly loadedClubs = signal<Club[]>([]);
@@ -129,13 +133,13 @@ export class ChoiceClubComponent implements OnInit {
 
   /** One request after the other, in the configuration's order; the list is complete once all have ended. */
   async loadClubs(): Promise<void> {
-    this.clubs = [];
+    let loaded: Club[] = [];
     this.loadedClubs.set([]);
     for (const id of this.environmentService.getEnvFile().marqueBlanche.clubIds) {
       const club = await firstValueFrom(this.clubDataService.getClub(id), { defaultValue: null });
       if (club) {
-        this.clubs = [...this.clubs, club];
-        this.loadedClubs.set(this.clubs);
+        loaded = [...loaded, club];
+        this.loadedClubs.set(loaded);
       }
     }
     this.isLoaded.set(true);
@@ -151,7 +155,7 @@ export class ChoiceClubComponent implements OnInit {
   }
 
   close(): Promise<boolean> {
-    return this.modalController.dismiss({ reload: true, club: this.club() } satisfies ChoiceClubDismiss);
+    return this.modalController.dismiss({ reload: true, club: this.club() } satisfies ChoiceClubResult);
   }
 
   chooseClub(club: Club): void {
@@ -167,7 +171,7 @@ export class ChoiceClubComponent implements OnInit {
     this.store.dispatch(loadClubNewsList({ payload: clubId }));
     this.store.dispatch(ClubActions.loadClubServices({ clubId }));
     this.store.dispatch(ClubActions.loadClubActivityCategories({ clubId }));
-    void this.modalController.dismiss({ reload: true, club } satisfies ChoiceClubDismiss);
+    void this.modalController.dismiss({ reload: true, club } satisfies ChoiceClubResult);
     this.cartStateService.resetCart();
   }
 }

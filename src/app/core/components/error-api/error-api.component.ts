@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,7 +28,7 @@ export class ErrorApiComponent implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
 
   /** 0: no network; 500: server failure; absent when reached by its route. */
-  @Input() error?: number | null;
+  readonly error = input<number | null>();
 
   readonly isMobile = this.platform.is('ios') || this.platform.is('android');
   private readonly apiHealthService = inject(ApiHealthService);
@@ -45,7 +45,7 @@ export class ErrorApiComponent implements OnInit, OnDestroy {
       if (status.connected) this.leave();
     });
     // Reached by its route the screen stands for no episode: only the connected event ends it there.
-    if (this.error === 0 || this.error === 500) {
+    if (this.error() === 0 || this.error() === 500) {
       this.recheck = this.apiHealthService.whenApiAnswers().subscribe(() => this.leave());
     }
   }

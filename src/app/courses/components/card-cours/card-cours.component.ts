@@ -26,6 +26,7 @@ import { selectAccountMe } from '../../../core/store/account.selectors';
 import { idleImport } from '../../../core/utils/idle-import';
 import { ActivityLevelsComponent } from '../../../shared/components/activity-levels/activity-levels.component';
 import type { RegistrationState } from '../../models/registration-state';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** Below the detail (99), the registration (100) and the payment page (101). */
 export const CARD_BACK_PRIORITY = 98;
@@ -145,7 +146,7 @@ export class CardCoursComponent {
   private async signIn(signedIn: Observable<UserClient | null>, stop: Subject<void>): Promise<UserClient | null> {
     await this.loaderService.dismiss();
     const { SignComponent } = await import('../../../auth/modals/sign/sign.component');
-    const modal = await this.modalController.create({ component: SignComponent, cssClass: 'sign-class' });
+    const modal = await this.modalController.create({ component: SignComponent, cssClass: MODAL_CLASS.sign });
     await this.loaderService.dismiss();
     const user = firstValueFrom(signedIn.pipe(filter((u): u is UserClient => !!u)), { defaultValue: null });
     // The wait ends with the log-in modal, whether it signed somebody in or not.

@@ -12,6 +12,7 @@ import { LoaderService } from '../../../core/services/loader.service';
 import type { BookingComment } from '../../models/booking-comment.model';
 import { CourseCommentsService } from '../../services/course-comments.service';
 import { ClassCommentsComponent } from './class-comments.component';
+import { setInputs } from '../../../../testing/set-inputs';
 
 const ME = 'u1';
 const firstPage = (course: string) => `/clubs/bookings/${course}/comments?order[createdAt]=DESC&itemsPerPage=10`;
@@ -47,7 +48,7 @@ function setUp(courseId = 'c1', club = { name: 'Centre', timezone: 'Europe/Paris
     ],
   });
   const fixture = TestBed.createComponent(ClassCommentsComponent);
-  Object.assign(fixture.componentInstance, {
+  setInputs(fixture, {
     courseId,
     courseName: 'Cours',
     userId: ME,
@@ -204,7 +205,7 @@ describe('ClassCommentsComponent', () => {
     (await awaitRequest(first.http, 'GET', API + firstPage('c1'))).flush(page('c1', 1));
     await settle();
     const second = TestBed.createComponent(ClassCommentsComponent);
-    Object.assign(second.componentInstance, { courseId: 'c2', userId: ME, club: { name: 'Centre', timezone: 'UTC' } });
+    setInputs(second, { courseId: 'c2', userId: ME, club: { name: 'Centre', timezone: 'UTC' } });
     second.detectChanges();
     await settle();
     expect(second.componentInstance.comments()).toEqual([]);

@@ -2,12 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   type OnInit,
   computed,
   inject,
   signal,
   viewChild,
+  input,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,6 +36,7 @@ import { DefaultHeaderComponent } from '../../../shared/components/default-heade
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
 import type { BookingComment } from '../../models/booking-comment.model';
 import { CourseCommentsService } from '../../services/course-comments.service';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** Wait before the list scrolls down to its newest message, and the length of that scroll. */
 export const SCROLL_DELAY_MS = 500;
@@ -54,6 +55,9 @@ export interface CommentRow {
   date: string;
   time: string;
 }
+
+/** What its openers hand this screen. */
+export type ClassCommentsProps = ModalProps<ClassCommentsComponent>;
 
 /** The group chat of a lesson or an event: oldest message on top, older pages on scrolling up. */
 @Component({
@@ -87,11 +91,11 @@ export class ClassCommentsComponent implements OnInit {
   private readonly domainAPI = inject(EnvironmentService).getEnvFile()?.domainAPI ?? '';
   readonly avatarBgColor = getThemePrimaryColor();
 
-  @Input() courseId = '';
-  @Input() courseName = '';
-  @Input() userId = '';
-  @Input() club: Club | null = null;
-  @Input() clubLogoUrl: string | null | undefined = null;
+  readonly courseId = input('');
+  readonly courseName = input('');
+  readonly userId = input('');
+  readonly club = input<Club | null>(null);
+  readonly clubLogoUrl = input<string | null | undefined>(null);
 
   readonly comments = signal<BookingComment[]>([]);
   readonly infiniteDisabled = signal(true);
@@ -103,19 +107,19 @@ export class ClassCommentsComponent implements OnInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected readonly rows = computed<CommentRow[]>(() => {
-    const zone = this.club?.timezone || 'UTC';
+    const zone = this.club()?.timezone || 'UTC';
     return this.comments().map((comment) => {
       const staff = comment.user?.['@type'] === STAFF;
       const name = `${comment.user?.firstName ?? ''} ${comment.user?.shortcutLastName ?? ''}`;
       const at = DateTime.fromISO(comment.createdAt).setZone(zone);
       let picture = initialsAvatarUrl(this.avatarBgColor, name);
-      if (staff) picture = `${this.domainAPI}${this.clubLogoUrl ?? ''}`;
+      if (staff) picture = `${this.domainAPI}${this.clubLogoUrl() ?? ''}`;
       else if (comment.user?.avatar?.contentUrl) picture = `${this.domainAPI}${comment.user.avatar.contentUrl}`;
       return {
         comment,
-        own: comment.user?.id === this.userId,
+        own: comment.user?.id === this.userId(),
         picture,
-        name: staff ? (this.club?.name ?? '') : name,
+        name: staff ? (this.club()?.name ?? '') : name,
         date: at.toFormat('dd/MM/yy'),
         time: at.toFormat('HH:mm'),
       };
@@ -132,7 +136,7 @@ export class ClassCommentsComponent implements OnInit {
 
   ngOnInit(): void {
     // Listening only once this chat's first page is in keeps the previous chat's messages off the screen.
-    firstValueFrom(this.courseCommentsService.getCourseComments(this.courseId))
+    firstValueFrom(this.courseCommentsService.getCourseComments(this.courseId()))
       .then(() => {
         this.scrollToBottom();
         this.subscription = this.courseCommentsService.courseComments$.subscribe((list) => this.show(list));
@@ -169,7 +173,7 @@ export class ClassCommentsComponent implements OnInit {
     if (!this.comment) return;
     await this.loaderService.presentLoading();
     const sent = await firstValueFrom(
-      this.courseCommentsService.postComment({ booking: `/clubs/bookings/${this.courseId}`, text: this.comment }),
+      this.courseCommentsService.postComment({ booking: `/clubs/bookings/${this.courseId()}`, text: this.comment }),
       { defaultValue: null },
     );
     if (!sent) {
@@ -179,14 +183,14 @@ export class ClassCommentsComponent implements OnInit {
     }
     this.comment = '';
     this.later(RELOAD_AFTER_POST_MS, () => {
-      firstValueFrom(this.courseCommentsService.getCourseComments(this.courseId))
+      firstValueFrom(this.courseCommentsService.getCourseComments(this.courseId()))
         .catch(() => undefined)
         .finally(() => void this.loaderService.dismiss().catch(() => undefined));
     });
   }
 
   async deleteComment(comment: BookingComment, index: number): Promise<void> {
-    if (comment.user?.id !== this.userId) return;
+    if (comment.user?.id !== this.userId()) return;
     await this.loaderService.presentLoading();
     const answer = await firstValueFrom(this.courseCommentsService.deleteComment(comment.id), {
       defaultValue: null,

@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
 import { sheetDrawn } from '../../models/course-registration';
 import type { Course, CourseBlockPrice } from '../../models/registration-state';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 const NBSP = '\u00a0';
 
@@ -81,6 +82,6 @@ export function registrationSheet(
   offer: CourseBlockPrice | null | undefined,
 ): { cssClass: string; unseen: boolean } {
   return sheetDrawn(course, offer)
-    ? { cssClass: 'course-details-class', unseen: false }
-    : { cssClass: 'course-details-class opacity-0', unseen: true };
+    ? { cssClass: MODAL_CLASS.courseDetails, unseen: false }
+    : { cssClass: `${MODAL_CLASS.courseDetails} ${MODAL_CLASS.hidden}`, unseen: true };
 }

@@ -24,6 +24,7 @@ import {
 } from '../../models/course-registration';
 import type { Course, RegistrationState } from '../../models/registration-state';
 import { answerOf } from '../../services/answer-of';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /**
  * How a registration ended: registered (a free place confirmed, or paid), the write refused, or stopped before
@@ -84,7 +85,7 @@ export class CourseBookingService {
     ]);
     const modal = await this.modalController.create({
       component: choice === 'guest' ? CourseGuestFormComponent : ParticipantPickerComponent,
-      cssClass: 'friends-select-class',
+      cssClass: MODAL_CLASS.friendsSelect,
       componentProps: {
         booking: course,
         isCreationMode: true,

@@ -20,7 +20,7 @@ function setUp(status: number) {
     ],
   });
   const fixture = TestBed.createComponent(CourseGuestFormComponent);
-  fixture.componentInstance.booking = { timetableBlockPrice: { participantLicenseNumberFieldStatus: status } };
+  fixture.componentRef.setInput('booking', { timetableBlockPrice: { participantLicenseNumberFieldStatus: status } });
   fixture.detectChanges();
   return { fixture, form: fixture.componentInstance.form, modals, el: fixture.nativeElement as HTMLElement };
 }

@@ -4,11 +4,11 @@ import {
   Component,
   DestroyRef,
   Injector,
-  Input,
   type OnInit,
   inject,
   signal,
   viewChild,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import {
@@ -30,6 +30,7 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { PhoneInputComponent } from '../../../shared/components/phone-input/phone-input.component';
 import type { CoursePerson } from '../../models/course-registration';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 export const EMAIL_RULE = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,4}$/;
 /** Quiet time of the phone field before its number is read. */
@@ -48,6 +49,12 @@ export interface CourseGuest extends CoursePerson {
   email: string;
   phoneNumber: string;
 }
+
+/** The guest to add; `false` when the form is closed. */
+export type CourseGuestFormResult = { addAsGuest: true; form: CourseGuest } | false;
+
+/** What its openers hand this screen. */
+export type CourseGuestFormProps = ModalProps<CourseGuestFormComponent>;
 
 /** The form of a guest registered with a lesson or event; it sends nothing itself. */
 @Component({
@@ -72,7 +79,7 @@ export class CourseGuestFormComponent implements OnInit, AfterViewInit {
   private readonly defaultPhoneLang = inject(EnvironmentService).getEnvFile()?.defaultPhoneLang || 'fr';
   private readonly phoneInput = viewChild(PhoneInputComponent);
 
-  @Input() booking?: { timetableBlockPrice?: { participantLicenseNumberFieldStatus?: number | null } | null };
+  readonly booking = input<{ timetableBlockPrice?: { participantLicenseNumberFieldStatus?: number | null } | null }>();
 
   readonly submitted = signal(false);
   licenceStatus = 0;
@@ -98,7 +105,7 @@ export class CourseGuestFormComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    this.licenceStatus = Number(this.booking?.timetableBlockPrice?.participantLicenseNumberFieldStatus ?? 0);
+    this.licenceStatus = Number(this.booking()?.timetableBlockPrice?.participantLicenseNumberFieldStatus ?? 0);
     if (this.licenceStatus === 2) {
       this.form.controls.licenceNumber.setValidators(Validators.required);
       this.form.controls.licenceNumber.updateValueAndValidity();
@@ -165,10 +172,10 @@ export class CourseGuestFormComponent implements OnInit, AfterViewInit {
       email: value.email,
       phoneNumber: value.phoneNumber,
     };
-    void this.modalController.dismiss({ addAsGuest: true, form });
+    void this.modalController.dismiss({ addAsGuest: true, form } satisfies CourseGuestFormResult);
   }
 
   closeModal(): Promise<boolean> {
-    return this.modalController.dismiss(false);
+    return this.modalController.dismiss(false satisfies CourseGuestFormResult);
   }
 }

@@ -26,11 +26,18 @@ import { ToastService } from '../../../core/services/toast.service';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { StripeComponent } from '../../components/stripe/stripe.component';
 import { BRAND_LOGOS } from '../../models/course-payment';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** A saved card as the chooser reads it. */
 export type SavedCard = PaymentSource & { default?: boolean };
 
 const logged = (what: string) => (error: unknown) => console.error(what, error);
+
+/** The card picked; none when it is closed without one. */
+export type CreditCardModalResult = SavedCard | null | undefined;
+
+/** What its openers hand this screen. */
+export type CreditCardModalProps = ModalProps<CreditCardModalComponent>;
 
 /** The cards saved at the provider for the club: choose one, delete one, add one. */
 @Component({

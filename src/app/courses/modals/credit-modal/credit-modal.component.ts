@@ -16,9 +16,16 @@ import type { ClubClient } from '../../../core/models/club-client.model';
 import type { Cart } from '../../../core/models/payment.model';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { AccountService } from '../../../core/services/api/account.service';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** One kind of credit that can pay the cart: what it costs and what is left of it. */
 export type PaymentTokenAmount = CreditPriceInfo['paymentTokenAmounts'][number];
+
+/** The kind of credit picked; none when it is closed without one. */
+export type CreditModalResult = PaymentTokenAmount | null | undefined;
+
+/** What its openers hand this screen. */
+export type CreditModalProps = ModalProps<CreditModalComponent>;
 
 /** Picks the kind of credit that pays a registration's cart. */
 @Component({

@@ -66,6 +66,7 @@ import {
 } from '../../models/course-payment';
 import type { SavedCard } from '../credit-card-modal/credit-card-modal.component';
 import type { PaymentTokenAmount } from '../credit-modal/credit-modal.component';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** Where the page stands: loading its data, waiting for the user, paying, or done. */
 export type PaiementState = 'loading' | 'ready' | 'paying' | 'paid';
@@ -76,7 +77,7 @@ const logged = (what: string) => (error: unknown) => console.error(what, error);
 
 /** The pickers: iOS sheets closed by a swipe or the backdrop. */
 const PICKER: Pick<ModalOptions, 'cssClass' | 'mode' | 'backdropDismiss' | 'initialBreakpoint' | 'breakpoints'> = {
-  cssClass: 'credit-modal',
+  cssClass: MODAL_CLASS.credit,
   mode: 'ios',
   backdropDismiss: true,
   initialBreakpoint: 1,

@@ -24,6 +24,8 @@ import { ModalService } from '../../../core/services/modal.service';
 import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { SvgContainerComponent } from '../../../shared/components/svg-container/svg-container.component';
 import { INFO_ICON } from './info-icon';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type { ChoiceClubResult } from '../../../core/components/choice-club/choice-club.component';
 
 /** What the chooser hands back, and what the home hears after a pick. */
 export interface RefreshClubsEvent {
@@ -207,11 +209,11 @@ export class ActionsComponent implements OnInit {
     const { ChoiceClubComponent } = await import('../../../core/components/choice-club/choice-club.component');
     const modal = await this.modalCtrl.create({
       component: ChoiceClubComponent,
-      cssClass: 'modal-choice',
+      cssClass: MODAL_CLASS.choice,
       componentProps: { clubs, itemsCategories: this.itemsCategories() },
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<{ reload?: boolean; club?: Club | null }>();
+    const { data } = await modal.onDidDismiss<ChoiceClubResult>();
     const picked = data?.club;
     if (!picked) return;
     this.club.set(picked);

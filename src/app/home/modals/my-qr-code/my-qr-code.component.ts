@@ -25,6 +25,7 @@ import { answerOrFail } from '../../../core/services/api/api-results';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 /** The QR code of the access code: high correction, 4 modules of quiet zone, 4 px a module, black on white. */
 export const QR_OPTIONS = {
@@ -33,6 +34,9 @@ export const QR_OPTIONS = {
   scale: 4,
   color: { dark: '#000', light: '#FFF' },
 } as const;
+
+/** What its openers hand this screen. */
+export type MyQrCodeProps = ModalProps<MyQrCodeComponent>;
 
 /** The member's access code at one club as a QR code, at full screen brightness; offers to make one. */
 @Component({

@@ -4,6 +4,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { MediaObject } from '../../../core/models/club.model';
+import type { ModalProps } from '../../../core/services/modal-props';
+
+/** What its openers hand this screen. */
+export type PhotoViewerProps = ModalProps<PhotoViewerComponent>;
 
 /** The club's photos full screen on black, one a view, with the position as "n / total". */
 @Component({

@@ -70,6 +70,9 @@ import type { Sponsor } from '../../models/sponsor.model';
 import { SponsorsService } from '../../services/sponsors.service';
 import { bookingsToShow, isWebAddress, photosFrom, showsQrCode, sponsorPageCount } from './home-load';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type { PhotoViewerProps } from '../../modals/photo-viewer/photo-viewer.component';
+import type { MyQrCodeProps } from '../../modals/my-qr-code/my-qr-code.component';
 
 /** The clock of the wait for the blocks above the lower ones; tests drive it. */
 export const HOME_BLOCKS_SCHEDULER = new InjectionToken<SchedulerLike>('HOME_BLOCKS_SCHEDULER', {
@@ -399,8 +402,8 @@ export class HomePage {
       const { PhotoViewerComponent } = await import('../../modals/photo-viewer/photo-viewer.component');
       const modal = await this.modalController.create({
         component: PhotoViewerComponent,
-        cssClass: 'photo-viewer',
-        componentProps: { photos: this.slidePhotos(), pathFiles: this.pathFiles },
+        cssClass: MODAL_CLASS.photoViewer,
+        componentProps: { photos: this.slidePhotos(), pathFiles: this.pathFiles } satisfies PhotoViewerProps,
       });
       // Closed by its icon, the back button or any other way.
       void modal.onDidDismiss().then(() => this.onCloseModal());
@@ -430,9 +433,9 @@ export class HomePage {
       const { MyQrCodeComponent } = await import('../../modals/my-qr-code/my-qr-code.component');
       const modal = await this.modalController.create({
         component: MyQrCodeComponent,
-        cssClass: 'modal-qr-code',
+        cssClass: MODAL_CLASS.qrCode,
         backdropDismiss: true,
-        componentProps: { userMe: this.userMe(), clubId: this.clubId() },
+        componentProps: { userMe: this.userMe(), clubId: this.clubId() } satisfies MyQrCodeProps,
       });
       await modal.present();
     };

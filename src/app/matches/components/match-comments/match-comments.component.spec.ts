@@ -7,6 +7,7 @@ import { provideKitTesting, text } from '../../../../testing/kit-testing';
 import { settle } from '../../../../testing/settle';
 import type { MatchComment } from '../../../core/models/match.model';
 import { MatchCommentsComponent } from './match-comments.component';
+import { setInputs } from '../../../../testing/set-inputs';
 
 const FIRST = '/clubs/matches/m1/comments?order[createdAt]=DESC&itemsPerPage=10';
 const ME = { id: 'me', '@type': 'UserClient', firstName: 'Camille', shortcutLastName: 'M.' };
@@ -37,7 +38,7 @@ async function open(chat: MatchComment[] = CHAT) {
     ],
   }).http;
   const fixture = TestBed.createComponent(MatchCommentsComponent);
-  Object.assign(fixture.componentInstance, { matchId: 'm1', matchName: 'Tennis', userId: 'me', clubName: 'Centre' });
+  setInputs(fixture, { matchId: 'm1', matchName: 'Tennis', userId: 'me', clubName: 'Centre' });
   fixture.detectChanges();
   (await expectRequest(http, 'GET', FIRST)).flush(collectionOf(chat));
   await settle();

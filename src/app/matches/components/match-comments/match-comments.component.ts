@@ -2,11 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   type OnInit,
   inject,
   signal,
   viewChild,
+  input,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -33,8 +33,12 @@ import { MomentPipe } from '../../../shared/pipes/moment.pipe';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
 import type { MatchComment } from '../../../core/models/match.model';
 import { MatchCommentsService } from '../../services/match-comments.service';
+import type { ModalProps } from '../../../core/services/modal-props';
 
 const CLUB_AUTHOR = 'UserClub';
+
+/** What its openers hand this screen. */
+export type MatchCommentsProps = ModalProps<MatchCommentsComponent>;
 
 /** The group chat of a match: newest at the bottom, older pages above, one's own messages deletable. */
 @Component({
@@ -66,11 +70,11 @@ export class MatchCommentsComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input() matchId = '';
-  @Input() matchName = '';
-  @Input() userId = '';
-  @Input() clubName = '';
-  @Input() clubLogoUrl?: string | null;
+  readonly matchId = input('');
+  readonly matchName = input('');
+  readonly userId = input('');
+  readonly clubName = input('');
+  readonly clubLogoUrl = input<string | null>();
 
   readonly comments = signal<MatchComment[]>([]);
   readonly hasNext = signal(false);
@@ -96,7 +100,7 @@ export class MatchCommentsComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.service.getMatchComments(this.matchId).then((loaded) => {
+    void this.service.getMatchComments(this.matchId()).then((loaded) => {
       if (loaded) this.handleInfiniteComments();
     });
   }
@@ -127,17 +131,17 @@ export class MatchCommentsComponent implements OnInit {
     if (!text) return;
     await this.loaderService.presentLoading();
     const answer = await firstValueFrom(
-      this.service.postComment({ match: `/clubs/matches/${this.matchId}`, text }).pipe(defaultIfEmpty(null)),
+      this.service.postComment({ match: `/clubs/matches/${this.matchId()}`, text }).pipe(defaultIfEmpty(null)),
     );
     // A refused post keeps what was typed.
     if (answer) this.comment.set('');
     setTimeout(() => {
-      void this.service.getMatchComments(this.matchId).finally(() => void this.loaderService.dismiss());
+      void this.service.getMatchComments(this.matchId()).finally(() => void this.loaderService.dismiss());
     }, 1000);
   }
 
   async deleteComment(comment: MatchComment, index: number): Promise<void> {
-    if (comment.user?.id !== this.userId) return;
+    if (comment.user?.id !== this.userId()) return;
     await this.loaderService.presentLoading();
     const answer = await firstValueFrom(this.service.deleteComment(comment.id).pipe(defaultIfEmpty(null)));
     if (answer !== null && answer !== undefined) this.comments.update((list) => list.filter((_, i) => i !== index));
@@ -146,14 +150,16 @@ export class MatchCommentsComponent implements OnInit {
 
   protected picture(comment: MatchComment): string {
     const user = comment.user;
-    if (user?.['@type'] === CLUB_AUTHOR) return this.baseUrl + (this.clubLogoUrl ?? '');
+    if (user?.['@type'] === CLUB_AUTHOR) return this.baseUrl + (this.clubLogoUrl() ?? '');
     if (user?.avatar?.contentUrl) return this.baseUrl + user.avatar.contentUrl;
     return initialsAvatarUrl(this.avatarBgColor, `${user?.firstName ?? ''} ${user?.shortcutLastName ?? ''}`);
   }
 
   protected author(comment: MatchComment): string {
     const user = comment.user;
-    return user?.['@type'] === CLUB_AUTHOR ? this.clubName : `${user?.firstName ?? ''} ${user?.shortcutLastName ?? ''}`;
+    return user?.['@type'] === CLUB_AUTHOR
+      ? this.clubName()
+      : `${user?.firstName ?? ''} ${user?.shortcutLastName ?? ''}`;
   }
 
   close(): Promise<boolean> {

@@ -12,6 +12,7 @@ import { ShareClient } from '../../../core/platform/share-client';
 import { ToastService } from '../../../core/services/toast.service';
 import type { Match } from '../../../core/models/match.model';
 import { closeOnBackButton } from '../sheet-back-button';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** The share message: each placeholder replaced once; a missing link, address line or city is empty. */
 export function shareMessage(template: string, match: Match, locale?: string): string {
@@ -118,7 +119,7 @@ export class MatchShareComponent {
       await import('../../../shared/components/participants/participant-picker/participant-picker.component');
     const modal = await this.modalController.create({
       component: ParticipantPickerComponent,
-      cssClass: 'friends-select-class',
+      cssClass: MODAL_CLASS.friendsSelect,
       componentProps: {
         isCreationMode: false,
         matchIRI: match['@id'],

@@ -94,7 +94,7 @@ async function open(
   });
   useLanguage(TestBed.inject(TranslateService), 'en');
   const fixture = TestBed.createComponent(MatchDetailComponent);
-  fixture.componentInstance.matchId = 'm1';
+  fixture.componentRef.setInput('matchId', 'm1');
   closeSelf = vi.fn(async () => true);
   const modal = Object.assign(document.createElement('ion-modal'), { overlayIndex: 1, dismiss: closeSelf });
   modal.appendChild(fixture.nativeElement);

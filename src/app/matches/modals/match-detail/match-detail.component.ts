@@ -6,10 +6,10 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
-  Input,
   computed,
   inject,
   signal,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -76,6 +76,10 @@ import {
   userLevelFor,
   userTickets,
 } from './match-rules';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import type { ClubDetailProps, MatchDetailProps, MatchDetailResult } from '../../../core/models/screen-contracts';
+
+export type { MatchDetailProps, MatchDetailResult };
 
 // Ionic's own overlay handler (priority 100) would dismiss the modal without data; the page must answer first.
 const BACK_BUTTON_PRIORITY = 101;
@@ -90,11 +94,6 @@ function topOverlay(doc: Document): Element | undefined {
   return [...doc.querySelectorAll(OVERLAYS)]
     .filter((o) => ((o as { overlayIndex?: number }).overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'))
     .at(-1);
-}
-
-/** What the match page is dismissed with: `reload` true after a change of the match. */
-export interface MatchDetailDismiss {
-  reload: boolean;
 }
 
 interface Derived {
@@ -158,12 +157,12 @@ export class MatchDetailComponent implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** The match's UUID. */
-  @Input() matchId?: string;
+  readonly matchId = input<string>();
   /** The UUID of the match's activity. */
-  @Input() matchActivityId?: string;
-  @Input() isEditable?: boolean;
+  readonly matchActivityId = input<string | null>();
+  readonly isEditable = input<boolean>();
   /** Set by the openers for the sign-in form, which stands in for this page; unused here. */
-  @Input() routeOpen?: boolean;
+  readonly routeOpen = input<boolean>();
 
   protected readonly FontSize = FontSize;
   protected readonly ColorStyle = ColorStyle;
@@ -225,7 +224,7 @@ export class MatchDetailComponent implements AfterViewInit {
       map((answer) => members<UserActivityLevel>(answer) ?? []),
     );
     this.matchService
-      .getMatch(String(this.matchId))
+      .getMatch(String(this.matchId()))
       .pipe(
         catchError((error: unknown) => {
           console.error('getMatch ERROR: ', error);
@@ -397,8 +396,8 @@ export class MatchDetailComponent implements AfterViewInit {
     const { ClubDetailComponent } = await import('../../../clubs/modals/club-detail/club-detail.component');
     const modal = await this.modalController.create({
       component: ClubDetailComponent,
-      cssClass: 'club-details-class',
-      componentProps: { id, selectedView: 'informations' },
+      cssClass: MODAL_CLASS.clubDetails,
+      componentProps: { id, selectedView: 'informations' } satisfies ClubDetailProps,
       ...swipeToClose(this.document),
     });
     await modal.present();
@@ -410,7 +409,7 @@ export class MatchDetailComponent implements AfterViewInit {
     const { MatchCommentsComponent } = await import('../../components/match-comments/match-comments.component');
     await this.modalService.presentMatchComments(
       MatchCommentsComponent,
-      String(this.matchId),
+      String(this.matchId()),
       match.name ?? '',
       this.user()?.id ?? '',
       match.club?.name ?? '',
@@ -429,6 +428,6 @@ export class MatchDetailComponent implements AfterViewInit {
   }
 
   dismiss(reload: boolean): Promise<boolean> {
-    return this.modalController.dismiss({ reload } satisfies MatchDetailDismiss);
+    return this.modalController.dismiss({ reload } satisfies MatchDetailResult);
   }
 }

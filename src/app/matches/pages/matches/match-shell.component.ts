@@ -44,12 +44,13 @@ import { SearchHeaderComponent } from '../../../shared/components/search-header/
 import { SearchType } from '../../../shared/enums/shared-enums';
 import { AROUND_ME } from '../../../core/enums/core-enums';
 import { MatchListComponent } from '../../components/match-list/match-list.component';
-import type { MatchCreationDismiss } from '../../components/match-creation/modal-base/modal-base.component';
+import type { ModalBaseResult, ModalBaseProps } from '../../components/match-creation/modal-base/modal-base.component';
 import type { MatchSearchParameters } from '../../../core/models/match.model';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
 import { selectContentIsLoaded, selectMatchError } from '../../store/match.selectors';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
+import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** The clock of the list's debounces; tests drive it. */
 export const MATCH_LIST_SCHEDULER = new InjectionToken<SchedulerLike>('MATCH_LIST_SCHEDULER', {
@@ -211,14 +212,14 @@ export class MatchShellComponent {
     ]);
     const modal = await this.modalController.create({
       component: ModalBaseComponent,
-      cssClass: 'base-class',
+      cssClass: MODAL_CLASS.base,
       animated: true,
       // Presented over the page's outlet, as the schedule presents it over its page.
       presentingElement: this.host.closest<HTMLElement>('ion-router-outlet') ?? this.host,
-      componentProps: { rootPage: ModalContentComponent, userId: user.id },
+      componentProps: { rootPage: ModalContentComponent, userId: user.id } satisfies ModalBaseProps,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<MatchCreationDismiss>();
+    const { data } = await modal.onDidDismiss<ModalBaseResult>();
     if (data && data.matchCreated !== undefined && data.activityId && data.matchId) {
       await this.presentMatchDetails(data.matchId, data.activityId, true);
     }

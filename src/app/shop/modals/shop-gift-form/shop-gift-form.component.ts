@@ -15,7 +15,7 @@ import { type PhoneNumbers, loadPhoneNumbers } from '../../../shared/components/
 import { GIFT_FIELDS, type GiftField, giftErrors } from './gift-checks';
 
 /** What the form is dismissed with. */
-export interface GiftFormResult {
+export interface ShopGiftFormResult {
   success: boolean;
   customData: GiftRecipient | null;
 }
@@ -88,12 +88,12 @@ export class ShopGiftFormComponent implements OnInit {
     const errors = giftErrors(this.form(), this.phone);
     this.errors.set(errors);
     if (!submit || Object.values(errors).some(Boolean)) return;
-    const result: GiftFormResult = { success: true, customData: this.form() as GiftRecipient };
+    const result: ShopGiftFormResult = { success: true, customData: this.form() as GiftRecipient };
     void this.modalController.dismiss(result);
   }
 
   dismiss(): void {
-    const result: GiftFormResult = { success: false, customData: null };
+    const result: ShopGiftFormResult = { success: false, customData: null };
     void this.modalController.dismiss(result);
   }
 }

@@ -41,7 +41,7 @@ import { ShopConfirmComponent } from '../../components/shop-confirm/shop-confirm
 import { ShopFooterComponent } from '../../components/shop-footer/shop-footer.component';
 import { ShopItemDetailsComponent } from '../../components/shop-item-details/shop-item-details.component';
 import { ShopListComponent } from '../../components/shop-list/shop-list.component';
-import type { GiftFormResult } from '../../modals/shop-gift-form/shop-gift-form.component';
+import type { ShopGiftFormResult } from '../../modals/shop-gift-form/shop-gift-form.component';
 import { ShopPaymentService } from '../../services/shop-payment.service';
 import { PaymentAttemptService } from '../../../core/services/payments/payment-attempt.service';
 import { ShopService } from '../../services/shop.service';
@@ -268,7 +268,7 @@ export class ShopComponent {
       const { ShopGiftFormComponent } = await import('../../modals/shop-gift-form/shop-gift-form.component');
       const modal = await this.modalController.create({ component: ShopGiftFormComponent, animated: true });
       await modal.present();
-      const { data } = await modal.onDidDismiss<GiftFormResult>();
+      const { data } = await modal.onDidDismiss<ShopGiftFormResult>();
       if (!data?.success || !data.customData) return;
       this.writeCount({ ...item, customData: data.customData }, count);
       return;

@@ -28,6 +28,7 @@ import { EventTitleComponent } from '../../../../shared/components/event-title/e
 import { MomentPipe } from '../../../../shared/pipes/moment.pipe';
 import { PriceFormatPipe } from '../../../../shared/pipes/price-format.pipe';
 import { ClubLocationComponent } from '../map/club-location.component';
+import type { ModalProps } from '../../../../core/services/modal-props';
 
 /** The colour pairs of the level tags on event and course cards. */
 export const levelsColors = [
@@ -178,6 +179,9 @@ export class EventCardComponent {
   }
 }
 
+/** What its openers hand this screen. */
+export type ClubAllEventsProps = ModalProps<ClubAllEventsComponent>;
+
 /** Every coming event of the club, in a modal. */
 @Component({
   selector: 'app-club-all-events',
@@ -292,6 +296,9 @@ export class AboutComponent {
 export class EventDetailBodyComponent {
   readonly event = input<ClubEvent | null | undefined>();
 }
+
+/** What its openers hand this screen. */
+export type EventDetailProps = ModalProps<EventDetailComponent>;
 
 /** The selected event in a modal, following the store. */
 @Component({

@@ -1,26 +1,21 @@
-import { ChangeDetectionStrategy, Component, Input, type Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, type Type } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import type { ModalBaseProps, ModalBaseResult } from '../../../../core/models/screen-contracts';
 
-/** What the creation wizard is closed with. */
-export interface MatchCreationDismiss {
-  matchCreated: boolean;
-  matchId?: string;
-  activityId?: string;
-}
+/** What the openers hand the wizard: its first page and what that page starts from. */
+export type { ModalBaseProps, ModalBaseResult };
 
 /** The wizard's modal: a navigation stack whose root page, step 0, gets the booking IRI or the user's id. */
 @Component({
   selector: 'app-modal-base',
   imports: [IonNav],
-  template: `<ion-nav [root]="rootPage" [rootParams]="rootParams" />`,
+  template: `<ion-nav [root]="rootPage()" [rootParams]="rootParams()" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalBaseComponent {
-  @Input() rootPage?: Type<unknown>;
-  @Input() bookingIRI?: string | null;
-  @Input() userId?: string | null;
+  readonly rootPage = input<Type<unknown>>();
+  readonly bookingIRI = input<string | null>();
+  readonly userId = input<string | null>();
 
-  get rootParams(): { bookingIRI: string | null | undefined; userId: string | null | undefined } {
-    return { bookingIRI: this.bookingIRI, userId: this.userId };
-  }
+  protected readonly rootParams = computed(() => ({ bookingIRI: this.bookingIRI(), userId: this.userId() }));
 }

@@ -3,11 +3,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   type OnInit,
   computed,
   inject,
   signal,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -77,8 +77,10 @@ import {
   removeParticipant,
   userIri,
 } from '../match-creation-rules';
-import type { MatchCreationDismiss } from '../modal-base/modal-base.component';
+import type { ModalBaseResult } from '../modal-base/modal-base.component';
 import { StepIndicatorsComponent } from '../step-indicators/step-indicators.component';
+import { MODAL_CLASS } from '../../../../core/services/modal-classes';
+import type { ModalProps } from '../../../../core/services/modal-props';
 
 export const STEPS = 3;
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
@@ -103,6 +105,9 @@ interface Person {
 
 const personOf = (ref: unknown): Person | null => (ref && typeof ref === 'object' ? (ref as Person) : null);
 const fullName = (person: Person | null | undefined) => `${person?.firstName ?? ''} ${person?.lastName ?? ''}`;
+
+/** What its openers hand this screen. */
+export type ModalContentProps = ModalProps<ModalContentComponent>;
 
 /** One page of the creation wizard; each step pushes a new one onto the modal's stack. */
 @Component({
@@ -150,11 +155,11 @@ export class ModalContentComponent implements OnInit {
   readonly env = inject(EnvironmentService).getEnvFile();
 
   /** Root page: the booking to use (from the club schedule) or the user (from the matches page). */
-  @Input() bookingIRI?: string | null;
-  @Input() userId?: string | null;
+  readonly bookingIRI = input<string | null>();
+  readonly userId = input<string | null>();
   /** Pushed pages. */
-  @Input() step = 0;
-  @Input() transitObject?: TransitObject | null;
+  readonly step = input(0);
+  readonly transitObject = input<TransitObject | null>();
 
   readonly steps = STEPS;
   readonly skeletonRows = SKELETON_ROWS;
@@ -234,8 +239,8 @@ export class ModalContentComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.signedInUserId = this.userId || this.user()?.id;
-    const transit = presentFields(this.transitObject);
+    this.signedInUserId = this.userId() || this.user()?.id;
+    const transit = presentFields(this.transitObject());
     if (transit.userId) this.signedInUserId = transit.userId;
     this.selectedBooking = transit.selectedBooking;
     this.matchParticipants = transit.matchParticipants ?? [];
@@ -255,10 +260,11 @@ export class ModalContentComponent implements OnInit {
   }
 
   triggerMatchCreationStepAction(): void {
-    if (this.step === 0) {
-      if (this.bookingIRI) this.getBooking(this.bookingIRI);
+    if (this.step() === 0) {
+      const bookingIRI = this.bookingIRI();
+      if (bookingIRI) this.getBooking(bookingIRI);
       else this.getBookings();
-    } else if (this.step === 1) {
+    } else if (this.step() === 1) {
       this.loadUserLevels();
       this.getActivityLevels(this.selectedBooking?.activity?.id);
     } else {
@@ -383,7 +389,7 @@ export class ModalContentComponent implements OnInit {
   }
 
   async goForward(): Promise<void> {
-    if (this.step === 1) {
+    if (this.step() === 1) {
       this.selectedLevelsToDisplay.set(levelsForRange(this.activityLevels(), this.matchLevels()));
       if (!this.levelsAreLoaded() || !this.matchName()) {
         this.displayMissingNameError.set(true);
@@ -392,7 +398,7 @@ export class ModalContentComponent implements OnInit {
       this.displayMissingNameError.set(false);
       if (this.displayLevelRestrictionError()) return;
     }
-    await this.nav.push(ModalContentComponent, { step: this.step + 1, transitObject: this.transit() });
+    await this.nav.push(ModalContentComponent, { step: this.step() + 1, transitObject: this.transit() });
   }
 
   // Step 2
@@ -418,7 +424,7 @@ export class ModalContentComponent implements OnInit {
       await import('../../../../shared/components/participants/participant-picker/participant-picker.component');
     const modal = await this.modalController.create({
       component: ParticipantPickerComponent,
-      cssClass: 'friends-select-class',
+      cssClass: MODAL_CLASS.friendsSelect,
       componentProps: {
         isCreationMode: true,
         selectedFriends: action === 'add' ? match.participants : match.userGuests,
@@ -473,7 +479,7 @@ export class ModalContentComponent implements OnInit {
   }
 
   close(created: boolean): Promise<boolean> {
-    let value: MatchCreationDismiss;
+    let value: ModalBaseResult;
     if (created && this.createdMatch) {
       value = { matchCreated: true, matchId: this.createdMatch.id, activityId: this.createdMatch.activity?.id };
     } else {

@@ -4,9 +4,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, documentOutline, peopleOutline } from 'ionicons/icons';
 import { EnvironmentService } from '../../../../core/services/environment.service';
+import type { ModalProps } from '../../../../core/services/modal-props';
 
 /** The kinds of person the sheet offers to add. */
 export type AddUserKind = 'friend' | 'customer' | 'guest';
+
+/** What its openers hand this screen. */
+export type BookingAddUserChoiceModalProps = ModalProps<BookingAddUserChoiceModalComponent>;
 
 /**
  * A bottom sheet asking which kind of person to add. It only reports: the parent shows it while a flag of its own

@@ -28,10 +28,11 @@ import { PriceFormatPipe } from '../../../pipes/price-format.pipe';
 import { initialsAvatarUrl } from '../../../utils/initials-avatar';
 import type { BookingAttender } from '../booking-attender.model';
 import {
-  FRIENDS_SELECT_CLASS,
   ParticipantPickerComponent,
   ParticipantPickerConfig,
+  type ParticipantPickerProps,
 } from '../participant-picker/participant-picker.component';
+import { MODAL_CLASS } from '../../../../core/services/modal-classes';
 
 interface AttenderRow {
   key: string;
@@ -131,7 +132,7 @@ export class BookingAttendersComponent implements OnChanges {
   private async openPicker(kind: string): Promise<void> {
     const modal = await this.modalController.create({
       component: ParticipantPickerComponent,
-      cssClass: FRIENDS_SELECT_CLASS,
+      cssClass: MODAL_CLASS.friendsSelect,
       componentProps: {
         isCreationMode: true,
         selectedFriends: this.list(),
@@ -139,7 +140,7 @@ export class BookingAttendersComponent implements OnChanges {
         action: 'add',
         config: ParticipantPickerConfig.BOOKING_CREATE,
         typeOfUser: kind,
-      },
+      } satisfies ParticipantPickerProps,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<BookingAttender[]>();

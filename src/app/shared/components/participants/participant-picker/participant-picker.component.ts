@@ -52,6 +52,7 @@ import {
   hasRequiredLevel,
   levelText,
 } from './participant-levels';
+import type { ModalProps } from '../../../../core/services/modal-props';
 
 /** What the picker is used for. */
 export enum ParticipantPickerConfig {
@@ -59,8 +60,6 @@ export enum ParticipantPickerConfig {
   MATCH_CREATE = 2,
   MATCH_UPDATE = 3,
 }
-
-export const FRIENDS_SELECT_CLASS = 'friends-select-class';
 
 /** The quiet time after the last key release before a search is sent. */
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -88,6 +87,12 @@ interface CandidateRow {
   marked: boolean;
   canPick: boolean;
 }
+
+/** The people picked, in their order. */
+export type ParticipantPickerResult = readonly SelectionEntry[];
+
+/** What its openers hand this screen. */
+export type ParticipantPickerProps = ModalProps<ParticipantPickerComponent>;
 
 /** Picks friends or club customers; only inviting guests to an existing match writes to the server. */
 @Component({

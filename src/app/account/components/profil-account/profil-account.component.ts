@@ -29,6 +29,7 @@ import { MatchCardComponent } from '../../../matches/components/match-card/match
 import { MatchsComponent } from '../../../matches/components/matchs/matchs.component';
 import type { Match } from '../../../matches/models/match.model';
 import { MatchService } from '../../../matches/services/match.service';
+import { SlideSetComponent } from '../../../shared/components/slide-set/slide-set.component';
 import { MatchCardConfig, Period } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
 import { LevelCardComponent } from '../level-card/level-card.component';
@@ -49,6 +50,7 @@ export type PlansLoad = 'loading' | 'loaded' | 'failed';
     MatchCardComponent,
     MatchCardTabletComponent,
     MatchsComponent,
+    SlideSetComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profil-account.component.html',
@@ -87,7 +89,6 @@ export class ProfilAccountComponent implements OnInit {
     if (bookings === 'loading' || !this.matchesLoaded()) return 'pending';
     return this.bookings().length === 0 && this.matches().length === 0 ? 'empty' : 'some';
   });
-  readonly slide = signal(0);
 
   ngOnInit(): void {
     this.getMatches();
@@ -139,10 +140,5 @@ export class ProfilAccountComponent implements OnInit {
 
   protected fillActivities(): void {
     this.goToUserActivities().catch((error: unknown) => console.error('activities: ', error));
-  }
-
-  protected onSlide(event: Event): void {
-    const el = event.target as HTMLElement;
-    this.slide.set(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
   }
 }

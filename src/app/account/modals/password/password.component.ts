@@ -12,6 +12,7 @@ import { ClubIdStorageService } from '../../../core/services/club-id-storage.ser
 import { ToastService } from '../../../core/services/toast.service';
 import { setAccountMe } from '../../../core/store/app.actions';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { closeAccountPage } from '../../services/close-account-page';
 
 /** A new password is accepted from 8 characters. */
@@ -21,7 +22,7 @@ export const MIN_PASSWORD_LENGTH = 8;
 @Component({
   selector: 'app-password',
   standalone: true,
-  imports: [IonContent, IonFooter, IonButton, FormsModule, TranslatePipe, DefaultHeaderComponent],
+  imports: [IonContent, IonFooter, IonButton, FormsModule, TranslatePipe, DefaultHeaderComponent, FormFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password.component.html',
   styleUrl: './password.component.scss',
@@ -41,6 +42,11 @@ export class PasswordComponent {
   readonly mismatch = signal<string | null>(null);
   readonly tooShort = signal<string | null>(null);
   readonly sending = signal(false);
+  protected readonly currentErrors = computed(() => [this.wrongCurrent()].filter((key): key is string => !!key));
+  /** Both new fields show the same messages: the length first, then the match. */
+  protected readonly newErrors = computed(() =>
+    [this.tooShort(), this.mismatch()].filter((key): key is string => !!key),
+  );
 
   readonly canUpdate = computed(() => !!this.current() && !!this.next() && !!this.confirmation() && !this.sending());
 

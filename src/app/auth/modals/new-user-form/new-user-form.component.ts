@@ -37,6 +37,7 @@ import { AddUser } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { PhoneInputComponent, type PhoneCountry } from '../../../shared/components/phone-input/phone-input.component';
 import { SessionStartService } from '../../services/session-start.service';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { PasswordToggleComponent } from '../../../shared/components/password-toggle/password-toggle.component';
 
 /** The id the sign-up gives this form's modal, so that the form closes itself and nothing else. */
@@ -80,6 +81,7 @@ export interface FieldView {
     IonToolbar,
     IonIcon,
     PasswordToggleComponent,
+    FormFieldComponent,
     IonInput,
     TranslatePipe,
     PhoneInputComponent,

@@ -28,6 +28,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { debounceTime, distinctUntilChanged, skip } from 'rxjs';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { PhoneInputComponent } from '../../../shared/components/phone-input/phone-input.component';
 import type { CoursePerson } from '../../models/course-registration';
 
@@ -54,6 +55,7 @@ export interface CourseGuest extends CoursePerson {
   selector: 'app-select-friends',
   imports: [
     DefaultHeaderComponent,
+    FormFieldComponent,
     IonButton,
     IonContent,
     IonInput,

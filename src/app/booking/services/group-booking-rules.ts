@@ -1,7 +1,7 @@
 // Rules of the activity booking's selection page: counters, offered start times and the choices handed on.
 import { DateTime } from 'luxon';
 import type { BlockPrice } from '../../core/models/block-price.model';
-import { DEFAULT_CLUB_ZONE } from '../../core/services/api/club-zone';
+import { clubZone } from '../../core/models/club-zone';
 import type { OfferedSlot, ParticipantCategoryPrice, TaggedSlot } from '../models/group-booking.model';
 
 export const FORMULA = 'formula';
@@ -29,8 +29,13 @@ export const freePlaces = (slot: Pick<TaggedSlot, 'maxParticipantsCountLimit' | 
   Number(slot.maxParticipantsCountLimit ?? 0) - Number(slot.participantsCount ?? 0);
 
 /** Today in the club's zone, a slot whose start on the club's clock is now or past has started. */
-export function isOlderSlot(startAt: string, day: string, clubZone: string | null | undefined, now: DateTime): boolean {
-  const zone = clubZone || DEFAULT_CLUB_ZONE;
+export function isOlderSlot(
+  startAt: string,
+  day: string,
+  givenZone: string | null | undefined,
+  now: DateTime,
+): boolean {
+  const zone = clubZone(givenZone);
   if (now.setZone(zone).toISODate() !== day) return false;
   const start = DateTime.fromISO(`${day}T${startAt}`, { zone });
   return start.isValid && start <= now;

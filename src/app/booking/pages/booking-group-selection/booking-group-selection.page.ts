@@ -25,7 +25,6 @@ import type { Club } from '../../../core/models/club.model';
 import type { Playground, PlaygroundOption } from '../../../core/models/playground.model';
 import { ActivityService } from '../../../core/services/api/activity.service';
 import { ClubService } from '../../../core/services/api/club.service';
-import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { PlaygroundService } from '../../../core/services/api/playground.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
@@ -63,6 +62,7 @@ import {
   isLoneLeisure,
   weekFrom,
 } from '../../services/group-booking-rules';
+import { clubZone } from '../../../core/models/club-zone';
 
 const SHOWN_SLOTS = 6;
 
@@ -230,9 +230,7 @@ export class BookingGroupSelectionPage {
       filter((offer): offer is BlockPrice => !!offer),
       switchMap((offer) => {
         this.startWith(offer);
-        const clubToday = DateTime.now()
-          .setZone(this.club()?.timezone || DEFAULT_CLUB_ZONE)
-          .toFormat('yyyy-MM-dd');
+        const clubToday = DateTime.now().setZone(clubZone(this.club()?.timezone)).toFormat('yyyy-MM-dd');
         return this.playgroundService
           .getPlaygroundByBlockId(offer.id, [], clubToday, this.from === LEISURE)
           .pipe(catchError(() => of([] as Playground[])));

@@ -33,7 +33,6 @@ import type { UserClient } from '../../../core/models/user-client.model';
 import { AccountService } from '../../../core/services/api/account.service';
 import { BookingService } from '../../../core/services/api/booking.service';
 import { ClubService } from '../../../core/services/api/club.service';
-import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { PlaygroundService } from '../../../core/services/api/playground.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ToastService } from '../../../core/services/toast.service';
@@ -66,6 +65,7 @@ import {
   priceFormula,
   sameParticipant,
 } from './booking-detail-rules';
+import { clubZone } from '../../../core/models/club-zone';
 
 interface AttenderRow {
   key: string;
@@ -156,9 +156,7 @@ export class BookingDetailComponent implements OnInit {
     const b = this.booking();
     return b ? getDiffInMin(b.startAt, b.endAt) : '';
   });
-  protected readonly zone = computed(
-    () => this.club()?.timezone ?? this.booking()?.club?.timezone ?? DEFAULT_CLUB_ZONE,
-  );
+  protected readonly zone = computed(() => clubZone(this.club()?.timezone, this.booking()?.club?.timezone));
   protected readonly currency = computed(() => this.club()?.currency ?? this.booking()?.club?.currency ?? 'EUR');
   protected readonly status = computed(() => {
     const b = this.booking();

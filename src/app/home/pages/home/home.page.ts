@@ -47,7 +47,6 @@ import type { Booking } from '../../../core/models/booking.model';
 import type { Club, MediaObject } from '../../../core/models/club.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { BrowserClient } from '../../../core/platform/browser-client';
-import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import type { AppState } from '../../../core/store/app.state';
 import { selectAccountMe } from '../../../core/store/account.selectors';
@@ -70,6 +69,7 @@ import type { Sponsor } from '../../models/sponsor.model';
 import { SponsorsService } from '../../services/sponsors.service';
 import { bookingsToShow, isWebAddress, photosFrom, showsQrCode, sponsorPageCount } from './home-load';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
+import { DEFAULT_CLUB_ZONE } from '../../../core/models/club-zone';
 
 /** The clock of the wait for the blocks above the lower ones; tests drive it. */
 export const HOME_BLOCKS_SCHEDULER = new InjectionToken<SchedulerLike>('HOME_BLOCKS_SCHEDULER', {

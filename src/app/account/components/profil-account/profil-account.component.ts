@@ -29,6 +29,7 @@ import { MatchCardComponent } from '../../../matches/components/match-card/match
 import { MatchsComponent } from '../../../matches/components/matchs/matchs.component';
 import type { Match } from '../../../matches/models/match.model';
 import { MatchService } from '../../../matches/services/match.service';
+import { LoadRetryComponent } from '../../../shared/components/load-retry/load-retry.component';
 import { SlideSetComponent } from '../../../shared/components/slide-set/slide-set.component';
 import { MatchCardConfig, Period } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
@@ -47,6 +48,7 @@ export type PlansLoad = 'loading' | 'loaded' | 'failed';
     TranslatePipe,
     LastBookingComponent,
     LevelCardComponent,
+    LoadRetryComponent,
     MatchCardComponent,
     MatchCardTabletComponent,
     MatchsComponent,

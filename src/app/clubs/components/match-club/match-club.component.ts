@@ -27,7 +27,7 @@ import { MatchService } from '../../../matches/services/match.service';
 import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
 import { FiltersConfig, MatchCardConfig } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
-import { NextPageRetryComponent } from '../next-page-retry/next-page-retry.component';
+import { LoadRetryComponent } from '../../../shared/components/load-retry/load-retry.component';
 import { type MatchSections, sortByDate, visibleMatches } from './group-matches';
 import { clubZone } from '../../../core/models/club-zone';
 
@@ -50,7 +50,7 @@ const sameFilters = (a: FilterEntry[], b: FilterEntry[]) => JSON.stringify(a) ==
     TranslatePipe,
     FiltersBookingComponent,
     MatchCardModule,
-    NextPageRetryComponent,
+    LoadRetryComponent,
   ],
   templateUrl: './match-club.component.html',
   styleUrl: './match-club.component.scss',

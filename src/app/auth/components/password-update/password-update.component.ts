@@ -88,6 +88,12 @@ export class PasswordUpdateComponent {
     ];
   }
 
+  /** The password, then its repetition, each with its own messages. */
+  protected readonly fields = [
+    { name: 'password', label: 'new_password', id: 'new-password', errors: () => this.passwordErrors() },
+    { name: 'repeat', label: 'confirm_password', id: 'repeat-password', errors: () => this.repeatErrors() },
+  ] as const;
+
   onSubmit(): void {
     this.submitAttempt.set(true);
     if (this.form.invalid) return;

@@ -62,6 +62,12 @@ export type NewUserFormState = 'editing' | 'sending' | 'logging-in' | 'created' 
 
 type RuledField = 'firstName' | 'lastName' | 'password';
 
+/** The two name fields, alike but for their control and autofill hint. */
+const NAME_FIELDS = [
+  { name: 'firstName', autocomplete: 'name' },
+  { name: 'lastName', autocomplete: 'family-name' },
+] as const;
+
 export interface FieldView {
   invalid: boolean;
   messages: string[];
@@ -138,6 +144,7 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
     merge(this.form.events, ...Object.values(this.form.controls).map((c) => c.events)),
   );
 
+  protected readonly nameFields = NAME_FIELDS;
   readonly errors = computed<Record<RuledField, FieldView>>(() => {
     this.formEvents();
     const submitted = this.submitAttempt();

@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { findById, table } from '../db';
 import { collection, type JsonLd } from '../hydra';
 import { notFound } from '../context';
+import { PARIS } from '../fixtures/time';
 import { overlapping } from './bookings';
 import { badRequest, byIri, flag, isUuid, many, one, participantsOf, pathOf, query } from './views';
 
@@ -75,7 +76,7 @@ export function playgroundRoutes(app: FastifyInstance) {
     if (!isDay(day)) return badRequest(reply, 'date must be YYYY-MM-DD');
     const offer = offersOf(playground).find((bp) => bp.id === one(q, 'blockPrice.id'));
     if (!offer) return notFound(reply);
-    const zone = String(byIri(playground['club'])?.['timezone'] ?? 'Europe/Paris');
+    const zone = String(byIri(playground['club'])?.['timezone'] ?? PARIS);
     const { openAt, closeAt } = openingOf(playground);
     const duration = Number(offer['duration']) / 60;
     const items = [];

@@ -2,8 +2,8 @@ import { DateTime } from 'luxon';
 import { type Observable, type SchedulerLike, asyncScheduler, delay, filter, map, take } from 'rxjs';
 import type { Notification } from '../../core/models/notification.model';
 import type { UserClient } from '../../core/models/user-client.model';
-import { DEFAULT_CLUB_ZONE } from '../../core/services/api/club-zone';
 import type { NotificationService } from '../../core/services/notification.service';
+import { clubZone } from '../../core/models/club-zone';
 
 /** How long an unread mark stays after the server took the notification as viewed. */
 export const VIEWED_MARK_DELAY_MS = 1000;
@@ -20,9 +20,6 @@ const ICONS: Record<string, string> = {
 export const notificationIcon = (targetType: string | null | undefined): string | null =>
   (targetType && Object.hasOwn(ICONS, targetType) ? ICONS[targetType] : null) ?? null;
 
-const zoneOf = (zone: string | null | undefined) =>
-  zone && DateTime.local().setZone(zone).isValid ? zone : DEFAULT_CLUB_ZONE;
-
 /** A list row's date: "today" and the time on the club's day of today, else the date, both on the club's clock. */
 export function listDate(
   createdAt: string | null | undefined,
@@ -31,16 +28,16 @@ export function listDate(
 ): { today: boolean; text: string } {
   const created = createdAt ? DateTime.fromISO(createdAt, { setZone: true }) : null;
   if (!created?.isValid) return { today: false, text: '' };
-  const clubZone = zoneOf(zone);
-  const local = created.setZone(clubZone);
-  const today = local.toFormat('yyyyMMdd') === now.setZone(clubZone).toFormat('yyyyMMdd');
+  const clock = clubZone(zone);
+  const local = created.setZone(clock);
+  const today = local.toFormat('yyyyMMdd') === now.setZone(clock).toFormat('yyyyMMdd');
   return { today, text: local.toFormat(today ? 'HH:mm' : 'dd/MM/yyyy') };
 }
 
 /** The creation time on the club's wall clock, "YYYY-MM-DD HH:mm:ss", as the cards' date line formats it. */
 export function clubWallClock(createdAt: string | null | undefined, zone: string | null | undefined): string {
   const created = createdAt ? DateTime.fromISO(createdAt, { setZone: true }) : null;
-  return created?.isValid ? created.setZone(zoneOf(zone)).toFormat('yyyy-MM-dd HH:mm:ss') : '';
+  return created?.isValid ? created.setZone(clubZone(zone)).toFormat('yyyy-MM-dd HH:mm:ss') : '';
 }
 
 /**

@@ -2,7 +2,7 @@
 import { DateTime } from 'luxon';
 import type { BlockPrice } from '../../core/models/block-price.model';
 import type { PlaygroundOption } from '../../core/models/playground.model';
-import { DEFAULT_CLUB_ZONE } from '../../core/services/api/club-zone';
+import { clubZone } from '../../core/models/club-zone';
 import { isUuid } from '../../core/utils/uuid';
 import type { OfferedSlot, ParticipantCategoryPrice, TaggedSlot } from '../models/group-booking.model';
 
@@ -31,8 +31,13 @@ export const freePlaces = (slot: Pick<TaggedSlot, 'maxParticipantsCountLimit' | 
   Number(slot.maxParticipantsCountLimit ?? 0) - Number(slot.participantsCount ?? 0);
 
 /** Today in the club's zone, a slot whose start on the club's clock is now or past has started. */
-export function isOlderSlot(startAt: string, day: string, clubZone: string | null | undefined, now: DateTime): boolean {
-  const zone = clubZone || DEFAULT_CLUB_ZONE;
+export function isOlderSlot(
+  startAt: string,
+  day: string,
+  givenZone: string | null | undefined,
+  now: DateTime,
+): boolean {
+  const zone = clubZone(givenZone);
   if (now.setZone(zone).toISODate() !== day) return false;
   const start = DateTime.fromISO(`${day}T${startAt}`, { zone });
   return start.isValid && start <= now;
@@ -113,8 +118,8 @@ export function prestationIdOf(text: string | null): string | null {
 }
 
 /** Today on the club's clock, as the playgrounds are asked for it. */
-export const clubDay = (now: DateTime, clubZone: string | null | undefined): string =>
-  now.setZone(clubZone || DEFAULT_CLUB_ZONE).toFormat('yyyy-MM-dd');
+export const clubDay = (now: DateTime, zone: string | null | undefined): string =>
+  now.setZone(clubZone(zone)).toFormat('yyyy-MM-dd');
 
 /** A formula without categories counts its participants between the offer's limits, from its minimum. */
 export function formulaLimits(

@@ -5,10 +5,10 @@ import type { Booking } from '../../core/models/booking.model';
 import type { SubscriptionCard } from '../../core/models/club-client.model';
 import type { Money } from '../../core/models/money.model';
 import { PAYMENT_METHOD_ON_THE_SPOT, type PaymentLine } from '../../core/models/payment.model';
-import { DEFAULT_CLUB_ZONE } from '../../core/services/api/club-zone';
 import type { OfferedSlot, ParticipantCategoryPrice } from '../models/group-booking.model';
 import type { PlaygroundOptionChoice } from '../../core/models/pending-booking.model';
 import { FORMULA } from './group-booking-rules';
+import { clubZone } from '../../core/models/club-zone';
 
 const UTC_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
@@ -69,7 +69,7 @@ export function bookingTimes(
   durationSeconds: number,
   zone: string | null | undefined,
 ): { startAt: string; endAt: string } {
-  const start = DateTime.fromISO(`${day.toFormat('yyyy-MM-dd')}T${startAt}`, { zone: zone || DEFAULT_CLUB_ZONE });
+  const start = DateTime.fromISO(`${day.toFormat('yyyy-MM-dd')}T${startAt}`, { zone: clubZone(zone) });
   return {
     startAt: start.toUTC().toFormat(UTC_FORMAT),
     endAt: start.plus({ seconds: durationSeconds }).toUTC().toFormat(UTC_FORMAT),

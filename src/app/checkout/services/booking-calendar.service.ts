@@ -3,13 +3,13 @@ import { DateTime } from 'luxon';
 import type { Booking } from '../../core/models/booking.model';
 import type { Club } from '../../core/models/club.model';
 import { type CalendarEvent, CalendarClient } from '../../core/platform/calendar-client';
-import { DEFAULT_CLUB_ZONE } from '../../core/services/api/club-zone';
+import { clubZone } from '../../core/models/club-zone';
 
 type CalendarClub = Pick<Club, 'name' | 'address' | 'city' | 'zipCode' | 'timezone'>;
 
 /** The event of one booking: title and file name on the device's clock, the instants exact. */
 export function bookingCalendarEvent(booking: Pick<Booking, 'startAt' | 'endAt'>, club: CalendarClub): CalendarEvent {
-  const zone = club.timezone || DEFAULT_CLUB_ZONE;
+  const zone = clubZone(club.timezone);
   const start = DateTime.fromISO(booking.startAt, { zone });
   const end = DateTime.fromISO(booking.endAt, { zone });
   const startText = start.toLocal().toFormat('yyyy-MM-dd HH:mm');

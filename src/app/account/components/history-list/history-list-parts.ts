@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -8,6 +7,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Period } from '../../../core/enums/core-enums';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import { LoadRetryComponent } from '../../../shared/components/load-retry/load-retry.component';
 import type { HistorySegment, HistoryState } from '../../services/history-list';
 
 /** The three segments of a history list, of equal width. */
@@ -142,9 +142,8 @@ export class HistoryEmptyComponent {
   selector: 'app-history-frame',
   imports: [
     IonContent,
-    IonButton,
-    TranslatePipe,
     DefaultHeaderComponent,
+    LoadRetryComponent,
     HistorySegmentsComponent,
     HistorySkeletonComponent,
     HistoryEmptyComponent,
@@ -162,10 +161,13 @@ export class HistoryEmptyComponent {
       } @else {
         <ng-content />
         @if (list().pageFailed()) {
-          <div class="page-failed" role="status">
-            <p>{{ 'history_next_page_failed' | translate }}</p>
-            <ion-button fill="outline" (click)="retry.emit()">{{ 'history_retry' | translate }}</ion-button>
-          </div>
+          <app-load-retry
+            class="page-failed"
+            role="status"
+            failedKey="history_next_page_failed"
+            retryKey="history_retry"
+            (retry)="retry.emit()"
+          />
         }
       }
       <ng-content select="ion-infinite-scroll" />
@@ -174,13 +176,6 @@ export class HistoryEmptyComponent {
   styles: `
     :host {
       display: contents;
-    }
-    .page-failed {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 16px;
-      text-align: center;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -29,6 +29,8 @@ import { MatchCardComponent } from '../../../matches/components/match-card/match
 import { MatchsComponent } from '../../../matches/components/matchs/matchs.component';
 import type { Match } from '../../../core/models/match.model';
 import { MatchService } from '../../../core/services/api/match.service';
+import { LoadRetryComponent } from '../../../shared/components/load-retry/load-retry.component';
+import { SlideSetComponent } from '../../../shared/components/slide-set/slide-set.component';
 import { MatchCardConfig } from '../../../shared/enums/shared-enums';
 import { Period } from '../../../core/enums/core-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
@@ -47,9 +49,11 @@ export type PlansLoad = 'loading' | 'loaded' | 'failed';
     TranslatePipe,
     LastBookingComponent,
     LevelCardComponent,
+    LoadRetryComponent,
     MatchCardComponent,
     MatchCardTabletComponent,
     MatchsComponent,
+    SlideSetComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profil-account.component.html',
@@ -88,7 +92,6 @@ export class ProfilAccountComponent implements OnInit {
     if (bookings === 'loading' || !this.matchesLoaded()) return 'pending';
     return this.bookings().length === 0 && this.matches().length === 0 ? 'empty' : 'some';
   });
-  readonly slide = signal(0);
 
   ngOnInit(): void {
     this.getMatches();
@@ -140,10 +143,5 @@ export class ProfilAccountComponent implements OnInit {
 
   protected fillActivities(): void {
     this.goToUserActivities().catch((error: unknown) => console.error('activities: ', error));
-  }
-
-  protected onSlide(event: Event): void {
-    const el = event.target as HTMLElement;
-    this.slide.set(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
   }
 }

@@ -54,6 +54,28 @@ function open() {
 describe('PasswordComponent', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
+  it('draws the current password under its heading, then the new one twice, each typed into its own value', () => {
+    const { el, fixture, component } = open();
+    const inputs = [...el.querySelectorAll<HTMLInputElement>('input.field')];
+    expect([...el.querySelectorAll('h2.section')].map(text)).toEqual(['Old password', 'New password']);
+    const own = (input: HTMLInputElement) => [...input.classList].filter((c) => !c.startsWith('ng-')).join(' ');
+    expect(inputs.map((input) => [own(input), input.autocomplete, input.placeholder])).toEqual([
+      ['field current', 'current-password', 'Your current password'],
+      ['field new', 'new-password', 'New password'],
+      ['field confirmation', 'new-password', 'Confirm password'],
+    ]);
+    inputs.forEach((input, i) => {
+      input.value = `typed ${i}`;
+      input.dispatchEvent(new Event('input'));
+    });
+    fixture.detectChanges();
+    expect([component.current(), component.next(), component.confirmation()]).toEqual([
+      'typed 0',
+      'typed 1',
+      'typed 2',
+    ]);
+  });
+
   it('keeps "update" disabled until the three fields hold text', () => {
     const { component } = open();
     component.current.set('a');

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type Signal,
+  type WritableSignal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,16 +20,26 @@ import { ClubIdStorageService } from '../../../core/services/club-id-storage.ser
 import { ToastService } from '../../../core/services/toast.service';
 import { setAccountMe } from '../../../core/store/app.actions';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { closeAccountPage } from '../../services/close-account-page';
 
 /** A new password is accepted from 8 characters. */
 export const MIN_PASSWORD_LENGTH = 8;
 
+const field = (
+  kind: string,
+  heading: string | null,
+  autocomplete: string,
+  placeholder: string,
+  value: WritableSignal<string>,
+  errors: Signal<string[]>,
+) => ({ kind, heading, autocomplete, placeholder, value, errors });
+
 /** The password change: the server checks the current one first, then the new one is checked here and written. */
 @Component({
   selector: 'app-password',
   standalone: true,
-  imports: [IonContent, IonFooter, IonButton, FormsModule, TranslatePipe, DefaultHeaderComponent],
+  imports: [IonContent, IonFooter, IonButton, FormsModule, TranslatePipe, DefaultHeaderComponent, FormFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password.component.html',
   styleUrl: './password.component.scss',
@@ -41,6 +59,17 @@ export class PasswordComponent {
   readonly mismatch = signal<string | null>(null);
   readonly tooShort = signal<string | null>(null);
   readonly sending = signal(false);
+  protected readonly currentErrors = computed(() => [this.wrongCurrent()].filter((key): key is string => !!key));
+  /** Both new fields show the same messages: the length first, then the match. */
+  protected readonly newErrors = computed(() =>
+    [this.tooShort(), this.mismatch()].filter((key): key is string => !!key),
+  );
+  /** The three fields in their order: the current password under its heading, then the new one typed twice. */
+  protected readonly fields = [
+    field('current', 'change_password_old', 'current-password', 'old_password', this.current, this.currentErrors),
+    field('new', 'change_password_new', 'new-password', 'new_password', this.next, this.newErrors),
+    field('confirmation', null, 'new-password', 'new_password_confirm', this.confirmation, this.newErrors),
+  ];
 
   readonly canUpdate = computed(() => !!this.current() && !!this.next() && !!this.confirmation() && !this.sending());
 

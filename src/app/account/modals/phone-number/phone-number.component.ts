@@ -19,6 +19,7 @@ import { LoaderService } from '../../../core/services/loader.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { UserService } from '../../../core/services/user.service';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { PhoneInputComponent, type PhoneCountry } from '../../../shared/components/phone-input/phone-input.component';
 import { closeAccountPage } from '../../services/close-account-page';
 import { CODE_LENGTH, emptyCode, pastedCode } from './code-boxes';
@@ -31,7 +32,15 @@ const phonePlaceholder = (_country: PhoneCountry, example: string) => `e.g. ${ex
 @Component({
   selector: 'app-phone-number',
   standalone: true,
-  imports: [IonContent, IonFooter, IonButton, TranslatePipe, DefaultHeaderComponent, PhoneInputComponent],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    FormFieldComponent,
+    PhoneInputComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './phone-number.component.html',
   styleUrl: './phone-number.component.scss',

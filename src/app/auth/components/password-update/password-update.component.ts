@@ -10,6 +10,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 
 export const PASSWORD_MIN_LENGTH = 8;
 
@@ -31,7 +32,7 @@ export const PASSWORD_VALIDATION_MESSAGES = [
 @Component({
   selector: 'app-password-update',
   standalone: true,
-  imports: [ReactiveFormsModule, IonButton, IonInput, TranslatePipe],
+  imports: [ReactiveFormsModule, FormFieldComponent, IonButton, IonInput, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password-update.component.html',
   styleUrl: './password-update.component.scss',
@@ -66,6 +67,32 @@ export class PasswordUpdateComponent {
   shown(control: AbstractControl): boolean {
     return control.dirty || this.submitAttempt();
   }
+
+  /** The keys under the new password: every rule it breaks but the match, which shows under the repeat. */
+  protected passwordErrors(): string[] {
+    const password = this.group.controls.password;
+    if (!this.shown(password)) return [];
+    return PASSWORD_VALIDATION_MESSAGES.filter((v) => v.type !== 'mismatch' && password.hasError(v.type)).map(
+      (v) => v.message,
+    );
+  }
+
+  /** The keys under the repeated password: its absence, then the mismatch. */
+  protected repeatErrors(): string[] {
+    const repeat = this.group.controls.repeat;
+    if (!this.shown(repeat)) return [];
+    const [mismatch, required] = PASSWORD_VALIDATION_MESSAGES;
+    return [
+      ...(repeat.hasError('required') ? [required.message] : []),
+      ...(this.group.hasError('mismatch') ? [mismatch.message] : []),
+    ];
+  }
+
+  /** The password, then its repetition, each with its own messages. */
+  protected readonly fields = [
+    { name: 'password', label: 'new_password', id: 'new-password', errors: () => this.passwordErrors() },
+    { name: 'repeat', label: 'confirm_password', id: 'repeat-password', errors: () => this.repeatErrors() },
+  ] as const;
 
   onSubmit(): void {
     this.submitAttempt.set(true);

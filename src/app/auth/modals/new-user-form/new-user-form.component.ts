@@ -37,6 +37,7 @@ import { AddUser } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { PhoneInputComponent, type PhoneCountry } from '../../../shared/components/phone-input/phone-input.component';
 import { SessionStartService } from '../../services/session-start.service';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { PasswordToggleComponent } from '../../../shared/components/password-toggle/password-toggle.component';
 
 /** The id the sign-up gives this form's modal, so that the form closes itself and nothing else. */
@@ -68,6 +69,12 @@ export type NewUserFormState = 'editing' | 'sending' | 'logging-in' | 'created' 
 
 type RuledField = 'firstName' | 'lastName' | 'password';
 
+/** The two name fields, alike but for their control and autofill hint. */
+const NAME_FIELDS = [
+  { name: 'firstName', autocomplete: 'name' },
+  { name: 'lastName', autocomplete: 'family-name' },
+] as const;
+
 export interface FieldView {
   invalid: boolean;
   messages: string[];
@@ -87,6 +94,7 @@ export interface FieldView {
     IonToolbar,
     IonIcon,
     PasswordToggleComponent,
+    FormFieldComponent,
     IonInput,
     TranslatePipe,
     PhoneInputComponent,
@@ -142,6 +150,7 @@ export class NewUserFormComponent implements OnInit, AfterViewInit {
     merge(this.form.events, ...Object.values(this.form.controls).map((c) => c.events)),
   );
 
+  protected readonly nameFields = NAME_FIELDS;
   readonly errors = computed<Record<RuledField, FieldView>>(() => {
     this.formEvents();
     const submitted = this.submitAttempt();

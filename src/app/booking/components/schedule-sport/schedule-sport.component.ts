@@ -23,7 +23,6 @@ import { DateTime } from 'luxon';
 import { Subject, type Subscription, filter, take, takeUntil } from 'rxjs';
 import type { Booking } from '../../../core/models/booking.model';
 import type { Club } from '../../../core/models/club.model';
-import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-time';
 import { BookingService } from '../../../core/services/api/booking.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { members } from '../../../core/hydra';
@@ -61,6 +60,7 @@ import {
 import { DAY_MINUTES, startMinutes } from '../../services/slot-card-rules';
 import { fromStoreDate } from '../../services/schedule-time';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import { clubZone } from '../../../core/models/club-zone';
 
 const AVATAR_FALLBACK = 'assets/images/avatar.png';
 const PIXELS_PER_MINUTE = 60 / SECONDS_PER_PIXEL;
@@ -104,7 +104,7 @@ export class ScheduleSportComponent implements OnInit, OnChanges {
     const index = this.selectedIndex();
     return index === null ? null : (this.playgrounds()[index] ?? null);
   });
-  private readonly zone = computed(() => this.club()?.timezone || DEFAULT_CLUB_ZONE);
+  private readonly zone = computed(() => clubZone(this.club()?.timezone));
   private readonly opening = computed(() => this.selectedPlayground()?.timetables?.startAt ?? '00:00');
 
   protected readonly labels = computed(() =>

@@ -4,7 +4,6 @@ import type { BlockPrice } from '../../../core/models/block-price.model';
 import type { ClubClient, SubscriptionCard } from '../../../core/models/club-client.model';
 import type { Club } from '../../../core/models/club.model';
 import type { PlanningSlot, PlaygroundOption, PlaygroundPlanning } from '../../../core/models/playground.model';
-import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-time';
 import type { CountProposal } from '../../components/select-count-player/select-count-player.component';
 import type { BookingAttender } from '../../../shared/components/participants/booking-attender.model';
 import { DAY_MINUTES, startMinutes } from '../../services/slot-card-rules';
@@ -13,6 +12,7 @@ import type {
   PendingParticipant,
   PlaygroundOptionChoice,
 } from '../../../core/models/pending-booking.model';
+import { clubZone } from '../../../core/models/club-zone';
 
 export const BLOCK_PRICE_PATH = '/clubs/playgrounds/timetables/blocks/prices';
 export const OPTION_PATH = '/clubs/playgrounds/options';
@@ -76,7 +76,7 @@ export function slotStart(
   if (startMinutes(slot.startAt, opening) >= DAY_MINUTES) day = day.plus({ days: 1 });
   return DateTime.fromObject(
     { year: day.year, month: day.month, day: day.day, hour, minute, second: 0 },
-    { zone: zone || DEFAULT_CLUB_ZONE },
+    { zone: clubZone(zone) },
   );
 }
 

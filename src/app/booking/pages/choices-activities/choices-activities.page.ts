@@ -23,7 +23,7 @@ import { AddFilter, ClearFilters } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { isUuid } from '../../../core/utils/uuid';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
-import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { LoadRetryComponent } from '../../../shared/components/load-retry/load-retry.component';
 import { knownFrom } from '../../services/address-values';
 
 /** Pages a single activity forwards to: coming back from them to this page goes home. */
@@ -32,14 +32,19 @@ const FORWARDED = ['/select-booking', '/choices-prestations', '/booking-group-se
 /** The activities of a booking category; a sport opens the schedule, any other type its offers. */
 @Component({
   selector: 'app-choices-activities',
-  imports: [IonContent, IonSkeletonText, DefaultHeaderComponent, LoadFailedComponent],
+  imports: [IonContent, IonSkeletonText, DefaultHeaderComponent, LoadRetryComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-default-header isPage showArrowHeader title="select_activity" subtitle="" (back)="goHome()" />
     <ion-content>
       <div class="activities">
         @if (failed()) {
-          <app-load-failed (retry)="retry()" />
+          <app-load-failed
+            picture
+            failedKey="booking_choices_failed"
+            retryKey="booking_choices_retry"
+            (retry)="retry()"
+          />
         } @else if (!loaded()) {
           @for (n of placeholders; track n) {
             <div class="card placeholder"><ion-skeleton-text [animated]="true" /></div>

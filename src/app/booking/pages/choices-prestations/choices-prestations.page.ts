@@ -14,7 +14,7 @@ import { selectCurrentClub, selectCurrentClubCurrency } from '../../../core/stor
 import { isUuid } from '../../../core/utils/uuid';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
-import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { LoadRetryComponent } from '../../../shared/components/load-retry/load-retry.component';
 import { knownFrom } from '../../services/address-values';
 
 interface PrestationCard {
@@ -30,14 +30,19 @@ export const byDuration = (offers: readonly BlockPrice[]): BlockPrice[] =>
 /** The offers of an activity in a booking category; one opens the slot choice of a group booking. */
 @Component({
   selector: 'app-choices-prestations',
-  imports: [IonContent, IonSkeletonText, TranslatePipe, PriceFormatPipe, DefaultHeaderComponent, LoadFailedComponent],
+  imports: [IonContent, IonSkeletonText, TranslatePipe, PriceFormatPipe, DefaultHeaderComponent, LoadRetryComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-default-header isPage showArrowHeader title="book_session" subtitle="" (back)="back()" />
     <ion-content>
       <div class="prestations">
         @if (failed()) {
-          <app-load-failed (retry)="retry()" />
+          <app-load-failed
+            picture
+            failedKey="booking_choices_failed"
+            retryKey="booking_choices_retry"
+            (retry)="retry()"
+          />
         } @else if (!loaded()) {
           @for (n of placeholders; track n) {
             <div class="card placeholder"><ion-skeleton-text [animated]="true" /></div>

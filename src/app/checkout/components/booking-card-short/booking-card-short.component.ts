@@ -5,13 +5,13 @@ import { addIcons } from 'ionicons';
 import { chevronForward, peopleOutline } from 'ionicons/icons';
 import type { Booking } from '../../../core/models/booking.model';
 import type { Money } from '../../../core/models/money.model';
-import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ActivityLevelsComponent } from '../../../shared/components/activity-levels/activity-levels.component';
 import { FullDateComponent } from '../../../shared/components/full-date/full-date.component';
 import { ElementPosition } from '../../../shared/enums/shared-enums';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { durationMinutes } from '../card-my-booking/booking-card-view';
+import { clubZone } from '../../../core/models/club-zone';
 
 /** What the one-row card shows of a booking, by its activity type. */
 export interface ShortCardView {
@@ -78,7 +78,7 @@ export class BookingCardShortComponent {
   protected readonly tagPosition = ElementPosition.CENTER;
   protected readonly view = computed(() => shortCardView(this.booking()));
   protected readonly minutes = computed(() => this.getDuration());
-  protected readonly zone = computed(() => this.booking().club?.timezone || DEFAULT_CLUB_ZONE);
+  protected readonly zone = computed(() => clubZone(this.booking().club?.timezone));
   protected readonly domain = this.domainAPI;
 
   constructor() {

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import type { Booking } from '../../../core/models/booking.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { Period } from '../../../core/enums/core-enums';
+import { SlideSetComponent } from '../../../shared/components/slide-set/slide-set.component';
 import { TABLET_QUERY, mediaMatches } from '../../../shared/utils/media-query';
 import { BookingCardConfig } from '../card-my-booking/booking-card-config';
 import { CardMyBookingComponent } from '../card-my-booking/card-my-booking.component';
@@ -27,7 +28,7 @@ export function lastBookingTitle(
 /** The user's coming bookings, else his last ones, as a slider of booking cards; the container hands the lists. */
 @Component({
   selector: 'app-last-booking',
-  imports: [TranslatePipe, CardMyBookingComponent],
+  imports: [TranslatePipe, CardMyBookingComponent, SlideSetComponent],
   templateUrl: './last-booking.component.html',
   styleUrl: './last-booking.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,28 +54,10 @@ export class LastBookingComponent {
   protected readonly status = computed(() => (this.nextBookings()?.length ? Period.NEXT : Period.PAST));
   // Only the set of the current width is drawn: a card is costly to draw, and the other set would stay hidden.
   private readonly isTablet = mediaMatches(TABLET_QUERY);
-  /** The set drawn, with one dot per first card of a view, shown once the bookings overflow one view. */
-  protected readonly sets = computed(() => {
-    const count = this.bookings()?.length ?? 0;
-    const set = this.isTablet() ? this.slideOptTablet : this.slideOpt;
-    return [
-      {
-        ...set,
-        dots: count > set.slidesPerView ? Array.from({ length: count - set.slidesPerView + 1 }, (_, i) => i) : [],
-      },
-    ];
-  });
-  protected readonly current = signal<Partial<Record<SlideOptions['className'], number>>>({});
+  /** The set drawn: a list of one, so that a change of set draws its cards afresh, scrolled to its start. */
+  protected readonly sets = computed(() => [this.isTablet() ? this.slideOptTablet : this.slideOpt]);
 
   reload(): void {
     this.refreshMatches.emit(true);
-  }
-
-  protected scrolled(set: SlideOptions['className'], event: Event): void {
-    const track = event.target as HTMLElement;
-    const width = (track.firstElementChild as HTMLElement | null)?.offsetWidth;
-    if (!width) return;
-    const first = Math.round(track.scrollLeft / width);
-    if (this.current()[set] !== first) this.current.update((all) => ({ ...all, [set]: first }));
   }
 }

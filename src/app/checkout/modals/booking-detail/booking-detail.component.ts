@@ -16,7 +16,6 @@ import {
 import { BookingAttendersComponent } from '../../../shared/components/participants/booking-attenders/booking-attenders.component';
 import type { BookingAttender } from '../../../shared/components/participants/booking-attender.model';
 import type { Booking } from '../../../core/models/booking.model';
-import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AddSelectedDate } from '../../../core/store/app.actions';
@@ -39,6 +38,7 @@ import {
   nextSameWeekday,
 } from './booking-detail-rules';
 import { BookingDetailService } from './booking-detail.service';
+import { clubZone } from '../../../core/models/club-zone';
 
 /** One booking of the signed-in user; dismissed with {refresh}, true after a cancellation. */
 @Component({
@@ -110,9 +110,7 @@ export class BookingDetailComponent implements OnInit {
     const b = this.booking();
     return b ? getDiffInMin(b.startAt, b.endAt) : '';
   });
-  protected readonly zone = computed(
-    () => this.club()?.timezone ?? this.booking()?.club?.timezone ?? DEFAULT_CLUB_ZONE,
-  );
+  protected readonly zone = computed(() => clubZone(this.club()?.timezone, this.booking()?.club?.timezone));
   protected readonly currency = computed(() => this.club()?.currency ?? this.booking()?.club?.currency ?? 'EUR');
   protected readonly status = computed(() => {
     const b = this.booking();

@@ -43,7 +43,6 @@ import type { UserClient } from '../../../core/models/user-client.model';
 import type { Wallet } from '../../../core/models/wallet.model';
 import { ActivityService } from '../../../core/services/api/activity.service';
 import { BookingService } from '../../../core/services/api/booking.service';
-import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LocaleService } from '../../../core/services/locale.service';
 import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
@@ -69,6 +68,7 @@ import {
 } from '../../services/checkout-prices';
 import { CheckoutPaymentService, type CheckoutDismissal } from '../../services/checkout-payment.service';
 import { termsHtml } from './terms';
+import { clubZone } from '../../../core/models/club-zone';
 
 const iriOf = (value: unknown): string | null =>
   value && typeof value === 'object'
@@ -448,7 +448,7 @@ export class BookingSportConfirmComponent implements OnInit {
 
   private timeOf(startAt: string | undefined): string {
     if (!startAt) return '';
-    const zone = this.club()?.timezone || DEFAULT_CLUB_ZONE;
+    const zone = clubZone(this.club()?.timezone);
     const date = DateTime.fromISO(startAt).setZone(zone).setLocale(this.localeService.getLocale(true));
     return date.isValid ? date.toLocaleString(DateTime.TIME_SIMPLE) : '';
   }

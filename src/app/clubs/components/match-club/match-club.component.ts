@@ -21,15 +21,15 @@ import { members, nextPage } from '../../../core/hydra';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { selectFilter, selectSelectedDate } from '../../../core/store/app.selectors';
 import type { AppState, FilterEntry, SelectedDateState } from '../../../core/store/app.state';
-import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { MatchCardModule } from '../../../matches/components/match-card/match-card.module';
 import type { Match, MatchSearchParameters } from '../../../core/models/match.model';
 import { MatchService } from '../../../core/services/api/match.service';
 import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
 import { FiltersConfig, MatchCardConfig } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
-import { NextPageRetryComponent } from '../next-page-retry/next-page-retry.component';
+import { LoadRetryComponent } from '../../../shared/components/load-retry/load-retry.component';
 import { type MatchSections, sortByDate, visibleMatches } from './group-matches';
+import { clubZone } from '../../../core/models/club-zone';
 
 /** The quiet time after a change of day or filters before the list is asked again. */
 export const MATCH_LIST_DEBOUNCE_MS = 500;
@@ -50,7 +50,7 @@ const sameFilters = (a: FilterEntry[], b: FilterEntry[]) => JSON.stringify(a) ==
     TranslatePipe,
     FiltersBookingComponent,
     MatchCardModule,
-    NextPageRetryComponent,
+    LoadRetryComponent,
   ],
   templateUrl: './match-club.component.html',
   styleUrl: './match-club.component.scss',
@@ -79,7 +79,7 @@ export class MatchClubComponent implements OnInit {
   /** The next page asked for last failed: the list stays and offers to ask it again. */
   readonly nextPageFailed = signal<string | null>(null);
 
-  private readonly zone = computed(() => this.clubTimeZone() || DEFAULT_CLUB_ZONE);
+  private readonly zone = computed(() => clubZone(this.clubTimeZone()));
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
   private accumulated: Match[] = [];
   private next: string | null = null;

@@ -25,7 +25,7 @@ import { SearchType } from '../../../shared/enums/shared-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
 import { clubIsPreferred } from '../../services/preferred-club.service';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
-import { NextPageRetryComponent } from '../../components/next-page-retry/next-page-retry.component';
+import { LoadRetryComponent } from '../../../shared/components/load-retry/load-retry.component';
 
 const PAGE_SIZE = 10;
 
@@ -42,7 +42,7 @@ const PAGE_SIZE = 10;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     MenuButtonComponent,
-    NextPageRetryComponent,
+    LoadRetryComponent,
     IonSkeletonText,
     IonTitle,
     IonToolbar,

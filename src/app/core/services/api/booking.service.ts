@@ -12,7 +12,8 @@ import { ClubIdStorageService } from '../club-id-storage.service';
 import { EnvironmentService } from '../environment.service';
 import { HttpService, isNotFoundAnswer } from '../http.service';
 import { present } from './api-results';
-import { DEFAULT_CLUB_ZONE, withClubTimes } from './club-time';
+import { withClubTimes } from './club-time';
+import { DEFAULT_CLUB_ZONE } from '../../models/club-zone';
 
 const PARTICIPANTS = '/clubs/bookings/participants';
 const MY_BOOKING_TYPES =

@@ -1,8 +1,6 @@
 import { DateTime } from 'luxon';
 import type { Booking } from '../../models/booking.model';
-import { DEFAULT_CLUB_ZONE } from './club-zone';
-
-export { DEFAULT_CLUB_ZONE };
+import { clubZone } from '../../models/club-zone';
 
 const CLUB_TIME_FORMAT = "yyyy-MM-dd'T'HH:mm:ssZZ";
 
@@ -10,8 +8,7 @@ const CLUB_TIME_FORMAT = "yyyy-MM-dd'T'HH:mm:ssZZ";
 export function toClubTime(value: string, zone: string | null | undefined): string {
   const instant = DateTime.fromISO(value, { zone: 'utc' });
   if (!instant.isValid) return value;
-  const local = instant.setZone(zone || DEFAULT_CLUB_ZONE);
-  return (local.isValid ? local : instant.setZone(DEFAULT_CLUB_ZONE)).toFormat(CLUB_TIME_FORMAT);
+  return instant.setZone(clubZone(zone)).toFormat(CLUB_TIME_FORMAT);
 }
 
 /** A copy of the booking whose `startAt` and `endAt` are written in its own club's zone. */

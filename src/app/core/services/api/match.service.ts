@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { type Observable, map, of } from 'rxjs';
 import { mapMembers, type HydraCollection } from '../../hydra';
 import { present, queryText } from './api-results';
-import { DEFAULT_CLUB_ZONE, toClubTime } from './club-time';
+import { toClubTime } from './club-time';
 import { ClubIdStorageService } from '../club-id-storage.service';
 import { EnvironmentService } from '../environment.service';
 import { HttpService, isNotFoundAnswer } from '../http.service';
@@ -21,6 +21,7 @@ import type {
   MatchParticipationUpdateBody,
   MatchSearchParameters,
 } from '../../models/match.model';
+import { clubZone } from '../../models/club-zone';
 
 export type { Match, MatchParticipant } from '../../models/match.model';
 
@@ -36,9 +37,7 @@ const utcText = (instant: DateTime) => instant.toUTC().toFormat(QUERY_TIME);
  * so a day held as midnight UTC covers the club's own day.
  */
 function clubShiftedText(instant: DateTime, zone: string): string {
-  const offset = instant.setZone(zone).isValid
-    ? instant.setZone(zone).offset
-    : instant.setZone(DEFAULT_CLUB_ZONE).offset;
+  const offset = instant.setZone(zone).offset;
   return instant.toUTC().minus({ minutes: offset }).toFormat(QUERY_TIME);
 }
 
@@ -188,7 +187,7 @@ export class MatchService {
   ): string {
     let query = '';
     const now = DateTime.now();
-    const zone = parameters.clubTimeZone || this.currentClubZone() || DEFAULT_CLUB_ZONE;
+    const zone = clubZone(parameters.clubTimeZone, this.currentClubZone());
     const selected = parameters.selectedDate;
     if (selected && DateTime.isDateTime(selected) && selected.isValid) {
       const isToday = selected.toISODate() === now.toLocal().toISODate();

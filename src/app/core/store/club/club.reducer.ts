@@ -1,10 +1,10 @@
 import { createReducer, on } from '@ngrx/store';
 import type { Activity } from '../../models/activity.model';
 import type { Club, ClubService } from '../../models/club.model';
-import { DEFAULT_CLUB_ZONE } from '../../services/api/club-zone';
 import * as ClubActions from './club.actions';
 import type { ClubCourse, ClubEvent } from '../../models/club-event.model';
 import type { DemoClubMatch } from './club-demo-data';
+import { DEFAULT_CLUB_ZONE } from '../../models/club-zone';
 
 export interface ClubSection {
   /** "infos", "my_club", "matches" or "shop". */

@@ -1,6 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { DEFAULT_CLUB_ZONE } from '../../services/api/club-zone';
 import type { ClubState } from './club.reducer';
+import { clubZone } from '../../models/club-zone';
 
 export const selectClubState = createFeatureSelector<ClubState>('clubState');
 
@@ -57,7 +57,4 @@ export const selectNavigationTo = createSelector(selectClubState, (s) => ({ navT
 export const selectNavigationFrom = createSelector(selectClubState, (s) => ({ navFrom: s.navigationFrom }));
 
 /** The zone to compute the club's wall-clock times in. */
-export const selectCurrentClubTimezoneOrDefault = createSelector(
-  selectCurrentClubTimezone,
-  (zone) => zone || DEFAULT_CLUB_ZONE,
-);
+export const selectCurrentClubTimezoneOrDefault = createSelector(selectCurrentClubTimezone, (zone) => clubZone(zone));

@@ -136,6 +136,17 @@ describe('ClassCommentsComponent', () => {
     },
   );
 
+  it("shows the messages of a club that names no zone on the default club's clock", async () => {
+    const t = setUp('c1', { name: 'Centre', timezone: '' });
+    t.fixture.detectChanges();
+    (await awaitRequest(t.http, 'GET', API + firstPage('c1'))).flush(
+      collectionOf([{ ...message(1), createdAt: '2030-07-15T23:30:00+00:00' }]),
+    );
+    await settle();
+    t.fixture.detectChanges();
+    expect([...t.el.querySelectorAll('.when')].map((w) => w.textContent)).toEqual(['16/07/3001:30']);
+  });
+
   it('posts, empties the box and reads the newest page again a second later under the overlay', async () => {
     vi.useFakeTimers();
     try {

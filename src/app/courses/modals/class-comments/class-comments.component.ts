@@ -29,6 +29,7 @@ import { send, trashOutline } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { type Subscription, firstValueFrom } from 'rxjs';
 import type { Club } from '../../../core/models/club.model';
+import { clubZone } from '../../../core/models/club-zone';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
@@ -107,7 +108,7 @@ export class ClassCommentsComponent implements OnInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected readonly rows = computed<CommentRow[]>(() => {
-    const zone = this.club()?.timezone || 'UTC';
+    const zone = clubZone(this.club()?.timezone);
     return this.comments().map((comment) => {
       const staff = comment.user?.['@type'] === STAFF;
       const name = `${comment.user?.firstName ?? ''} ${comment.user?.shortcutLastName ?? ''}`;

@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakePlatform } from '../../../../testing/core-fakes';
 import { FakeModalController } from '../../../../testing/fake-overlays';
-import { provideKitTesting } from '../../../../testing/kit-testing';
+import { provideKitTesting, text } from '../../../../testing/kit-testing';
 import { PhoneInputComponent } from '../../../shared/components/phone-input/phone-input.component';
 import { EMAIL_RULE, CourseGuestFormComponent } from './course-guest-form.component';
 
@@ -69,6 +69,15 @@ describe('CourseGuestFormComponent', () => {
     fill(t, { licenceNumber: licence });
     expect(t.form.controls.licenceNumber.valid).toBe(valid);
     expect(!!t.el.querySelector('#guest-licence')).toBe(status === 1 || status === 2);
+  });
+
+  it.each([
+    [0, ['First name *', 'Last name *', 'Phone number *', 'E-mail *']],
+    [1, ['First name *', 'Last name *', 'Phone number *', 'E-mail *', 'License number']],
+    [2, ['First name *', 'Last name *', 'Phone number *', 'E-mail *', 'License number *']],
+  ])('licence status %s labels the fields in order, starring the required ones', (status, labels) => {
+    const t = setUp(status);
+    expect([...t.el.querySelectorAll('label')].map((label) => text(label))).toEqual(labels);
   });
 
   it('shows every required message on an untouched submit, both e-mail messages included', () => {

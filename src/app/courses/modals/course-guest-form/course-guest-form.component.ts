@@ -19,6 +19,7 @@ import {
   type ValidationErrors,
   Validators,
 } from '@angular/forms';
+import type { AutocompleteTypes } from '@ionic/core/components';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -28,6 +29,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { debounceTime, distinctUntilChanged, skip } from 'rxjs';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field.component';
 import { PhoneInputComponent } from '../../../shared/components/phone-input/phone-input.component';
 import type { CoursePerson } from '../../models/course-registration';
 import type { ModalProps } from '../../../core/services/modal-props';
@@ -39,6 +41,54 @@ const REUNION = '262';
 
 const emailValidator = (control: AbstractControl): ValidationErrors | null =>
   EMAIL_RULE.test(String(control.value ?? '')) ? null : { invalidEmail: true };
+
+type GuestControl = 'firstName' | 'lastName' | 'phoneNumber' | 'email' | 'licenceNumber';
+
+/** One field of the form: its control, label key, input id, icon, browser autofill hint and error line class. */
+export interface GuestField {
+  name: GuestControl;
+  label: string;
+  id: string;
+  icon: string;
+  autocomplete: AutocompleteTypes;
+  error: string;
+  required: boolean;
+}
+
+const ICONS = 'assets/images/icons';
+
+/** The fields in their order; the phone has its own widget, and the licence number shows with its rule only. */
+export function guestFields(licenceStatus: number): GuestField[] {
+  const fields: GuestField[] = [
+    field('firstName', 'firstName', 'guest-first-name', `${ICONS}/user.svg`, 'name', 'first-name'),
+    field('lastName', 'lastName', 'guest-last-name', `${ICONS}/user.svg`, 'family-name', 'last-name'),
+    field('phoneNumber', 'phone_number_title_verification', 'guest-phone', '', 'tel', 'phone'),
+    field('email', 'email', 'guest-email', `${ICONS}/email.svg`, 'email', 'email'),
+  ];
+  if (licenceStatus === 1 || licenceStatus === 2) {
+    const licence = field(
+      'licenceNumber',
+      'licenceNumber',
+      'guest-licence',
+      `${ICONS}/credit card.svg`,
+      'off',
+      'licence',
+    );
+    fields.push({ ...licence, required: licenceStatus === 2 });
+  }
+  return fields;
+}
+
+function field(
+  name: GuestControl,
+  label: string,
+  id: string,
+  icon: string,
+  autocomplete: AutocompleteTypes,
+  error: string,
+): GuestField {
+  return { name, label, id, icon, autocomplete, error, required: true };
+}
 
 /** A guest without an account, typed in by hand. */
 export interface CourseGuest extends CoursePerson {
@@ -61,6 +111,7 @@ export type CourseGuestFormProps = ModalProps<CourseGuestFormComponent>;
   selector: 'app-select-friends',
   imports: [
     DefaultHeaderComponent,
+    FormFieldComponent,
     IonButton,
     IonContent,
     IonInput,
@@ -83,6 +134,7 @@ export class CourseGuestFormComponent implements OnInit, AfterViewInit {
 
   readonly submitted = signal(false);
   licenceStatus = 0;
+  protected fields: GuestField[] = guestFields(0);
   get licenceNumberIsRequired(): boolean {
     return this.licenceStatus === 2;
   }
@@ -106,6 +158,7 @@ export class CourseGuestFormComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.licenceStatus = Number(this.booking()?.timetableBlockPrice?.participantLicenseNumberFieldStatus ?? 0);
+    this.fields = guestFields(this.licenceStatus);
     if (this.licenceStatus === 2) {
       this.form.controls.licenceNumber.setValidators(Validators.required);
       this.form.controls.licenceNumber.updateValueAndValidity();

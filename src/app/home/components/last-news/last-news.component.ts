@@ -14,6 +14,7 @@ import type { ClubNews, NewsGroup } from '../../../core/models/club-news.model';
 import { ClubIdStorageService } from '../../../core/services/club-id-storage.service';
 import { ClubNewsService } from '../../../core/services/club-news.service';
 import { ModalService } from '../../../core/services/modal.service';
+import { SlideSetComponent } from '../../../shared/components/slide-set/slide-set.component';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { TABLET_QUERY, mediaMatches } from '../../../shared/utils/media-query';
 import { LastNewsCardComponent } from '../last-news-card/last-news-card.component';
@@ -21,7 +22,7 @@ import { LastNewsCardComponent } from '../last-news-card/last-news-card.componen
 /** The club's news on the home: the uncategorised ones first, then one slider per category. */
 @Component({
   selector: 'app-last-news',
-  imports: [IonSkeletonText, LastNewsCardComponent],
+  imports: [IonSkeletonText, LastNewsCardComponent, SlideSetComponent],
   templateUrl: './last-news.component.html',
   styleUrl: './last-news.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,17 +42,8 @@ export class LastNewsComponent implements AfterViewInit {
   // From the tablet width the sliders show three cards at a time, below it one.
   private readonly tablet = mediaMatches(TABLET_QUERY);
   readonly perView = computed(() => (this.tablet() ? this.slideOptTablet.slidesPerView : this.slideOpt.slidesPerView));
-  /** Groups without news make no section; each slider has one dot a page. */
-  readonly sections = computed(() =>
-    this.categories()
-      .filter((group) => group.news.length > 0)
-      .map((group) => ({
-        group,
-        dots: Array.from({ length: Math.ceil(group.news.length / this.perView()) }, (_, i) => i),
-      })),
-  );
-  /** The page each slider shows, by section index. */
-  readonly pages = signal<Record<number, number>>({});
+  /** Groups without news make no section. */
+  readonly sections = computed(() => this.categories().filter((group) => group.news.length > 0));
   /** Sections drawn so far: one more per task, so that no single task draws every card. */
   private readonly drawnSections = drawInSteps(1);
   readonly shownSections = computed(() => this.sections().slice(0, this.drawnSections.count()));
@@ -100,12 +92,5 @@ export class LastNewsComponent implements AfterViewInit {
       await this.modalService.presentNewsDetails(ClubNewsDetailsComponent, `/clubs/news/${news.id}`);
     };
     open().catch((error: unknown) => console.error('news detail failed', error));
-  }
-
-  protected onScroll(section: number, event: Event): void {
-    const slider = event.target as HTMLElement;
-    if (!slider.clientWidth) return;
-    const page = Math.round(slider.scrollLeft / slider.clientWidth);
-    this.pages.update((pages) => (pages[section] === page ? pages : { ...pages, [section]: page }));
   }
 }

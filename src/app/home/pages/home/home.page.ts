@@ -47,7 +47,6 @@ import type { Booking } from '../../../core/models/booking.model';
 import type { Club, MediaObject } from '../../../core/models/club.model';
 import type { UserClient } from '../../../core/models/user-client.model';
 import { BrowserClient } from '../../../core/platform/browser-client';
-import { DEFAULT_CLUB_ZONE } from '../../../core/services/api/club-zone';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import type { AppState } from '../../../core/store/app.state';
 import { selectAccountMe } from '../../../core/store/account.selectors';
@@ -73,6 +72,7 @@ import { MenuButtonComponent } from '../../../shared/components/menu-button/menu
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
 import type { PhotoViewerProps } from '../../modals/photo-viewer/photo-viewer.component';
 import type { MyQrCodeProps } from '../../modals/my-qr-code/my-qr-code.component';
+import { DEFAULT_CLUB_ZONE } from '../../../core/models/club-zone';
 
 /** The clock of the wait for the blocks above the lower ones; tests drive it. */
 export const HOME_BLOCKS_SCHEDULER = new InjectionToken<SchedulerLike>('HOME_BLOCKS_SCHEDULER', {

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { type Observable, of } from 'rxjs';
+import { SlideSetComponent } from '../../../shared/components/slide-set/slide-set.component';
 import { MatchCardConfig } from '../../../shared/enums/shared-enums';
 import { TABLET_QUERY, mediaMatches } from '../../../shared/utils/media-query';
 import type { Match } from '../../../core/models/match.model';
@@ -21,7 +22,7 @@ const WIDE_QUERY = '(min-width: 1110px)';
 /** The horizontal block of match cards of the home page and the profile tab; the host hands it the list. */
 @Component({
   selector: 'app-matchs',
-  imports: [MatchCardComponent],
+  imports: [MatchCardComponent, SlideSetComponent],
   templateUrl: './matchs.component.html',
   styleUrl: './matchs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,23 +47,6 @@ export class MatchsComponent {
   private readonly tablet = mediaMatches(TABLET_QUERY);
   private readonly wide = mediaMatches(WIDE_QUERY);
   private readonly current = computed(() => (this.wide() ? WIDE : this.tablet() ? TABLET : PHONE));
-  /**
-   * The set drawn (a list of one, so that a change of set draws its cards afresh), with its dots: one per
-   * position of the first card of a view, shown from one card more than a view.
-   */
-  protected readonly sets = computed(() => {
-    const set = this.current();
-    const count = this.list().length;
-    const positions = count > set.perView ? count - set.perView + 1 : 0;
-    return [{ ...set, dots: Array.from({ length: positions }, (_, i) => i) }];
-  });
-  /** The dot shown active; a new set is drawn afresh, scrolled to its start. */
-  protected readonly active = linkedSignal({ source: this.current, computation: () => 0 });
-
-  protected onScroll(event: Event): void {
-    const track = event.target as HTMLElement;
-    const slide = track.firstElementChild as HTMLElement | null;
-    if (!slide?.offsetWidth) return;
-    this.active.set(Math.round(track.scrollLeft / slide.offsetWidth));
-  }
+  /** The set drawn: a list of one, so that a change of set draws its cards afresh, scrolled to its start. */
+  protected readonly sets = computed(() => [this.current()]);
 }

@@ -60,6 +60,22 @@ describe('kit widgets', () => {
       expect([el.querySelectorAll('.share').length, el.querySelectorAll('.heart').length]).toEqual([shares, hearts]);
     });
 
+    it('keeps only the heart without the share button, and holds it while saving', async () => {
+      const { fixture, el } = await render(HeaderActionsComponent, {
+        isShare: true,
+        isFavoris: true,
+        shareButton: false,
+        saving: true,
+      });
+      const preferred = vi.fn();
+      fixture.componentInstance.preferred.subscribe(preferred);
+      expect([el.querySelectorAll('.share').length, el.querySelectorAll('.heart').length]).toEqual([0, 1]);
+      const heart = el.querySelector<HTMLButtonElement>('.heart')!;
+      expect(heart.disabled).toBe(true);
+      heart.click();
+      expect(preferred).not.toHaveBeenCalled();
+    });
+
     it('hands the share sheet the message, subject and link, and ignores a cancelled share', async () => {
       share.mockRejectedValueOnce(new Error('cancelled'));
       const { el } = await render(HeaderActionsComponent, {

@@ -10,19 +10,22 @@ import { ShareClient } from '../../../core/platform/share-client';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="actions">
-      <button type="button" class="action" [attr.aria-label]="'back' | translate" (click)="closeEvent.emit()">
+      <button type="button" class="action back" [attr.aria-label]="'back' | translate" (click)="closeEvent.emit()">
         <span class="icon" aria-hidden="true" style="--icon: url('assets/icon/globals/arrow-back.svg')"></span>
       </button>
       @if (isShare()) {
         <div class="end">
-          <button type="button" class="action share" [attr.aria-label]="'share' | translate" (click)="share()">
-            <span class="icon" aria-hidden="true" style="--icon: url('assets/images/icons/share.svg')"></span>
-          </button>
+          @if (shareButton()) {
+            <button type="button" class="action share" [attr.aria-label]="'share' | translate" (click)="share()">
+              <span class="icon" aria-hidden="true" style="--icon: url('assets/images/icons/share.svg')"></span>
+            </button>
+          }
           @if (isFavoris()) {
             <button
               type="button"
               class="action heart"
               [class.liked]="isPreferred()"
+              [disabled]="saving()"
               [attr.aria-pressed]="isPreferred()"
               [attr.aria-label]="'favorite' | translate"
               (click)="preferred.emit()"
@@ -79,6 +82,10 @@ export class HeaderActionsComponent {
   readonly isShare = input(false, { transform: booleanAttribute });
   readonly isFavoris = input(false, { transform: booleanAttribute });
   readonly isPreferred = input(false, { transform: booleanAttribute });
+  /** Within the end group: whether it offers the share button (a club without a link keeps only its heart). */
+  readonly shareButton = input(true, { transform: booleanAttribute });
+  /** The heart waits while the preferred clubs are being saved. */
+  readonly saving = input(false, { transform: booleanAttribute });
   readonly deepLink = input<string | null | undefined>();
   readonly shareMessage = input<string | null | undefined>();
   readonly shareSubject = input<string | null | undefined>();

@@ -1,23 +1,22 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { Activity } from '../../../../core/models/activity.model';
 import type { Club } from '../../../../core/models/club.model';
-import { ShareClient } from '../../../../core/platform/share-client';
 import { EnvironmentService } from '../../../../core/services/environment.service';
 import { ActivityLevelsComponent } from '../../../../shared/components/activity-levels/activity-levels.component';
+import { HeaderActionsComponent } from '../../../../shared/components/header-actions/header-actions.component';
 
 const DEFAULT_BANNER = 'assets/images/banner_default.png';
 
 /** The club's first photo with back, share and heart over it, and its activities along the bottom. */
 @Component({
   selector: 'app-header-club',
-  imports: [TranslatePipe, ActivityLevelsComponent],
+  imports: [ActivityLevelsComponent, HeaderActionsComponent],
   templateUrl: './header-club.component.html',
   styleUrl: './header-club.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderClubComponent {
-  private readonly shareClient = inject(ShareClient);
   private readonly translate = inject(TranslateService);
   private readonly pathFiles = inject(EnvironmentService).getEnvFile().pathFiles;
 
@@ -31,8 +30,8 @@ export class HeaderClubComponent {
   readonly changePref = output<void>();
 
   /** Taken once, when the header is made. */
-  private readonly shareMessage = this.translate.instant('club_share_message');
-  private readonly shareSubject = this.translate.instant('club_share_subject');
+  protected readonly shareMessage = this.translate.instant('club_share_message');
+  protected readonly shareSubject = this.translate.instant('club_share_subject');
 
   protected readonly photoUrl = computed(() => {
     const photo = this.club()?.photos?.[0];
@@ -48,12 +47,5 @@ export class HeaderClubComponent {
 
   changePreferred(): void {
     this.changePref.emit();
-  }
-
-  share(): void {
-    const url = this.deepLink();
-    if (!url) return;
-    // Shared, cancelled or not offered: nothing on screen changes.
-    this.shareClient.share({ text: this.shareMessage, title: this.shareSubject, url }).catch(() => undefined);
   }
 }

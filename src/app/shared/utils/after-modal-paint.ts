@@ -1,6 +1,18 @@
 import { DestroyRef, PendingTasks, afterNextRender, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 
+/** Runs `run` a task after the next painted frame; gives back what cancels it. */
+export function afterPaint(run: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+  else timer = setTimeout(run);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Runs `fill` a task after the caller's first painted frame: once its modal has been presented (its animation
  * included), or after the first render where it is not the root of an entering modal. What a tap shows first is
@@ -9,24 +21,21 @@ import { IonModalToken } from '@ionic/angular/common';
 export function afterModalPaint(fill: () => void): void {
   const done = inject(PendingTasks).add();
   const modal = inject(IonModalToken, { optional: true });
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancel = (): void => undefined;
   const run = (): void => {
     fill();
     done();
   };
-  const afterPaint = (): void => {
-    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (timer = setTimeout(run)));
-    else timer = setTimeout(run);
+  const start = (): void => {
+    cancel = afterPaint(run);
   };
   // The root of a modal on its way in waits for it; anywhere else the first render is the screen's.
   const entering = !!modal && !modal.classList.contains('show-modal');
-  if (entering) modal.addEventListener('ionModalDidPresent', afterPaint, { once: true });
-  else afterNextRender(afterPaint);
+  if (entering) modal.addEventListener('ionModalDidPresent', start, { once: true });
+  else afterNextRender(start);
   inject(DestroyRef).onDestroy(() => {
-    modal?.removeEventListener('ionModalDidPresent', afterPaint);
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    modal?.removeEventListener('ionModalDidPresent', start);
+    cancel();
     done();
   });
 }

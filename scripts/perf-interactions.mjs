@@ -4,7 +4,6 @@
 // and the maximum, and the long tasks (over 50 ms) between the tap and that frame. Expects the production build and
 // the stand-in (seeded with STUB_LARGE_CLUB=1) to be served at PERF_APP and PERF_API; `perf.mjs` starts both.
 import { chromium } from '@playwright/test';
-import { DateTime } from 'luxon';
 import { findChromium } from './chromium.mjs';
 
 let app = process.env.PERF_APP ?? 'http://localhost:8101';
@@ -19,7 +18,7 @@ const OFF = 'ionic:animated=false';
 // resolves with the time of the first painted frame in which `test()` holds: it is checked at each frame's start,
 // and the frame's paint has happened once a message posted from there arrives.
 function probe() {
-  // Kept before the page's clock is replaced: the frames and times here are the browser's own.
+  // Kept before the page's code runs: the frames and times here are the browser's own.
   const raf = window.requestAnimationFrame.bind(window);
   const now = performance.now.bind(performance);
   const state = { longTasks: [], input: NaN };
@@ -71,10 +70,41 @@ async function tokens() {
 const visiblePage = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const visible = (selector) => `() => window.__visible(${JSON.stringify(selector)})`;
 
-/** The schedule of the Centre at 15:10 Paris time, its first court's rows drawn. */
+/**
+ * The Centre's schedule at 15:00 on the first day of the strip, from today, that offers a free slot then: so its
+ * chips and rows are the same at any hour (today once 15:00 has passed moves the chip row on to now).
+ */
 async function centreSchedule(page, extra = '') {
   await page.goto(`/select-booking?guid=${CENTRE}&name=Centre${extra}&${OFF}`);
-  await visiblePage(page).locator('app-card-playground .row.open').first().waitFor();
+  const view = visiblePage(page);
+  const days = view.locator('app-date-select button.day:not(.past)');
+  const range = view.locator('app-filtre-playground .range');
+  await days.first().waitFor();
+  for (let i = 0; i < 7; i++) {
+    await days.nth(i).click();
+    // The range that holds 15:00 is 12:00 - 16:00: its arrows step four hours.
+    for (let step = 0; step < 6; step++) {
+      const start = Number((await range.textContent()).trim().slice(0, 2));
+      if (start === 12) break;
+      await view.locator(`app-filtre-playground ion-button.${start < 12 ? 'next' : 'previous'}`).click();
+    }
+    await view.locator('app-time-choice ion-chip', { hasText: '15:00' }).click();
+    const selected = view.locator('app-time-choice ion-chip.selected');
+    const chosen = (await selected.count()) && (await selected.textContent()).trim() === '15:00';
+    if (
+      chosen &&
+      (await view
+        .locator('app-card-playground .row.open')
+        .first()
+        .waitFor({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        ))
+    )
+      return;
+  }
+  throw new Error('no free slot at 15:00 on the strip');
 }
 
 /** Chooses the first day of the strip, from today, on which `card` shows. */
@@ -124,9 +154,10 @@ const INTERACTIONS = [
   {
     name: 'a time chip on the schedule',
     prepare: (page) => centreSchedule(page),
-    // The third chip, known by its time; its screen is the chip chosen over skeleton rows or other starts.
-    tap: (page) => visiblePage(page).locator('app-time-choice ion-chip').nth(2),
-    mark: `() => ({ chip: document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-time-choice ion-chip')[2]?.textContent.trim(), list: [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-card-playground')].map((c) => c.textContent).join() })`,
+    // The chip after the chosen one (15:30), known by its time; its screen is the chip chosen over skeleton rows or
+    // other starts.
+    tap: (page) => visiblePage(page).locator('app-time-choice ion-chip.selected + ion-chip'),
+    mark: `() => ({ chip: document.querySelector('.ion-page:not(.ion-page-hidden) app-time-choice ion-chip.selected + ion-chip')?.textContent.trim(), list: [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-card-playground')].map((c) => c.textContent).join() })`,
     shown: `() => document.querySelector('.ion-page:not(.ion-page-hidden) app-time-choice ion-chip.selected')?.textContent.trim() === window.__perf.tapped.chip && (!!document.querySelector('.ion-page:not(.ion-page-hidden) app-club-booking-list .skeleton') || [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-card-playground')].map((c) => c.textContent).join() !== window.__perf.tapped.list)`,
   },
   {
@@ -161,7 +192,6 @@ const INTERACTIONS = [
     name: 'open a lesson',
     signedIn: true,
     // Its days are searched for a lesson, at any hour.
-    realTimers: true,
     prepare: async (page) => {
       await page.goto(`/select-booking?guid=${CENTRE}&name=Centre&from=cat-courses&${OFF}`);
       await firstDayWith(page, visiblePage(page).locator('app-card-cours').getByRole('button').first());
@@ -172,7 +202,6 @@ const INTERACTIONS = [
   {
     name: 'add to cart',
     signedIn: true,
-    realTimers: true,
     prepare: async (page) => {
       await page.goto(`/shop?${OFF}`);
       await page.locator('app-shop-categories').getByRole('button', { name: 'Balls' }).click();
@@ -194,11 +223,11 @@ const median = (values) => {
 };
 
 /**
- * A fresh context at the phone size. `realTimers` leaves the page's own timers and frames alone: the installed
- * clock runs `setTimeout` and `requestAnimationFrame` from its own loop, several due callbacks in one task, which
- * adds frames and long tasks to a screen built over a few frames (an Ionic modal waits for two).
+ * A fresh context at the phone size, on the page's own timers and frames: Playwright's clock would run
+ * `setTimeout` and `requestAnimationFrame` from its own loop, several due callbacks in one task, which adds frames
+ * and long tasks to a screen built over a few frames (an Ionic modal waits for two).
  */
-async function freshPage(browser, signedIn, realTimers = false) {
+async function freshPage(browser, signedIn) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -211,12 +240,9 @@ async function freshPage(browser, signedIn, realTimers = false) {
   });
   const page = await context.newPage();
   await page.addInitScript(probe);
-  // 15:10 Paris time, the hour the walks book at, so the schedule shows the same chips and rows at any hour.
-  const zone = 'Europe/Paris';
-  if (!realTimers)
-    await page.clock.install({
-      time: DateTime.fromISO(`${DateTime.now().setZone(zone).toISODate()}T15:10`, { zone }).toJSDate(),
-    });
+  // Run inside a network namespace with only loopback, Chromium calls itself offline, and "Next" in the booking form
+  // would stop at its no-network message; the stand-in is on loopback all the same.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
   if (signedIn) {
     const value = JSON.stringify(await tokens());
     await page.addInitScript((v) => localStorage.setItem('CapacitorStorage.TOKENS_USER', v), value);
@@ -227,7 +253,7 @@ async function freshPage(browser, signedIn, realTimers = false) {
 }
 
 async function measureTap(browser, interaction) {
-  const { context, page } = await freshPage(browser, interaction.signedIn, interaction.realTimers);
+  const { context, page } = await freshPage(browser, interaction.signedIn);
   try {
     await interaction.prepare(page);
     // Let the idle preloading and the page's own later tasks settle, as a user reading the screen would.
@@ -255,7 +281,10 @@ async function measureTap(browser, interaction) {
   }
 }
 
-/** The 20-court schedule from navigation to its last court drawn, then a scroll through it. */
+/**
+ * The 20-court schedule from navigation to its last court drawn, then a scroll through it. It opens on the next four
+ * hours from now, so from 21:30 to 03:00 Paris time (its starts run from 07:00 to 21:30) it has nothing to draw.
+ */
 async function measureLargeSchedule(browser) {
   const { context, page } = await freshPage(browser, false);
   try {

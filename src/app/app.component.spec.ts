@@ -442,12 +442,26 @@ describe('AppComponent', () => {
       ['signed in, opens the account page', { id: 'u1', firstName: 'Camille', lastName: 'Martin' } as UserClient, 1, 0],
     ])('the profile block %s, then closes the menu', async (_n, user, navigations, signIns) => {
       const fixture = await create({ user });
-      const showSignIn = vi.spyOn(TestBed.inject(AuthGuard), 'showSignIn').mockResolvedValue();
+      const showSignIn = vi
+        .spyOn(TestBed.inject(AuthGuard), 'showSignIn')
+        .mockImplementation(async () => void dispatchEvent(new CustomEvent('ionModalDidPresent')));
       await fixture.componentInstance.openProfile();
       const navigateRoot = TestBed.inject(NavController).navigateRoot as ReturnType<typeof vi.fn>;
       expect(navigateRoot.mock.calls.filter(([url]) => url === '/account/me')).toHaveLength(navigations);
       expect(showSignIn).toHaveBeenCalledTimes(signIns);
       expect(TestBed.inject(MenuController).close).toHaveBeenCalled();
+    });
+
+    it('signed out, closes the menu only once the log-in sheet is up', async () => {
+      const fixture = await create({ user: undefined });
+      vi.spyOn(TestBed.inject(AuthGuard), 'showSignIn').mockResolvedValue();
+      const close = TestBed.inject(MenuController).close as ReturnType<typeof vi.fn>;
+      const opening = fixture.componentInstance.openProfile();
+      await settle();
+      expect(close).not.toHaveBeenCalled();
+      dispatchEvent(new CustomEvent('ionModalDidPresent'));
+      await opening;
+      expect(close).toHaveBeenCalledOnce();
     });
 
     it('is left out when the white label sets userUI', async () => {

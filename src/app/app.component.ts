@@ -215,7 +215,13 @@ export class AppComponent implements OnInit {
   async openProfile(): Promise<void> {
     // Signed out, the account page's guard would only turn back to the log-in modal: it opens straight away.
     if (!this.accountMe() && !(await this.userTokenService.getToken())) {
+      // The menu closes behind the sheet once it is up (or a second on): the tap's frame paints the sheet alone.
+      const up = new Promise((done) => {
+        addEventListener('ionModalDidPresent', done, { once: true });
+        setTimeout(done, 1000);
+      });
       await this.authGuard.showSignIn();
+      await up;
       await this.menuController.close();
       return;
     }

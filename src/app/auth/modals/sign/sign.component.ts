@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  PendingTasks,
-  type WritableSignal,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
-import { IonModalToken } from '@ionic/angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,40 +8,12 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
+import { afterModalPaint } from '../../../shared/utils/after-modal-paint';
 import { SelectLocaleComponent } from '../../../shared/components/language-picker/select-locale.component';
 import { SignInComponent } from '../sign-in/sign-in.component';
 import { SignUpComponent } from '../../components/sign-up/sign-up.component';
 
 export type SignPortal = 'signin' | 'signup';
-
-/**
- * Sets `filled` a task after the sheet's first painted frame: once its modal has been presented (its animation
- * included), or after the first render where it is not the root of an entering modal.
- */
-function fillAfterPaint(filled: WritableSignal<boolean>): void {
-  const done = inject(PendingTasks).add();
-  const modal = inject(IonModalToken, { optional: true });
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const fill = (): void => {
-    filled.set(true);
-    done();
-  };
-  const afterPaint = (): void => {
-    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (timer = setTimeout(fill)));
-    else timer = setTimeout(fill);
-  };
-  // The root of a modal on its way in waits for it; anywhere else the first render is the sheet's.
-  const entering = !!modal && !modal.classList.contains('show-modal');
-  if (entering) modal.addEventListener('ionModalDidPresent', afterPaint, { once: true });
-  else afterNextRender(afterPaint);
-  inject(DestroyRef).onDestroy(() => {
-    modal?.removeEventListener('ionModalDidPresent', afterPaint);
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    done();
-  });
-}
 
 /** The log-in modal; always dismissed without data, the opener reads the user from the store again. */
 @Component({
@@ -75,7 +36,7 @@ export class SignComponent implements OnInit {
 
   constructor() {
     addIcons({ closeOutline });
-    fillAfterPaint(this.filled);
+    afterModalPaint(() => this.filled.set(true));
   }
 
   ngOnInit(): void {

@@ -37,6 +37,7 @@ import { UserService } from '../../../core/services/user.service';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { CartModalHeaderComponent } from '../../../shared/components/cart-modal-header/cart-modal-header.component';
 import { onModalBackButton } from '../../../shared/utils/modal-back-button';
+import { afterModalPaint } from '../../../shared/utils/after-modal-paint';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { BookingAddUserChoiceModalComponent } from '../../../shared/components/participants/booking-add-user-choice/booking-add-user-choice-modal.component';
 import { BookingAttendersComponent } from '../../../shared/components/participants/booking-attenders/booking-attenders.component';
@@ -139,7 +140,7 @@ export class BookingSportComponent implements OnInit {
   readonly showModalAddFriendOrUser = signal(false);
   readonly boolAddPart = signal(false);
   readonly typeOfUserToAdd = signal('');
-  /** The form's frame is shown with the tap; its blocks are drawn a task later, over placeholders of their size. */
+  /** The form's frame is shown with the tap; its blocks are drawn once it is on screen, over placeholders. */
   protected readonly drawnBody = drawInSteps(1);
 
   private priceVariationsList: PriceVariation[] = [];
@@ -153,7 +154,7 @@ export class BookingSportComponent implements OnInit {
 
   constructor() {
     onModalBackButton(() => this.close());
-    this.drawnBody.growLater(() => 1);
+    afterModalPaint(() => this.drawnBody.grow(() => 1));
   }
 
   ngOnInit(): void {

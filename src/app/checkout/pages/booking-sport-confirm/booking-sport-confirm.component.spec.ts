@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
@@ -71,6 +72,7 @@ async function render(
   methods: string[],
   answer: object | null = created(methods[0] ?? 'on_the_spot'),
   engaged = false,
+  modal?: HTMLElement,
 ) {
   const dismiss = vi.fn(async () => true);
   const booking = {
@@ -109,6 +111,7 @@ async function render(
           isThisMB: () => false,
         },
       },
+      modal ? [{ provide: IonModalToken, useValue: modal }] : [],
     ],
   });
   TestBed.overrideComponent(BookingSportConfirmComponent, {
@@ -131,9 +134,11 @@ async function render(
   fixture.componentRef.setInput('activityId', 'a1');
   fixture.componentRef.setInput('slot', { prices: [{}] });
   fixture.componentRef.setInput('client', { '@id': '/clubs/clients/mine', id: 'mine' });
-  await fixture.whenStable();
-  await settle(1);
-  await fixture.whenStable();
+  // Inside a modal on its way in, the screen stays busy until the modal has presented.
+  const stable = async () => (modal ? fixture.detectChanges() : await fixture.whenStable());
+  await stable();
+  await settle(modal ? 10 : 1);
+  await stable();
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, el, booking, payments, dismiss, input, checkout, component: fixture.componentInstance };
 }
@@ -220,6 +225,18 @@ describe('BookingSportConfirmComponent', () => {
     const rows = [...el.querySelectorAll('.booking-block .detail-row')].map(amount);
     expect(rows.reduce((a, b) => a + b, 0)).toBe(amount(el.querySelector('.booking-block .subtotal')!));
     expect(el.querySelectorAll('.price-block .detail-row').length).toBe(0);
+  });
+
+  it('in a modal, paints its skeleton over the answered booking until the modal has presented', async () => {
+    const modal = document.createElement('ion-modal');
+    const { el, fixture, payments } = await render(['complete'], undefined, false, modal);
+    expect(payments.createCart).toHaveBeenCalledOnce();
+    expect(el.querySelectorAll('.skeleton-block').length).toBe(2);
+    expect(el.querySelector('.booking-block')).toBeNull();
+    modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    await fixture.whenStable();
+    expect(el.querySelector('.skeleton-block')).toBeNull();
+    expect(text(el.querySelector('.when'))).toContain('1h30');
   });
 
   it.each([

@@ -53,6 +53,7 @@ import { selectAccountMe } from '../../../core/store/account.selectors';
 import type { AppState } from '../../../core/store/app.state';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
+import { afterModalPaint } from '../../../shared/utils/after-modal-paint';
 import { type BackPayments, ManageMethodComponent } from '../../components/manage-method/manage-method.component';
 import {
   type CheckoutSlot,
@@ -154,6 +155,8 @@ export class BookingSportConfirmComponent implements OnInit {
   readonly loadingBtn = signal(false);
   readonly loader = signal(true);
   readonly skeletonClub = signal(true);
+  /** False while the modal paints its frame: the booking and its payment are drawn after that paint. */
+  readonly filled = signal(false);
   private readonly stripeCard = toSignal(this.stripeService.card$);
 
   protected readonly court = computed(() => {
@@ -208,6 +211,7 @@ export class BookingSportConfirmComponent implements OnInit {
 
   constructor() {
     addIcons({ arrowBackOutline });
+    afterModalPaint(() => this.filled.set(true));
     this.destroyRef.onDestroy(() => this.payment.stop());
   }
 

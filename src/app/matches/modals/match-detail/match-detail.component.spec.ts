@@ -141,6 +141,9 @@ describe('MatchDetailComponent', () => {
     expect(el.querySelector('app-event-detail-header')).toBeNull();
     expect(footer()).toEqual([]);
     fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+    // Not in the frame that presents the modal: a task after it has painted.
+    expect(el.querySelector('.skeleton-header')).not.toBeNull();
     await fixture.whenStable();
     expect(el.querySelector('.skeleton-header')).toBeNull();
     expect(el.querySelector('app-event-detail-header')).not.toBeNull();

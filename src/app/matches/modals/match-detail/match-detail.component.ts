@@ -6,6 +6,7 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
+  PendingTasks,
   computed,
   inject,
   signal,
@@ -60,6 +61,7 @@ import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
 import { ClubCardComponent } from '../../components/club-card/club-card.component';
 import { MatchCancelComponent } from '../../components/match-cancel/match-cancel.component';
 import { clubClock } from '../../components/match-card/match-card-base';
+import { afterPaint } from '../../../shared/utils/after-modal-paint';
 import { MatchJoinComponent } from '../../components/match-join/match-join.component';
 import { MatchShareComponent } from '../../components/match-share/match-share.component';
 import type { Match, MatchParticipant } from '../../../core/models/match.model';
@@ -150,6 +152,7 @@ export class MatchDetailComponent implements AfterViewInit {
   private readonly levelService = inject(LevelService);
   private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
   private readonly environmentService = inject(EnvironmentService);
@@ -348,9 +351,17 @@ export class MatchDetailComponent implements AfterViewInit {
     return match ? attendeeRows(match, this.levelTexts(), wide) : [];
   }
 
-  /** Sent by the modal once it is presented. */
+  /** Sent by the modal once it is presented: the match is drawn a task after that frame has painted. */
   ionViewDidEnter(): void {
-    this.presented.set(true);
+    const done = this.pendingTasks.add();
+    const cancel = afterPaint(() => {
+      this.presented.set(true);
+      done();
+    });
+    this.destroyRef.onDestroy(() => {
+      cancel();
+      done();
+    });
   }
 
   /** Stage mode counts whole days. */

@@ -1,0 +1,41 @@
+import { DestroyRef, PendingTasks, afterNextRender, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/common';
+
+/** Runs `run` a task after the next painted frame; gives back what cancels it. */
+export function afterPaint(run: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+  else timer = setTimeout(run);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs `fill` a task after the caller's first painted frame: once its modal has been presented (its animation
+ * included), or after the first render where it is not the root of an entering modal. What a tap shows first is
+ * then the modal's frame alone; call it where `inject` works.
+ */
+export function afterModalPaint(fill: () => void): void {
+  const done = inject(PendingTasks).add();
+  const modal = inject(IonModalToken, { optional: true });
+  let cancel = (): void => undefined;
+  const run = (): void => {
+    fill();
+    done();
+  };
+  const start = (): void => {
+    cancel = afterPaint(run);
+  };
+  // The root of a modal on its way in waits for it; anywhere else the first render is the screen's.
+  const entering = !!modal && !modal.classList.contains('show-modal');
+  if (entering) modal.addEventListener('ionModalDidPresent', start, { once: true });
+  else afterNextRender(start);
+  inject(DestroyRef).onDestroy(() => {
+    modal?.removeEventListener('ionModalDidPresent', start);
+    cancel();
+    done();
+  });
+}

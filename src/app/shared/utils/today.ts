@@ -15,7 +15,7 @@ export function injectToday(): Signal<DateTime> {
     today.set(now.startOf('day'));
     clearTimeout(timer);
     // A little past midnight, so that the new day has begun on every clock reading.
-    timer = setTimeout(refresh, now.plus({ days: 1 }).startOf('day').diff(now).toMillis() + 50);
+    timer = setTimeout(refresh, now.plus({ days: 1 }).startOf('day').toMillis() - now.toMillis() + 50);
   };
   const onVisible = () => {
     if (doc.visibilityState === 'visible') refresh();

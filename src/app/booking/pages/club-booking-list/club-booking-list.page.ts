@@ -156,6 +156,8 @@ export class ClubBookingListPage implements AfterViewInit {
   bookingIRI: string | null = null;
   /** Set until the page is about to be shown: the header's start-up reload is not a user's. */
   loaderView = true;
+  /** The header's parts start a task after the page's first render, maybe once it is shown: their reload too. */
+  private clubFollowed = false;
 
   protected readonly listView = computed(() => this.coursSelected() || this.eventSelected());
   protected readonly shownCards = computed(() => this.slotCards().slice(0, this.drawnCards.count()));
@@ -163,6 +165,7 @@ export class ClubBookingListPage implements AfterViewInit {
     () => `assets/images/illustrations${this.env?.useMb ? `_${this.env.marqueBlanche?.pathName}` : ''}/no_result.svg`,
   );
   private readonly content = viewChild(IonContent);
+  private readonly header = viewChild(ClubBookingHeaderComponent);
   private loading: Subscription | null = null;
   private eventsShown = 0;
   private requestedClub: string | null = null;
@@ -178,8 +181,15 @@ export class ClubBookingListPage implements AfterViewInit {
     this.destroyRef.onDestroy(() => this.loading?.unsubscribe());
   }
 
-  // The header's range and chips settle the selected time while the view is built; the club is followed after.
+  // The header's range and chips settle the selected time once its parts start; the club is followed after.
   ngAfterViewInit(): void {
+    const header = this.header();
+    if (header) header.afterParts(() => this.followClub());
+    else this.followClub();
+  }
+
+  private followClub(): void {
+    this.clubFollowed = true;
     this.store
       .select(selectCurrentClub)
       .pipe(
@@ -327,7 +337,7 @@ export class ClubBookingListPage implements AfterViewInit {
   }
 
   reload(): void {
-    if (this.loaderView) return;
+    if (this.loaderView || !this.clubFollowed) return;
     const stored = fromStoreDate(this.storedDate());
     if (stored) {
       this.date.set(stored);

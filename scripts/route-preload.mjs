@@ -9,6 +9,12 @@ import { join, posix } from 'node:path';
 const dist = process.env.DIST_DIR ?? 'dist/app';
 const statsFile = join(dist, 'stats.json');
 const ROUTES_FILE = 'src/app/app-routing.module.ts';
+// What the start itself imports before its first request, whatever the address: the device plugins' web code
+// (stored club and tokens, the device's language), which the club and the dictionary requests wait for.
+const START_IMPORTS = [
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/device/dist/esm/web.js',
+];
 
 const fail = (message) => {
   console.error(`route-preload: ${message}`);
@@ -57,18 +63,19 @@ export function chunksOf(outputs, entry, start) {
   return [...seen];
 }
 
-/** The inline script: chunk names once (their hash alone), each route a list of their indexes. */
-export function preloadScript(routes) {
-  const names = [...new Set([...routes.values()].flat())];
+/** The inline script: chunk names once (their hash alone), the start's and each route's a list of their indexes. */
+export function preloadScript(startChunks, routes) {
+  const names = [...new Set([...startChunks, ...[...routes.values()].flat()])];
   const odd = names.find((name) => !/^chunk-[\w-]+\.js$/.test(name));
   if (odd) fail(`chunk ${odd} is not named chunk-<hash>.js`);
   const index = new Map(names.map((name, i) => [name, i]));
   const table = Object.fromEntries([...routes].map(([segment, chunks]) => [segment, chunks.map((c) => index.get(c))]));
   // The root opens on the home; a segment without code of its own (account/...) asks for nothing.
   return (
-    `<script>(function(n,r){var s=location.pathname.split('/')[1]||'home',l=r[s]||[];` +
+    `<script>(function(n,a,r){var s=location.pathname.split('/')[1]||'home',l=a.concat(r[s]||[]);` +
     `l.forEach(function(i){var k=document.createElement('link');k.rel='modulepreload';k.href='chunk-'+n[i]+'.js';` +
-    `document.head.appendChild(k)})})(${JSON.stringify(names.map((name) => name.slice(6, -3)))},${JSON.stringify(table)})</script>`
+    `document.head.appendChild(k)})})(${JSON.stringify(names.map((name) => name.slice(6, -3)))},` +
+    `${JSON.stringify(startChunks.map((c) => index.get(c)))},${JSON.stringify(table)})</script>`
   );
 }
 
@@ -88,10 +95,17 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     routes.set(segment, chunks);
   }
   if (!routes.has('home')) fail('no home route in the table');
+  const startChunks = [
+    ...new Set(
+      START_IMPORTS.flatMap((entry) => chunksOf(outputs, entry, start) ?? fail(`no chunk holds ${entry}`)),
+    ),
+  ];
+  // A chunk the start asks for already is no route's to ask for again.
+  for (const [segment, chunks] of routes) routes.set(segment, chunks.filter((c) => !startChunks.includes(c)));
   const htmlFile = join(dist, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   if (!html.includes('</head>')) fail(`no </head> in ${htmlFile}`);
-  writeFileSync(htmlFile, html.replace('</head>', `${preloadScript(routes)}\n</head>`));
+  writeFileSync(htmlFile, html.replace('</head>', `${preloadScript(startChunks, routes)}\n</head>`));
   rmSync(statsFile);
   console.log(`route-preload: ${routes.size} routes, ${new Set([...routes.values()].flat()).size} chunks`);
 }

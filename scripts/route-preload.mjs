@@ -96,12 +96,14 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   }
   if (!routes.has('home')) fail('no home route in the table');
   const startChunks = [
-    ...new Set(
-      START_IMPORTS.flatMap((entry) => chunksOf(outputs, entry, start) ?? fail(`no chunk holds ${entry}`)),
-    ),
+    ...new Set(START_IMPORTS.flatMap((entry) => chunksOf(outputs, entry, start) ?? fail(`no chunk holds ${entry}`))),
   ];
   // A chunk the start asks for already is no route's to ask for again.
-  for (const [segment, chunks] of routes) routes.set(segment, chunks.filter((c) => !startChunks.includes(c)));
+  for (const [segment, chunks] of routes)
+    routes.set(
+      segment,
+      chunks.filter((c) => !startChunks.includes(c)),
+    );
   const htmlFile = join(dist, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   if (!html.includes('</head>')) fail(`no </head> in ${htmlFile}`);

@@ -25,7 +25,6 @@ import type { EnvironmentConfig } from './core/config/environment-config';
 import { buildMenu, type MenuAsset, type MenuEntry } from './core/menu/menu-entry';
 import type { Club } from './core/models/club.model';
 import { AuthGuard } from './core/guards/auth.guard';
-import { FirstScreenHold } from './core/routing/first-screen-hold';
 import { EnvironmentService } from './core/services/environment.service';
 import { UserTokenService } from './core/services/user-token.service';
 import { StartUpService } from './core/start-up/start-up.service';
@@ -102,8 +101,6 @@ export class AppComponent implements OnInit {
   readonly selectedIndex = signal(1);
   // The tab-bar layout of the template is chosen only while this is off; nothing turns it off.
   readonly useSidemenu: boolean = true;
-  /** The menu's code waits for the first screen and any answer it holds for: it would share their network. */
-  readonly firstScreenUp = signal(false);
   readonly isHome = signal(false);
   readonly showErrorComponent = signal(false);
   readonly errorType = signal<number | null>(null);
@@ -120,7 +117,6 @@ export class AppComponent implements OnInit {
     this.destroyRef.onDestroy(() => clearTimeout(starting));
     // Then the page's frame and outlet, then the menu, each in a task of its own after the first render.
     this.frame.growLater(() => 2);
-    inject(FirstScreenHold).afterSettled(() => this.firstScreenUp.set(true));
 
     this.errorDisplayService.errorComponent$.pipe(takeUntilDestroyed()).subscribe(({ show, error }) => {
       this.errorType.set(error);

@@ -23,12 +23,6 @@ export class FirstScreenHold {
     };
   }
 
-  /** Runs `run` once no hold is left (at once when none is taken), or at the bound. */
-  afterSettled(run: () => void): void {
-    if (this.holds === 0) run();
-    else void this.settled().then(run);
-  }
-
   /** Resolves once no hold is left, or at the bound. */
   settled(): Promise<void> {
     if (this.holds === 0) return Promise.resolve();

@@ -99,22 +99,6 @@ describe('provideIdleRoutePreloading', () => {
     expect(shopCode).toHaveBeenCalled();
   });
 
-  it('holds what waits for the first screen until the first route has rendered, not the root alone', async () => {
-    TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: 'home', component: HomeComponent }]), provideIdleRoutePreloading()],
-    });
-    TestBed.inject(ApplicationRef).tick();
-    const settled = vi.fn();
-    TestBed.inject(FirstScreenHold).afterSettled(settled);
-    await flush();
-    expect(settled).not.toHaveBeenCalled();
-
-    await TestBed.inject(Router).navigateByUrl('/home');
-    TestBed.inject(ApplicationRef).tick();
-    await flush();
-    expect(settled).toHaveBeenCalledTimes(1);
-  });
-
   it.each<[string, (release: () => void) => Promise<void>]>([
     ['its hold is given back', async (release) => release()],
     ['the bound has passed', async () => void (await vi.advanceTimersByTimeAsync(FIRST_SCREEN_HOLD_MS))],

@@ -65,9 +65,6 @@ export function provideIdleRoutePreloading(): EnvironmentProviders {
       const preloader = inject(RouterPreloader);
       const injector = inject(Injector);
       const firstScreen = inject(FirstScreenHold);
-      // The first screen is the first route's, not the root's first render: code fetched when idle waits for it
-      // (a first navigation that never ends gives the hold back at its bound).
-      const routed = firstScreen.hold();
       let walk: Subscription | undefined;
       const firstNavigation = inject(Router)
         .events.pipe(
@@ -76,15 +73,13 @@ export function provideIdleRoutePreloading(): EnvironmentProviders {
         )
         .subscribe(() =>
           afterNextRender(
-            () => {
-              routed();
+            () =>
               void firstScreen.settled().then(() =>
                 whenIdle(() => {
                   walk = preloader.preload().subscribe();
                   preloader.setUpPreloading();
                 }),
-              );
-            },
+              ),
             { injector },
           ),
         );

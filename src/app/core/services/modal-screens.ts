@@ -57,9 +57,9 @@ export function provideModalScreenPreload(): EnvironmentProviders {
         afterNextRender(
           // The launcher first: the route guard imports it to open the sign modal.
           () =>
-            firstScreen.afterSettled(() =>
-              fetchInTurn([() => import('./modal.service'), ...Object.values(MODAL_SCREENS)]),
-            ),
+            void firstScreen
+              .settled()
+              .then(() => fetchInTurn([() => import('./modal.service'), ...Object.values(MODAL_SCREENS)])),
           { injector },
         ),
       );

@@ -1,5 +1,4 @@
 import { type Injector, afterNextRender } from '@angular/core';
-import { FirstScreenHold } from '../routing/first-screen-hold';
 
 /** Longest wait for an idle moment: a page that never rests still gets its code. */
 const IDLE_TIMEOUT_MS = 3000;
@@ -11,16 +10,12 @@ export function whenIdle(run: () => void): void {
 }
 
 /**
- * A module kept out of the start bundle but fetched once the app has rendered (with any answer its first screen
- * holds for, see FirstScreenHold) and the thread is idle, so it is at hand when first needed, even after the network
- * has dropped. A failed fetch is tried again at the next call.
+ * A module kept out of the start bundle but fetched once the app has rendered and the thread is idle, so it is
+ * at hand when first needed, even after the network has dropped. A failed fetch is tried again at the next call.
  */
 export function idleImport<T>(load: () => Promise<T>, injector: Injector): () => Promise<T> {
   const get = importOnce(load);
-  afterNextRender(
-    () => injector.get(FirstScreenHold).afterSettled(() => whenIdle(() => void get().catch(() => undefined))),
-    { injector },
-  );
+  afterNextRender(() => whenIdle(() => void get().catch(() => undefined)), { injector });
   return get;
 }
 

@@ -65,6 +65,39 @@ test('once the first screen is idle every route bundle is fetched, and "Book" th
   expect(consoleErrors).toEqual([]);
 });
 
+test("a deep link asks at once for its route's code, each chunk once, from the site's root", async ({
+  page,
+  consoleErrors,
+}) => {
+  const scripts: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  await page.goto('/matches/some-booking?ionic:animated=false');
+  await expect(visiblePage(page).locator('app-match-list')).toBeAttached();
+  const hinted = await page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+      (l) => new URL(l.href).pathname,
+    ),
+  );
+  // The route's own module is among them, with what it imports.
+  const own = routeModuleChunks().filter((c) => readFileSync(join(DIST, c), 'utf8').includes('app-match-shell'));
+  expect(own.length).toBe(1);
+  expect(hinted).toContain(`/${own[0]}`);
+  expect(hinted).toEqual(
+    expect.arrayContaining(
+      withStaticImports(own)
+        .filter((c) => c.startsWith('chunk-'))
+        .map((c) => `/${c}`),
+    ),
+  );
+  // The router's own import finds each hinted module at hand: no chunk comes twice, none from below the route.
+  for (const path of hinted) expect(scripts.filter((s) => s.endsWith(path))).toEqual([`200 ${path}`]);
+  expect(scripts.filter((s) => s.includes('/matches/'))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
 // A late dictionary holds the first render back until the club's blocks and the match slider race each other.
 for (const [when, late] of [
   ['', null],

@@ -1,5 +1,9 @@
+import { ApplicationRef, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { settle } from '../../../testing/settle';
-import { fetchInTurn } from './modal-screens';
+import { FirstScreenHold } from '../routing/first-screen-hold';
+import { fetchInTurn, provideModalScreenPreload } from './modal-screens';
 
 describe('fetchInTurn', () => {
   it('fetches one screen at a time, in order, and goes on past a failed fetch', async () => {
@@ -19,3 +23,27 @@ describe('fetchInTurn', () => {
     expect(order).toEqual(['sign', 'club', 'match']);
   });
 });
+
+describe('provideModalScreenPreload', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('waits for the first screen and the answer it holds for before it asks for an idle moment', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: 'matches', component: PageComponent }]), provideModalScreenPreload()],
+    });
+    const release = TestBed.inject(FirstScreenHold).hold();
+    await TestBed.inject(Router).navigateByUrl('/matches');
+    TestBed.inject(ApplicationRef).tick();
+    await settle();
+    expect(idle).toHaveLength(0);
+
+    release();
+    await settle();
+    expect(idle).toHaveLength(1);
+  });
+});
+
+@Component({ template: '' })
+class PageComponent {}

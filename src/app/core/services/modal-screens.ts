@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
+import { FirstScreenHold } from '../routing/first-screen-hold';
 import { whenIdle } from '../utils/idle-import';
 
 /**
@@ -39,10 +40,14 @@ export function fetchInTurn(loaders: readonly (() => Promise<unknown>)[]): void 
   });
 }
 
-/** Fetches the modal screens once the first screen has rendered and the thread is idle. */
+/**
+ * Fetches the modal screens once the first screen has rendered (with any answer it holds for, see FirstScreenHold)
+ * and the thread is idle: before it, their code would share the network with that screen's largest paint.
+ */
 export function provideModalScreenPreload(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const injector = inject(Injector);
+    const firstScreen = inject(FirstScreenHold);
     inject(Router)
       .events.pipe(
         filter((e) => e instanceof NavigationEnd),
@@ -51,7 +56,10 @@ export function provideModalScreenPreload(): EnvironmentProviders {
       .subscribe(() =>
         afterNextRender(
           // The launcher first: the route guard imports it to open the sign modal.
-          () => fetchInTurn([() => import('./modal.service'), ...Object.values(MODAL_SCREENS)]),
+          () =>
+            void firstScreen
+              .settled()
+              .then(() => fetchInTurn([() => import('./modal.service'), ...Object.values(MODAL_SCREENS)])),
           { injector },
         ),
       );

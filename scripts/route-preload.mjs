@@ -1,0 +1,113 @@
+#!/usr/bin/env node
+// Runs after `ng build --stats-json` (part of `npm run build`). The router fetches a lazy route's code only once the
+// start has run, and each import level of that code only once the level above has arrived: a chain of round trips.
+// This writes into dist/app/index.html a small script that, for the address being opened, asks for every chunk of
+// its route at once (a modulepreload hint each), computed from the build's metafile, then drops the metafile.
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+
+const dist = process.env.DIST_DIR ?? 'dist/app';
+const statsFile = join(dist, 'stats.json');
+const ROUTES_FILE = 'src/app/app-routing.module.ts';
+// What the start itself imports before its first request, whatever the address: the device plugins' web code
+// (stored club and tokens, the device's language), which the club and the dictionary requests wait for.
+const START_IMPORTS = [
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/device/dist/esm/web.js',
+];
+
+const fail = (message) => {
+  console.error(`route-preload: ${message}`);
+  process.exit(1);
+};
+
+/** The top-level routes of the table with the module file each one loads, keyed by the path's first segment. */
+export function routeEntries(source, routesFile = ROUTES_FILE) {
+  const dir = posix.dirname(routesFile);
+  const file = (spec) => posix.join(dir, `${spec}.ts`);
+  const named = new Map(
+    [...source.matchAll(/const (\w+) = \(\) =>\s*import\('([^']+)'\)/g)].map((m) => [m[1], file(m[2])]),
+  );
+  const table = source.indexOf('export const routes');
+  if (table < 0) fail(`no route table in ${routesFile}`);
+  const entries = new Map();
+  const route = /\{\s*path: '([^']*)',[^{}]*?loadChildren:\s*(?:\(\) =>\s*import\('([^']+)'\)|(\w+))/g;
+  route.lastIndex = table;
+  for (let m = route.exec(source); m; m = route.exec(source)) {
+    // Only the table's own entries: a child route's path is relative to its parent's.
+    const before = source.slice(table, m.index);
+    const depth = (before.match(/\[/g) ?? []).length - (before.match(/\]/g) ?? []).length;
+    if (depth !== 1) continue;
+    const segment = m[1].split('/')[0];
+    const entry = m[2] ? file(m[2]) : named.get(m[3]);
+    if (!entry) fail(`route "${m[1]}" loads ${m[3]}, which is not an import`);
+    if (segment && !segment.startsWith(':') && !entries.has(segment)) entries.set(segment, entry);
+  }
+  return entries;
+}
+
+/** The chunk that holds `entry` and every chunk it imports statically, the start's own files left out. */
+export function chunksOf(outputs, entry, start) {
+  const first = Object.keys(outputs).find((name) => name.endsWith('.js') && entry in outputs[name].inputs);
+  if (!first) return null;
+  const seen = new Set([first]);
+  const queue = [first];
+  while (queue.length) {
+    for (const { path, kind } of outputs[queue.pop()].imports) {
+      if (kind === 'import-statement' && !start.has(path) && !seen.has(path)) {
+        seen.add(path);
+        queue.push(path);
+      }
+    }
+  }
+  return [...seen];
+}
+
+/** The inline script: chunk names once (their hash alone), the start's and each route's a list of their indexes. */
+export function preloadScript(startChunks, routes) {
+  const names = [...new Set([...startChunks, ...[...routes.values()].flat()])];
+  const odd = names.find((name) => !/^chunk-[\w-]+\.js$/.test(name));
+  if (odd) fail(`chunk ${odd} is not named chunk-<hash>.js`);
+  const index = new Map(names.map((name, i) => [name, i]));
+  const table = Object.fromEntries([...routes].map(([segment, chunks]) => [segment, chunks.map((c) => index.get(c))]));
+  // The root opens on the home; a segment without code of its own (account/...) asks for nothing.
+  return (
+    `<script>(function(n,a,r){var s=location.pathname.split('/')[1]||'home',l=a.concat(r[s]||[]);` +
+    `l.forEach(function(i){var k=document.createElement('link');k.rel='modulepreload';k.href='chunk-'+n[i]+'.js';` +
+    `document.head.appendChild(k)})})(${JSON.stringify(names.map((name) => name.slice(6, -3)))},` +
+    `${JSON.stringify(startChunks.map((c) => index.get(c)))},${JSON.stringify(table)})</script>`
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  let stats;
+  try {
+    stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  } catch {
+    fail(`no metafile at ${statsFile}: build with --stats-json`);
+  }
+  const outputs = stats.outputs;
+  const start = new Set(Object.keys(outputs).filter((name) => outputs[name].entryPoint));
+  const routes = new Map();
+  for (const [segment, entry] of routeEntries(readFileSync(ROUTES_FILE, 'utf8'))) {
+    const chunks = chunksOf(outputs, entry, start);
+    if (!chunks) fail(`no chunk holds ${entry} (route "${segment}")`);
+    routes.set(segment, chunks);
+  }
+  if (!routes.has('home')) fail('no home route in the table');
+  const startChunks = [
+    ...new Set(START_IMPORTS.flatMap((entry) => chunksOf(outputs, entry, start) ?? fail(`no chunk holds ${entry}`))),
+  ];
+  // A chunk the start asks for already is no route's to ask for again.
+  for (const [segment, chunks] of routes)
+    routes.set(
+      segment,
+      chunks.filter((c) => !startChunks.includes(c)),
+    );
+  const htmlFile = join(dist, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  if (!html.includes('</head>')) fail(`no </head> in ${htmlFile}`);
+  writeFileSync(htmlFile, html.replace('</head>', `${preloadScript(startChunks, routes)}\n</head>`));
+  rmSync(statsFile);
+  console.log(`route-preload: ${routes.size} routes, ${new Set([...routes.values()].flat()).size} chunks`);
+}

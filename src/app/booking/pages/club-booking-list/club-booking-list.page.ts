@@ -156,8 +156,6 @@ export class ClubBookingListPage implements AfterViewInit {
   bookingIRI: string | null = null;
   /** Set until the page is about to be shown: the header's start-up reload is not a user's. */
   loaderView = true;
-  /** The header's parts start a task after the page's first render, maybe once it is shown: their reload too. */
-  private clubFollowed = false;
 
   protected readonly listView = computed(() => this.coursSelected() || this.eventSelected());
   protected readonly shownCards = computed(() => this.slotCards().slice(0, this.drawnCards.count()));
@@ -189,7 +187,6 @@ export class ClubBookingListPage implements AfterViewInit {
   }
 
   private followClub(): void {
-    this.clubFollowed = true;
     this.store
       .select(selectCurrentClub)
       .pipe(
@@ -337,7 +334,7 @@ export class ClubBookingListPage implements AfterViewInit {
   }
 
   reload(): void {
-    if (this.loaderView || !this.clubFollowed) return;
+    if (this.loaderView) return;
     const stored = fromStoreDate(this.storedDate());
     if (stored) {
       this.date.set(stored);

@@ -11,10 +11,7 @@ const statsFile = join(dist, 'stats.json');
 const ROUTES_FILE = 'src/app/app-routing.module.ts';
 // What the start itself imports before its first request, whatever the address: the device plugins' web code
 // (stored club and tokens, the device's language), which the club and the dictionary requests wait for.
-const START_IMPORTS = [
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'node_modules/@capacitor/device/dist/esm/web.js',
-];
+const START_IMPORTS = [];
 
 const fail = (message) => {
   console.error(`route-preload: ${message}`);

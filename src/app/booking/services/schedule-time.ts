@@ -25,7 +25,8 @@ export const sameDay = (a: DateTime, b: DateTime): boolean => a.toISODate() === 
 
 /** The selected time when the schedule opens: the stored moment unless it lies an hour or more in the past. */
 export function initialSelectedTime(stored: DateTime | null, now: DateTime): DateTime {
-  if (stored && now.diff(stored, 'hours').hours < 1) return stored;
+  // Compared in milliseconds: the same as an hours diff, without building a duration on the page's first task.
+  if (stored && now.toMillis() - stored.toMillis() < 3_600_000) return stored;
   return now.startOf('hour');
 }
 

@@ -1,8 +1,9 @@
-import { DestroyRef, type Signal, inject, signal } from '@angular/core';
+import { ApplicationRef, DestroyRef, type Signal, inject, signal } from '@angular/core';
 
 /**
  * How many items of a list are drawn: `step` more per task until the whole list is, so that no single task draws
- * it all. Call it where `inject` works; the steps stop with the caller.
+ * it all. Each later step renders in its own task, so two lists growing at once never share one. Call it where
+ * `inject` works; the steps stop with the caller.
  */
 export function drawInSteps(step: number): {
   /** The items to draw so far. */
@@ -16,7 +17,14 @@ export function drawInSteps(step: number): {
 } {
   const count = signal(0);
   let next: ReturnType<typeof setTimeout> | undefined;
+  const app = inject(ApplicationRef);
   inject(DestroyRef).onDestroy(() => clearTimeout(next));
+  const later = (total: () => number, done?: () => void): void => {
+    next = setTimeout(() => {
+      grow(total, done);
+      app.tick();
+    });
+  };
   const grow = (total: () => number, done?: () => void): void => {
     clearTimeout(next);
     if (count() >= total()) {
@@ -24,11 +32,11 @@ export function drawInSteps(step: number): {
       return;
     }
     count.update((drawn) => drawn + step);
-    next = setTimeout(() => grow(total, done));
+    later(total, done);
   };
   const growLater = (total: () => number, done?: () => void): void => {
     clearTimeout(next);
-    next = setTimeout(() => grow(total, done));
+    later(total, done);
   };
   return { count: count.asReadonly(), grow, growLater, reset: () => count.set(0) };
 }

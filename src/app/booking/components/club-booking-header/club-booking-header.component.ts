@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -52,12 +64,36 @@ export class ClubBookingHeaderComponent {
   readonly times = signal<DateTime[]>([]);
   private readonly storedDate = this.store.selectSignal(selectSelectedDate);
   /**
-   * The strip, the filter bar and the chips are drawn one per task after the page's first render; their logic runs
-   * at once, so the selected time is settled before the club's schedule is asked for.
+   * The strip, the filter bar and the chips are created a task after the page's first render (placeholders of
+   * their height hold their place), so that the page opens in a short task; they are then drawn one per task.
    */
+  protected readonly partsCreated = signal(false);
   protected readonly drawnParts = drawInSteps(1);
+  /** While the parts start up their range and chips settle the time: that is no user's reload. */
+  private starting = true;
+  private readonly waiting: (() => void)[] = [];
 
   constructor() {
+    const injector = inject(Injector);
+    const app = inject(ApplicationRef);
+    const timer = setTimeout(() => {
+      this.partsCreated.set(true);
+      afterNextRender(() => this.partsStarted(), { injector });
+      // Rendered in this task: another list's step never shares it.
+      app.tick();
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  }
+
+  /** Runs `then` once the parts have settled the selected time: at once when they have. */
+  afterParts(then: () => void): void {
+    if (this.starting) this.waiting.push(then);
+    else then();
+  }
+
+  private partsStarted(): void {
+    this.starting = false;
+    this.waiting.splice(0).forEach((then) => then());
     this.drawnParts.growLater(() => 3);
   }
 
@@ -71,7 +107,7 @@ export class ClubBookingHeaderComponent {
   changeTime(chip: DateTime): void {
     this.headerTime.set(chip);
     this.changeSelectedTime.emit(chip);
-    this.reload.emit();
+    if (!this.starting) this.reload.emit();
   }
 
   reloadPlaygrounds(): void {

@@ -163,6 +163,7 @@ export class ClubBookingListPage implements AfterViewInit {
     () => `assets/images/illustrations${this.env?.useMb ? `_${this.env.marqueBlanche?.pathName}` : ''}/no_result.svg`,
   );
   private readonly content = viewChild(IonContent);
+  private readonly header = viewChild(ClubBookingHeaderComponent);
   private loading: Subscription | null = null;
   private eventsShown = 0;
   private requestedClub: string | null = null;
@@ -178,8 +179,14 @@ export class ClubBookingListPage implements AfterViewInit {
     this.destroyRef.onDestroy(() => this.loading?.unsubscribe());
   }
 
-  // The header's range and chips settle the selected time while the view is built; the club is followed after.
+  // The header's range and chips settle the selected time once its parts start; the club is followed after.
   ngAfterViewInit(): void {
+    const header = this.header();
+    if (header) header.afterParts(() => this.followClub());
+    else this.followClub();
+  }
+
+  private followClub(): void {
     this.store
       .select(selectCurrentClub)
       .pipe(

@@ -52,8 +52,8 @@ describe('ClubBookingHeaderComponent', () => {
 
     await settle();
     expect(shown()).toEqual(PARTS);
-    // The range's chips settle the time first; that start-up is no reload.
-    expect(events).toEqual(['time 12:00', 'club followed']);
+    // The range's chips settle the time first.
+    expect(events).toEqual(['time 12:00', 'reload', 'club followed']);
 
     fixture.componentInstance.afterParts(() => events.push('followed at once'));
     expect(events.at(-1)).toBe('followed at once');

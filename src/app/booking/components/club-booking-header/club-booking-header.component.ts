@@ -69,7 +69,6 @@ export class ClubBookingHeaderComponent {
    */
   protected readonly partsCreated = signal(false);
   protected readonly drawnParts = drawInSteps(1);
-  /** While the parts start up their range and chips settle the time: that is no user's reload. */
   private starting = true;
   private readonly waiting: (() => void)[] = [];
 
@@ -107,7 +106,7 @@ export class ClubBookingHeaderComponent {
   changeTime(chip: DateTime): void {
     this.headerTime.set(chip);
     this.changeSelectedTime.emit(chip);
-    if (!this.starting) this.reload.emit();
+    this.reload.emit();
   }
 
   reloadPlaygrounds(): void {

@@ -156,6 +156,8 @@ export class ClubBookingListPage implements AfterViewInit {
   bookingIRI: string | null = null;
   /** Set until the page is about to be shown: the header's start-up reload is not a user's. */
   loaderView = true;
+  /** The header's parts start a task after the page's first render, maybe once it is shown: their reload too. */
+  private clubFollowed = false;
 
   protected readonly listView = computed(() => this.coursSelected() || this.eventSelected());
   protected readonly shownCards = computed(() => this.slotCards().slice(0, this.drawnCards.count()));
@@ -187,6 +189,7 @@ export class ClubBookingListPage implements AfterViewInit {
   }
 
   private followClub(): void {
+    this.clubFollowed = true;
     this.store
       .select(selectCurrentClub)
       .pipe(
@@ -334,7 +337,7 @@ export class ClubBookingListPage implements AfterViewInit {
   }
 
   reload(): void {
-    if (this.loaderView) return;
+    if (this.loaderView || !this.clubFollowed) return;
     const stored = fromStoreDate(this.storedDate());
     if (stored) {
       this.date.set(stored);

@@ -18,6 +18,10 @@ import { settle } from '../../../../testing/settle';
 import { ActionTypes } from '../../../core/store/app.actions';
 import type { FilterEntry } from '../../../core/store/app.state';
 import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
+import { LocaleService } from '../../../core/services/locale.service';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideKitTesting } from '../../../../testing/kit-testing';
+import { ClubBookingHeaderComponent } from '../../components/club-booking-header/club-booking-header.component';
 import { ClubBookingListPage } from './club-booking-list.page';
 
 const CLUB_ID = 'c1000000-0000-4000-8000-000000000001';
@@ -38,9 +42,21 @@ interface Setup {
   stored?: string;
   types?: string[] | null;
   courses?: Booking[];
+  /** The real header in the page's place of it; otherwise the page is drawn empty. */
+  withHeader?: boolean;
+  /** Shown right after its first render, as the kit may show it before the header's parts start. */
+  shownAtOnce?: boolean;
 }
 
-async function setup({ query = {}, filter = [], stored, types, courses = [] }: Setup = {}) {
+async function setup({
+  query = {},
+  filter = [],
+  stored,
+  types,
+  courses = [],
+  withHeader = false,
+  shownAtOnce = false,
+}: Setup = {}) {
   const planning = vi.fn((): Observable<PlaygroundPlanning[]> => of([]));
   const getCourses = vi.fn(() => of(courses));
   const getActivity = vi.fn(() => of({ '@id': `/activities/${ACTIVITY_ID}`, id: ACTIVITY_ID, name: 'Tennis' }));
@@ -76,9 +92,22 @@ async function setup({ query = {}, filter = [], stored, types, courses = [] }: S
       { provide: ModalService, useValue: modalService },
       { provide: IdentityCookieService, useValue: { exchange: async () => false } },
       { provide: EnvironmentService, useValue: { getEnvFile: () => ({ useMb: false }) } },
+      ...(withHeader
+        ? [
+            provideIonicAngular(),
+            provideKitTesting(),
+            { provide: LocaleService, useValue: { locale: 'en-US', getCalendarOptions: () => undefined } },
+          ]
+        : []),
     ],
   });
-  TestBed.overrideComponent(ClubBookingListPage, { set: { imports: [], template: '' } });
+  const template = withHeader
+    ? `<app-club-booking-header [selectedTime]="selectedTime()" (reload)="reload()"
+        (changeSelectedTime)="changeSelectedTime($event)" />`
+    : '';
+  TestBed.overrideComponent(ClubBookingListPage, {
+    set: { imports: withHeader ? [ClubBookingHeaderComponent] : [], template },
+  });
   const store = TestBed.inject(Store) as MockStore;
   const dispatched: { type: string; payload?: unknown }[] = [];
   store.scannedActions$.subscribe((action) => {
@@ -86,6 +115,7 @@ async function setup({ query = {}, filter = [], stored, types, courses = [] }: S
   });
   const fixture = TestBed.createComponent(ClubBookingListPage);
   fixture.detectChanges();
+  if (shownAtOnce) fixture.componentInstance.ionViewWillEnter();
   await settle();
   return {
     page: fixture.componentInstance,
@@ -228,6 +258,13 @@ describe('ClubBookingListPage', () => {
     expect(drawn()).toHaveLength(10);
     next.next(courts([2, 1]));
     expect(drawn()).toEqual(['p2/tennis', 'p1/tennis']);
+  });
+
+  it("follows the club once the header's chips have settled the time; their start-up reload asks nothing", async () => {
+    const { planning } = await setup({ query: { guid: CLUB_ID }, withHeader: true, shownAtOnce: true });
+    for (let task = 0; task < 5; task++) await new Promise((resolve) => setTimeout(resolve));
+    await settle();
+    expect(planning.mock.calls).toEqual([[CLUB_ID, '2024-06-10', '12:00', '16:29:00', null, null, null, 'unique']]);
   });
 
   it('loads the club of the address first when another one is current', async () => {

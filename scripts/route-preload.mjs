@@ -9,8 +9,8 @@ import { join, posix } from 'node:path';
 const dist = process.env.DIST_DIR ?? 'dist/app';
 const statsFile = join(dist, 'stats.json');
 const ROUTES_FILE = 'src/app/app-routing.module.ts';
-// What the start itself imports before its first request, whatever the address: the device plugins' web code
-// (stored club and tokens, the device's language), which the club and the dictionary requests wait for.
+// Modules the start imports that every address would ask for early. None: the device plugins' web code, asked for
+// ahead of the start, changed the order of its start-up reads and the schedule's first load could come up empty.
 const START_IMPORTS = [];
 
 const fail = (message) => {

@@ -36,6 +36,7 @@ import { PreferencesClient } from '../platform/preferences-client';
 import { TagManagerService } from '../services/tag-manager.service';
 import { AddSelectedDate, setAccountMe } from '../store/app.actions';
 import * as ClubActions from '../store/club/club.actions';
+import { START_LATE_EFFECTS } from '../store/late-effects';
 import { selectSelectedDate } from '../store/app.selectors';
 import { selectCurrentClub } from '../store/club/club.selectors';
 import { AppUpdateService } from '../update/app-update.service';
@@ -53,6 +54,7 @@ const MAX_RECOVERY_TRIES = 3;
 export class StartUpService {
   private readonly environmentService = inject(EnvironmentService);
   private readonly store = inject(Store);
+  private readonly startLateEffects = inject(START_LATE_EFFECTS);
   private readonly router = inject(Router);
   private readonly preferences = inject(PreferencesClient);
   private readonly localeService = inject(LocaleService);
@@ -82,6 +84,8 @@ export class StartUpService {
 
   /** Runs the whole start; everything it leaves running ends with `lifetime`. */
   start(lifetime: DestroyRef): void {
+    // Its club and user loads are dispatched from here on: the effects must be listening.
+    this.startLateEffects();
     this.destroyRef = lifetime;
     this.destroyed = false;
     lifetime.onDestroy(() => (this.destroyed = true));

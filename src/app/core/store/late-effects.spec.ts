@@ -4,7 +4,7 @@ import { Actions, createEffect, ofType, provideEffects } from '@ngrx/effects';
 import { Store, createAction, provideStore } from '@ngrx/store';
 import { tap } from 'rxjs';
 import { settle } from '../../../testing/settle';
-import { provideLateRootEffects } from './late-effects';
+import { START_LATE_EFFECTS, provideLateRootEffects } from './late-effects';
 
 const ping = createAction('[Probe] Ping');
 const built: string[] = [];
@@ -40,5 +40,22 @@ describe('provideLateRootEffects', () => {
     expect(built).toEqual(['probe']);
     store.dispatch(ping());
     expect(seen).toEqual(['[Probe] Ping']);
+  });
+
+  it('starts them at once for a dispatch that comes before their task, and only once', async () => {
+    built.length = 0;
+    seen.length = 0;
+    TestBed.configureTestingModule({
+      providers: [provideStore(), provideEffects(), provideLateRootEffects(ProbeEffects)],
+    });
+    const store = TestBed.inject(Store);
+    TestBed.inject(START_LATE_EFFECTS)();
+    store.dispatch(ping());
+    expect(seen).toEqual(['[Probe] Ping']);
+
+    await settle();
+    store.dispatch(ping());
+    expect(built).toEqual(['probe']);
+    expect(seen).toEqual(['[Probe] Ping', '[Probe] Ping']);
   });
 });

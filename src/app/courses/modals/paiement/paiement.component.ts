@@ -25,7 +25,8 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle, card, chevronBack, chevronDown, server } from 'ionicons/icons';
-import { filter, firstValueFrom, type Observable, tap } from 'rxjs';
+import { filter, firstValueFrom, tap } from 'rxjs';
+import { answerOf } from '../../services/answer-of';
 import { members } from '../../../core/hydra';
 import type { Booking, BookingParticipant } from '../../../core/models/booking.model';
 import type { ClubClient } from '../../../core/models/club-client.model';
@@ -71,8 +72,6 @@ import { MODAL_CLASS } from '../../../core/services/modal-classes';
 /** Where the page stands: loading its data, waiting for the user, paying, or done. */
 export type PaiementState = 'loading' | 'ready' | 'paying' | 'paid';
 
-const answerOf = <T>(request: Observable<T | null>): Promise<T | null> =>
-  firstValueFrom(request, { defaultValue: null });
 const logged = (what: string) => (error: unknown) => console.error(what, error);
 
 /** The pickers: iOS sheets closed by a swipe or the backdrop. */

@@ -9,9 +9,6 @@ import { join, posix } from 'node:path';
 const dist = process.env.DIST_DIR ?? 'dist/app';
 const statsFile = join(dist, 'stats.json');
 const ROUTES_FILE = 'src/app/app-routing.module.ts';
-// Modules the start imports that every address would ask for early. None: the device plugins' web code, asked for
-// ahead of the start, changed the order of its start-up reads and the schedule's first load could come up empty.
-const START_IMPORTS = [];
 
 const fail = (message) => {
   console.error(`route-preload: ${message}`);
@@ -60,19 +57,19 @@ export function chunksOf(outputs, entry, start) {
   return [...seen];
 }
 
-/** The inline script: chunk names once (their hash alone), the start's and each route's a list of their indexes. */
-export function preloadScript(startChunks, routes) {
-  const names = [...new Set([...startChunks, ...[...routes.values()].flat()])];
+/** The inline script: chunk names once (their hash alone), each route's a list of their indexes. */
+export function preloadScript(routes) {
+  const names = [...new Set([...routes.values()].flat())];
   const odd = names.find((name) => !/^chunk-[\w-]+\.js$/.test(name));
   if (odd) fail(`chunk ${odd} is not named chunk-<hash>.js`);
   const index = new Map(names.map((name, i) => [name, i]));
   const table = Object.fromEntries([...routes].map(([segment, chunks]) => [segment, chunks.map((c) => index.get(c))]));
   // The root opens on the home; a segment without code of its own (account/...) asks for nothing.
   return (
-    `<script>(function(n,a,r){var s=location.pathname.split('/')[1]||'home',l=a.concat(r[s]||[]);` +
-    `l.forEach(function(i){var k=document.createElement('link');k.rel='modulepreload';k.href='chunk-'+n[i]+'.js';` +
+    `<script>(function(n,r){var s=location.pathname.split('/')[1]||'home';` +
+    `(r[s]||[]).forEach(function(i){var k=document.createElement('link');k.rel='modulepreload';k.href='chunk-'+n[i]+'.js';` +
     `document.head.appendChild(k)})})(${JSON.stringify(names.map((name) => name.slice(6, -3)))},` +
-    `${JSON.stringify(startChunks.map((c) => index.get(c)))},${JSON.stringify(table)})</script>`
+    `${JSON.stringify(table)})</script>`
   );
 }
 
@@ -92,19 +89,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     routes.set(segment, chunks);
   }
   if (!routes.has('home')) fail('no home route in the table');
-  const startChunks = [
-    ...new Set(START_IMPORTS.flatMap((entry) => chunksOf(outputs, entry, start) ?? fail(`no chunk holds ${entry}`))),
-  ];
-  // A chunk the start asks for already is no route's to ask for again.
-  for (const [segment, chunks] of routes)
-    routes.set(
-      segment,
-      chunks.filter((c) => !startChunks.includes(c)),
-    );
   const htmlFile = join(dist, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   if (!html.includes('</head>')) fail(`no </head> in ${htmlFile}`);
-  writeFileSync(htmlFile, html.replace('</head>', `${preloadScript(startChunks, routes)}\n</head>`));
+  writeFileSync(htmlFile, html.replace('</head>', `${preloadScript(routes)}\n</head>`));
   rmSync(statsFile);
   console.log(`route-preload: ${routes.size} routes, ${new Set([...routes.values()].flat()).size} chunks`);
 }

@@ -15,8 +15,10 @@ const DEMO = 'demo@quilvane.test';
 const OFF = 'ionic:animated=false';
 
 // Installed before the app: keeps the long tasks and the last input's time, and offers `__painted(test)`, which
-// resolves with the time of the first painted frame in which `test()` holds: it is checked at each frame's start,
-// and the frame's paint has happened once a message posted from there arrives.
+// resolves with the time of the first painted frame in which `test()` holds. It is checked after each frame's
+// layout (from a ResizeObserver on a sentinel resized at every frame), so a change made by a frame callback of the
+// page, as the kit's overlays make theirs, counts in the frame that paints it; a message posted from there arrives
+// once that frame is painted.
 function probe() {
   // Kept before the page's code runs: the frames and times here are the browser's own.
   const raf = window.requestAnimationFrame.bind(window);
@@ -35,18 +37,38 @@ function probe() {
     const test = new Function(`return (${source})()`);
     // A screen that never shows gives no figure rather than a hang.
     const give = now() + 15000;
+    const sentinel = document.createElement('div');
+    sentinel.style.cssText =
+      'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+    document.body.append(sentinel);
     return new Promise((resolve) => {
-      const frame = () => {
+      let done = false;
+      const end = (value) => {
+        done = true;
+        observer.disconnect();
+        sentinel.remove();
+        resolve(value);
+      };
+      const observer = new ResizeObserver(() => {
+        if (done) return;
         let ok = false;
         try {
           ok = !!test();
         } catch {
           ok = false;
         }
-        if (!ok) return now() > give ? resolve(NaN) : raf(frame);
-        after = () => resolve(now());
-        channel.port2.postMessage(0);
+        if (ok) {
+          done = true;
+          after = () => end(now());
+          channel.port2.postMessage(0);
+        } else if (now() > give) end(NaN);
+      });
+      const frame = () => {
+        if (done) return;
+        sentinel.style.width = sentinel.style.width === '1px' ? '2px' : '1px';
+        raf(frame);
       };
+      observer.observe(sentinel);
       raf(frame);
     });
   };

@@ -17,7 +17,7 @@ const PAGES =
   process.env.PERF_PAGES === 'none'
     ? []
     : (process.env.PERF_PAGES?.split(',') ?? ['/home', '/select-booking', '/matches']);
-const RUNS = 3;
+const RUNS = Number(process.env.PERF_RUNS ?? 3);
 // HTTP/2 over TLS with a throw-away certificate, as a production host serves; PERF_HTTP1=1 (or no openssl)
 // measures over HTTP/1.1, where the start's chunks queue for six connections.
 const tlsDir = process.env.PERF_HTTP1 ? null : makeCertificate();
@@ -90,7 +90,8 @@ async function waitFor(url) {
 await waitFor(`${API}/__stub/journal`);
 await waitFor(APP);
 
-const work = mkdtempSync(join(tmpdir(), 'perf-'));
+// PERF_KEEP=dir keeps the Lighthouse reports there.
+const work = process.env.PERF_KEEP ?? mkdtempSync(join(tmpdir(), 'perf-'));
 const median = (values) => {
   const known = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
   return known.length ? known[Math.floor(known.length / 2)] : NaN;
@@ -138,7 +139,7 @@ try {
   if (!process.env.PERF_NO_TAPS) taps = await runInteractions(APP);
 } finally {
   stopServers();
-  rmSync(work, { recursive: true, force: true });
+  if (!process.env.PERF_KEEP) rmSync(work, { recursive: true, force: true });
   if (tlsDir) rmSync(tlsDir, { recursive: true, force: true });
 }
 

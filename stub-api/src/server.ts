@@ -8,6 +8,7 @@ import { routeModules } from './routes';
 import { issueTokens, resetTokens, signToken } from './tokens';
 import { table } from './db';
 import { accounts } from './accounts';
+import { compressAnswer } from './compression';
 
 export interface JournalEntry {
   method: string;
@@ -125,6 +126,7 @@ export async function buildServer(): Promise<FastifyInstance> {
     reply.hijack();
     return payload;
   });
+  app.addHook('onSend', compressAnswer);
 
   // Test controls: only from this machine.
   app.register(async (control) => {

@@ -1,9 +1,31 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  InjectionToken,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import type { AppState } from '../../../core/store/app.state';
-import { selectCurrentClubFirstPhoto } from '../../../core/store/club/club.selectors';
+import { selectCurrentClub, selectCurrentClubFirstPhoto } from '../../../core/store/club/club.selectors';
+import { afterPaint } from '../../../shared/utils/after-modal-paint';
+
+/** Resolves once the picture at the address is loaded (or has failed): the banner can then paint it. */
+export const BANNER_PICTURE_LOADED = new InjectionToken<(url: string) => Promise<void>>('BANNER_PICTURE_LOADED', {
+  providedIn: 'root',
+  factory: () => (url) =>
+    new Promise<void>((resolve) => {
+      const picture = new Image();
+      picture.onload = picture.onerror = () => resolve();
+      picture.src = url;
+    }),
+});
 
 /** The white-label welcome: a greeting over the current club's first photo. */
 @Component({
@@ -45,12 +67,39 @@ import { selectCurrentClubFirstPhoto } from '../../../core/store/club/club.selec
 export class HeaderMbComponent {
   /** First name of the signed-in user; absent for a guest. */
   readonly userName = input<string | null | undefined>(null);
+  /** Once, when the banner has been painted with the club's picture (or the club has none). */
+  readonly painted = output<void>();
 
   private readonly domainAPI = inject(EnvironmentService).getEnvFile().domainAPI;
-  private readonly photo = inject<Store<AppState>>(Store).selectSignal(selectCurrentClubFirstPhoto);
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly photo = this.store.selectSignal(selectCurrentClubFirstPhoto);
+  private readonly club = this.store.selectSignal(selectCurrentClub);
 
   protected readonly background = computed(() => {
     const url = this.photo()?.contentUrl;
     return url ? `url("${this.domainAPI}${url}")` : null;
   });
+
+  constructor() {
+    const loaded = inject(BANNER_PICTURE_LOADED);
+    let cancel: (() => void) | null = null;
+    let done = false;
+    inject(DestroyRef).onDestroy(() => {
+      done = true;
+      cancel?.();
+    });
+    const watch = effect(() => {
+      if (!this.club()?.name) return;
+      const url = this.photo()?.contentUrl;
+      watch.destroy();
+      const wait = url ? loaded(this.domainAPI + url) : Promise.resolve();
+      void wait.then(() => {
+        if (done) return;
+        cancel = afterPaint(() => {
+          done = true;
+          this.painted.emit();
+        });
+      });
+    });
+  }
 }

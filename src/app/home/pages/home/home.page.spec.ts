@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -25,7 +25,8 @@ import { testConfig } from '../../../../testing/core-fakes';
 import type { Sponsor } from '../../models/sponsor.model';
 import { SponsorsService } from '../../services/sponsors.service';
 import { settle } from '../../../../testing/settle';
-import { HOME_BLOCKS_SCHEDULER, HomePage, LOWER_BLOCKS_BOUND_MS } from './home.page';
+import { BANNER_PICTURE_LOADED } from '../../components/header-mb/header-mb.component';
+import { FIRST_VIEW_BOUND_MS, HOME_BLOCKS_SCHEDULER, HomePage, LOWER_BLOCKS_BOUND_MS } from './home.page';
 
 const CLUB_ID = 'c1000000-0000-4000-8000-000000000001';
 const CLUB = {
@@ -59,6 +60,7 @@ describe('HomePage', () => {
   let calls: { name: string; answer: Subject<unknown>; args: unknown[] }[];
   let stage: boolean;
   let clock: VirtualTimeScheduler;
+  let pictures: string[];
 
   /** Every request is a subject the test answers; `calls` keeps them in the order they were made. */
   const recorder = (name: string) =>
@@ -75,9 +77,17 @@ describe('HomePage', () => {
   const fail = (name: string, index = 0) => calls.filter((c) => c.name === name)[index].answer.complete();
 
   async function render(
-    options: { useMb?: boolean; user?: UserClient | null; created?: boolean; news?: Observable<unknown> } = {},
+    options: {
+      useMb?: boolean;
+      user?: UserClient | null;
+      created?: boolean;
+      news?: Observable<unknown>;
+      /** When the banner's picture has loaded: at once unless given. */
+      picture?: Promise<void>;
+    } = {},
   ) {
     calls = [];
+    pictures = [];
     clock = new VirtualTimeScheduler();
     stage = false;
     matches = { getMatches: recorder('getMatches'), getMyMatches: recorder('getMyMatches') };
@@ -115,6 +125,10 @@ describe('HomePage', () => {
         { provide: ClubIdStorageService, useValue: { getClubId: async () => 'c1' } },
         { provide: ClubNewsService, useValue: { loadClubNews: () => options.news ?? of([]) } },
         { provide: HOME_BLOCKS_SCHEDULER, useValue: clock },
+        {
+          provide: BANNER_PICTURE_LOADED,
+          useValue: (url: string) => (pictures.push(url), options.picture ?? Promise.resolve()),
+        },
         { provide: PasswordResetLinkService, useValue: { listen: vi.fn() } },
         { provide: ModalController, useClass: FakeModalController },
         { provide: BrowserClient, useValue: { open: vi.fn() } },
@@ -133,9 +147,20 @@ describe('HomePage', () => {
     fixture.detectChanges();
     if (options.created) return fixture;
     fixture.componentInstance.ionViewDidEnter();
+    // The blocks below the banner send for their data once it is painted.
+    if (!options.picture) await bannerPainted(fixture);
     // The match and booking services load with the first list.
     await settle();
     return fixture;
+  }
+
+  /** Lets the tasks run until the banner has been painted (a few of them: its draw, its picture, the paint). */
+  async function bannerPainted(fixture: ComponentFixture<HomePage>): Promise<void> {
+    for (let task = 0; task < 10 && !fixture.componentInstance.firstViewPainted(); task++) {
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+      await settle();
+    }
   }
 
   afterEach(() => store?.resetSelectors());
@@ -164,6 +189,51 @@ describe('HomePage', () => {
       ['ion-header', 'app-header-mb', '.actions-skeleton'],
       ['ion-header', 'app-header-mb', '.actions-skeleton', 'app-last-news'],
     ]);
+  });
+
+  describe('until the banner is painted with its picture', () => {
+    const held = async (picture: Promise<void>) => {
+      const fixture = await render({ picture });
+      for (let task = 0; task < 5; task++) {
+        await new Promise((resolve) => setTimeout(resolve));
+        fixture.detectChanges();
+        await settle();
+      }
+      return fixture;
+    };
+    const shown = (fixture: ComponentFixture<HomePage>) =>
+      ['app-header-mb', '.actions-skeleton', 'app-actions', 'app-last-news'].filter((tag) =>
+        (fixture.nativeElement as HTMLElement).querySelector(tag),
+      );
+
+    it('sends no request for the tiles, news, matches or sponsors, then sends them all', async () => {
+      let loaded = (): void => undefined;
+      const fixture = await held(new Promise<void>((resolve) => (loaded = resolve)));
+      expect(pictures).toEqual([`${testConfig().domainAPI}/p/1.svg`]);
+      expect(calls.map((c) => c.name)).toEqual([]);
+      expect(shown(fixture)).toEqual(['app-header-mb', '.actions-skeleton']);
+      loaded();
+      await bannerPainted(fixture);
+      await settle();
+      fixture.detectChanges();
+      expect(calls.map((c) => c.name).sort()).toEqual(['getMatches', 'getSponsors']);
+      expect(shown(fixture)).toEqual(['app-header-mb', 'app-actions', 'app-last-news']);
+    });
+
+    it('waits for a picture that never loads no longer than the bound', async () => {
+      const fixture = await held(new Promise<void>(() => undefined));
+      clock.maxFrames = FIRST_VIEW_BOUND_MS - 1;
+      clock.flush();
+      await settle();
+      expect(calls.map((c) => c.name)).toEqual([]);
+      clock.maxFrames = FIRST_VIEW_BOUND_MS;
+      clock.flush();
+      await settle();
+      fixture.detectChanges();
+      await settle();
+      expect(calls.map((c) => c.name).sort()).toEqual(['getMatches', 'getSponsors']);
+      expect(shown(fixture)).toEqual(['app-header-mb', 'app-actions', 'app-last-news']);
+    });
   });
 
   it('the pictures and sponsors wait for the matches and the news above them', async () => {

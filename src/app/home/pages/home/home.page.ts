@@ -10,7 +10,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -82,6 +82,9 @@ export const HOME_BLOCKS_SCHEDULER = new InjectionToken<SchedulerLike>('HOME_BLO
 
 /** The longest the lower blocks wait for the news and the matches: a request that never answers must not hide them. */
 export const LOWER_BLOCKS_BOUND_MS = 2000;
+
+/** The longest the tiles, news, matches and sponsors wait for the banner's picture: a slow one must not hide them. */
+export const FIRST_VIEW_BOUND_MS = 1000;
 
 /** One load of matches and bookings, for the user and club known when it started. */
 interface LoadRequest {
@@ -183,6 +186,13 @@ export class HomePage {
    */
   private readonly firstView = drawInSteps(1);
   readonly drawn = this.firstView.count;
+  /**
+   * The banner, the largest thing on the first screen, has been painted (or the bound has passed): the tiles, news,
+   * matches and sponsors start their requests only then, so that they do not share the network with its picture.
+   * The marketplace has no banner.
+   */
+  readonly firstViewPainted = signal(!this.useMb);
+  private readonly firstViewPainted$ = toObservable(this.firstViewPainted).pipe(filter(Boolean), take(1));
   /** The pictures and sponsors: a task after the blocks above have settled, not in the task that drew them. */
   readonly lowerDrawn = signal(false);
   /** The blocks above took longer than the bound: the lower ones no longer wait for them. */
@@ -223,9 +233,13 @@ export class HomePage {
         takeUntilDestroyed(),
       )
       .subscribe();
-    timer(LOWER_BLOCKS_BOUND_MS, inject(HOME_BLOCKS_SCHEDULER))
+    const blocksScheduler = inject(HOME_BLOCKS_SCHEDULER);
+    timer(LOWER_BLOCKS_BOUND_MS, blocksScheduler)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.waitBounded.set(true));
+    timer(FIRST_VIEW_BOUND_MS, blocksScheduler)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.firstViewPainted.set(true));
     effect((onCleanup) => {
       const settled = (this.matchesSettled() && this.newsSettled()) || this.waitBounded();
       if (!settled || this.lowerDrawn()) return;
@@ -277,6 +291,7 @@ export class HomePage {
       .pipe(
         filter((club): club is Club => !!club?.name),
         take(1),
+        switchMap((club) => this.firstViewPainted$.pipe(map(() => club))),
       )
       .subscribe((club) => {
         if (!club.id) return;

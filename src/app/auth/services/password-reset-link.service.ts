@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { filter } from 'rxjs';
-import { RESET_PATH } from './session-start.service';
+import { RESET_PATH } from '../../core/routing/home-address';
 import type { SignInProps } from '../modals/sign-in/sign-in.component';
 
 // Only the shape of an address: the sign-in screen applies its own rules before it asks for a code.

@@ -7,11 +7,12 @@ import { OneSignalService } from '../../core/push/one-signal.service';
 import { AuthService } from '../../core/services/auth.service';
 import { UserTokenService, type UserTokens } from '../../core/services/user-token.service';
 import { setAccountMe } from '../../core/store/app.actions';
+import { RESET_PATH } from '../../core/routing/home-address';
 
 /** The push client needs a moment after a log-in before it has a player id to post. */
 export const PUSH_REGISTRATION_DELAY_MS = 2000;
-/** The address of a password-reset link. */
-export const RESET_PATH = '/password-reset';
+/** The address of a password-reset link (kept apart: the home listens for reset links without this service). */
+export { RESET_PATH };
 
 /** What follows a log-in, for the sign-in and the sign-up alike. */
 @Injectable({ providedIn: 'root' })

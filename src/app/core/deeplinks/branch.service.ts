@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { type Observable, filter, firstValueFrom } from 'rxjs';
 import { AppInfoClient } from '../platform/app-info-client';
-import { TargetScreenService } from '../services/target-screen.service';
 import { ClubIdStorageService } from '../services/club-id-storage.service';
 import { HttpService } from '../services/http.service';
 import { BrowserClient } from '../platform/browser-client';
@@ -28,7 +27,7 @@ const isWebAddress = (value: unknown): value is string => {
 @Injectable({ providedIn: 'root' })
 export class BranchService {
   private readonly httpService = inject(HttpService);
-  private readonly targetScreen = inject(TargetScreenService);
+  private readonly injector = inject(Injector);
   private readonly clubIdStorageService = inject(ClubIdStorageService);
   private readonly appInfoService = inject(AppInfoClient);
   private readonly deepLinkClient = inject(DeepLinkClient);
@@ -47,7 +46,10 @@ export class BranchService {
 
   /** Opens the match page, the booking detail or the club detail; other targets open nothing. */
   redirect(target: DeepLinkTarget | null | undefined): Promise<void> {
-    return this.targetScreen.open(target?.target_type, target?.target_id);
+    // Its code (and the booking and date code it opens with) comes with the first link, not with the start.
+    return import('../services/target-screen.service').then(({ TargetScreenService }) =>
+      this.injector.get(TargetScreenService).open(target?.target_type, target?.target_id),
+    );
   }
 
   /**

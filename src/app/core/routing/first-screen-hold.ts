@@ -11,6 +11,20 @@ export const FIRST_SCREEN_HOLD_MS = 3000;
 export class FirstScreenHold {
   private holds = 0;
   private waiting: (() => void)[] = [];
+  /** Gives back the hold of the home's banner (once); nothing when the app did not open on the home. */
+  giveBanner: () => void = () => undefined;
+  /**
+   * Opened on a white label's home, what the start fetches for later (the kit's idle code, the date library, the
+   * route preloading) waits for the home's banner, which would otherwise share the network with its picture: this
+   * resolves once the home has painted it (or at the bound), at once when the app did not open on the home.
+   */
+  banner: Promise<void> = Promise.resolve();
+
+  /** The app opens on a white label's home: holds until its banner is painted. */
+  holdForBanner(): void {
+    this.giveBanner = this.hold();
+    this.banner = this.settled();
+  }
 
   /** Takes a hold; the function it returns gives it back (once, whatever the number of calls). */
   hold(): () => void {
@@ -21,6 +35,12 @@ export class FirstScreenHold {
       given = true;
       if (--this.holds === 0) this.waiting.splice(0).forEach((run) => run());
     };
+  }
+
+  /** Runs `run` at once when no hold is left, else once they are given back (or at the bound). */
+  afterHolds(run: () => void): void {
+    if (this.holds === 0) run();
+    else void this.settled().then(run);
   }
 
   /** Resolves once no hold is left, or at the bound. */

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { DeviceSetupClient } from '../platform/device-setup-client';
 import { PREFERENCE_KEYS } from './preference-keys';
 import { PreferencesClient } from '../platform/preferences-client';
+import { FirstScreenHold } from '../routing/first-screen-hold';
 
 export const SUPPORTED_LANGUAGES = ['fr', 'en', 'nl', 'it', 'es'] as const;
 
@@ -44,6 +45,7 @@ export class LocaleService {
   private readonly preferences = inject(PreferencesClient);
   private readonly device = inject(DeviceSetupClient);
   private readonly translate = inject(TranslateService);
+  private readonly firstScreen = inject(FirstScreenHold);
 
   /** A language tag ("fr-FR", or an unmapped device tag such as "fr-CA"). */
   locale = 'fr-FR';
@@ -80,7 +82,9 @@ export class LocaleService {
     this.translate.setFallbackLang(code);
     this.translate.use(code);
     // Luxon is not part of the start: its locale is set as it arrives, before any screen that formats with it.
-    void import('luxon')
+    // Opened on the home, it comes after the banner's paint, as the home's dates do.
+    void this.firstScreen.banner
+      .then(() => import('luxon'))
       .then(({ Settings }) => (Settings.defaultLocale = code))
       .catch((error: unknown) => console.error('date locale not set', error));
     if (persist) void this.preferences.set(PREFERENCE_KEYS.LOCALE, code);

@@ -4,6 +4,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { fakeEnvironment, testConfig } from '../../../testing/core-fakes';
 import { EnvironmentService } from '../services/environment.service';
 import { initialClubState } from '../store/club/club.reducer';
+import { FirstScreenHold } from '../routing/first-screen-hold';
 import { provideHomeBannerPreload } from './banner-preload';
 
 describe('provideHomeBannerPreload', () => {
@@ -50,5 +51,22 @@ describe('provideHomeBannerPreload', () => {
     const store = await start(path, useMb);
     arrives(store, [{ contentUrl: '/media/one.svg' }]);
     expect(preloads()).toEqual([]);
+  });
+
+  it.each([
+    ['the home', '/home', true, false],
+    ['another first screen', '/matches', true, true],
+    ['the marketplace', '/home', false, true],
+  ])("opened on %s (%s), the start's later fetches wait for the home's banner", async (_case, path, useMb, atOnce) => {
+    await start(path, useMb);
+    const hold = TestBed.inject(FirstScreenHold);
+    let banner = false;
+    void hold.banner.then(() => (banner = true));
+    await Promise.resolve();
+    expect(banner).toBe(atOnce);
+    hold.giveBanner();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(banner).toBe(true);
   });
 });

@@ -41,6 +41,7 @@ import { selectSelectedDate } from '../store/app.selectors';
 import { selectCurrentClub } from '../store/club/club.selectors';
 import { AppUpdateService } from '../update/app-update.service';
 import { CartStateService } from '../services/cart-state.service';
+import { FirstScreenHold } from '../routing/first-screen-hold';
 import { clubIdFromAddress } from './club-id-from-address';
 
 /** How often one failed start-up step is run again when the API comes back, in one run of the app. */
@@ -69,6 +70,7 @@ export class StartUpService {
   private readonly notificationService = inject(NotificationService);
   private readonly appUpdate = inject(AppUpdateService);
   private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreenHold);
 
   private readonly actions$ = inject(Actions);
   private readonly apiHealthService = inject(ApiHealthService);
@@ -160,9 +162,10 @@ export class StartUpService {
     // Today's midnight on the device's clock, kept as that reading in UTC. Luxon stays out of the start bundle:
     // only lazy screens read the day, and each of them brings luxon along, so it is there before they are.
     // A screen opened meanwhile may have chosen a time of today (the schedule's next half hour): the day is then
-    // already today, and midnight would take that time away.
+    // already today, and midnight would take that time away. Opened on the home, it waits for the banner's paint.
     const today = new Date();
-    void import('luxon')
+    void this.firstScreen.banner
+      .then(() => import('luxon'))
       .then(async ({ DateTime }) => {
         const chosen = await firstValueFrom(this.store.select(selectSelectedDate));
         const sameDay =

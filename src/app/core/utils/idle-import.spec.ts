@@ -1,5 +1,6 @@
 import { ApplicationRef, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FirstScreenHold } from '../routing/first-screen-hold';
 import { idleImport } from './idle-import';
 
 describe('idleImport', () => {
@@ -19,6 +20,19 @@ describe('idleImport', () => {
     expect(load).not.toHaveBeenCalled();
     idle[0]();
     await expect(get()).resolves.toBe('module');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for the first screen's hold before it waits for an idle moment", async () => {
+    const load = vi.fn(async () => 'module');
+    const release = TestBed.inject(FirstScreenHold).hold();
+    idleImport(load, TestBed.inject(Injector));
+    TestBed.inject(ApplicationRef).tick();
+    await Promise.resolve();
+    expect(idle).toHaveLength(0);
+    release();
+    await Promise.resolve();
+    idle[0]();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,5 @@
 import { type Injector, afterNextRender } from '@angular/core';
+import { FirstScreenHold } from '../routing/first-screen-hold';
 
 /** Longest wait for an idle moment: a page that never rests still gets its code. */
 const IDLE_TIMEOUT_MS = 3000;
@@ -12,10 +13,14 @@ export function whenIdle(run: () => void): void {
 /**
  * A module kept out of the start bundle but fetched once the app has rendered and the thread is idle, so it is
  * at hand when first needed, even after the network has dropped. A failed fetch is tried again at the next call.
+ * A first screen's hold (see FirstScreenHold) keeps it from sharing the network with that screen's largest paint.
  */
 export function idleImport<T>(load: () => Promise<T>, injector: Injector): () => Promise<T> {
   const get = importOnce(load);
-  afterNextRender(() => whenIdle(() => void get().catch(() => undefined)), { injector });
+  afterNextRender(
+    () => injector.get(FirstScreenHold).afterHolds(() => whenIdle(() => void get().catch(() => undefined))),
+    { injector },
+  );
   return get;
 }
 

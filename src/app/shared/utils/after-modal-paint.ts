@@ -1,17 +1,9 @@
 import { DestroyRef, PendingTasks, afterNextRender, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
+import { afterPaint } from './after-paint';
 
-/** Runs `run` a task after the next painted frame; gives back what cancels it. */
-export function afterPaint(run: () => void): () => void {
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (timer = setTimeout(run)));
-  else timer = setTimeout(run);
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+// Its own file: screens that only wait for a paint do not load the kit's modal code with it.
+export { afterPaint };
 
 /**
  * Runs `fill` a task after the caller's first painted frame: once its modal has been presented (its animation

@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { SvgContainerModule } from '../../../shared/components/svg-container/svg-container.module';
 import { CardShortClubComponent } from './card-short-club.component';
 
-/** The home's short club card with what it draws with. */
+/** The home's short club card with what it draws with (no form: the forms library stays out of the home). */
 @NgModule({
-  imports: [CardShortClubComponent, SvgContainerModule, FormsModule, ReactiveFormsModule],
+  imports: [CardShortClubComponent, SvgContainerModule],
   exports: [CardShortClubComponent],
 })
 export class CardShortClubModule {}

@@ -26,6 +26,7 @@ import type { Sponsor } from '../../models/sponsor.model';
 import { SponsorsService } from '../../services/sponsors.service';
 import { settle } from '../../../../testing/settle';
 import { BANNER_PICTURE_LOADED } from '../../components/header-mb/header-mb.component';
+import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { FIRST_VIEW_BOUND_MS, HOME_BLOCKS_SCHEDULER, HomePage, LOWER_BLOCKS_BOUND_MS } from './home.page';
 
 const CLUB_ID = 'c1000000-0000-4000-8000-000000000001';
@@ -187,8 +188,13 @@ describe('HomePage', () => {
     expect(steps).toEqual([
       ['ion-header', 'app-header-mb'],
       ['ion-header', 'app-header-mb', '.actions-skeleton'],
-      ['ion-header', 'app-header-mb', '.actions-skeleton', 'app-last-news'],
+      ['ion-header', 'app-header-mb', '.actions-skeleton'],
     ]);
+    // The news' code comes once the banner is painted.
+    await bannerPainted(fixture);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(drawn()).toEqual(['ion-header', 'app-header-mb', '.actions-skeleton', 'app-last-news']);
   });
 
   describe('until the banner is painted with its picture', () => {
@@ -209,15 +215,23 @@ describe('HomePage', () => {
     it('sends no request for the tiles, news, matches or sponsors, then sends them all', async () => {
       let loaded = (): void => undefined;
       const fixture = await held(new Promise<void>((resolve) => (loaded = resolve)));
+      // What the start fetches for later waits for the banner too.
+      const startHold = TestBed.inject(FirstScreenHold);
+      startHold.holdForBanner();
+      let given = false;
+      void startHold.banner.then(() => (given = true));
       expect(pictures).toEqual([`${testConfig().domainAPI}/p/1.svg`]);
       expect(calls.map((c) => c.name)).toEqual([]);
       expect(shown(fixture)).toEqual(['app-header-mb', '.actions-skeleton']);
+      await settle();
+      expect(given).toBe(false);
       loaded();
       await bannerPainted(fixture);
       await settle();
       fixture.detectChanges();
       expect(calls.map((c) => c.name).sort()).toEqual(['getMatches', 'getSponsors']);
       expect(shown(fixture)).toEqual(['app-header-mb', 'app-actions', 'app-last-news']);
+      expect(given).toBe(true);
     });
 
     it('waits for a picture that never loads no longer than the bound', async () => {

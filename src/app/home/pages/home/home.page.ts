@@ -10,6 +10,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -55,6 +56,7 @@ import { LastBookingComponent } from '../../../checkout/components/last-booking/
 import { MatchsComponent } from '../../../matches/components/matchs/matchs.component';
 import type { Match } from '../../../core/models/match.model';
 import { whenIdle } from '../../../core/utils/idle-import';
+import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { lazyService } from '../../../core/utils/lazy-service';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { Period } from '../../../core/enums/core-enums';
@@ -117,6 +119,7 @@ export const ACCOUNT_LINKS: { icon: string; label: string; page: AccountPage }[]
 @Component({
   selector: 'app-home',
   imports: [
+    NgTemplateOutlet,
     IonButton,
     IonButtons,
     IonContent,
@@ -260,6 +263,11 @@ export class HomePage {
       show(1);
     });
     this.firstView.growLater(() => 3);
+    // What the start fetches for later waits for the banner too.
+    const firstScreen = inject(FirstScreenHold);
+    effect(() => {
+      if (this.firstViewPainted()) firstScreen.giveBanner();
+    });
     this.destroyRef.onDestroy(() => {
       this.entryListening?.unsubscribe();
       this.clubWait?.unsubscribe();

@@ -20,10 +20,11 @@ export class FirstScreenHold {
    */
   banner: Promise<void> = Promise.resolve();
 
-  /** The app opens on a white label's home: holds until its banner is painted. */
+  /** The app opens on a white label's home: holds until its banner is painted, or a home never drawn the bound. */
   holdForBanner(): void {
     this.giveBanner = this.hold();
     this.banner = this.settled();
+    setTimeout(this.giveBanner, FIRST_SCREEN_HOLD_MS);
   }
 
   /** Takes a hold; the function it returns gives it back (once, whatever the number of calls). */

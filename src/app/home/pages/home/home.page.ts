@@ -269,6 +269,8 @@ export class HomePage {
       if (this.firstViewPainted()) firstScreen.giveBanner();
     });
     this.destroyRef.onDestroy(() => {
+      // A home left before its banner was painted holds nothing back.
+      firstScreen.giveBanner();
       this.entryListening?.unsubscribe();
       this.clubWait?.unsubscribe();
       this.sponsorsRun?.unsubscribe();

@@ -21,10 +21,25 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
+import { DateTime } from 'luxon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { type SchedulerLike, asyncScheduler, combineLatest, debounceTime, Subscription } from 'rxjs';
+import {
+  type MonoTypeOperatorFunction,
+  type SchedulerLike,
+  asyncScheduler,
+  combineLatest,
+  debounceTime,
+  filter,
+  map,
+  merge,
+  of,
+  skip,
+  Subscription,
+  switchMap,
+  take,
+} from 'rxjs';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
@@ -35,7 +50,7 @@ import {
   selectUser,
   selectValidatedSearch,
 } from '../../../core/store/app.selectors';
-import { selectCurrentClubTimezone } from '../../../core/store/club/club.selectors';
+import { selectClubState, selectCurrentClubTimezone } from '../../../core/store/club/club.selectors';
 import { isUuid } from '../../../core/utils/uuid';
 import { DateSelectComponent } from '../../../shared/components/date-select/date-select.component';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
@@ -59,6 +74,14 @@ export const MATCH_LIST_SCHEDULER = new InjectionToken<SchedulerLike>('MATCH_LIS
 });
 
 const DEBOUNCE_MS = 500;
+
+/** The value there at once, then later ones merged over `ms`. */
+function debounceLater<T>(ms: number, scheduler: SchedulerLike): MonoTypeOperatorFunction<T> {
+  return (source) => merge(source.pipe(take(1)), source.pipe(skip(1), debounceTime(ms, scheduler)));
+}
+
+/** A day the search can be made for; the slice is the empty text until start-up or the date strip sets it. */
+const isDay = (value: unknown): boolean => DateTime.isDateTime(value) && value.isValid;
 
 /** The open matches of a day: search header, date strip, filter chips, the list and the create button. */
 @Component({
@@ -109,6 +132,14 @@ export class MatchShellComponent {
   private readonly selectedDate$ = this.store.select(selectSelectedDate);
   private readonly validatedSearch$ = this.store.select(selectValidatedSearch);
   private readonly filter$ = this.store.select(selectFilter);
+  /** On a white label the club's zone shifts the day's bounds: the first list waits for the club's load to end. */
+  private readonly clubSettled$ = this.config?.useMb
+    ? this.store
+        .select(selectClubState)
+        .pipe(map((club) => !club.clubIsLoading && (club.clubIsLoaded || club.clubLoadingError !== null)))
+    : of(true);
+  /** The first list goes out with the first values, even before the page's enter event. */
+  private firstListAsked = false;
 
   /** How far the page is drawn: the header and search, the date strip, the filters, then the list. */
   private readonly view = drawInSteps(1);
@@ -139,13 +170,22 @@ export class MatchShellComponent {
     this.load();
   }
 
+  /**
+   * The first list is asked at once, as soon as its day and (white label) its club are known; later changes of day
+   * and filters are merged over DEBOUNCE_MS, a new search term is asked at once.
+   */
   load(): void {
     this.inputs?.unsubscribe();
-    this.inputs = combineLatest([
-      this.selectedDate$.pipe(debounceTime(DEBOUNCE_MS, this.scheduler)),
+    const ready$ = combineLatest([this.selectedDate$, this.clubSettled$]).pipe(
+      filter(([day, settled]) => settled && isDay(day)),
+      take(1),
+    );
+    const inputs$ = combineLatest([
+      this.selectedDate$.pipe(debounceLater(DEBOUNCE_MS, this.scheduler)),
       this.validatedSearch$,
-      this.filter$.pipe(debounceTime(DEBOUNCE_MS, this.scheduler)),
-    ]).subscribe(([selectedDate, searchTerm, searchFilters]) => {
+      this.filter$.pipe(debounceLater(DEBOUNCE_MS, this.scheduler)),
+    ]);
+    this.inputs = ready$.pipe(switchMap(() => inputs$)).subscribe(([selectedDate, searchTerm, searchFilters]) => {
       const parameters: MatchSearchParameters = {
         selectedDate: selectedDate || null,
         searchTerm,
@@ -158,7 +198,9 @@ export class MatchShellComponent {
         parameters.userPosition = { latitude: position.latitude, longitude: position.longitude };
       }
       this.requestParameters = parameters;
-      if (this.viewIsActive) this.reloadMatches(true, parameters);
+      if (!this.viewIsActive && this.firstListAsked) return;
+      this.firstListAsked = true;
+      this.reloadMatches(true, parameters);
     });
   }
 

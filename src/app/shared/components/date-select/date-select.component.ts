@@ -7,6 +7,7 @@ import { DateTime } from 'luxon';
 import { AddSelectedDate } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { LocaleService } from '../../../core/services/locale.service';
+import { afterFirstScreen } from '../../utils/after-first-screen';
 import { injectToday } from '../../utils/today';
 import { SvgContainerComponent } from '../svg-container/svg-container.component';
 import { selectSelectedDate } from '../../../core/store/app.selectors';
@@ -73,6 +74,7 @@ export class DateSelectComponent {
   readonly calendarOptions = this.localeService.getCalendarOptions();
   readonly calendarLocale = this.localeService.locale;
   readonly showCalendar = signal(false);
+  protected readonly prefetchCalendar = afterFirstScreen();
   readonly selectedDate = signal<DateTime | null>(null);
   readonly selectedDateFormat = computed(() => this.selectedDate()?.toFormat('yyyy-MM-dd HH:mm:ss') ?? '');
   /** The calendar takes ISO text ("T" between date and time). */

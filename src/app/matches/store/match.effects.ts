@@ -6,11 +6,11 @@ import {
   type Observable,
   type ObservableInput,
   catchError,
+  defer,
   filter,
   map,
   mergeMap,
   of,
-  switchMap,
   takeUntil,
   tap,
 } from 'rxjs';
@@ -19,9 +19,8 @@ import { NoAnswerError } from '../../core/services/api/api-results';
 import { ErrorService } from '../../core/services/error.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
-import { lazyService } from '../../core/utils/lazy-service';
 import type { MatchSearchParameters } from '../../core/models/match.model';
-import type { MatchService } from '../../core/services/api/match.service';
+import { MatchService } from '../../core/services/api/match.service';
 import * as MatchActions from './match.actions';
 
 /** A marketplace search needs a place: a city, or a position with both coordinates. */
@@ -40,13 +39,12 @@ export class MatchesEffects {
   private readonly loaderService = inject(LoaderService);
   private readonly store = inject(Store);
 
-  // The slice lives from start-up, but the service (and the date library with it) loads with the first call.
-  private readonly matchService$ = lazyService(() =>
-    import('../../core/services/api/match.service').then((m) => m.MatchService),
-  );
+  // Imported with the effects: the routes that hold them draw matches from their first screen, and a lazy import
+  // cost a round trip for its entry file before the first list was asked for.
+  private readonly matchService = inject(MatchService);
 
   private callService<T>(call: (service: MatchService) => ObservableInput<T>): Observable<T> {
-    return this.matchService$.pipe(switchMap(call));
+    return defer(() => call(this.matchService));
   }
 
   /** Gives the failure text to the failure action; the effect goes on. */

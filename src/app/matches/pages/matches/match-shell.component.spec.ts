@@ -178,23 +178,33 @@ describe('MatchShellComponent', () => {
     expect(dispatched).toEqual(fresh(params({ selectedDate: day4 })));
   });
 
-  it("sends the first list once its day is set and the club is in, with the club's zone", async () => {
+  it("waits for the club's load, then sends the first list once, with the club's zone", async () => {
     const loading = { ...initialClubState, clubIsLoading: true };
-    const { shell, dispatched, setState } = await setUp({ selectedDate: '', clubState: loading });
+    const { shell, dispatched, setState } = await setUp({ clubState: loading });
     shell.ionViewDidEnter();
-    await vi.advanceTimersByTimeAsync(600);
-    setState({ clubState: loading });
     await vi.advanceTimersByTimeAsync(600);
     expect(dispatched).toEqual([]);
     const club = { ...initialClubState.currentClub, timezone: 'Pacific/Tahiti' };
-    setState({ selectedDate: '', clubState: { ...initialClubState, clubIsLoaded: true, currentClub: club } });
-    await vi.advanceTimersByTimeAsync(600);
-    expect(dispatched).toEqual([]);
-    setState({ selectedDate: DAY, clubState: { ...initialClubState, clubIsLoaded: true, currentClub: club } });
+    setState({ clubState: { ...initialClubState, clubIsLoaded: true, currentClub: club } });
     await vi.advanceTimersByTimeAsync(0);
     expect(dispatched).toEqual(fresh(params({ clubTimeZone: 'Pacific/Tahiti' })));
     await vi.advanceTimersByTimeAsync(600);
     expect(dispatched).toHaveLength(3);
+  });
+
+  it('without a stored day stores today at the next half hour at once, and asks for its list once stored', async () => {
+    vi.setSystemTime(new Date('2024-05-02T08:10:00Z'));
+    const { dispatched, setState } = await setUp({ selectedDate: '' });
+    expect(dispatched).toHaveLength(1);
+    const [stored] = dispatched as { type: string; payload: DateTime }[];
+    expect(stored.type).toBe('[SELECTED_DATE] Add');
+    const mark = DateTime.local(2024, 5, 2).set({ hour: DateTime.local().hour, minute: 30 });
+    expect(stored.payload.toFormat('yyyy-MM-dd HH:mm')).toBe(mark.toFormat('yyyy-MM-dd HH:mm'));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(dispatched).toHaveLength(1);
+    setState({ selectedDate: stored.payload });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dispatched.slice(1)).toEqual(fresh(params({ selectedDate: stored.payload })));
   });
 
   it('reloads at once on a new search term, with the position around me', async () => {

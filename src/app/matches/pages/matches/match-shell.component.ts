@@ -21,7 +21,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
-import { DateTime } from 'luxon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -52,12 +51,13 @@ import {
 } from '../../../core/store/app.selectors';
 import { selectClubState, selectCurrentClubTimezone } from '../../../core/store/club/club.selectors';
 import { isUuid } from '../../../core/utils/uuid';
-import { DateSelectComponent } from '../../../shared/components/date-select/date-select.component';
+import { DateSelectComponent, todayAtNextMark } from '../../../shared/components/date-select/date-select.component';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
 import { SearchHeaderComponent } from '../../../shared/components/search-header/search-header.component';
 import { SearchType } from '../../../shared/enums/shared-enums';
 import { AROUND_ME } from '../../../core/enums/core-enums';
+import { AddSelectedDate } from '../../../core/store/app.actions';
 import { MatchListComponent } from '../../components/match-list/match-list.component';
 import type { ModalBaseResult, ModalBaseProps } from '../../components/match-creation/modal-base/modal-base.component';
 import type { MatchSearchParameters } from '../../../core/models/match.model';
@@ -79,9 +79,6 @@ const DEBOUNCE_MS = 500;
 function debounceLater<T>(ms: number, scheduler: SchedulerLike): MonoTypeOperatorFunction<T> {
   return (source) => merge(source.pipe(take(1)), source.pipe(skip(1), debounceTime(ms, scheduler)));
 }
-
-/** A day the search can be made for; the slice is the empty text until start-up or the date strip sets it. */
-const isDay = (value: unknown): boolean => DateTime.isDateTime(value) && value.isValid;
 
 /** The open matches of a day: search header, date strip, filter chips, the list and the create button. */
 @Component({
@@ -149,8 +146,7 @@ export class MatchShellComponent {
     addIcons({ add });
     this.view.growLater(() => 4);
     // The list's first answer and its pictures are the first screen's largest paint: the other routes' code
-    // waits for the frame that shows them. The service's code comes meanwhile, not after the first search.
-    import('../../../core/services/api/match.service').catch(() => undefined);
+    // waits for the frame that shows them.
     const release = inject(FirstScreenHold).hold();
     const loaded = this.store.selectSignal(selectContentIsLoaded);
     const error = this.store.selectSignal(selectMatchError);
@@ -162,6 +158,9 @@ export class MatchShellComponent {
       this.inputs?.unsubscribe();
       release();
     });
+    // Without a stored day the date strip stores today once drawn, a few tasks on: stored here, the first search
+    // need not wait for the strip.
+    if (!this.store.selectSignal(selectSelectedDate)()) this.store.dispatch(new AddSelectedDate(todayAtNextMark()));
     void this.open();
   }
 
@@ -177,7 +176,8 @@ export class MatchShellComponent {
   load(): void {
     this.inputs?.unsubscribe();
     const ready$ = combineLatest([this.selectedDate$, this.clubSettled$]).pipe(
-      filter(([day, settled]) => settled && isDay(day)),
+      // The empty text is no day yet.
+      filter(([day, settled]) => settled && !!day),
       take(1),
     );
     const inputs$ = combineLatest([

@@ -37,6 +37,11 @@ export function nextHalfHour(now: DateTime = DateTime.local()): { hour: number; 
   return { hour: mark.hour, minute: mark.minute };
 }
 
+/** The strip's day when none is stored: today at the next mark, kept in UTC mode like start-up's value. */
+export function todayAtNextMark(): DateTime {
+  return DateTime.local().set(nextHalfHour()).setZone('utc', { keepLocalTime: true });
+}
+
 /** Any form a dispatcher may have stored; the empty text (or anything unreadable) is no day. */
 function readSlice(value: unknown): DateTime | null {
   let day: DateTime | null = null;
@@ -140,8 +145,7 @@ export class DateSelectComponent {
       this.selectedDate.set(stored.set(nextHalfHour()));
       return;
     }
-    // Nothing stored yet: today at the next mark, kept in UTC mode like start-up's value.
-    const today = DateTime.local().set(nextHalfHour()).setZone('utc', { keepLocalTime: true });
+    const today = todayAtNextMark();
     this.selectedDate.set(today);
     this.store.dispatch(new AddSelectedDate(today));
   }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, type Type, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,11 +6,11 @@ import {
   type Observable,
   type ObservableInput,
   catchError,
-  defer,
   filter,
   map,
   mergeMap,
   of,
+  switchMap,
   takeUntil,
   tap,
 } from 'rxjs';
@@ -19,8 +19,9 @@ import { NoAnswerError } from '../../core/services/api/api-results';
 import { ErrorService } from '../../core/services/error.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastService } from '../../core/services/toast.service';
+import { lazyService } from '../../core/utils/lazy-service';
 import type { MatchSearchParameters } from '../../core/models/match.model';
-import { MatchService } from '../../core/services/api/match.service';
+import type { MatchService } from '../../core/services/api/match.service';
 import * as MatchActions from './match.actions';
 
 /** A marketplace search needs a place: a city, or a position with both coordinates. */
@@ -29,6 +30,12 @@ export function lacksSearchCriteria(parameters: MatchSearchParameters): boolean 
   const hasPosition = !!position && position.latitude != null && position.longitude != null;
   return parameters.clubIds === null && parameters.searchTerm === '' && !hasPosition;
 }
+
+/**
+ * The list's service, given by a route whose first screen is the list: fetched lazily there, its entry file was a
+ * round trip between the page's start and its first search.
+ */
+export const MATCH_SERVICE_CLASS = new InjectionToken<Type<MatchService>>('MATCH_SERVICE_CLASS');
 
 @Injectable()
 export class MatchesEffects {
@@ -39,12 +46,16 @@ export class MatchesEffects {
   private readonly loaderService = inject(LoaderService);
   private readonly store = inject(Store);
 
-  // Imported with the effects: the routes that hold them draw matches from their first screen, and a lazy import
-  // cost a round trip for its entry file before the first list was asked for.
-  private readonly matchService = inject(MatchService);
+  private readonly givenService = inject(MATCH_SERVICE_CLASS, { optional: true });
+  // Elsewhere the service (and the date library with it) loads with the first call.
+  private readonly matchService$ = lazyService(() =>
+    this.givenService
+      ? Promise.resolve(this.givenService)
+      : import('../../core/services/api/match.service').then((m) => m.MatchService),
+  );
 
   private callService<T>(call: (service: MatchService) => ObservableInput<T>): Observable<T> {
-    return defer(() => call(this.matchService));
+    return this.matchService$.pipe(switchMap(call));
   }
 
   /** Gives the failure text to the failure action; the effect goes on. */

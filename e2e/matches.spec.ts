@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { API_URL } from '../playwright.config';
 import { ACTIVITY_IDS, CLUB_IDS, DEMO_EMAIL, DEMO_USER_ID, MATCH_IDS } from '../stub-api/src/fixtures/ids';
 import { levelId, levelIri } from '../stub-api/src/fixtures/members';
+import { watchCalendarCode } from './calendar-code';
 import { expect, journalOf, signInBeforeStart, stub, test, visiblePage } from './fixtures';
 
 const LIST = '/clubs/matches';
@@ -114,6 +115,26 @@ test.describe('open matches', () => {
       const after = (await listRequests()).map((e) => e.path).slice(before);
       expect(after).toEqual([dayQuery(5 + PARIS_AHEAD)]);
     });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a deep link asks for today's list once, then fetches the calendar's code, which opens", async ({
+    page,
+    consoleErrors,
+  }) => {
+    const code = watchCalendarCode(page);
+    await page.clock.install({ time: NOW.toJSDate() });
+    await page.goto('/matches?ionic:animated=false');
+    await expect.poll(async () => (await listRequests()).length).toBe(1);
+    const [today] = await listRequests();
+    expect(today.path.replace(NOW_TEXT, '')).toBe(dayQuery(0).replace(NOW_TEXT, ''));
+    // The calendar is not part of the first screen: its code comes once the list is there.
+    await expect.poll(code.calendar).toBeGreaterThan(code.indexOf(LIST));
+    await visiblePage(page).locator('app-date-select button.calendar-toggle').click();
+    await expect(visiblePage(page).locator('app-date-select ion-datetime')).toBeVisible();
+    await dayButton(page, BUSY).click();
+    await expect(cardNames(page)).toHaveCount(5);
+    expect((await listRequests()).map((e) => e.path)).toEqual([today.path, dayQuery(BUSY)]);
     expect(consoleErrors).toEqual([]);
   });
 

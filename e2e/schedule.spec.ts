@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { CLUB_IDS, PLAYGROUND_IDS } from '../stub-api/src/fixtures/ids';
+import { watchCalendarCode } from './calendar-code';
 import { expect, journalOf, modalPresented, signInBeforeStart, stub, test, visiblePage } from './fixtures';
 
 const ZONE = 'Europe/Paris';
@@ -76,6 +77,22 @@ test.describe('club schedule', () => {
       // The anchor alone: the next start is half an hour later.
       await expect(court1.locator('.start-label')).toHaveText(['Start 16:00']);
     });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a deep link draws the slot cards first, then fetches the calendar's code, which opens", async ({
+    page,
+    consoleErrors,
+  }) => {
+    const code = watchCalendarCode(page);
+    await startClockAt(page, '15:10');
+    await page.goto('/select-booking?ionic:animated=false');
+    await expect(card(page, 'Court 1').locator('.start-label').first()).toHaveText('Start 12:00');
+    expect(await planningRequests()).toEqual([planningPath('12:00', '16:29:00')]);
+    await expect.poll(code.calendar).toBeGreaterThan(code.indexOf('/clubs/playgrounds/plannings/'));
+    const header = schedule(page).locator('app-club-booking-header');
+    await header.locator('app-date-select button.calendar-toggle').click();
+    await expect(header.locator('app-date-select ion-datetime')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 

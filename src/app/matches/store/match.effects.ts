@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, type Type, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
@@ -31,6 +31,12 @@ export function lacksSearchCriteria(parameters: MatchSearchParameters): boolean 
   return parameters.clubIds === null && parameters.searchTerm === '' && !hasPosition;
 }
 
+/**
+ * The list's service, given by a route whose first screen is the list: fetched lazily there, its entry file was a
+ * round trip between the page's start and its first search.
+ */
+export const MATCH_SERVICE_CLASS = new InjectionToken<Type<MatchService>>('MATCH_SERVICE_CLASS');
+
 @Injectable()
 export class MatchesEffects {
   private readonly actions$ = inject(Actions);
@@ -40,9 +46,12 @@ export class MatchesEffects {
   private readonly loaderService = inject(LoaderService);
   private readonly store = inject(Store);
 
-  // The slice lives from start-up, but the service (and the date library with it) loads with the first call.
+  private readonly givenService = inject(MATCH_SERVICE_CLASS, { optional: true });
+  // Elsewhere the service (and the date library with it) loads with the first call.
   private readonly matchService$ = lazyService(() =>
-    import('../../core/services/api/match.service').then((m) => m.MatchService),
+    this.givenService
+      ? Promise.resolve(this.givenService)
+      : import('../../core/services/api/match.service').then((m) => m.MatchService),
   );
 
   private callService<T>(call: (service: MatchService) => ObservableInput<T>): Observable<T> {

@@ -1,10 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CardCoursComponent } from '../../../courses/components/card-cours/card-cours.component';
 import { DateSelectModule } from '../../../shared/components/date-select/date-select.module';
 import { CardPlaygroundComponent } from '../../components/card-playground/card-playground.component';
-import { ScheduleSportComponent } from '../../components/schedule-sport/schedule-sport.component';
-import { ChoicesDurationComponent } from '../../modals/choices-duration/choices-duration.component';
 import { ClubBookingHeaderComponent } from '../../components/club-booking-header/club-booking-header.component';
 import { FiltrePlaygroundComponent } from '../../components/filtre-playground/filtre-playground.component';
 import { TimeChoiceComponent } from '../../components/time-choice/time-choice.component';
@@ -16,12 +13,12 @@ const PARTS = [
   FiltrePlaygroundComponent,
   TimeChoiceComponent,
   CardPlaygroundComponent,
-  CardCoursComponent,
-  ScheduleSportComponent,
-  ChoicesDurationComponent,
 ];
 
-/** The club schedule and the pieces it is made of. */
+/**
+ * The club schedule and the pieces its first view is made of; the planning grid (with its duration sheet) and the
+ * lesson cards come with the view that shows them.
+ */
 @NgModule({
   imports: [...PARTS, DateSelectModule, RouterModule.forChild([{ path: '', component: ClubBookingListPage }])],
   exports: [...PARTS, DateSelectModule],

@@ -108,6 +108,8 @@ async function setup({
   TestBed.overrideComponent(ClubBookingListPage, {
     set: { imports: withHeader ? [ClubBookingHeaderComponent] : [], template },
   });
+  // The grid and the lesson list are deferred blocks: their code is resolved before the first fixture.
+  await TestBed.compileComponents();
   const store = TestBed.inject(Store) as MockStore;
   const dispatched: { type: string; payload?: unknown }[] = [];
   store.scannedActions$.subscribe((action) => {

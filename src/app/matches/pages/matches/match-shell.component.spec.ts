@@ -45,7 +45,11 @@ const BASE = {
   user: USER,
   geolocation: { latitude: 48.85, longitude: 2.35 },
   accountState: { me: null },
-  clubState: { ...initialClubState, currentClub: { ...initialClubState.currentClub, timezone: 'Europe/Paris' } },
+  clubState: {
+    ...initialClubState,
+    clubIsLoaded: true,
+    currentClub: { ...initialClubState.currentClub, timezone: 'Europe/Paris' },
+  },
   matchState: initialMatchState,
 };
 
@@ -153,12 +157,16 @@ describe('MatchShellComponent', () => {
     expect(settled).toBe(true);
   });
 
-  it('asks for the first list 500 ms after opening, then merges quick day changes into one', async () => {
+  it.each([
+    ['the page is entered', true],
+    ['before the enter event', false],
+  ])('asks for the first list at once and once when %s, then merges quick day changes into one', async (_c, enter) => {
     const { shell, dispatched, setState } = await setUp();
-    shell.ionViewDidEnter();
-    await vi.advanceTimersByTimeAsync(499);
-    expect(dispatched).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    if (enter) shell.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dispatched).toEqual(fresh(params()));
+    if (!enter) shell.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(600);
     expect(dispatched).toEqual(fresh(params()));
     dispatched.length = 0;
     const day3 = DAY.plus({ days: 1 });
@@ -168,6 +176,35 @@ describe('MatchShellComponent', () => {
     setState({ selectedDate: day4 });
     await vi.advanceTimersByTimeAsync(500);
     expect(dispatched).toEqual(fresh(params({ selectedDate: day4 })));
+  });
+
+  it("waits for the club's load, then sends the first list once, with the club's zone", async () => {
+    const loading = { ...initialClubState, clubIsLoading: true };
+    const { shell, dispatched, setState } = await setUp({ clubState: loading });
+    shell.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(dispatched).toEqual([]);
+    const club = { ...initialClubState.currentClub, timezone: 'Pacific/Tahiti' };
+    setState({ clubState: { ...initialClubState, clubIsLoaded: true, currentClub: club } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dispatched).toEqual(fresh(params({ clubTimeZone: 'Pacific/Tahiti' })));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(dispatched).toHaveLength(3);
+  });
+
+  it('without a stored day stores today at the next half hour at once, and asks for its list once stored', async () => {
+    vi.setSystemTime(new Date('2024-05-02T08:10:00Z'));
+    const { dispatched, setState } = await setUp({ selectedDate: '' });
+    expect(dispatched).toHaveLength(1);
+    const [stored] = dispatched as { type: string; payload: DateTime }[];
+    expect(stored.type).toBe('[SELECTED_DATE] Add');
+    const mark = DateTime.local(2024, 5, 2).set({ hour: DateTime.local().hour, minute: 30 });
+    expect(stored.payload.toFormat('yyyy-MM-dd HH:mm')).toBe(mark.toFormat('yyyy-MM-dd HH:mm'));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(dispatched).toHaveLength(1);
+    setState({ selectedDate: stored.payload });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dispatched.slice(1)).toEqual(fresh(params({ selectedDate: stored.payload })));
   });
 
   it('reloads at once on a new search term, with the position around me', async () => {

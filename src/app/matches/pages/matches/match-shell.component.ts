@@ -24,7 +24,21 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { type SchedulerLike, asyncScheduler, combineLatest, debounceTime, Subscription } from 'rxjs';
+import {
+  type MonoTypeOperatorFunction,
+  type SchedulerLike,
+  asyncScheduler,
+  combineLatest,
+  debounceTime,
+  filter,
+  map,
+  merge,
+  of,
+  skip,
+  Subscription,
+  switchMap,
+  take,
+} from 'rxjs';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
@@ -35,14 +49,15 @@ import {
   selectUser,
   selectValidatedSearch,
 } from '../../../core/store/app.selectors';
-import { selectCurrentClubTimezone } from '../../../core/store/club/club.selectors';
+import { selectClubState, selectCurrentClubTimezone } from '../../../core/store/club/club.selectors';
 import { isUuid } from '../../../core/utils/uuid';
-import { DateSelectComponent } from '../../../shared/components/date-select/date-select.component';
+import { DateSelectComponent, todayAtNextMark } from '../../../shared/components/date-select/date-select.component';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
 import { SearchHeaderComponent } from '../../../shared/components/search-header/search-header.component';
 import { SearchType } from '../../../shared/enums/shared-enums';
 import { AROUND_ME } from '../../../core/enums/core-enums';
+import { AddSelectedDate } from '../../../core/store/app.actions';
 import { MatchListComponent } from '../../components/match-list/match-list.component';
 import type { ModalBaseResult, ModalBaseProps } from '../../components/match-creation/modal-base/modal-base.component';
 import type { MatchSearchParameters } from '../../../core/models/match.model';
@@ -59,6 +74,11 @@ export const MATCH_LIST_SCHEDULER = new InjectionToken<SchedulerLike>('MATCH_LIS
 });
 
 const DEBOUNCE_MS = 500;
+
+/** The value there at once, then later ones merged over `ms`. */
+function debounceLater<T>(ms: number, scheduler: SchedulerLike): MonoTypeOperatorFunction<T> {
+  return (source) => merge(source.pipe(take(1)), source.pipe(skip(1), debounceTime(ms, scheduler)));
+}
 
 /** The open matches of a day: search header, date strip, filter chips, the list and the create button. */
 @Component({
@@ -109,6 +129,14 @@ export class MatchShellComponent {
   private readonly selectedDate$ = this.store.select(selectSelectedDate);
   private readonly validatedSearch$ = this.store.select(selectValidatedSearch);
   private readonly filter$ = this.store.select(selectFilter);
+  /** On a white label the club's zone shifts the day's bounds: the first list waits for the club's load to end. */
+  private readonly clubSettled$ = this.config?.useMb
+    ? this.store
+        .select(selectClubState)
+        .pipe(map((club) => !club.clubIsLoading && (club.clubIsLoaded || club.clubLoadingError !== null)))
+    : of(true);
+  /** The first list goes out with the first values, even before the page's enter event. */
+  private firstListAsked = false;
 
   /** How far the page is drawn: the header and search, the date strip, the filters, then the list. */
   private readonly view = drawInSteps(1);
@@ -118,8 +146,7 @@ export class MatchShellComponent {
     addIcons({ add });
     this.view.growLater(() => 4);
     // The list's first answer and its pictures are the first screen's largest paint: the other routes' code
-    // waits for the frame that shows them. The service's code comes meanwhile, not after the first search.
-    import('../../../core/services/api/match.service').catch(() => undefined);
+    // waits for the frame that shows them.
     const release = inject(FirstScreenHold).hold();
     const loaded = this.store.selectSignal(selectContentIsLoaded);
     const error = this.store.selectSignal(selectMatchError);
@@ -131,6 +158,9 @@ export class MatchShellComponent {
       this.inputs?.unsubscribe();
       release();
     });
+    // Without a stored day the date strip stores today once drawn, a few tasks on: stored here, the first search
+    // need not wait for the strip.
+    if (!this.store.selectSignal(selectSelectedDate)()) this.store.dispatch(new AddSelectedDate(todayAtNextMark()));
     void this.open();
   }
 
@@ -139,13 +169,23 @@ export class MatchShellComponent {
     this.load();
   }
 
+  /**
+   * The first list is asked at once, as soon as its day and (white label) its club are known; later changes of day
+   * and filters are merged over DEBOUNCE_MS, a new search term is asked at once.
+   */
   load(): void {
     this.inputs?.unsubscribe();
-    this.inputs = combineLatest([
-      this.selectedDate$.pipe(debounceTime(DEBOUNCE_MS, this.scheduler)),
+    const ready$ = combineLatest([this.selectedDate$, this.clubSettled$]).pipe(
+      // The empty text is no day yet.
+      filter(([day, settled]) => settled && !!day),
+      take(1),
+    );
+    const inputs$ = combineLatest([
+      this.selectedDate$.pipe(debounceLater(DEBOUNCE_MS, this.scheduler)),
       this.validatedSearch$,
-      this.filter$.pipe(debounceTime(DEBOUNCE_MS, this.scheduler)),
-    ]).subscribe(([selectedDate, searchTerm, searchFilters]) => {
+      this.filter$.pipe(debounceLater(DEBOUNCE_MS, this.scheduler)),
+    ]);
+    this.inputs = ready$.pipe(switchMap(() => inputs$)).subscribe(([selectedDate, searchTerm, searchFilters]) => {
       const parameters: MatchSearchParameters = {
         selectedDate: selectedDate || null,
         searchTerm,
@@ -158,7 +198,9 @@ export class MatchShellComponent {
         parameters.userPosition = { latitude: position.latitude, longitude: position.longitude };
       }
       this.requestParameters = parameters;
-      if (this.viewIsActive) this.reloadMatches(true, parameters);
+      if (!this.viewIsActive && this.firstListAsked) return;
+      this.firstListAsked = true;
+      this.reloadMatches(true, parameters);
     });
   }
 

@@ -37,6 +37,8 @@ describe.each(['Europe/Paris', 'Pacific/Tahiti'])('DateSelectComponent on a devi
         { provide: LocaleService, useValue: { locale: 'en-US', getCalendarOptions: () => undefined } },
       ],
     });
+    // The calendar is a deferred block: its code is resolved before the first fixture.
+    await TestBed.compileComponents();
     const store = TestBed.inject(MockStore);
     const dispatched: Action[] = [];
     // Stands in for the reducer: "[SELECTED_DATE] Add" replaces the slice with its payload.

@@ -7,6 +7,7 @@ import { DateTime } from 'luxon';
 import { AddSelectedDate } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { LocaleService } from '../../../core/services/locale.service';
+import { afterFirstScreen } from '../../utils/after-first-screen';
 import { injectToday } from '../../utils/today';
 import { SvgContainerComponent } from '../svg-container/svg-container.component';
 import { selectSelectedDate } from '../../../core/store/app.selectors';
@@ -34,6 +35,11 @@ const dayKey = (day: DateTime): string => day.toFormat('yyyyMMdd');
 export function nextHalfHour(now: DateTime = DateTime.local()): { hour: number; minute: number } {
   const mark = now.plus({ minutes: 30 - (now.minute % 30) });
   return { hour: mark.hour, minute: mark.minute };
+}
+
+/** The strip's day when none is stored: today at the next mark, kept in UTC mode like start-up's value. */
+export function todayAtNextMark(): DateTime {
+  return DateTime.local().set(nextHalfHour()).setZone('utc', { keepLocalTime: true });
 }
 
 /** Any form a dispatcher may have stored; the empty text (or anything unreadable) is no day. */
@@ -73,6 +79,7 @@ export class DateSelectComponent {
   readonly calendarOptions = this.localeService.getCalendarOptions();
   readonly calendarLocale = this.localeService.locale;
   readonly showCalendar = signal(false);
+  protected readonly prefetchCalendar = afterFirstScreen();
   readonly selectedDate = signal<DateTime | null>(null);
   readonly selectedDateFormat = computed(() => this.selectedDate()?.toFormat('yyyy-MM-dd HH:mm:ss') ?? '');
   /** The calendar takes ISO text ("T" between date and time). */
@@ -138,8 +145,7 @@ export class DateSelectComponent {
       this.selectedDate.set(stored.set(nextHalfHour()));
       return;
     }
-    // Nothing stored yet: today at the next mark, kept in UTC mode like start-up's value.
-    const today = DateTime.local().set(nextHalfHour()).setZone('utc', { keepLocalTime: true });
+    const today = todayAtNextMark();
     this.selectedDate.set(today);
     this.store.dispatch(new AddSelectedDate(today));
   }

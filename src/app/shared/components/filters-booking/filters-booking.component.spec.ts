@@ -42,6 +42,8 @@ async function setup(
       { provide: ModalService, useValue: { filterSearchModal: vi.fn() } },
     ],
   });
+  // The picker is a deferred block: its code is resolved before the first fixture.
+  await TestBed.compileComponents();
   TestBed.inject(TranslateService).setTranslation('en', en);
   const store = TestBed.inject<Store<AppState>>(Store);
   const fixture = TestBed.createComponent(FiltersBookingComponent);

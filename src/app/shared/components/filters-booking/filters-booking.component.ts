@@ -22,6 +22,7 @@ import { LocaleService } from '../../../core/services/locale.service';
 import { AddSelectedDate, RemoveFilter } from '../../../core/store/app.actions';
 import type { AppState } from '../../../core/store/app.state';
 import { FiltersConfig } from '../../enums/shared-enums';
+import { afterFirstScreen } from '../../utils/after-first-screen';
 import { injectToday } from '../../utils/today';
 import { FilterButtonComponent } from '../filter-button/filter-button.component';
 import { selectFilter, selectSelectedDate } from '../../../core/store/app.selectors';
@@ -69,6 +70,7 @@ export class FiltersBookingComponent {
   readonly filters = this.store.selectSignal(selectFilter);
   readonly date = signal<DateTime | null>(DateTime.now());
   readonly showCalendar = signal(false);
+  protected readonly prefetchCalendar = afterFirstScreen();
   readonly calendarOptions = this.localeService.getCalendarOptions();
   /** French weeks start on Monday; the picker's narrow day names then read "L M M J V S D". */
   protected readonly calendarLocale = this.calendarOptions ? 'fr-FR' : undefined;

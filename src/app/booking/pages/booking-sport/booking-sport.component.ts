@@ -154,16 +154,21 @@ export class BookingSportComponent implements OnInit {
 
   constructor() {
     onModalBackButton(() => this.close());
-    afterModalPaint(() => this.drawnBody.grow(() => 1));
+    // The frame alone is the first render: the slot's prices and the opening's requests wait for its paint.
+    afterModalPaint(() => {
+      const slot = this.slotData();
+      if (!slot) return;
+      this.start(slot);
+      this.drawnBody.grow(() => 1);
+    });
   }
 
   ngOnInit(): void {
-    const slot = this.slotData();
-    if (!slot) {
-      // Only the slot cards and the planning hand a slot in; the bare route has nothing to book.
-      void this.router.navigateByUrl('/home', { replaceUrl: true });
-      return;
-    }
+    // Only the slot cards and the planning hand a slot in; the bare route has nothing to book.
+    if (!this.slotData()) void this.router.navigateByUrl('/home', { replaceUrl: true });
+  }
+
+  private start(slot: PlanningSlot): void {
     const duration = this.duration();
     this.startAt = slotStart(slot, this.club()?.timezone, this.playground()?.timetables?.startAt);
     this.choicesCountPlayerWithPrice.set(countProposals(slot.prices, duration));

@@ -67,6 +67,7 @@ import {
   toggleOption,
 } from './court-booking';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import { MODAL_SCREENS } from '../../../core/services/modal-screens';
 import type { ModalProps } from '../../../core/services/modal-props';
 
 /** What the form is dismissed with. */
@@ -149,8 +150,8 @@ export class BookingSportComponent implements OnInit {
   private wallet: Wallet | null | undefined;
   private startAt!: DateTime;
   private checkoutOpening = false;
-  /** The checkout's code, fetched on the first "next". */
-  loadCheckout = () => import('../../../checkout/pages/booking-sport-confirm/booking-sport-confirm.component');
+  /** The checkout's code: the modal screens' own fetch, settled by the time of a "next". */
+  loadCheckout = MODAL_SCREENS.checkout;
 
   constructor() {
     onModalBackButton(() => this.close());

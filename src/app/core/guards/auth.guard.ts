@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { CanActivate, CanActivateChild } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoaderService } from '../services/loader.service';
-import { MODAL_SCREENS } from '../services/modal-screens';
+import { MODAL_LAUNCHER, MODAL_SCREENS } from '../services/modal-screens';
 import { UserTokenService } from '../services/user-token.service';
 
 /** Lets in any stored token (an expired one is renewed at the next call); otherwise home and the log-in modal. */
@@ -29,10 +29,7 @@ export class AuthGuard implements CanActivate, CanActivateChild {
     if (this.location.path().split(/[?#]/)[0] !== '/home') await this.navController.navigateRoot('/home');
     void this.loaderService.dismiss();
     // The log-in screens load after the first screen, not with the app.
-    const [{ SignComponent }, { ModalService }] = await Promise.all([
-      MODAL_SCREENS.sign(),
-      import('../services/modal.service'),
-    ]);
+    const [{ SignComponent }, { ModalService }] = await Promise.all([MODAL_SCREENS.sign(), MODAL_LAUNCHER()]);
     this.injector.get(ModalService).signModal(SignComponent);
   }
 

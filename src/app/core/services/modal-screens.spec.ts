@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { settle } from '../../../testing/settle';
 import { FirstScreenHold } from '../routing/first-screen-hold';
-import { fetchInTurn, provideModalScreenPreload } from './modal-screens';
+import { MODAL_LAUNCHER, MODAL_SCREENS, fetchInTurn, provideModalScreenPreload } from './modal-screens';
 
 describe('fetchInTurn', () => {
   it('fetches one screen at a time, in order, and goes on past a failed fetch', async () => {
@@ -21,6 +21,16 @@ describe('fetchInTurn', () => {
     failFirst(new Error('offline'));
     await settle();
     expect(order).toEqual(['sign', 'club', 'match']);
+  });
+});
+
+describe('MODAL_SCREENS', () => {
+  it('hands out one fetch per screen, so a tap after the preloading awaits a settled promise', async () => {
+    const sign = MODAL_SCREENS.sign();
+    const launcher = MODAL_LAUNCHER();
+    expect(MODAL_SCREENS.sign()).toBe(sign);
+    expect(MODAL_LAUNCHER()).toBe(launcher);
+    await Promise.all([sign, launcher]);
   });
 });
 

@@ -8,25 +8,28 @@ import {
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { FirstScreenHold } from '../routing/first-screen-hold';
-import { whenIdle } from '../utils/idle-import';
+import { importOnce, whenIdle } from '../utils/idle-import';
 
 /**
  * The screens a tap opens as a modal. Their code is fetched after the first screen, so a tap never waits for the
  * network: the import of an opener then finds the module at hand. The sign modal comes first, any screen may ask
- * for it.
+ * for it. Each is imported once: a tap then awaits a settled promise, where a new `import()` waits a task.
  */
 export const MODAL_SCREENS = {
-  sign: () => import('../../auth/modals/sign/sign.component'),
-  clubDetail: () => import('../../clubs/modals/club-detail/club-detail.component'),
-  filters: () => import('../../clubs/pages/filters/filters.component'),
-  placeSearch: () => import('../../clubs/pages/place-search/place-search.component'),
-  bookingForm: () => import('../../booking/pages/booking-sport/booking-sport.component'),
-  checkout: () => import('../../checkout/pages/booking-sport-confirm/booking-sport-confirm.component'),
-  bookingDetail: () => import('../../checkout/modals/booking-detail/booking-detail.component'),
-  courseDetail: () => import('../../courses/modals/class-detail/class-detail.component'),
-  matchDetail: () => import('../../matches/modals/match-detail/match-detail.component'),
-  player: () => import('../../account/modals/player/player.component'),
+  sign: importOnce(() => import('../../auth/modals/sign/sign.component')),
+  clubDetail: importOnce(() => import('../../clubs/modals/club-detail/club-detail.component')),
+  filters: importOnce(() => import('../../clubs/pages/filters/filters.component')),
+  placeSearch: importOnce(() => import('../../clubs/pages/place-search/place-search.component')),
+  bookingForm: importOnce(() => import('../../booking/pages/booking-sport/booking-sport.component')),
+  checkout: importOnce(() => import('../../checkout/pages/booking-sport-confirm/booking-sport-confirm.component')),
+  bookingDetail: importOnce(() => import('../../checkout/modals/booking-detail/booking-detail.component')),
+  courseDetail: importOnce(() => import('../../courses/modals/class-detail/class-detail.component')),
+  matchDetail: importOnce(() => import('../../matches/modals/match-detail/match-detail.component')),
+  player: importOnce(() => import('../../account/modals/player/player.component')),
 } as const;
+
+/** The launcher of the modals, imported once like the screens. */
+export const MODAL_LAUNCHER = importOnce(() => import('./modal.service'));
 
 /** One screen per idle moment: all at once, their code would arrive and start together, one long pause. */
 export function fetchInTurn(loaders: readonly (() => Promise<unknown>)[]): void {
@@ -56,10 +59,7 @@ export function provideModalScreenPreload(): EnvironmentProviders {
       .subscribe(() =>
         afterNextRender(
           // The launcher first: the route guard imports it to open the sign modal.
-          () =>
-            void firstScreen
-              .settled()
-              .then(() => fetchInTurn([() => import('./modal.service'), ...Object.values(MODAL_SCREENS)])),
+          () => void firstScreen.settled().then(() => fetchInTurn([MODAL_LAUNCHER, ...Object.values(MODAL_SCREENS)])),
           { injector },
         ),
       );

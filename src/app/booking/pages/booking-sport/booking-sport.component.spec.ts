@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -65,6 +66,8 @@ interface Setup {
   bookingCompleteRegistrationEnabled?: boolean | null;
   signedIn?: boolean;
   slot?: PlanningSlot | null;
+  /** The form's own modal, on its way in. */
+  modal?: HTMLElement;
 }
 
 async function setup(options: Setup = {}) {
@@ -105,6 +108,7 @@ async function setup(options: Setup = {}) {
       { provide: AlertController, useValue: { create: vi.fn() } },
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: router },
+      options.modal ? [{ provide: IonModalToken, useValue: options.modal }] : [],
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
@@ -115,12 +119,14 @@ async function setup(options: Setup = {}) {
     fixture.componentRef.setInput('duration', 3600);
     fixture.componentRef.setInput('activity', { id: 'padel' });
   }
+  // Inside a modal on its way in, the form stays busy until the modal has presented.
+  const stable = async () => (options.modal ? fixture.detectChanges() : await fixture.whenStable());
   fixture.detectChanges();
-  await fixture.whenStable();
+  await stable();
   // The form's blocks are drawn a task after its frame.
   await settle();
   fixture.detectChanges();
-  await fixture.whenStable();
+  await stable();
   const el = fixture.nativeElement as HTMLElement;
   const nextButton = () => el.querySelector('ion-button.next') as HTMLElement & { disabled: boolean };
   const render = async () => {
@@ -180,6 +186,20 @@ describe('BookingSportComponent', () => {
     const [booker] = t.fixture.componentInstance.attenders();
     expect(booker.restToPay).toBe(restToPay);
     expect(booker.subscriptionCard?.['@id']).toBe(card);
+  });
+
+  it('in its modal, paints its frame and asks for nothing until the modal has presented', async () => {
+    const modal = document.createElement('ion-modal');
+    const t = await setup({ modal });
+    expect(t.http.match(() => true)).toEqual([]);
+    expect(t.el.querySelector('.block.placeholder')).not.toBeNull();
+    expect(t.el.querySelector('app-select-count-player')).toBeNull();
+    modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    await t.render();
+    await t.answerOpening();
+    t.http.verify();
+    expect(t.el.querySelector('.block.placeholder')).toBeNull();
+    expect(t.nextButton().disabled).toBe(false);
   });
 
   it('goes on with the list price when the membership cannot be read', async () => {

@@ -67,6 +67,7 @@ import {
   toggleOption,
 } from './court-booking';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import { MODAL_SCREENS } from '../../../core/services/modal-screens';
 import type { ModalProps } from '../../../core/services/modal-props';
 
 /** What the form is dismissed with. */
@@ -149,21 +150,26 @@ export class BookingSportComponent implements OnInit {
   private wallet: Wallet | null | undefined;
   private startAt!: DateTime;
   private checkoutOpening = false;
-  /** The checkout's code, fetched on the first "next". */
-  loadCheckout = () => import('../../../checkout/pages/booking-sport-confirm/booking-sport-confirm.component');
+  /** The checkout's code: the modal screens' own fetch, settled by the time of a "next". */
+  loadCheckout = MODAL_SCREENS.checkout;
 
   constructor() {
     onModalBackButton(() => this.close());
-    afterModalPaint(() => this.drawnBody.grow(() => 1));
+    // The frame alone is the first render: the slot's prices and the opening's requests wait for its paint.
+    afterModalPaint(() => {
+      const slot = this.slotData();
+      if (!slot) return;
+      this.start(slot);
+      this.drawnBody.grow(() => 1);
+    });
   }
 
   ngOnInit(): void {
-    const slot = this.slotData();
-    if (!slot) {
-      // Only the slot cards and the planning hand a slot in; the bare route has nothing to book.
-      void this.router.navigateByUrl('/home', { replaceUrl: true });
-      return;
-    }
+    // Only the slot cards and the planning hand a slot in; the bare route has nothing to book.
+    if (!this.slotData()) void this.router.navigateByUrl('/home', { replaceUrl: true });
+  }
+
+  private start(slot: PlanningSlot): void {
     const duration = this.duration();
     this.startAt = slotStart(slot, this.club()?.timezone, this.playground()?.timetables?.startAt);
     this.choicesCountPlayerWithPrice.set(countProposals(slot.prices, duration));

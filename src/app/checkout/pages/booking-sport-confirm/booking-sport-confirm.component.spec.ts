@@ -227,14 +227,18 @@ describe('BookingSportConfirmComponent', () => {
     expect(el.querySelectorAll('.price-block .detail-row').length).toBe(0);
   });
 
-  it('in a modal, paints its skeleton over the answered booking until the modal has presented', async () => {
+  it('in a modal, paints its skeleton and creates the booking only once the modal has presented', async () => {
     const modal = document.createElement('ion-modal');
-    const { el, fixture, payments } = await render(['complete'], undefined, false, modal);
-    expect(payments.createCart).toHaveBeenCalledOnce();
+    const { el, fixture, booking, payments } = await render(['complete'], undefined, false, modal);
+    expect(booking.createBooking).not.toHaveBeenCalled();
     expect(el.querySelectorAll('.skeleton-block').length).toBe(2);
     expect(el.querySelector('.booking-block')).toBeNull();
     modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
     await fixture.whenStable();
+    await settle();
+    fixture.detectChanges();
+    expect(booking.createBooking).toHaveBeenCalledOnce();
+    expect(payments.createCart).toHaveBeenCalledOnce();
     expect(el.querySelector('.skeleton-block')).toBeNull();
     expect(text(el.querySelector('.when'))).toContain('1h30');
   });

@@ -211,7 +211,11 @@ export class BookingSportConfirmComponent implements OnInit {
 
   constructor() {
     addIcons({ arrowBackOutline });
-    afterModalPaint(() => this.filled.set(true));
+    // The booking is created once the frame has painted: its requests are no part of the first render.
+    afterModalPaint(() => {
+      this.filled.set(true);
+      this.begin();
+    });
     this.destroyRef.onDestroy(() => this.payment.stop());
   }
 
@@ -219,6 +223,9 @@ export class BookingSportConfirmComponent implements OnInit {
     this.booking.set((this.bookingInput() as Booking | null | undefined) ?? null);
     this.clientHeld.set(this.client());
     this.selectedMethod.set(this.methods()?.[0] ?? PAYMENT_METHOD_ON_THE_SPOT);
+  }
+
+  private begin(): void {
     this.store
       .select(selectCurrentClub)
       .pipe(

@@ -131,7 +131,7 @@ describe('ClassDetailComponent', () => {
     // The first render of the file also loads the Ionic elements, slow on a busy machine.
   }, 20000);
 
-  it('in its modal, paints the course handed over and sends no request before the modal is shown', async () => {
+  it('in its modal, paints its frame alone and sends no request before the modal is shown', async () => {
     const t = setUp();
     const modal = document.createElement('ion-modal');
     document.body.append(modal);
@@ -139,10 +139,13 @@ describe('ClassDetailComponent', () => {
     t.fixture.detectChanges();
     await settle();
     expect(t.http.match(() => true)).toEqual([]);
-    expect(t.el.querySelector('.name')?.textContent).toBe('Cours collectif');
+    expect(t.el.querySelector('.name')).toBeNull();
+    expect(t.el.querySelector('.body.placeholder')).not.toBeNull();
     expect(t.el.querySelector('ion-footer.placeholder')).not.toBeNull();
     modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
     await startUp(t);
+    expect(t.el.querySelector('.body.placeholder')).toBeNull();
+    expect(t.el.querySelector('.name')?.textContent).toBe('Cours collectif');
     expect(footer(t.el)).toBe('Cancel');
     modal.remove();
   });

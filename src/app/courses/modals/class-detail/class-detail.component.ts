@@ -86,6 +86,8 @@ export class ClassDetailComponent implements OnInit {
   });
 
   protected readonly footerState = computed(() => (this.isReady() ? (this.state() ?? '') : null));
+  /** In its modal, the first render is the frame alone: the course is drawn once the modal has painted. */
+  protected readonly drawn = signal(false);
   protected readonly view = computed(() => {
     const course = this.course();
     if (!course) return null;
@@ -104,8 +106,9 @@ export class ClassDetailComponent implements OnInit {
   ngOnInit(): void {
     const start = () => {
       this.detail.startUp().catch((error: unknown) => console.error('course detail start-up', error));
+      this.drawn.set(true);
     };
-    // In its modal, the requests wait for the first painted frame: the opener's course shows without them.
+    // In its modal, the requests and the course wait for the first painted frame.
     const modal = this.host.closest('ion-modal');
     if (!modal) {
       start();

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideMockStore } from '@ngrx/store/testing';
@@ -47,6 +47,7 @@ async function open(
   userLevel = 3,
   read: () => Observable<Match> = () => (match ? of(match) : EMPTY),
   present = true,
+  firstRender: (fixture: ComponentFixture<MatchDetailComponent>) => void = () => undefined,
 ) {
   dismiss = vi.fn(async () => true);
   subscribed = 0;
@@ -99,6 +100,7 @@ async function open(
   const modal = Object.assign(document.createElement('ion-modal'), { overlayIndex: 1, dismiss: closeSelf });
   modal.appendChild(fixture.nativeElement);
   document.body.appendChild(modal);
+  firstRender(fixture);
   await fixture.whenStable();
   // What the modal sends once it is on screen.
   if (present) fixture.componentInstance.ionViewDidEnter();
@@ -148,6 +150,16 @@ describe('MatchDetailComponent', () => {
     expect(el.querySelector('.skeleton-header')).toBeNull();
     expect(el.querySelector('app-event-detail-header')).not.toBeNull();
     expect(footer()).toEqual([['Join the game', false]]);
+  });
+
+  it("reads the match a task after its first render, which is the modal's frame alone", async () => {
+    const read = vi.fn(() => of(matchOf()));
+    await open(matchOf(), ME, 3, read, false, (fixture) => {
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.skeleton-header')).not.toBeNull();
+      expect(read).not.toHaveBeenCalled();
+    });
+    expect(read).toHaveBeenCalledOnce();
   });
 
   // The controller finds no modal while the page's own is still being presented; the modal waits for it.

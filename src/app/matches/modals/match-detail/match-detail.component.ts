@@ -220,6 +220,19 @@ export class MatchDetailComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     if (!this.host.closest('ion-modal')) this.presented.set(true);
+    // The reads are sent a task after the first render, which is then the modal's frame alone.
+    const done = this.pendingTasks.add();
+    const timer = setTimeout(() => {
+      this.read();
+      done();
+    });
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      done();
+    });
+  }
+
+  private read(): void {
     const userLevels$ = this.store.select(selectUser).pipe(
       filter((user) => !!user),
       switchMap(() => this.levelService.get()),

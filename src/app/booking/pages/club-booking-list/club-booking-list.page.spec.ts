@@ -7,6 +7,7 @@ import { DateTime, Settings } from 'luxon';
 import { Subject, of, type Observable } from 'rxjs';
 import type { Booking } from '../../../core/models/booking.model';
 import type { PlaygroundPlanning } from '../../../core/models/playground.model';
+import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { ActivityService } from '../../../core/services/api/activity.service';
 import { BookingService } from '../../../core/services/api/booking.service';
 import { PlaygroundService } from '../../../core/services/api/playground.service';
@@ -46,6 +47,8 @@ interface Setup {
   withHeader?: boolean;
   /** Shown right after its first render, as the kit may show it before the header's parts start. */
   shownAtOnce?: boolean;
+  /** The planning's answer; an empty one at once otherwise. */
+  answer?: Observable<PlaygroundPlanning[]>;
 }
 
 async function setup({
@@ -56,8 +59,9 @@ async function setup({
   courses = [],
   withHeader = false,
   shownAtOnce = false,
+  answer = of([]),
 }: Setup = {}) {
-  const planning = vi.fn((): Observable<PlaygroundPlanning[]> => of([]));
+  const planning = vi.fn((): Observable<PlaygroundPlanning[]> => answer);
   const getCourses = vi.fn(() => of(courses));
   const getActivity = vi.fn(() => of({ '@id': `/activities/${ACTIVITY_ID}`, id: ACTIVITY_ID, name: 'Tennis' }));
   const modals: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
@@ -120,6 +124,7 @@ async function setup({
   if (shownAtOnce) fixture.componentInstance.ionViewWillEnter();
   await settle();
   return {
+    fixture,
     page: fixture.componentInstance,
     planning,
     getCourses,
@@ -222,6 +227,28 @@ describe('ClubBookingListPage', () => {
     expect(page.coursSelected()).toBe(false);
     expect(getCourses).not.toHaveBeenCalled();
     expect(planning).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the first answer',
+      (answer: Subject<PlaygroundPlanning[]>) => answer.next([{ id: 'p1', name: 'A', activities: {} }]),
+    ],
+    ['the empty page after a failed answer', (answer: Subject<PlaygroundPlanning[]>) => answer.error(new Error('500'))],
+  ])("holds the other screens' code until %s is drawn, a frame later", async (_case, give) => {
+    const answer = new Subject<PlaygroundPlanning[]>();
+    const { fixture } = await setup({ answer: answer.asObservable() });
+    let settled = false;
+    void TestBed.inject(FirstScreenHold)
+      .settled()
+      .then(() => (settled = true));
+    fixture.detectChanges();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBe(false);
+    give(answer);
+    fixture.detectChanges();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBe(true);
   });
 
   it('shows only the answer of the latest load', async () => {

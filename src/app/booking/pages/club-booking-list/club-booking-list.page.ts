@@ -4,6 +4,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -37,6 +39,7 @@ import type { AppState, FilterEntry } from '../../../core/store/app.state';
 import { selectFilter, selectSelectedDate } from '../../../core/store/app.selectors';
 import * as ClubActions from '../../../core/store/club/club.actions';
 import { selectClubIsLoading, selectCurrentClub } from '../../../core/store/club/club.selectors';
+import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { isUuid } from '../../../core/utils/uuid';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { addressId, knownFrom } from '../../services/address-values';
@@ -169,6 +172,9 @@ export class ClubBookingListPage implements AfterViewInit {
   private loading: Subscription | null = null;
   private eventsShown = 0;
   private requestedClub: string | null = null;
+  private readonly injector = inject(Injector);
+  /** Gives back the first screen's hold once the answer shown is painted. */
+  private readonly answered: () => void;
 
   constructor() {
     this.store
@@ -178,7 +184,15 @@ export class ClubBookingListPage implements AfterViewInit {
         const stored = fromStoreDate(value);
         if (stored) this.date.set(stored);
       });
-    this.destroyRef.onDestroy(() => this.loading?.unsubscribe());
+    // The first answer's cards are the first screen's largest paint: the code of later taps and routes waits for
+    // the frame that shows them.
+    const release = inject(FirstScreenHold).hold();
+    this.answered = () =>
+      afterNextRender(() => requestAnimationFrame(() => setTimeout(release)), { injector: this.injector });
+    this.destroyRef.onDestroy(() => {
+      this.loading?.unsubscribe();
+      release();
+    });
   }
 
   // The header's range and chips settle the selected time once its parts start; the club is followed after.
@@ -297,9 +311,13 @@ export class ClubBookingListPage implements AfterViewInit {
           this.playgrounds.set(playgrounds);
           this.drawCards(slotCardsOf(playgrounds));
           this.showSkeletonPlayground.set(false);
+          this.answered();
         },
         // The request layer has told the user; the skeleton gives way to the empty page.
-        error: () => this.showSkeletonPlayground.set(false),
+        error: () => {
+          this.showSkeletonPlayground.set(false);
+          this.answered();
+        },
       });
   }
 

@@ -1,4 +1,6 @@
 import { type Injector, afterNextRender } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { FirstScreenHold } from '../routing/first-screen-hold';
 
 /** Longest wait for an idle moment: a page that never rests still gets its code. */
@@ -17,8 +19,19 @@ export function whenIdle(run: () => void): void {
  */
 export function idleImport<T>(load: () => Promise<T>, injector: Injector): () => Promise<T> {
   const get = importOnce(load);
+  const router = injector.get(Router);
+  const fetch = () => injector.get(FirstScreenHold).afterHolds(() => whenIdle(() => void get().catch(() => undefined)));
+  // Until the first navigation ends, its screen has not taken its hold.
   afterNextRender(
-    () => injector.get(FirstScreenHold).afterHolds(() => whenIdle(() => void get().catch(() => undefined))),
+    () =>
+      router.navigated
+        ? fetch()
+        : router.events
+            .pipe(
+              filter((e) => e instanceof NavigationEnd),
+              take(1),
+            )
+            .subscribe(() => afterNextRender(fetch, { injector })),
     { injector },
   );
   return get;

@@ -4,25 +4,30 @@ import { join } from 'node:path';
 
 const DIST = 'dist/app';
 
-/** The build's chunk that holds the kit's calendar (its month and year header is drawn by no other component). */
-function calendarChunk(): string {
+/** The build's one chunk whose code holds `marker`. */
+function chunkWith(marker: string): string {
   const chunks = readdirSync(DIST).filter(
-    (f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes('calendar-month-year'),
+    (f) => f.startsWith('chunk-') && f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes(marker),
   );
-  if (chunks.length !== 1) throw new Error(`expected one calendar chunk in ${DIST}, found ${chunks.length}`);
+  if (chunks.length !== 1) throw new Error(`expected one chunk with ${marker} in ${DIST}, found ${chunks.length}`);
   return chunks[0];
 }
 
 /**
- * Records the order of the page's requests, to tell where the calendar's code is asked for: -1 while it is not,
+ * Records the order of the page's requests, to tell where the calendar's (or the loading overlay's) code is asked
+ * for: -1 while it is not,
  * else its place among the requests, to compare with `indexOf` of the first screen's answer.
  */
 export function watchCalendarCode(page: Page) {
-  const chunk = calendarChunk();
+  // The calendar's month and year header is drawn by no other component; the loading overlay's styles come only
+  // with the overlay, which the loading controller brings.
+  const chunk = chunkWith('calendar-month-year');
+  const loading = chunkWith('ion-loading-md-h');
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname + new URL(request.url()).search));
   return {
     calendar: () => requests.findIndex((path) => path === `/${chunk}`),
+    loading: () => requests.findIndex((path) => path === `/${loading}`),
     indexOf: (prefix: string) => requests.findIndex((path) => path.startsWith(prefix)),
   };
 }

@@ -80,6 +80,18 @@ test.describe('club schedule', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("a deep link draws the slot cards before it fetches the loading overlay's code", async ({
+    page,
+    consoleErrors,
+  }) => {
+    const code = watchCalendarCode(page);
+    await startClockAt(page, '15:10');
+    await page.goto('/select-booking?ionic:animated=false');
+    await expect(card(page, 'Court 1').locator('.start-label').first()).toHaveText('Start 12:00');
+    await expect.poll(code.loading).toBeGreaterThan(code.indexOf('/clubs/playgrounds/plannings/'));
+    expect(consoleErrors).toEqual([]);
+  });
+
   test("a deep link draws the slot cards first, then fetches the calendar's code, which opens", async ({
     page,
     consoleErrors,

@@ -14,20 +14,22 @@ function chunkWith(marker: string): string {
 }
 
 /**
- * Records the order of the page's requests, to tell where the calendar's (or the loading overlay's) code is asked
+ * Records the order of the page's requests, to tell where the calendar's (the loading overlay's, the forms library's) code is asked
  * for: -1 while it is not,
  * else its place among the requests, to compare with `indexOf` of the first screen's answer.
  */
 export function watchCalendarCode(page: Page) {
   // The calendar's month and year header is drawn by no other component; the loading overlay's styles come only
-  // with the overlay, which the loading controller brings.
+  // with the overlay, which the loading controller brings; the forms library alone sets a control's touched class.
   const chunk = chunkWith('calendar-month-year');
   const loading = chunkWith('ion-loading-md-h');
+  const forms = chunkWith('ng-untouched');
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname + new URL(request.url()).search));
   return {
     calendar: () => requests.findIndex((path) => path === `/${chunk}`),
     loading: () => requests.findIndex((path) => path === `/${loading}`),
+    forms: () => requests.findIndex((path) => path === `/${forms}`),
     indexOf: (prefix: string) => requests.findIndex((path) => path.startsWith(prefix)),
   };
 }

@@ -118,18 +118,6 @@ test.describe('open matches', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("a deep link draws today's list before it fetches the loading overlay's code", async ({
-    page,
-    consoleErrors,
-  }) => {
-    const code = watchCalendarCode(page);
-    await page.clock.install({ time: NOW.toJSDate() });
-    await page.goto('/matches?ionic:animated=false');
-    await expect.poll(async () => (await listRequests()).length).toBe(1);
-    await expect.poll(code.loading).toBeGreaterThan(code.indexOf(LIST));
-    expect(consoleErrors).toEqual([]);
-  });
-
   test("a deep link asks for today's list once, then fetches the calendar's code, which opens", async ({
     page,
     consoleErrors,

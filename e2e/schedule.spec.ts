@@ -80,7 +80,7 @@ test.describe('club schedule', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("a deep link draws the slot cards before it fetches the loading overlay's code", async ({
+  test("a deep link draws the slot cards before it fetches the loading overlay's and the forms library's code", async ({
     page,
     consoleErrors,
   }) => {
@@ -89,6 +89,7 @@ test.describe('club schedule', () => {
     await page.goto('/select-booking?ionic:animated=false');
     await expect(card(page, 'Court 1').locator('.start-label').first()).toHaveText('Start 12:00');
     await expect.poll(code.loading).toBeGreaterThan(code.indexOf('/clubs/playgrounds/plannings/'));
+    await expect.poll(code.forms).toBeGreaterThan(code.indexOf('/clubs/playgrounds/plannings/'));
     expect(consoleErrors).toEqual([]);
   });
 

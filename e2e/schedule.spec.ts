@@ -80,19 +80,6 @@ test.describe('club schedule', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("a deep link draws the slot cards before it fetches the loading overlay's and the forms library's code", async ({
-    page,
-    consoleErrors,
-  }) => {
-    const code = watchCalendarCode(page);
-    await startClockAt(page, '15:10');
-    await page.goto('/select-booking?ionic:animated=false');
-    await expect(card(page, 'Court 1').locator('.start-label').first()).toHaveText('Start 12:00');
-    await expect.poll(code.loading).toBeGreaterThan(code.indexOf('/clubs/playgrounds/plannings/'));
-    await expect.poll(code.forms).toBeGreaterThan(code.indexOf('/clubs/playgrounds/plannings/'));
-    expect(consoleErrors).toEqual([]);
-  });
-
   test("a deep link draws the slot cards first, then fetches the calendar's code, which opens", async ({
     page,
     consoleErrors,
@@ -103,6 +90,9 @@ test.describe('club schedule', () => {
     await expect(card(page, 'Court 1').locator('.start-label').first()).toHaveText('Start 12:00');
     expect(await planningRequests()).toEqual([planningPath('12:00', '16:29:00')]);
     await expect.poll(code.calendar).toBeGreaterThan(code.indexOf('/clubs/playgrounds/plannings/'));
+    // So do the loading overlay's and the forms library's, which the start fetches for later.
+    await expect.poll(code.loading).toBeGreaterThan(code.indexOf('/clubs/playgrounds/plannings/'));
+    await expect.poll(code.forms).toBeGreaterThan(code.indexOf('/clubs/playgrounds/plannings/'));
     const header = schedule(page).locator('app-club-booking-header');
     await header.locator('app-date-select button.calendar-toggle').click();
     await expect(header.locator('app-date-select ion-datetime')).toBeVisible();

@@ -32,28 +32,33 @@ describe('idleImport', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("waits for the first screen's hold before it waits for an idle moment", async () => {
-    const load = vi.fn(async () => 'module');
-    await TestBed.inject(Router).navigateByUrl('/');
-    const release = TestBed.inject(FirstScreenHold).hold();
-    idleImport(load, TestBed.inject(Injector));
-    TestBed.inject(ApplicationRef).tick();
-    await Promise.resolve();
-    expect(idle).toHaveLength(0);
-    release();
-    await Promise.resolve();
-    idle[0]();
-    expect(load).toHaveBeenCalledTimes(1);
-  });
+  const navigate = (url: string) => TestBed.inject(Router).navigateByUrl(url);
+  const render = () => TestBed.inject(ApplicationRef).tick();
 
-  it("waits for the hold of the first route's screen, taken after the app's first render", async () => {
+  it.each([
+    [
+      "a hold taken before the app's first render",
+      async () => {
+        await navigate('/');
+        release = TestBed.inject(FirstScreenHold).hold();
+      },
+      async () => undefined,
+    ],
+    [
+      "the hold of the first route's screen, taken after the app's first render",
+      async () => undefined,
+      async () => {
+        await navigate('/matches');
+        render();
+      },
+    ],
+  ])('waits for %s before it waits for an idle moment', async (_case, before, after) => {
     const load = vi.fn(async () => 'module');
+    await before();
     idleImport(load, TestBed.inject(Injector));
-    TestBed.inject(ApplicationRef).tick();
+    render();
     await Promise.resolve();
-    expect(idle).toHaveLength(0);
-    await TestBed.inject(Router).navigateByUrl('/matches');
-    TestBed.inject(ApplicationRef).tick();
+    await after();
     await Promise.resolve();
     expect(idle).toHaveLength(0);
     release();

@@ -42,6 +42,7 @@ import { selectClubIsLoading, selectCurrentClub } from '../../../core/store/club
 import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { isUuid } from '../../../core/utils/uuid';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
+import { afterPaint } from '../../../shared/utils/after-paint';
 import { addressId, knownFrom } from '../../services/address-values';
 import { CardCoursComponent } from '../../../courses/components/card-cours/card-cours.component';
 import { ClubBookingHeaderComponent } from '../../components/club-booking-header/club-booking-header.component';
@@ -187,8 +188,7 @@ export class ClubBookingListPage implements AfterViewInit {
     // The first answer's cards are the first screen's largest paint: the code of later taps and routes waits for
     // the frame that shows them.
     const release = inject(FirstScreenHold).hold();
-    this.answered = () =>
-      afterNextRender(() => requestAnimationFrame(() => setTimeout(release)), { injector: this.injector });
+    this.answered = () => afterNextRender(() => afterPaint(release), { injector: this.injector });
     this.destroyRef.onDestroy(() => {
       this.loading?.unsubscribe();
       release();

@@ -32,6 +32,7 @@ import {
 } from '../../models/registration-state';
 import { courseView } from './class-detail-rules';
 import { ClassDetailService } from './class-detail.service';
+import { afterPaint } from '../../../shared/utils/after-paint';
 
 /** How often the deadlines of the buttons are looked at again. */
 const CLOCK_TICK_MS = 15000;
@@ -114,7 +115,7 @@ export class ClassDetailComponent implements OnInit {
       start();
       return;
     }
-    modal.addEventListener('ionModalDidPresent', () => requestAnimationFrame(() => setTimeout(start)), { once: true });
+    modal.addEventListener('ionModalDidPresent', () => afterPaint(start), { once: true });
   }
 
   async openModal(): Promise<void> {

@@ -53,6 +53,7 @@ import { selectClubState, selectCurrentClubTimezone } from '../../../core/store/
 import { isUuid } from '../../../core/utils/uuid';
 import { DateSelectComponent, todayAtNextMark } from '../../../shared/components/date-select/date-select.component';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
+import { afterPaint } from '../../../shared/utils/after-paint';
 import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
 import { SearchHeaderComponent } from '../../../shared/components/search-header/search-header.component';
 import { SearchType } from '../../../shared/enums/shared-enums';
@@ -152,7 +153,7 @@ export class MatchShellComponent {
     const error = this.store.selectSignal(selectMatchError);
     const injector = inject(Injector);
     effect(() => {
-      if (loaded() || error()) afterNextRender(() => requestAnimationFrame(() => setTimeout(release)), { injector });
+      if (loaded() || error()) afterNextRender(() => afterPaint(release), { injector });
     });
     inject(DestroyRef).onDestroy(() => {
       this.inputs?.unsubscribe();

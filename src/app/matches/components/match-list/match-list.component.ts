@@ -54,6 +54,8 @@ export class MatchListComponent {
 
   readonly userId = input<string | null | undefined>(null);
   readonly isLoadingMoreData = input(false);
+  /** The answer in the store may be dropped: the skeleton stays. */
+  readonly held = input(false);
   readonly reloadMatches = output<boolean>();
 
   protected readonly MatchCardConfig = MatchCardConfig;
@@ -71,17 +73,16 @@ export class MatchListComponent {
   protected readonly nextPage = computed(() => nextPageOfView(this.hydraView()));
   protected readonly hasNext = computed(() => !!this.nextPage());
   /** The search-criteria refusal is a key; other errors come ready to show. */
-  protected readonly errorText = computed(() => this.error() || null);
+  protected readonly errorText = computed(() => (this.held() ? null : this.error() || null));
   protected readonly errorIsKey = computed(() => this.error() === SEARCH_CRITERIA);
 
-  protected readonly showCards = computed(() => this.contentIsLoaded() || this.loadingMore());
-  protected readonly showEmpty = computed(
-    () => this.matches().length < 1 && this.contentIsLoaded() && !this.errorText(),
-  );
+  private readonly loaded = computed(() => this.contentIsLoaded() && !this.held());
+  protected readonly showCards = computed(() => this.loaded() || this.loadingMore());
+  protected readonly showEmpty = computed(() => this.matches().length < 1 && this.loaded() && !this.errorText());
   protected readonly showSkeleton = computed(
     () =>
       !this.errorText() &&
-      !this.contentIsLoaded() &&
+      !this.loaded() &&
       ((!this.loadingMore() && this.contentIsLoading()) || !this.contentIsLoading()),
   );
 

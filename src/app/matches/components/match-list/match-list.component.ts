@@ -17,6 +17,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { EnvironmentConfig } from '../../../core/config/environment-config';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { nextPageOfView } from '../../../core/hydra';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
@@ -34,6 +35,10 @@ import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { MatchCardComponent } from '../match-card/match-card.component';
 
 const SEARCH_CRITERIA = 'add_search_criterias';
+
+/** The picture of a day without matches, in the white label's own copy. */
+export const emptyDayPicture = (config: EnvironmentConfig | null | undefined) =>
+  `${illustrationsFolder(config)}/no_match.svg`;
 
 /** Private matches are listed for their organizer only. */
 export function visibleMatches(matches: readonly Match[], userId: string | null | undefined): Match[] {
@@ -61,6 +66,7 @@ export class MatchListComponent {
   protected readonly MatchCardConfig = MatchCardConfig;
   protected readonly loadingMore = linkedSignal(() => this.isLoadingMoreData());
   protected readonly illustrations = illustrationsFolder(this.config);
+  protected readonly emptyPicture = emptyDayPicture(this.config);
   protected readonly whiteLabel = !!this.config?.useMb;
 
   private readonly allMatches = this.store.selectSignal(selectAllMatchs);

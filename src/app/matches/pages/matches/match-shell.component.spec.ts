@@ -24,6 +24,7 @@ import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../test
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
 import { initialMatchState } from '../../store/match.reducer';
+import { PREFETCH_PICTURE } from '../../../shared/utils/prefetch-picture';
 import { MatchShellComponent, sameDayBounds } from './match-shell.component';
 
 const MATCH = 'ad000000-0000-4000-8000-000000000002';
@@ -35,6 +36,7 @@ let stages = false;
 let query: Record<string, string> = {};
 let modals: FakeModalController;
 const opener = { open: vi.fn(), openSign: vi.fn(async () => undefined) };
+const prefetch = vi.fn();
 const cookie = { pending: vi.fn(() => false), exchange: vi.fn(async (): Promise<void> => undefined) };
 
 // Slices keep their identity between state changes, as the real store's do.
@@ -86,6 +88,7 @@ async function setUp(extra: Record<string, unknown> = {}, useMb = true) {
       { provide: ModalController, useValue: modals },
       { provide: MatchDetailOpener, useValue: opener },
       { provide: IdentityCookieService, useValue: cookie },
+      { provide: PREFETCH_PICTURE, useValue: prefetch },
     ],
   });
   // The page's own logic and frame; its widgets have their own tests.
@@ -135,6 +138,7 @@ beforeEach(() => {
   opener.openSign.mockClear();
   cookie.pending.mockReset().mockReturnValue(false);
   cookie.exchange.mockClear();
+  prefetch.mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -254,6 +258,14 @@ describe('MatchShellComponent', () => {
     ['Paris and Tahiti', 'Europe/Paris', 'Pacific/Tahiti', false],
   ])('compares the day bounds of %s', (_case, a, b, same) => {
     expect(sameDayBounds(DAY, a, b)).toBe(same);
+  });
+
+  it.each([
+    [true, 'assets/images/illustrations_quilvane/no_match.svg'],
+    [false, 'assets/images/illustrations/no_match.svg'],
+  ])("white label %s: fetches the empty day's picture %s at once, before any answer", async (useMb, picture) => {
+    await setUp({}, useMb);
+    expect(prefetch.mock.calls).toEqual([[picture]]);
   });
 
   it('without a stored day stores today at the next half hour at once, and asks for its list once stored', async () => {

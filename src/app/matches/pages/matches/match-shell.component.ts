@@ -64,7 +64,8 @@ import { SearchHeaderComponent } from '../../../shared/components/search-header/
 import { SearchType } from '../../../shared/enums/shared-enums';
 import { AROUND_ME } from '../../../core/enums/core-enums';
 import { AddSelectedDate } from '../../../core/store/app.actions';
-import { MatchListComponent } from '../../components/match-list/match-list.component';
+import { MatchListComponent, emptyDayPicture } from '../../components/match-list/match-list.component';
+import { PREFETCH_PICTURE } from '../../../shared/utils/prefetch-picture';
 import type { ModalBaseResult, ModalBaseProps } from '../../components/match-creation/modal-base/modal-base.component';
 import type { MatchSearchParameters } from '../../../core/models/match.model';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
@@ -172,6 +173,8 @@ export class MatchShellComponent {
 
   constructor() {
     addIcons({ add });
+    // An empty day is the first screen's largest paint: its picture is fetched beside the first list's request.
+    inject(PREFETCH_PICTURE)(emptyDayPicture(this.config));
     this.view.growLater(() => 4);
     // The list's first answer and its pictures are the first screen's largest paint: the other routes' code
     // waits for the frame that shows them.

@@ -201,8 +201,8 @@ export class MatchShellComponent {
   }
 
   /**
-   * The first list is asked at once, as soon as its day is known; later changes of day
-   * and filters are merged over DEBOUNCE_MS, a new search term is asked at once.
+   * The first list is asked at once, as soon as its day is known; later changes of day and filters are merged over
+   * DEBOUNCE_MS, a new search term is asked at once.
    */
   load(): void {
     this.inputs?.unsubscribe();
@@ -261,10 +261,9 @@ export class MatchShellComponent {
     const zone = this.clubTimeZone();
     const { parameters } = guessed;
     if (!sameDayBounds(parameters.selectedDate, parameters.clubTimeZone, zone) || guessed.clubId !== this.askedClub()) {
-      const current = this.requestParameters ?? parameters;
-      this.requestParameters = { ...current, clubTimeZone: zone };
+      this.requestParameters = { ...(this.requestParameters ?? parameters), clubTimeZone: zone };
       // Cleared and asked again before the hold ends: the first answer is never drawn.
-      if (this.viewIsActive || current === parameters) this.reloadMatches(true);
+      this.reloadMatches(true);
     }
     this.listHeld.set(false);
   }

@@ -23,17 +23,18 @@ const EMPTY = 4 + PARIS_AHEAD;
 
 test.use({ timezoneId: 'UTC', viewport: { width: 420, height: 900 } });
 
-/** The list query of a day `offset` days from today, as the white-label page sends it for the Paris club. */
-function dayQuery(offset: number): string {
+/** The list query of a day `offset` days from today, as the white-label page sends it for a club (the Paris one). */
+function dayQuery(offset: number, zone = 'Europe/Paris', club: string = CLUB_IDS[0]): string {
   const day = NOW.startOf('day').plus({ days: offset });
-  const shift = (t: DateTime) => t.minus({ minutes: t.setZone('Europe/Paris').offset }).toFormat(TEXT);
+  const shift = (t: DateTime) => t.minus({ minutes: t.setZone(zone).offset }).toFormat(TEXT);
   const start = offset === 0 ? NOW.toFormat(TEXT) : shift(day);
   const end = shift(day.set({ hour: 23, minute: 59, second: 59 }));
   return (
     `${LIST}?itemsPerPage=5&page=1&canceled=false&startAt[after]=${start}&endAt[before]=${end}` +
-    `&club.id[]=/clubs/${CLUB_IDS[0]}&distance=20&order[startAt]=asc`
+    `&club.id[]=/clubs/${club}&distance=20&order[startAt]=asc`
   );
 }
+const withoutNow = (path: string) => path.replace(NOW_TEXT, '');
 
 /** The home's own match requests (the club's coming matches, the user's next ones) are not the page's lists. */
 const isHomeRequest = (path: string) => path.includes('startAt[strictly_after]') || path.includes('&userClient.id=');
@@ -155,6 +156,66 @@ test.describe('open matches', () => {
       await dayButton(page, BUSY).click();
       await visiblePage(page).locator('app-match-card').first().click();
       await expect(page.locator('ion-modal.match-details-class app-sign-in')).toBeAttached();
+    });
+  });
+
+  test.describe("opened while the club's answer is slow", () => {
+    /** The page's events in order: list requests sent, the club's answer and the list's answers received. */
+    function watch(page: Page, club: string) {
+      const events: string[] = [];
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (r.method() === 'GET' && path === LIST) events.push('list asked');
+      });
+      page.on('response', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path === `/clubs/${club}`) events.push('club answered');
+        if (path === LIST) events.push('list answered');
+      });
+      return events;
+    }
+    const shown = (page: Page) => visiblePage(page).locator('app-match-list .state, app-match-list app-match-card');
+    const skeleton = (page: Page) => visiblePage(page).locator('app-match-list .skeletons');
+
+    test("in the store's zone: today's list is asked once, before the club's answer", async ({
+      page,
+      consoleErrors,
+    }) => {
+      await page.clock.install({ time: NOW.toJSDate() });
+      await stub.script({ method: 'GET', path: `/clubs/${CLUB_IDS[0]}`, delayMs: 1500 });
+      const events = watch(page, CLUB_IDS[0]);
+      await page.goto('/matches?ionic:animated=false');
+      await expect.poll(() => events.includes('club answered'), { timeout: 10000 }).toBe(true);
+      await expect(shown(page).first()).toBeVisible();
+      expect(events.slice(0, 2)).toEqual(['list asked', 'list answered']);
+      expect(events.indexOf('club answered')).toBeGreaterThan(1);
+      const lists = await listRequests();
+      expect(lists.map((e) => withoutNow(e.path))).toEqual([withoutNow(dayQuery(0))]);
+      await expect(visiblePage(page).locator('app-date-select button.day.active .number')).toHaveText(
+        NOW.toFormat('dd'),
+      );
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test("in another zone: the first answer is never shown, today is asked again in the club's zone", async ({
+      page,
+      consoleErrors,
+    }) => {
+      await page.clock.install({ time: NOW.toJSDate() });
+      const club = CLUB_IDS[2];
+      await stub.script({ method: 'GET', path: `/clubs/${club}`, delayMs: 1500 });
+      // The second list's answer is slow too: the screen in between is the skeleton, never the first answer.
+      await stub.script({ method: 'GET', path: LIST, skip: 1, delayMs: 1500 });
+      const events = watch(page, club);
+      await page.goto('http://varenko.localtest:8101/matches?ionic:animated=false');
+      await expect.poll(() => events.includes('club answered'), { timeout: 10000 }).toBe(true);
+      expect(events).toEqual(['list asked', 'list answered', 'club answered', 'list asked']);
+      await expect(skeleton(page)).toBeVisible();
+      await expect(shown(page)).toHaveCount(0);
+      await expect(shown(page).first()).toBeVisible();
+      const lists = (await listRequests()).map((e) => withoutNow(e.path));
+      expect(lists).toEqual([dayQuery(0, 'Europe/Paris', club), dayQuery(0, 'Pacific/Tahiti', club)].map(withoutNow));
+      expect(consoleErrors).toEqual([]);
     });
   });
 

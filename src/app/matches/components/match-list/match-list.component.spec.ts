@@ -162,6 +162,19 @@ describe('MatchListComponent', () => {
     expect(await blocks()).toMatchObject({ scroll: false, ...expected });
   });
 
+  it.each<[string, Parameters<typeof setUp>[0]]>([
+    ['cards', { contentIsLoaded: true, matchs: [match('a')] }],
+    ['an empty day', { contentIsLoaded: true }],
+    ['a server message', { error: 'Serveur indisponible', contentIsLoaded: true }],
+  ])('keeps the skeleton over %s while held, and shows them once let go', async (_case, flags) => {
+    const { fixture, blocks } = setUp(flags);
+    const shown = await blocks();
+    fixture.componentRef.setInput('held', true);
+    expect(await blocks()).toEqual({ cards: [], empty: '', error: '', picture: null, skeletons: 2, scroll: false });
+    fixture.componentRef.setInput('held', false);
+    expect(await blocks()).toEqual(shown);
+  });
+
   it('loads the next page on scroll and ends the load with the new list', async () => {
     const { fixture, store, blocks } = setUp({
       contentIsLoaded: true,

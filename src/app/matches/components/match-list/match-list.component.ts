@@ -17,6 +17,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { EnvironmentConfig } from '../../../core/config/environment-config';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { nextPageOfView } from '../../../core/hydra';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
@@ -34,6 +35,10 @@ import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { MatchCardComponent } from '../match-card/match-card.component';
 
 const SEARCH_CRITERIA = 'add_search_criterias';
+
+/** The picture of a day without matches, in the white label's own copy. */
+export const emptyDayPicture = (config: EnvironmentConfig | null | undefined) =>
+  `${illustrationsFolder(config)}/no_match.svg`;
 
 /** Private matches are listed for their organizer only. */
 export function visibleMatches(matches: readonly Match[], userId: string | null | undefined): Match[] {
@@ -54,11 +59,14 @@ export class MatchListComponent {
 
   readonly userId = input<string | null | undefined>(null);
   readonly isLoadingMoreData = input(false);
+  /** The answer in the store may be dropped: the skeleton stays. */
+  readonly held = input(false);
   readonly reloadMatches = output<boolean>();
 
   protected readonly MatchCardConfig = MatchCardConfig;
   protected readonly loadingMore = linkedSignal(() => this.isLoadingMoreData());
   protected readonly illustrations = illustrationsFolder(this.config);
+  protected readonly emptyPicture = emptyDayPicture(this.config);
   protected readonly whiteLabel = !!this.config?.useMb;
 
   private readonly allMatches = this.store.selectSignal(selectAllMatchs);
@@ -71,17 +79,16 @@ export class MatchListComponent {
   protected readonly nextPage = computed(() => nextPageOfView(this.hydraView()));
   protected readonly hasNext = computed(() => !!this.nextPage());
   /** The search-criteria refusal is a key; other errors come ready to show. */
-  protected readonly errorText = computed(() => this.error() || null);
+  protected readonly errorText = computed(() => (this.held() ? null : this.error() || null));
   protected readonly errorIsKey = computed(() => this.error() === SEARCH_CRITERIA);
 
-  protected readonly showCards = computed(() => this.contentIsLoaded() || this.loadingMore());
-  protected readonly showEmpty = computed(
-    () => this.matches().length < 1 && this.contentIsLoaded() && !this.errorText(),
-  );
+  private readonly loaded = computed(() => this.contentIsLoaded() && !this.held());
+  protected readonly showCards = computed(() => this.loaded() || this.loadingMore());
+  protected readonly showEmpty = computed(() => this.matches().length < 1 && this.loaded() && !this.errorText());
   protected readonly showSkeleton = computed(
     () =>
       !this.errorText() &&
-      !this.contentIsLoaded() &&
+      !this.loaded() &&
       ((!this.loadingMore() && this.contentIsLoading()) || !this.contentIsLoading()),
   );
 

@@ -17,14 +17,15 @@ import { DateTime } from 'luxon';
 import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
-import { initialClubState } from '../../../core/store/club/club.reducer';
+import { initialClubState, resetClub } from '../../../core/store/club/club.reducer';
 import { AROUND_ME } from '../../../core/enums/core-enums';
 import { FakeModalController } from '../../../../testing/fake-overlays';
 import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../testing/kit-testing';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
 import { initialMatchState } from '../../store/match.reducer';
-import { MatchShellComponent } from './match-shell.component';
+import { PREFETCH_PICTURE } from '../../../shared/utils/prefetch-picture';
+import { MatchShellComponent, sameDayBounds } from './match-shell.component';
 
 const MATCH = 'ad000000-0000-4000-8000-000000000002';
 const ACTIVITY = 'ac000000-0000-4000-8000-000000000001';
@@ -35,6 +36,7 @@ let stages = false;
 let query: Record<string, string> = {};
 let modals: FakeModalController;
 const opener = { open: vi.fn(), openSign: vi.fn(async () => undefined) };
+const prefetch = vi.fn();
 const cookie = { pending: vi.fn(() => false), exchange: vi.fn(async (): Promise<void> => undefined) };
 
 // Slices keep their identity between state changes, as the real store's do.
@@ -86,6 +88,7 @@ async function setUp(extra: Record<string, unknown> = {}, useMb = true) {
       { provide: ModalController, useValue: modals },
       { provide: MatchDetailOpener, useValue: opener },
       { provide: IdentityCookieService, useValue: cookie },
+      { provide: PREFETCH_PICTURE, useValue: prefetch },
     ],
   });
   // The page's own logic and frame; its widgets have their own tests.
@@ -135,6 +138,7 @@ beforeEach(() => {
   opener.openSign.mockClear();
   cookie.pending.mockReset().mockReturnValue(false);
   cookie.exchange.mockClear();
+  prefetch.mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -178,18 +182,90 @@ describe('MatchShellComponent', () => {
     expect(dispatched).toEqual(fresh(params({ selectedDate: day4 })));
   });
 
-  it("waits for the club's load, then sends the first list once, with the club's zone", async () => {
+  describe("before the club's load has ended", () => {
     const loading = { ...initialClubState, clubIsLoading: true };
-    const { shell, dispatched, setState } = await setUp({ clubState: loading });
-    shell.ionViewDidEnter();
-    await vi.advanceTimersByTimeAsync(600);
-    expect(dispatched).toEqual([]);
-    const club = { ...initialClubState.currentClub, timezone: 'Pacific/Tahiti' };
-    setState({ clubState: { ...initialClubState, clubIsLoaded: true, currentClub: club } });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(dispatched).toEqual(fresh(params({ clubTimeZone: 'Pacific/Tahiti' })));
-    await vi.advanceTimersByTimeAsync(600);
-    expect(dispatched).toHaveLength(3);
+    const loaded = (timezone: string, id = 'K1') => ({
+      clubState: {
+        ...initialClubState,
+        clubIsLoaded: true,
+        currentClubId: id,
+        currentClub: { ...initialClubState.currentClub, id, timezone },
+      },
+    });
+    const failed = { clubState: { ...initialClubState, clubLoadingError: 'down', currentClub: resetClub() } };
+    const held = (el: HTMLElement) => (el.querySelector('app-match-list') as unknown as { held: boolean }).held;
+
+    it.each<[string, Record<string, unknown>, object[]]>([
+      ['with the same zone: keeps the first answer', loaded('Europe/Brussels'), []],
+      [
+        'with another zone: asks again in it',
+        loaded('Pacific/Tahiti'),
+        fresh(params({ clubTimeZone: 'Pacific/Tahiti' })),
+      ],
+      ['for another club: asks again for it', loaded('Europe/Paris', 'K2'), fresh(params())],
+      ['on a failure: asks as without a club', failed, fresh(params({ clubTimeZone: null }))],
+    ])("sends the first list at once in the store's zone, then %s", async (_case, settled, again) => {
+      const { shell, dispatched, setState, fixture, el } = await setUp({ clubState: loading });
+      shell.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(5);
+      expect(dispatched).toEqual(fresh(params()));
+      // Its answer lands first: the list keeps its skeleton.
+      setState({ clubState: loading, matchState: { ...initialMatchState, contentIsLoaded: true } });
+      fixture.detectChanges();
+      expect(held(el)).toBe(true);
+      dispatched.length = 0;
+      setState(settled);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(dispatched).toEqual(again);
+      fixture.detectChanges();
+      expect(held(el)).toBe(false);
+    });
+
+    it("asks again with the day's later value when the day changed before the club's answer", async () => {
+      const { shell, dispatched, setState } = await setUp({ clubState: loading });
+      shell.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      const day3 = DAY.plus({ days: 1 });
+      setState({ clubState: loading, selectedDate: day3 });
+      await vi.advanceTimersByTimeAsync(600);
+      dispatched.length = 0;
+      setState({ ...loaded('Pacific/Tahiti'), selectedDate: day3 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(dispatched).toEqual(fresh(params({ selectedDate: day3, clubTimeZone: 'Pacific/Tahiti' })));
+    });
+
+    it("holds the other routes' code until the list is shown", async () => {
+      const { fixture, setState } = await setUp({ clubState: loading });
+      let released = false;
+      void TestBed.inject(FirstScreenHold)
+        .settled()
+        .then(() => (released = true));
+      fixture.detectChanges();
+      setState({ clubState: loading, matchState: { ...initialMatchState, contentIsLoaded: true } });
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(released).toBe(false);
+      setState({ ...loaded('Europe/Paris'), matchState: { ...initialMatchState, contentIsLoaded: true } });
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(released).toBe(true);
+    });
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['Paris and Brussels in summer', 'Europe/Paris', 'Europe/Brussels', true],
+    ['Paris and London', 'Europe/Paris', 'Europe/London', false],
+    ['Paris and Tahiti', 'Europe/Paris', 'Pacific/Tahiti', false],
+  ])('compares the day bounds of %s', (_case, a, b, same) => {
+    expect(sameDayBounds(DAY, a, b)).toBe(same);
+  });
+
+  it.each([
+    [true, 'assets/images/illustrations_quilvane/no_match.svg'],
+    [false, 'assets/images/illustrations/no_match.svg'],
+  ])("white label %s: fetches the empty day's picture %s at once, before any answer", async (useMb, picture) => {
+    await setUp({}, useMb);
+    expect(prefetch.mock.calls).toEqual([[picture]]);
   });
 
   it('without a stored day stores today at the next half hour at once, and asks for its list once stored', async () => {

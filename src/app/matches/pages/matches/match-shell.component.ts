@@ -49,7 +49,12 @@ import {
   selectUser,
   selectValidatedSearch,
 } from '../../../core/store/app.selectors';
-import { selectClubState, selectCurrentClubTimezone } from '../../../core/store/club/club.selectors';
+import {
+  selectClubState,
+  selectCurrentClubId,
+  selectCurrentClubTimezone,
+} from '../../../core/store/club/club.selectors';
+import { clubZone } from '../../../core/models/club-zone';
 import { isUuid } from '../../../core/utils/uuid';
 import { DateSelectComponent, todayAtNextMark } from '../../../shared/components/date-select/date-select.component';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
@@ -59,7 +64,8 @@ import { SearchHeaderComponent } from '../../../shared/components/search-header/
 import { SearchType } from '../../../shared/enums/shared-enums';
 import { AROUND_ME } from '../../../core/enums/core-enums';
 import { AddSelectedDate } from '../../../core/store/app.actions';
-import { MatchListComponent } from '../../components/match-list/match-list.component';
+import { MatchListComponent, emptyDayPicture } from '../../components/match-list/match-list.component';
+import { PREFETCH_PICTURE } from '../../../shared/utils/prefetch-picture';
 import type { ModalBaseResult, ModalBaseProps } from '../../components/match-creation/modal-base/modal-base.component';
 import type { MatchSearchParameters } from '../../../core/models/match.model';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
@@ -79,6 +85,20 @@ const DEBOUNCE_MS = 500;
 /** The value there at once, then later ones merged over `ms`. */
 function debounceLater<T>(ms: number, scheduler: SchedulerLike): MonoTypeOperatorFunction<T> {
   return (source) => merge(source.pipe(take(1)), source.pipe(skip(1), debounceTime(ms, scheduler)));
+}
+
+/** Whether a list asked with `sent` as its club zone covers the same day as one asked with `settled`. */
+export function sameDayBounds(
+  day: MatchSearchParameters['selectedDate'],
+  sent: string | null | undefined,
+  settled: string | null | undefined,
+): boolean {
+  // Without a zone the query has a bound of its own.
+  if (!sent !== !settled) return false;
+  if (!day?.isValid) return true;
+  const [a, b] = [clubZone(sent), clubZone(settled)];
+  const bounds = [day.startOf('day'), day.set({ hour: 23, minute: 59, second: 59, millisecond: 0 })];
+  return bounds.every((instant) => instant.setZone(a).offset === instant.setZone(b).offset);
 }
 
 /** The open matches of a day: search header, date strip, filter chips, the list and the create button. */
@@ -120,6 +140,7 @@ export class MatchShellComponent {
 
   readonly user = this.store.selectSignal(selectUser);
   private readonly clubTimeZone = this.store.selectSignal(selectCurrentClubTimezone);
+  private readonly clubId = this.store.selectSignal(selectCurrentClubId);
   private readonly position = this.store.selectSignal(selectGeolocation);
   requestParameters: MatchSearchParameters | null = null;
   viewIsActive = false;
@@ -130,7 +151,10 @@ export class MatchShellComponent {
   private readonly selectedDate$ = this.store.select(selectSelectedDate);
   private readonly validatedSearch$ = this.store.select(selectValidatedSearch);
   private readonly filter$ = this.store.select(selectFilter);
-  /** On a white label the club's zone shifts the day's bounds: the first list waits for the club's load to end. */
+  /**
+   * On a white label the club's zone shifts the day's bounds. The first list is asked at once with the zone the store
+   * holds; its answer is shown only once the club's load has ended, and asked again if that load moved the bounds.
+   */
   private readonly clubSettled$ = this.config?.useMb
     ? this.store
         .select(selectClubState)
@@ -138,6 +162,10 @@ export class MatchShellComponent {
     : of(true);
   /** The first list goes out with the first values, even before the page's enter event. */
   private firstListAsked = false;
+  /** A list asked before the club's load ended, with the club it was asked for. */
+  private guessed: { parameters: MatchSearchParameters; clubId: string | null } | null = null;
+  /** The list on screen waits while the club's load may still move the day it was asked for. */
+  readonly listHeld = signal(false);
 
   /** How far the page is drawn: the header and search, the date strip, the filters, then the list. */
   private readonly view = drawInSteps(1);
@@ -145,6 +173,8 @@ export class MatchShellComponent {
 
   constructor() {
     addIcons({ add });
+    // An empty day is the first screen's largest paint: its picture is fetched beside the first list's request.
+    inject(PREFETCH_PICTURE)(emptyDayPicture(this.config));
     this.view.growLater(() => 4);
     // The list's first answer and its pictures are the first screen's largest paint: the other routes' code
     // waits for the frame that shows them.
@@ -153,7 +183,7 @@ export class MatchShellComponent {
     const error = this.store.selectSignal(selectMatchError);
     const injector = inject(Injector);
     effect(() => {
-      if (loaded() || error()) afterNextRender(() => afterPaint(release), { injector });
+      if ((loaded() || error()) && !this.listHeld()) afterNextRender(() => afterPaint(release), { injector });
     });
     inject(DestroyRef).onDestroy(() => {
       this.inputs?.unsubscribe();
@@ -171,38 +201,71 @@ export class MatchShellComponent {
   }
 
   /**
-   * The first list is asked at once, as soon as its day and (white label) its club are known; later changes of day
-   * and filters are merged over DEBOUNCE_MS, a new search term is asked at once.
+   * The first list is asked at once, as soon as its day is known; later changes of day and filters are merged over
+   * DEBOUNCE_MS, a new search term is asked at once.
    */
   load(): void {
     this.inputs?.unsubscribe();
-    const ready$ = combineLatest([this.selectedDate$, this.clubSettled$]).pipe(
-      // The empty text is no day yet.
-      filter(([day, settled]) => settled && !!day),
-      take(1),
-    );
+    // The empty text is no day yet.
+    const ready$ = this.selectedDate$.pipe(filter(Boolean), take(1));
     const inputs$ = combineLatest([
       this.selectedDate$.pipe(debounceLater(DEBOUNCE_MS, this.scheduler)),
       this.validatedSearch$,
       this.filter$.pipe(debounceLater(DEBOUNCE_MS, this.scheduler)),
     ]);
-    this.inputs = ready$.pipe(switchMap(() => inputs$)).subscribe(([selectedDate, searchTerm, searchFilters]) => {
-      const parameters: MatchSearchParameters = {
-        selectedDate: selectedDate || null,
-        searchTerm,
-        searchFilters,
-        clubIds: this.config?.useMb ? this.config.marqueBlanche.clubIds : null,
-        clubTimeZone: this.clubTimeZone(),
-      };
-      const position = this.position();
-      if (searchTerm === AROUND_ME && position) {
-        parameters.userPosition = { latitude: position.latitude, longitude: position.longitude };
-      }
-      this.requestParameters = parameters;
-      if (!this.viewIsActive && this.firstListAsked) return;
-      this.firstListAsked = true;
-      this.reloadMatches(true, parameters);
-    });
+    let settled = false;
+    // Watched first: a club already loaded makes no list a guess.
+    const inputs = new Subscription();
+    inputs.add(
+      this.clubSettled$.pipe(filter(Boolean), take(1)).subscribe(() => {
+        settled = true;
+        this.clubLoadEnded();
+      }),
+    );
+    inputs.add(
+      ready$.pipe(switchMap(() => inputs$)).subscribe(([selectedDate, searchTerm, searchFilters]) => {
+        const parameters: MatchSearchParameters = {
+          selectedDate: selectedDate || null,
+          searchTerm,
+          searchFilters,
+          clubIds: this.config?.useMb ? this.config.marqueBlanche.clubIds : null,
+          clubTimeZone: this.clubTimeZone(),
+        };
+        const position = this.position();
+        if (searchTerm === AROUND_ME && position) {
+          parameters.userPosition = { latitude: position.latitude, longitude: position.longitude };
+        }
+        this.requestParameters = parameters;
+        if (!this.viewIsActive && this.firstListAsked) return;
+        this.firstListAsked = true;
+        if (!settled) {
+          this.guessed = { parameters, clubId: this.askedClub() };
+          this.listHeld.set(true);
+        }
+        this.reloadMatches(true, parameters);
+      }),
+    );
+    this.inputs = inputs;
+  }
+
+  /** The club a white label's list asks for: the loaded one, else the first of the white label's. */
+  private askedClub(): string | null {
+    return this.clubId() || (this.config?.marqueBlanche?.clubIds?.[0] ?? null);
+  }
+
+  /** A list asked before the club's load stands if its day and club are the club's; else it is asked again. */
+  private clubLoadEnded(): void {
+    const guessed = this.guessed;
+    this.guessed = null;
+    if (!guessed) return;
+    const zone = this.clubTimeZone();
+    const { parameters } = guessed;
+    if (!sameDayBounds(parameters.selectedDate, parameters.clubTimeZone, zone) || guessed.clubId !== this.askedClub()) {
+      this.requestParameters = { ...(this.requestParameters ?? parameters), clubTimeZone: zone };
+      // Cleared and asked again before the hold ends: the first answer is never drawn.
+      this.reloadMatches(true);
+    }
+    this.listHeld.set(false);
   }
 
   reloadMatches(fresh = false, parameters: MatchSearchParameters | null = this.requestParameters): void {

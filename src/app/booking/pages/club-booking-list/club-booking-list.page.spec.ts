@@ -83,23 +83,22 @@ async function setup({
   };
   const modalService = { openBookingDetail: vi.fn(async () => undefined) };
   const preferences = new MemoryPreferencesClient(stored ? { 'schedule-type': stored } : {});
+  const initialState = {
+    filter,
+    selectedDate: DateTime.utc(2024, 6, 10, 0, 0),
+    clubState: {
+      currentClub: clubLoading
+        ? { id: null, timezone: 'Europe/Paris' }
+        : club(types === undefined ? ['classic', 'planning'] : types),
+      clubIsLoading: clubLoading,
+    },
+    accountState: { me: null },
+    user: undefined,
+  };
   TestBed.configureTestingModule({
     imports: [ClubBookingListPage],
     providers: [
-      provideMockStore({
-        initialState: {
-          filter,
-          selectedDate: DateTime.utc(2024, 6, 10, 0, 0),
-          clubState: {
-            currentClub: clubLoading
-              ? { id: null, timezone: 'Europe/Paris' }
-              : club(types === undefined ? ['classic', 'planning'] : types),
-            clubIsLoading: clubLoading,
-          },
-          accountState: { me: null },
-          user: undefined,
-        },
-      }),
+      provideMockStore({ initialState }),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
       { provide: PlaygroundService, useValue: { getClubPlaygroundsWithTimeTable: planning } },
@@ -140,6 +139,11 @@ async function setup({
   return {
     fixture,
     store,
+    /** The club's load ends with `currentClub`. */
+    landClub: async (currentClub: object) => {
+      store.setState({ ...initialState, clubState: { currentClub, clubIsLoading: false } });
+      await settle();
+    },
     page: fixture.componentInstance,
     planning,
     getCourses,
@@ -314,17 +318,13 @@ describe('ClubBookingListPage', () => {
   it('loads the club of the address first when another one is current, asking for its day meanwhile', async () => {
     const other = 'c1000000-0000-4000-8000-000000000009';
     const early = new Subject<PlaygroundPlanning[]>();
-    const { page, store, planning, dispatched } = await setup({ query: { guid: other }, answers: [early] });
+    const { page, landClub, planning, dispatched } = await setup({ query: { guid: other }, answers: [early] });
     expect(dispatched).toEqual([{ type: '[Club] LoadClub', clubId: other }]);
     expect(planning.mock.calls).toEqual([[other, '2024-06-10', '15:00', '19:29:00', null, null, null, 'unique']]);
     early.next([{ id: 'p9', name: 'Other court', activities: {} }]);
     // The current club is not the address's: its answer waits for that club.
     expect(page.playgrounds()).toEqual([]);
-    store.setState({
-      ...store['lastState'],
-      clubState: { currentClub: { ...club(), id: other }, clubIsLoading: false },
-    });
-    await settle();
+    await landClub({ ...club(), id: other });
     expect(planning).toHaveBeenCalledTimes(1);
     expect(page.playgrounds().map((p) => p.id)).toEqual(['p9']);
   });
@@ -332,10 +332,6 @@ describe('ClubBookingListPage', () => {
   describe('before the club has come', () => {
     const SINGLE_CLUB = { useMb: true, marqueBlanche: { clubIds: [CLUB_ID], pathName: 'q' } };
     const court = (id: string) => [{ id, name: id, activities: {} }];
-    const arrive = async (store: MockStore, types: string[] | null) => {
-      store.setState({ ...store['lastState'], clubState: { currentClub: club(types), clubIsLoading: false } });
-      await settle();
-    };
 
     it.each([
       ['the same request: its answer is kept, asked once', ['classic', 'planning'], [['15:00', '19:29:00']], 'p1'],
@@ -350,7 +346,7 @@ describe('ClubBookingListPage', () => {
       ],
     ])('asks for the day at once, then the club gives %s', async (_case, types, windows, shown) => {
       const early = new Subject<PlaygroundPlanning[]>();
-      const { page, store, planning } = await setup({
+      const { page, landClub, planning } = await setup({
         clubLoading: true,
         env: SINGLE_CLUB,
         answers: [early, of(court('p2'))],
@@ -359,7 +355,7 @@ describe('ClubBookingListPage', () => {
       expect(page.showSkeletonPlayground()).toBe(true);
       early.next(court('p1'));
       expect(page.playgrounds()).toEqual([]);
-      await arrive(store, types);
+      await landClub(club(types));
       expect(planning.mock.calls.map((call) => call.slice(2, 4))).toEqual(windows);
       expect(page.playgrounds().map((p) => p.id)).toEqual([shown]);
       if (windows.length > 1) expect(early.observed).toBe(false);

@@ -9,6 +9,8 @@ export interface JournalEntry {
   path: string;
   headers: Record<string, string>;
   body: unknown;
+  /** When the stand-in took the request, in milliseconds since the epoch. */
+  at: number;
 }
 
 export const stub = {

@@ -99,6 +99,27 @@ test.describe('club schedule', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("a deep link asks for the day before the club's answer is back, and shows it once the club has come", async ({
+    page,
+    consoleErrors,
+  }) => {
+    const CLUB_DELAY = 1500;
+    await stub.script({ method: 'GET', path: `/clubs/${CLUB}`, delayMs: CLUB_DELAY, times: 1 });
+    await startClockAt(page, '15:10');
+    await page.goto('/select-booking?ionic:animated=false');
+    const header = schedule(page).locator('app-club-booking-header');
+    await expect(card(page, 'Court 1').locator('.start-label').first()).toHaveText('Start 12:00');
+    await expect(header.locator('.club-name')).toHaveText('Quilvane Club Centre');
+    const pressed = header.locator('app-date-select').getByRole('button', { pressed: true }).locator('.number');
+    await expect(pressed).toHaveText(DateTime.now().setZone(ZONE).toFormat('dd'));
+    // One request, sent while the club's answer was held back.
+    expect(await planningRequests()).toEqual([planningPath('12:00', '16:29:00')]);
+    const [club] = await journalOf('GET', `/clubs/${CLUB}`);
+    const [planning] = (await stub.journal()).filter((e) => e.path === planningPath('12:00', '16:29:00'));
+    expect(planning.at).toBeLessThan(club.at + CLUB_DELAY);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a row opens the court booking form, after the log-in when nobody is signed in', async ({
     page,
     consoleErrors,

@@ -30,6 +30,12 @@ export const nextRange = (range: TimeRange): TimeRange | null =>
 
 export const hhmm = (time: DateTime): string => time.toFormat('HH:mm');
 
+/** The chip the header settles on: the one at the stored moment's clock time, else the first. */
+export function chipAtClock(chips: readonly DateTime[], stored: DateTime | null): DateTime {
+  const clock = stored ? hhmm(stored) : null;
+  return chips.find((chip) => hhmm(chip) === clock) ?? chips[0];
+}
+
 /**
  * The chip row's selected time for a stored day: today, once now has passed the row's time, the half hour now
  * falls in (rounded up); otherwise the stored day at the row's time.

@@ -14,7 +14,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward } from 'ionicons/icons';
+import { chevronDown, chevronForward } from '../chevrons';
 import type { DateTime } from 'luxon';
 import { Subject, filter, firstValueFrom, take, takeUntil } from 'rxjs';
 import type { BlockPrice } from '../../../core/models/block-price.model';

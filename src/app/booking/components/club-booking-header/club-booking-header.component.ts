@@ -23,7 +23,7 @@ import { selectSelectedDate } from '../../../core/store/app.selectors';
 import { DateSelectComponent } from '../../../shared/components/date-select/date-select.component';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { fromStoreDate } from '../../services/schedule-time';
-import { hhmm } from '../../services/time-range';
+import { chipAtClock } from '../../services/time-range';
 import { FiltrePlaygroundComponent } from '../filtre-playground/filtre-playground.component';
 import { TimeChoiceComponent } from '../time-choice/time-choice.component';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
@@ -98,9 +98,7 @@ export class ClubBookingHeaderComponent {
 
   updateTimes(chips: DateTime[]): void {
     this.times.set(chips);
-    const stored = fromStoreDate(this.storedDate());
-    const clock = stored ? hhmm(stored) : null;
-    this.changeTime(chips.find((chip) => hhmm(chip) === clock) ?? chips[0]);
+    this.changeTime(chipAtClock(chips, fromStoreDate(this.storedDate())));
   }
 
   changeTime(chip: DateTime): void {

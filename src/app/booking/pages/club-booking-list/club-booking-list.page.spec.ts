@@ -17,6 +17,7 @@ import { PreferencesClient } from '../../../core/platform/preferences-client';
 import { MemoryPreferencesClient } from '../../../../testing/memory-preferences-client';
 import { settle } from '../../../../testing/settle';
 import { ActionTypes } from '../../../core/store/app.actions';
+import * as ClubActions from '../../../core/store/club/club.actions';
 import type { FilterEntry } from '../../../core/store/app.state';
 import { IdentityCookieService } from '../../../core/services/identity-cookie.service';
 import { LocaleService } from '../../../core/services/locale.service';
@@ -49,6 +50,11 @@ interface Setup {
   shownAtOnce?: boolean;
   /** The planning's answer; an empty one at once otherwise. */
   answer?: Observable<PlaygroundPlanning[]>;
+  /** The answers of the first requests, in order, before `answer`. */
+  answers?: Observable<PlaygroundPlanning[]>[];
+  /** The start-up's club load still under way: the store holds the empty club. */
+  clubLoading?: boolean;
+  env?: Record<string, unknown>;
 }
 
 async function setup({
@@ -60,8 +66,11 @@ async function setup({
   withHeader = false,
   shownAtOnce = false,
   answer = of([]),
+  answers = [],
+  clubLoading = false,
+  env = { useMb: false },
 }: Setup = {}) {
-  const planning = vi.fn((): Observable<PlaygroundPlanning[]> => answer);
+  const planning = vi.fn((): Observable<PlaygroundPlanning[]> => answers.shift() ?? answer);
   const getCourses = vi.fn(() => of(courses));
   const getActivity = vi.fn(() => of({ '@id': `/activities/${ACTIVITY_ID}`, id: ACTIVITY_ID, name: 'Tennis' }));
   const modals: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
@@ -74,18 +83,22 @@ async function setup({
   };
   const modalService = { openBookingDetail: vi.fn(async () => undefined) };
   const preferences = new MemoryPreferencesClient(stored ? { 'schedule-type': stored } : {});
+  const initialState = {
+    filter,
+    selectedDate: DateTime.utc(2024, 6, 10, 0, 0),
+    clubState: {
+      currentClub: clubLoading
+        ? { id: null, timezone: 'Europe/Paris' }
+        : club(types === undefined ? ['classic', 'planning'] : types),
+      clubIsLoading: clubLoading,
+    },
+    accountState: { me: null },
+    user: undefined,
+  };
   TestBed.configureTestingModule({
     imports: [ClubBookingListPage],
     providers: [
-      provideMockStore({
-        initialState: {
-          filter,
-          selectedDate: DateTime.utc(2024, 6, 10, 0, 0),
-          clubState: { currentClub: club(types === undefined ? ['classic', 'planning'] : types), clubIsLoading: false },
-          accountState: { me: null },
-          user: undefined,
-        },
-      }),
+      provideMockStore({ initialState }),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
       { provide: PlaygroundService, useValue: { getClubPlaygroundsWithTimeTable: planning } },
@@ -95,7 +108,7 @@ async function setup({
       { provide: ModalController, useValue: modalController },
       { provide: ModalService, useValue: modalService },
       { provide: IdentityCookieService, useValue: { exchange: async () => false } },
-      { provide: EnvironmentService, useValue: { getEnvFile: () => ({ useMb: false }) } },
+      { provide: EnvironmentService, useValue: { getEnvFile: () => env } },
       ...(withHeader
         ? [
             provideIonicAngular(),
@@ -125,6 +138,12 @@ async function setup({
   await settle();
   return {
     fixture,
+    store,
+    /** The club's load ends with `currentClub`. */
+    landClub: async (currentClub: object) => {
+      store.setState({ ...initialState, clubState: { currentClub, clubIsLoading: false } });
+      await settle();
+    },
     page: fixture.componentInstance,
     planning,
     getCourses,
@@ -296,11 +315,72 @@ describe('ClubBookingListPage', () => {
     expect(planning.mock.calls).toEqual([[CLUB_ID, '2024-06-10', '12:00', '16:29:00', null, null, null, 'unique']]);
   });
 
-  it('loads the club of the address first when another one is current', async () => {
+  it('loads the club of the address first when another one is current, asking for its day meanwhile', async () => {
     const other = 'c1000000-0000-4000-8000-000000000009';
-    const { planning, dispatched } = await setup({ query: { guid: other } });
+    const early = new Subject<PlaygroundPlanning[]>();
+    const { page, landClub, planning, dispatched } = await setup({ query: { guid: other }, answers: [early] });
     expect(dispatched).toEqual([{ type: '[Club] LoadClub', clubId: other }]);
-    expect(planning).not.toHaveBeenCalled();
+    expect(planning.mock.calls).toEqual([[other, '2024-06-10', '15:00', '19:29:00', null, null, null, 'unique']]);
+    early.next([{ id: 'p9', name: 'Other court', activities: {} }]);
+    // The current club is not the address's: its answer waits for that club.
+    expect(page.playgrounds()).toEqual([]);
+    await landClub({ ...club(), id: other });
+    expect(planning).toHaveBeenCalledTimes(1);
+    expect(page.playgrounds().map((p) => p.id)).toEqual(['p9']);
+  });
+
+  describe('before the club has come', () => {
+    const SINGLE_CLUB = { useMb: true, marqueBlanche: { clubIds: [CLUB_ID], pathName: 'q' } };
+    const court = (id: string) => [{ id, name: id, activities: {} }];
+
+    it.each([
+      ['the same request: its answer is kept, asked once', ['classic', 'planning'], [['15:00', '19:29:00']], 'p1'],
+      [
+        'the grid for a club of the planning only: dropped unseen, asked again',
+        ['planning'],
+        [
+          ['15:00', '19:29:00'],
+          ['00:00:00', '23:59:59'],
+        ],
+        'p2',
+      ],
+    ])('asks for the day at once, then the club gives %s', async (_case, types, windows, shown) => {
+      const early = new Subject<PlaygroundPlanning[]>();
+      const { page, landClub, planning } = await setup({
+        clubLoading: true,
+        env: SINGLE_CLUB,
+        answers: [early, of(court('p2'))],
+      });
+      expect(planning.mock.calls).toEqual([[CLUB_ID, '2024-06-10', '15:00', '19:29:00', null, null, null, 'unique']]);
+      expect(page.showSkeletonPlayground()).toBe(true);
+      early.next(court('p1'));
+      expect(page.playgrounds()).toEqual([]);
+      await landClub(club(types));
+      expect(planning.mock.calls.map((call) => call.slice(2, 4))).toEqual(windows);
+      expect(page.playgrounds().map((p) => p.id)).toEqual([shown]);
+      if (windows.length > 1) expect(early.observed).toBe(false);
+    });
+
+    it('a failed club load drops the early request and shows no schedule, as before', async () => {
+      const early = new Subject<PlaygroundPlanning[]>();
+      const { page, store, planning } = await setup({ clubLoading: true, env: SINGLE_CLUB, answers: [early] });
+      expect(planning).toHaveBeenCalledTimes(1);
+      store.dispatch(ClubActions.loadClubFailure({ error: 'offline' }));
+      expect(early.observed).toBe(false);
+      expect(page.showSkeletonPlayground()).toBe(false);
+      early.next(court('p1'));
+      expect(page.playgrounds()).toEqual([]);
+    });
+
+    it.each([
+      ['no club known yet (the marketplace)', {}, { useMb: false }],
+      ['the lessons', { from: 'cat-courses' }, SINGLE_CLUB],
+      ['an activity still to be read', { activitySelectedId: ACTIVITY_ID }, SINGLE_CLUB],
+    ])('waits for the club with %s', async (_case, query, env) => {
+      const { planning, getCourses } = await setup({ clubLoading: true, env, query });
+      expect(planning).not.toHaveBeenCalled();
+      expect(getCourses).not.toHaveBeenCalled();
+    });
   });
 
   it('after a booking shows the result, then the booking detail', async () => {

@@ -20,12 +20,23 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Store } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { type Observable, type Subscription, defaultIfEmpty, filter, of, switchMap, take, tap } from 'rxjs';
+import {
+  type Observable,
+  ReplaySubject,
+  type Subscription,
+  defaultIfEmpty,
+  filter,
+  of,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
 import type { Booking } from '../../../core/models/booking.model';
 import type { Club } from '../../../core/models/club.model';
+import type { PlaygroundPlanning } from '../../../core/models/playground.model';
 import { ActivityService } from '../../../core/services/api/activity.service';
 import { BookingService } from '../../../core/services/api/booking.service';
 import { PlaygroundService } from '../../../core/services/api/playground.service';
@@ -64,6 +75,7 @@ import {
   unquote,
 } from '../../services/schedule-time';
 import { GRID_CHOICE, SLOTS_CHOICE, chooseView } from '../../services/schedule-view';
+import { chipAtClock, chipsOf, rangeOf } from '../../services/time-range';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
 import type {
   BookingSuccesModalProps,
@@ -76,6 +88,19 @@ const EVENTS_PAGE = 5;
 const CARDS_PER_STEP = 4;
 
 /** One slot card, keyed by its playground and activity so that a card outlives the loads. */
+/** A day planning request: the service's arguments, and their text to tell two requests apart. */
+interface PlanningQuery {
+  args: Parameters<PlaygroundService['getClubPlaygroundsWithTimeTable']>;
+  key: string;
+}
+
+/** The first planning request, sent before the club has settled: its answer is shown only if the club's is the same. */
+interface EarlyPlanning {
+  key: string;
+  answer: ReplaySubject<PlaygroundPlanning[]>;
+  request: Subscription;
+}
+
 export interface SlotCardEntry {
   key: string;
   playground: SchedulePlayground;
@@ -173,6 +198,7 @@ export class ClubBookingListPage implements AfterViewInit {
   private loading: Subscription | null = null;
   private eventsShown = 0;
   private requestedClub: string | null = null;
+  private early: EarlyPlanning | null = null;
   private readonly injector = inject(Injector);
   /** Gives back the first screen's hold once the answer shown is painted. */
   private readonly answered: () => void;
@@ -191,15 +217,82 @@ export class ClubBookingListPage implements AfterViewInit {
     this.answered = () => afterNextRender(() => afterPaint(release), { injector: this.injector });
     this.destroyRef.onDestroy(() => {
       this.loading?.unsubscribe();
+      this.dropEarly();
       release();
     });
+    // A failed club load shows what it showed before: no schedule until the club comes.
+    inject(ActionsSubject)
+      .pipe(
+        filter((action) => action.type === ClubActions.loadClubFailure.type),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        if (!this.early) return;
+        this.dropEarly();
+        this.showSkeletonPlayground.set(false);
+      });
   }
 
   // The header's range and chips settle the selected time once its parts start; the club is followed after.
   ngAfterViewInit(): void {
     const header = this.header();
+    void this.askEarly(!!header);
     if (header) header.afterParts(() => this.followClub());
     else this.followClub();
+  }
+
+  /**
+   * Asks for the day planning at once, with the club the store holds or the one on its way (the address's, or the
+   * white label's only club), the view its stored choice gives and the time the header's chips will settle on,
+   * instead of after the club's answer and the header's parts. The club's own load then keeps or drops it.
+   */
+  private async askEarly(withHeader: boolean): Promise<void> {
+    if (this.listView() || this.from === 'cat-courses' || this.from === 'cat-events') return;
+    // An activity still to be read changes the filters first.
+    if (this.activitySelectedId && !lastFilterValue(this.filters(), 'ACTIVITY')) return;
+    const clubId = this.expectedClub();
+    if (!clubId) return;
+    const stored = await this.preferences.get(PREFERENCE_KEYS.SCHEDULE_TYPE).catch(() => null);
+    const club = this.currentClub();
+    const grid = club?.id === clubId ? chooseView(club.appSportTimetableTypes, stored).grid : stored === GRID_CHOICE;
+    const now = DateTime.local();
+    const time = withHeader
+      ? chipAtClock(chipsOf(rangeOf(this.selectedTime(), now)), fromStoreDate(this.storedDate()))
+      : this.selectedTime();
+    if (this.loading || this.early) return;
+    const query = this.planningQuery(clubId, time, grid);
+    const answer = new ReplaySubject<PlaygroundPlanning[]>(1);
+    this.early = {
+      key: query.key,
+      answer,
+      request: this.playgroundService.getClubPlaygroundsWithTimeTable(...query.args).subscribe(answer),
+    };
+    if (!grid) this.showSkeletonPlayground.set(true);
+  }
+
+  /** The club the schedule will show once its load settles, or null when only that load can tell. */
+  private expectedClub(): string | null {
+    if (this.guid && isUuid(this.guid)) return this.guid;
+    const current = this.currentClub()?.id;
+    if (current) return current;
+    // The start-up loads a white label's only club when the address names none.
+    const clubIds = this.env?.useMb ? (this.env.marqueBlanche?.clubIds ?? []) : [];
+    return clubIds.length === 1 ? clubIds[0] : null;
+  }
+
+  private dropEarly(): void {
+    this.early?.request.unsubscribe();
+    this.early = null;
+  }
+
+  /** The early request's answer when `key` is what it asked, else null; either way it is no longer early. */
+  private takeEarly(key: string): Observable<PlaygroundPlanning[]> | null {
+    const early = this.early;
+    if (!early) return null;
+    this.early = null;
+    if (early.key === key) return early.answer;
+    early.request.unsubscribe();
+    return null;
   }
 
   private followClub(): void {
@@ -285,19 +378,10 @@ export class ClubBookingListPage implements AfterViewInit {
     this.playgrounds.set([]);
     const clubId = this.clubId();
     if (!clubId) return;
-    const filters = this.filters();
     const day = this.date().toFormat('yyyy-MM-dd');
-    const window = planningWindow(this.selectedTime(), DateTime.local(), !this.isBySlot());
-    const planning$ = this.playgroundService.getClubPlaygroundsWithTimeTable(
-      clubId,
-      day,
-      window.from,
-      window.to,
-      lastFilterValue(filters, 'ACTIVITY'),
-      lastFilterValue(filters, 'ENVIRONMENT'),
-      lastFilterValue(filters, 'SURFACE'),
-      'unique',
-    );
+    const query = this.planningQuery(clubId, this.selectedTime(), !this.isBySlot());
+    const planning$ =
+      (!event && this.takeEarly(query.key)) || this.playgroundService.getClubPlaygroundsWithTimeTable(...query.args);
     // A newer load drops the requests of the one before: only the latest answers are shown.
     this.loading?.unsubscribe();
     this.loading = this.courses$(day, clubId, event)
@@ -319,6 +403,22 @@ export class ClubBookingListPage implements AfterViewInit {
           this.answered();
         },
       });
+  }
+
+  private planningQuery(clubId: string, time: DateTime, wholeDay: boolean): PlanningQuery {
+    const filters = this.filters();
+    const window = planningWindow(time, DateTime.local(), wholeDay);
+    const args: PlanningQuery['args'] = [
+      clubId,
+      this.date().toFormat('yyyy-MM-dd'),
+      window.from,
+      window.to,
+      lastFilterValue(filters, 'ACTIVITY'),
+      lastFilterValue(filters, 'ENVIRONMENT'),
+      lastFilterValue(filters, 'SURFACE'),
+      'unique',
+    ];
+    return { args, key: JSON.stringify(args) };
   }
 
   private drawCards(cards: SlotCardEntry[]): void {

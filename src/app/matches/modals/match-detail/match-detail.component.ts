@@ -1,12 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
   DestroyRef,
   ElementRef,
-  PendingTasks,
   computed,
   inject,
   signal,
@@ -61,7 +59,7 @@ import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
 import { ClubCardComponent } from '../../components/club-card/club-card.component';
 import { MatchCancelComponent } from '../../components/match-cancel/match-cancel.component';
 import { clubClock } from '../../components/match-card/match-card-base';
-import { afterPaint } from '../../../shared/utils/after-modal-paint';
+import { afterModalPaint } from '../../../shared/utils/after-modal-paint';
 import { MatchJoinComponent } from '../../components/match-join/match-join.component';
 import { MatchShareComponent } from '../../components/match-share/match-share.component';
 import type { Match, MatchParticipant } from '../../../core/models/match.model';
@@ -144,7 +142,7 @@ interface Derived {
   styleUrl: './match-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MatchDetailComponent implements AfterViewInit {
+export class MatchDetailComponent {
   private readonly modalController = inject(ModalController);
   private readonly modalService = inject(ModalService);
   private readonly matchService = inject(MatchService);
@@ -152,7 +150,6 @@ export class MatchDetailComponent implements AfterViewInit {
   private readonly levelService = inject(LevelService);
   private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly pendingTasks = inject(PendingTasks);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
   private readonly environmentService = inject(EnvironmentService);
@@ -175,10 +172,6 @@ export class MatchDetailComponent implements AfterViewInit {
   protected readonly DESCRIPTION_LIMIT = DESCRIPTION_LIMIT;
 
   readonly match = signal<Match | null>(null);
-  /** Inside a modal the page paints its skeleton first and fills once the modal is on screen. */
-  private readonly presented = signal(false);
-  /** The match as drawn: none until the modal is presented. */
-  protected readonly shown = computed(() => (this.presented() ? this.match() : null));
   readonly playground = signal<Playground | null>(null);
   readonly user = this.store.selectSignal(selectUser);
   readonly derived = signal<Derived | null>(null);
@@ -213,24 +206,12 @@ export class MatchDetailComponent implements AfterViewInit {
       else processNextHandler();
     });
     this.destroyRef.onDestroy(() => back.unsubscribe());
+    // The modal's frame is painted alone: the reads are sent, and the match drawn, a task after it.
+    afterModalPaint(() => this.read());
   }
 
   /** The level scale of the match's activity; null when it could not be read. */
   private readonly scale$ = new ReplaySubject<ActivityLevel[] | null>(1);
-
-  ngAfterViewInit(): void {
-    if (!this.host.closest('ion-modal')) this.presented.set(true);
-    // The reads are sent a task after the first render, which is then the modal's frame alone.
-    const done = this.pendingTasks.add();
-    const timer = setTimeout(() => {
-      this.read();
-      done();
-    });
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(timer);
-      done();
-    });
-  }
 
   private read(): void {
     const userLevels$ = this.store.select(selectUser).pipe(
@@ -362,19 +343,6 @@ export class MatchDetailComponent implements AfterViewInit {
   private rows(wide: boolean): AttendeeRow[] {
     const match = this.match();
     return match ? attendeeRows(match, this.levelTexts(), wide) : [];
-  }
-
-  /** Sent by the modal once it is presented: the match is drawn a task after that frame has painted. */
-  ionViewDidEnter(): void {
-    const done = this.pendingTasks.add();
-    const cancel = afterPaint(() => {
-      this.presented.set(true);
-      done();
-    });
-    this.destroyRef.onDestroy(() => {
-      cancel();
-      done();
-    });
   }
 
   /** Stage mode counts whole days. */

@@ -1,5 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
+import { Config } from '@ionic/angular/config';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideMockStore } from '@ngrx/store/testing';
@@ -42,6 +43,8 @@ let closeSelf: ReturnType<typeof vi.fn>;
 let priority: number;
 let dismiss: ReturnType<typeof vi.fn>;
 let subscribed = 0;
+/** The kit's animations setting, when a test sets one. */
+let kitAnimated: boolean | undefined;
 
 async function open(
   match: Match | null,
@@ -59,6 +62,7 @@ async function open(
     providers: [
       provideKitTesting(),
       { provide: IonModalToken, useValue: modal },
+      kitAnimated === undefined ? [] : [{ provide: Config, useValue: { getBoolean: () => kitAnimated } }],
       provideMockStore({ initialState: { user, geolocation: undefined, accountState: { me: null } } }),
       { provide: ModalController, useValue: { dismiss, create: vi.fn() } },
       { provide: ModalService, useValue: { presentMatchComments: vi.fn(), playerModal: vi.fn() } },
@@ -122,7 +126,10 @@ async function open(
   };
 }
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  kitAnimated = undefined;
+});
 
 /** The test's host modal as presented: once another screen has defined `ion-modal`, it renders hidden until then. */
 async function presented(modal: Element): Promise<void> {
@@ -166,6 +173,17 @@ describe('MatchDetailComponent', () => {
     expect(el.querySelector('app-event-detail-header')).not.toBeNull();
     expect(el.querySelector('ion-fab ion-fab-button')).not.toBeNull();
     expect(footer()).toEqual([['Join the game', false]]);
+  });
+
+  it.each([
+    ['shimmers where the kit animates', true, 4],
+    ['stays still where its animations are off', false, 0],
+  ])('its skeleton, plain blocks of the kit skeleton text, %s', async (_case, animated, shimmering) => {
+    kitAnimated = animated;
+    const { el } = await open(matchOf(), ME, 3, undefined, false);
+    expect(el.querySelectorAll('.skeleton-header .skeleton').length).toBe(4);
+    expect(el.querySelectorAll('.skeleton-header .skeleton.animated').length).toBe(shimmering);
+    expect(el.querySelector('ion-skeleton-text')).toBeNull();
   });
 
   // The controller finds no modal while the page's own is still being presented; the modal waits for it.

@@ -19,7 +19,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { Config } from '@ionic/angular/config';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
@@ -130,7 +130,6 @@ interface Derived {
     IonLabel,
     IonSegment,
     IonSegmentButton,
-    IonSkeletonText,
     MatchCancelComponent,
     MatchJoinComponent,
     MatchShareComponent,
@@ -170,6 +169,8 @@ export class MatchDetailComponent {
   protected readonly isZefra = !!ZEFRA_CLUB_ID && this.config?.marqueBlanche?.clubIds?.[0] === ZEFRA_CLUB_ID;
   protected readonly domainAPI = this.config?.domainAPI ?? '';
   protected readonly DESCRIPTION_LIMIT = DESCRIPTION_LIMIT;
+  /** The skeleton shimmers as the kit's does: only where its animations are on. */
+  protected readonly shimmer = inject(Config).getBoolean('animated', true);
 
   readonly match = signal<Match | null>(null);
   readonly playground = signal<Playground | null>(null);

@@ -249,10 +249,7 @@ export class MatchDetailComponent {
       });
   }
 
-  /**
-   * Closes the page's own modal without a value. A read that fails fast ends while the modal is still being
-   * presented, when the controller finds no modal on screen yet; the modal itself waits for its presentation.
-   */
+  /** Closes the page's own modal without a value, whichever overlay is on top of it. */
   private async closeUnread(): Promise<void> {
     const modal = this.host.closest('ion-modal');
     await (modal ? modal.dismiss() : this.modalController.dismiss());

@@ -232,6 +232,9 @@ describe('BookingSportConfirmComponent', () => {
     const { el, fixture, booking, payments } = await render(['complete'], undefined, false, modal);
     expect(booking.createBooking).not.toHaveBeenCalled();
     expect(el.querySelectorAll('.skeleton-block').length).toBe(2);
+    // Plain blocks that shimmer as the kit's skeleton text does, with no kit component to create.
+    expect(el.querySelectorAll('.skeleton-block .skeleton.animated').length).toBe(6);
+    expect(el.querySelector('ion-skeleton-text')).toBeNull();
     expect(el.querySelector('.booking-block')).toBeNull();
     modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
     await fixture.whenStable();

@@ -17,8 +17,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Config } from '@ionic/angular/config';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -91,7 +91,6 @@ const iriOf = (value: unknown): string | null =>
     IonIcon,
     IonContent,
     IonFooter,
-    IonSkeletonText,
     TranslatePipe,
     PriceFormatPipe,
     ManageMethodComponent,
@@ -155,6 +154,8 @@ export class BookingSportConfirmComponent implements OnInit {
   readonly loadingBtn = signal(false);
   readonly loader = signal(true);
   readonly skeletonClub = signal(true);
+  /** The skeleton shimmers as the kit's does: only where its animations are on. */
+  protected readonly shimmer = inject(Config).getBoolean('animated', true);
   /** False while the modal paints its frame: the booking and its payment are drawn after that paint. */
   readonly filled = signal(false);
   private readonly stripeCard = toSignal(this.stripeService.card$);

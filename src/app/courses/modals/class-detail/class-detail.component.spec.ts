@@ -141,7 +141,8 @@ describe('ClassDetailComponent', () => {
     expect(t.http.match(() => true)).toEqual([]);
     expect(t.el.querySelector('.name')).toBeNull();
     expect(t.el.querySelector('.body.placeholder')).not.toBeNull();
-    expect(t.el.querySelector('ion-footer.placeholder')).not.toBeNull();
+    expect(t.el.querySelector('ion-footer.placeholder .skeleton.animated')).not.toBeNull();
+    expect(t.el.querySelector('ion-skeleton-text')).toBeNull();
     modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
     await startUp(t);
     expect(t.el.querySelector('.body.placeholder')).toBeNull();

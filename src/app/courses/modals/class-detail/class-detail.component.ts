@@ -15,7 +15,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { Config } from '@ionic/angular/config';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -40,7 +40,7 @@ const CLOCK_TICK_MS = 15000;
 /** The detail of a lesson or an event and the signed-in user's registration towards it. */
 @Component({
   selector: 'app-class-detail',
-  imports: [IonButton, IonContent, IonFooter, IonIcon, IonSkeletonText, ParticipantsInfoColorDirective, TranslatePipe],
+  imports: [IonButton, IonContent, IonFooter, IonIcon, ParticipantsInfoColorDirective, TranslatePipe],
   providers: [ClassDetailService],
   templateUrl: './class-detail.component.html',
   styleUrl: './class-detail.component.scss',
@@ -89,6 +89,8 @@ export class ClassDetailComponent implements OnInit {
   protected readonly footerState = computed(() => (this.isReady() ? (this.state() ?? '') : null));
   /** In its modal, the first render is the frame alone: the course is drawn once the modal has painted. */
   protected readonly drawn = signal(false);
+  /** The skeleton shimmers as the kit's does: only where its animations are on. */
+  protected readonly shimmer = inject(Config).getBoolean('animated', true);
   protected readonly view = computed(() => {
     const course = this.course();
     if (!course) return null;

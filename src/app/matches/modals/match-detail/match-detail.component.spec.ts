@@ -1,4 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/common';
+import { Config } from '@ionic/angular/config';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideMockStore } from '@ngrx/store/testing';
@@ -10,6 +12,7 @@ import { PlaygroundService } from '../../../core/services/api/playground.service
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { TEST_API, provideKitTesting, text, useLanguage } from '../../../../testing/kit-testing';
+import { settle } from '../../../../testing/settle';
 import type { Match } from '../../../core/models/match.model';
 import { MatchService } from '../../../core/services/api/match.service';
 import { MatchDetailComponent } from './match-detail.component';
@@ -40,20 +43,26 @@ let closeSelf: ReturnType<typeof vi.fn>;
 let priority: number;
 let dismiss: ReturnType<typeof vi.fn>;
 let subscribed = 0;
+/** The kit's animations setting, when a test sets one. */
+let kitAnimated: boolean | undefined;
 
 async function open(
   match: Match | null,
   user: object | undefined = ME,
   userLevel = 3,
   read: () => Observable<Match> = () => (match ? of(match) : EMPTY),
-  present = true,
+  presentAtOnce = true,
   firstRender: (fixture: ComponentFixture<MatchDetailComponent>) => void = () => undefined,
 ) {
   dismiss = vi.fn(async () => true);
   subscribed = 0;
+  closeSelf = vi.fn(async () => true);
+  const modal = Object.assign(document.createElement('ion-modal'), { overlayIndex: 1, dismiss: closeSelf });
   TestBed.configureTestingModule({
     providers: [
       provideKitTesting(),
+      { provide: IonModalToken, useValue: modal },
+      kitAnimated === undefined ? [] : [{ provide: Config, useValue: { getBoolean: () => kitAnimated } }],
       provideMockStore({ initialState: { user, geolocation: undefined, accountState: { me: null } } }),
       { provide: ModalController, useValue: { dismiss, create: vi.fn() } },
       { provide: ModalService, useValue: { presentMatchComments: vi.fn(), playerModal: vi.fn() } },
@@ -96,25 +105,31 @@ async function open(
   useLanguage(TestBed.inject(TranslateService), 'en');
   const fixture = TestBed.createComponent(MatchDetailComponent);
   fixture.componentRef.setInput('matchId', 'm1');
-  closeSelf = vi.fn(async () => true);
-  const modal = Object.assign(document.createElement('ion-modal'), { overlayIndex: 1, dismiss: closeSelf });
   modal.appendChild(fixture.nativeElement);
   document.body.appendChild(modal);
   firstRender(fixture);
-  await fixture.whenStable();
+  // On its way in, the page stays busy until its modal has presented.
+  fixture.detectChanges();
+  const present = () => modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
   // What the modal sends once it is on screen.
-  if (present) fixture.componentInstance.ionViewDidEnter();
-  await vi.waitFor(() => expect(fixture.componentInstance.derived() ?? !match).toBeTruthy());
-  await fixture.whenStable();
+  if (presentAtOnce) {
+    present();
+    await vi.waitFor(() => expect(fixture.componentInstance.derived() ?? !match).toBeTruthy());
+    await fixture.whenStable();
+  }
   const el = fixture.nativeElement as HTMLElement;
   return {
     fixture,
     el,
+    present,
     footer: () => [...el.querySelectorAll('.footer button')].map((b) => [text(b), (b as HTMLButtonElement).disabled]),
   };
 }
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  kitAnimated = undefined;
+});
 
 /** The test's host modal as presented: once another screen has defined `ion-modal`, it renders hidden until then. */
 async function presented(modal: Element): Promise<void> {
@@ -137,29 +152,38 @@ describe('MatchDetailComponent', () => {
     expect(dismiss).toHaveBeenCalledWith({ reload: false });
   });
 
-  it('paints its skeleton until its modal is on screen, then the match read meanwhile', async () => {
-    const { fixture, el, footer } = await open(matchOf(), ME, 3, undefined, false);
+  it('paints its skeleton alone in its modal, and reads the match a task after the presented modal has painted', async () => {
+    const read = vi.fn(() => of(matchOf()));
+    const { fixture, el, footer, present } = await open(matchOf(), ME, 3, read, false, (fixture) => {
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.skeleton-header')).not.toBeNull();
+    });
+    await settle();
+    expect(read).not.toHaveBeenCalled();
     expect(el.querySelector('.skeleton-header')).not.toBeNull();
-    expect(el.querySelector('app-event-detail-header')).toBeNull();
+    expect(el.querySelector('app-event-detail-header, ion-fab')).toBeNull();
     expect(footer()).toEqual([]);
-    fixture.componentInstance.ionViewDidEnter();
+    present();
     fixture.detectChanges();
     // Not in the frame that presents the modal: a task after it has painted.
-    expect(el.querySelector('.skeleton-header')).not.toBeNull();
+    expect(read).not.toHaveBeenCalled();
     await fixture.whenStable();
+    expect(read).toHaveBeenCalledOnce();
     expect(el.querySelector('.skeleton-header')).toBeNull();
     expect(el.querySelector('app-event-detail-header')).not.toBeNull();
+    expect(el.querySelector('ion-fab ion-fab-button')).not.toBeNull();
     expect(footer()).toEqual([['Join the game', false]]);
   });
 
-  it("reads the match a task after its first render, which is the modal's frame alone", async () => {
-    const read = vi.fn(() => of(matchOf()));
-    await open(matchOf(), ME, 3, read, false, (fixture) => {
-      fixture.detectChanges();
-      expect(fixture.nativeElement.querySelector('.skeleton-header')).not.toBeNull();
-      expect(read).not.toHaveBeenCalled();
-    });
-    expect(read).toHaveBeenCalledOnce();
+  it.each([
+    ['shimmers where the kit animates', true, 4],
+    ['stays still where its animations are off', false, 0],
+  ])('its skeleton, plain blocks of the kit skeleton text, %s', async (_case, animated, shimmering) => {
+    kitAnimated = animated;
+    const { el } = await open(matchOf(), ME, 3, undefined, false);
+    expect(el.querySelectorAll('.skeleton-header .skeleton').length).toBe(4);
+    expect(el.querySelectorAll('.skeleton-header .skeleton.animated').length).toBe(shimmering);
+    expect(el.querySelector('ion-skeleton-text')).toBeNull();
   });
 
   // The controller finds no modal while the page's own is still being presented; the modal waits for it.

@@ -1,12 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
   DestroyRef,
   ElementRef,
-  PendingTasks,
   computed,
   inject,
   signal,
@@ -21,7 +19,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { Config } from '@ionic/angular/config';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
@@ -61,7 +59,7 @@ import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
 import { ClubCardComponent } from '../../components/club-card/club-card.component';
 import { MatchCancelComponent } from '../../components/match-cancel/match-cancel.component';
 import { clubClock } from '../../components/match-card/match-card-base';
-import { afterPaint } from '../../../shared/utils/after-modal-paint';
+import { afterModalPaint } from '../../../shared/utils/after-modal-paint';
 import { MatchJoinComponent } from '../../components/match-join/match-join.component';
 import { MatchShareComponent } from '../../components/match-share/match-share.component';
 import type { Match, MatchParticipant } from '../../../core/models/match.model';
@@ -132,7 +130,6 @@ interface Derived {
     IonLabel,
     IonSegment,
     IonSegmentButton,
-    IonSkeletonText,
     MatchCancelComponent,
     MatchJoinComponent,
     MatchShareComponent,
@@ -144,7 +141,7 @@ interface Derived {
   styleUrl: './match-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MatchDetailComponent implements AfterViewInit {
+export class MatchDetailComponent {
   private readonly modalController = inject(ModalController);
   private readonly modalService = inject(ModalService);
   private readonly matchService = inject(MatchService);
@@ -152,7 +149,6 @@ export class MatchDetailComponent implements AfterViewInit {
   private readonly levelService = inject(LevelService);
   private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly pendingTasks = inject(PendingTasks);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
   private readonly environmentService = inject(EnvironmentService);
@@ -173,12 +169,10 @@ export class MatchDetailComponent implements AfterViewInit {
   protected readonly isZefra = !!ZEFRA_CLUB_ID && this.config?.marqueBlanche?.clubIds?.[0] === ZEFRA_CLUB_ID;
   protected readonly domainAPI = this.config?.domainAPI ?? '';
   protected readonly DESCRIPTION_LIMIT = DESCRIPTION_LIMIT;
+  /** The skeleton shimmers as the kit's does: only where its animations are on. */
+  protected readonly shimmer = inject(Config).getBoolean('animated', true);
 
   readonly match = signal<Match | null>(null);
-  /** Inside a modal the page paints its skeleton first and fills once the modal is on screen. */
-  private readonly presented = signal(false);
-  /** The match as drawn: none until the modal is presented. */
-  protected readonly shown = computed(() => (this.presented() ? this.match() : null));
   readonly playground = signal<Playground | null>(null);
   readonly user = this.store.selectSignal(selectUser);
   readonly derived = signal<Derived | null>(null);
@@ -213,24 +207,12 @@ export class MatchDetailComponent implements AfterViewInit {
       else processNextHandler();
     });
     this.destroyRef.onDestroy(() => back.unsubscribe());
+    // The modal's frame is painted alone: the reads are sent, and the match drawn, a task after it.
+    afterModalPaint(() => this.read());
   }
 
   /** The level scale of the match's activity; null when it could not be read. */
   private readonly scale$ = new ReplaySubject<ActivityLevel[] | null>(1);
-
-  ngAfterViewInit(): void {
-    if (!this.host.closest('ion-modal')) this.presented.set(true);
-    // The reads are sent a task after the first render, which is then the modal's frame alone.
-    const done = this.pendingTasks.add();
-    const timer = setTimeout(() => {
-      this.read();
-      done();
-    });
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(timer);
-      done();
-    });
-  }
 
   private read(): void {
     const userLevels$ = this.store.select(selectUser).pipe(
@@ -267,10 +249,7 @@ export class MatchDetailComponent implements AfterViewInit {
       });
   }
 
-  /**
-   * Closes the page's own modal without a value. A read that fails fast ends while the modal is still being
-   * presented, when the controller finds no modal on screen yet; the modal itself waits for its presentation.
-   */
+  /** Closes the page's own modal without a value, whichever overlay is on top of it. */
   private async closeUnread(): Promise<void> {
     const modal = this.host.closest('ion-modal');
     await (modal ? modal.dismiss() : this.modalController.dismiss());
@@ -362,19 +341,6 @@ export class MatchDetailComponent implements AfterViewInit {
   private rows(wide: boolean): AttendeeRow[] {
     const match = this.match();
     return match ? attendeeRows(match, this.levelTexts(), wide) : [];
-  }
-
-  /** Sent by the modal once it is presented: the match is drawn a task after that frame has painted. */
-  ionViewDidEnter(): void {
-    const done = this.pendingTasks.add();
-    const cancel = afterPaint(() => {
-      this.presented.set(true);
-      done();
-    });
-    this.destroyRef.onDestroy(() => {
-      cancel();
-      done();
-    });
   }
 
   /** Stage mode counts whole days. */

@@ -452,14 +452,20 @@ describe('AppComponent', () => {
       expect(TestBed.inject(MenuController).close).toHaveBeenCalled();
     });
 
-    it('signed out, closes the menu only once the log-in sheet is up', async () => {
+    it('signed out, closes the menu only once the log-in sheet is up and its frame painted', async () => {
       const fixture = await create({ user: undefined });
       vi.spyOn(TestBed.inject(AuthGuard), 'showSignIn').mockResolvedValue();
       const close = TestBed.inject(MenuController).close as ReturnType<typeof vi.fn>;
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
       const opening = fixture.componentInstance.openProfile();
       await settle();
       expect(close).not.toHaveBeenCalled();
       dispatchEvent(new CustomEvent('ionModalDidPresent'));
+      await settle();
+      // Up, but its frame not painted yet: the menu's close would restyle the page in that frame.
+      expect(close).not.toHaveBeenCalled();
+      frames.splice(0).forEach((frame) => frame(0));
       await opening;
       expect(close).toHaveBeenCalledOnce();
     });

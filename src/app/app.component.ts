@@ -215,9 +215,10 @@ export class AppComponent implements OnInit {
   async openProfile(): Promise<void> {
     // Signed out, the account page's guard would only turn back to the log-in modal: it opens straight away.
     if (!this.accountMe() && !(await this.userTokenService.getToken())) {
-      // The menu closes behind the sheet once it is up (or a second on): the tap's frame paints the sheet alone.
+      // The menu closes behind the sheet once it is up (or a second on) and painted: the sheet comes up in the frame
+      // of its show class, and the close restyles the whole page under the menu, so it waits for the next frame.
       const up = new Promise((done) => {
-        addEventListener('ionModalDidPresent', done, { once: true });
+        addEventListener('ionModalDidPresent', () => requestAnimationFrame(() => setTimeout(done)), { once: true });
         setTimeout(done, 1000);
       });
       await this.authGuard.showSignIn();

@@ -2,7 +2,7 @@ import { ApplicationRef, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { FirstScreenHold } from '../routing/first-screen-hold';
-import { idleImport } from './idle-import';
+import { idleImport, whenIdle } from './idle-import';
 
 describe('idleImport', () => {
   let idle: (() => void)[];
@@ -73,5 +73,53 @@ describe('idleImport', () => {
     await expect(get()).rejects.toThrow('offline');
     await expect(get()).resolves.toBe('module');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('whenIdle', () => {
+  let idle: ((deadline: Pick<IdleDeadline, 'didTimeout'>) => void)[];
+  let now: number;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: (typeof idle)[number]) => idle.push(run));
+    // Far past any tap an earlier test may have seen.
+    now = 1e9;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('runs at the first idle moment when no tap came before it', () => {
+    const run = vi.fn();
+    whenIdle(run);
+    idle.shift()!({ didTimeout: false });
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('holds work whose idle moment comes just after a tap until the tap has drawn what it opens', async () => {
+    const run = vi.fn();
+    whenIdle(run);
+    dispatchEvent(new Event('pointerdown'));
+    now += 100;
+    idle.shift()!({ didTimeout: false });
+    expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(idle).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    now += 200;
+    idle.shift()!({ didTimeout: false });
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('runs work whose wait timed out even just after a tap', () => {
+    const run = vi.fn();
+    whenIdle(run);
+    dispatchEvent(new Event('pointerdown'));
+    idle.shift()!({ didTimeout: true });
+    expect(run).toHaveBeenCalledOnce();
   });
 });

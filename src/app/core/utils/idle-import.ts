@@ -6,10 +6,25 @@ import { FirstScreenHold } from '../routing/first-screen-hold';
 /** Longest wait for an idle moment: a page that never rests still gets its code. */
 const IDLE_TIMEOUT_MS = 3000;
 
+/** The frames after a tap draw what it opens: idle work that comes due in them waits until they are past. */
+const AFTER_INPUT_MS = 300;
+let lastInput: number | undefined;
+
 /** Runs `run` when the main thread is idle, or after the time-out. */
 export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 0);
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  lastInput ??= (addEventListener('pointerdown', () => (lastInput = performance.now()), true), -AFTER_INPUT_MS);
+  requestIdleCallback(
+    (deadline?: IdleDeadline) => {
+      const wait = lastInput! + AFTER_INPUT_MS - performance.now();
+      if (wait > 0 && !deadline?.didTimeout) setTimeout(() => whenIdle(run), wait);
+      else run();
+    },
+    { timeout: IDLE_TIMEOUT_MS },
+  );
 }
 
 /**

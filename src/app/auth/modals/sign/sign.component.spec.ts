@@ -79,7 +79,7 @@ describe('SignComponent', () => {
     expect(signUp.componentInstance.setMail()).toBe('new@quilvane.test');
   });
 
-  it('in a modal, paints the sheet over a placeholder and draws the sign-in once the modal has presented', async () => {
+  it('in a modal, paints the sheet over placeholders and draws the sign-in and its close button once the modal has presented', async () => {
     const modal = document.createElement('ion-modal');
     const { fixture } = setup(true, modal);
     fixture.detectChanges();
@@ -87,11 +87,14 @@ describe('SignComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.sign-skeleton')).not.toBeNull();
     expect(el.querySelector('app-sign-in')).toBeNull();
-    expect(el.querySelector('ion-button.sign-close')).not.toBeNull();
+    // The kit's button and icon are the costliest part of the sheet's first frame: an empty box of their size there.
+    expect(el.querySelector('ion-button.sign-close')).toBeNull();
+    expect(el.querySelector('.sign-skeleton-close')).not.toBeNull();
     modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
     await fixture.whenStable();
     expect(el.querySelector('app-sign-in')).not.toBeNull();
     expect(el.querySelector('app-select-locale')).not.toBeNull();
-    expect(el.querySelector('.sign-skeleton')).toBeNull();
+    expect(el.querySelector('ion-button.sign-close')).not.toBeNull();
+    expect(el.querySelectorAll('.sign-skeleton, .sign-skeleton-close')).toHaveLength(0);
   });
 });

@@ -153,6 +153,40 @@ describe('provideIdleRoutePreloading', () => {
     expect(shopCode).toHaveBeenCalled();
   });
 
+  it('a tap on a route not yet preloaded loads it at once, and the preloading still fetches the others', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const shopCode = vi.fn(async () => ShopModule);
+    const clubsCode = vi.fn(async () => ShopModule);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'home', component: HomeComponent },
+          { path: 'shop', loadChildren: shopCode },
+          { path: 'clubs', loadChildren: clubsCode },
+        ]),
+        provideIdleRoutePreloading(),
+      ],
+    });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/home');
+    TestBed.inject(ApplicationRef).tick();
+    await flush();
+    idle.splice(0).forEach((run) => run());
+    TestBed.inject(ApplicationRef).tick();
+    await flush();
+    expect(clubsCode).not.toHaveBeenCalled();
+
+    expect(await router.navigateByUrl('/clubs')).toBe(true);
+    expect(router.url).toBe('/clubs');
+    expect(shopCode).not.toHaveBeenCalled();
+    for (let i = 0; i < 5 && idle.length; i++) {
+      idle.splice(0).forEach((run) => run());
+      await flush();
+    }
+    expect(shopCode).toHaveBeenCalled();
+  });
+
   it.each<[string, (release: () => void) => Promise<void>]>([
     ['its hold is given back', async (release) => release()],
     ['the bound has passed', async () => void (await vi.advanceTimersByTimeAsync(FIRST_SCREEN_HOLD_MS))],

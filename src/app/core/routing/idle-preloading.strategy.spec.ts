@@ -7,77 +7,21 @@ import { IdlePreloadingStrategy, provideIdleRoutePreloading } from './idle-prelo
 
 /** Lets the promise chains move on without running timers. */
 const flush = async () => {
-  for (let i = 0; i < 100; i++) await Promise.resolve();
+  for (let i = 0; i < 30; i++) await Promise.resolve();
 };
 
 describe('IdlePreloadingStrategy', () => {
-  const shopCode = vi.fn(async () => 'shop');
-  const idle: (() => void)[] = [];
-  let clock = 0;
-  beforeEach(() => {
-    clock = performance.now();
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts no route within 300 ms of a pointerdown, and starts it in the next idle moment after', async () => {
+    let clock = performance.now();
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
-  });
-  afterEach(() => {
-    // A tap long past for the tests after these.
-    clock = -1e9;
-    dispatchEvent(new Event('pointerdown'));
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-    shopCode.mockClear();
-    idle.length = 0;
-  });
-
-  it('waits for the first screen, then fetches every route in its order, one at a time, each in an idle moment of its own after the one before it has arrived', async () => {
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    const strategy = TestBed.inject(IdlePreloadingStrategy);
-    const names = ['home', 'matches', 'shop', 'account', 'clubs'];
-    const started: string[] = [];
-    const loaded: unknown[] = [];
-    for (const name of names) {
-      const route = { loadChildren: async () => void started.push(name) } as unknown as Route;
-      strategy.preload(route, () => of(name)).subscribe((m) => loaded.push(m));
-    }
-
-    await flush();
-    expect(idle).toHaveLength(0);
-    TestBed.inject(ApplicationRef).tick();
-    await flush();
-    for (let i = 0; i < names.length; i++) {
-      // A single idle wait at a time, and no route's code before its slot.
-      expect(idle).toHaveLength(1);
-      expect(started).toEqual(names.slice(0, i));
-      idle.shift()!();
-      await flush();
-      expect(loaded).toEqual(names.slice(0, i + 1));
-    }
-    expect(idle).toHaveLength(0);
-  });
-
-  it.each<[string, () => void, () => Promise<void>]>([
-    [
-      'a pointerdown came less than 300 ms before',
-      () => void dispatchEvent(new Event('pointerdown')),
-      async () => {
-        await vi.advanceTimersByTimeAsync(299);
-        idle.splice(0).forEach((run) => run());
-        await flush();
-        expect(shopCode).not.toHaveBeenCalled();
-        clock += 300;
-        await vi.advanceTimersByTimeAsync(1);
-      },
-    ],
-    [
-      'the browser has an input waiting',
-      () => vi.stubGlobal('navigator', { scheduling: { isInputPending: () => true } }),
-      async () => void vi.stubGlobal('navigator', { scheduling: { isInputPending: () => false } }),
-    ],
-  ])('starts no route while %s, and starts it in the next idle moment after', async (_case, block, unblock) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     const strategy = TestBed.inject(IdlePreloadingStrategy);
     const homeCode = vi.fn(async () => 'home');
+    const shopCode = vi.fn(async () => 'shop');
     strategy.preload({ loadChildren: homeCode } as unknown as Route, () => of('home')).subscribe();
     strategy.preload({ loadChildren: shopCode } as unknown as Route, () => of('shop')).subscribe();
     TestBed.inject(ApplicationRef).tick();
@@ -86,19 +30,57 @@ describe('IdlePreloadingStrategy', () => {
     await flush();
     expect(homeCode).toHaveBeenCalled();
 
-    block();
+    dispatchEvent(new Event('pointerdown'));
     idle.splice(0).forEach((run) => run());
-    await flush();
+    await vi.advanceTimersByTimeAsync(299);
     idle.splice(0).forEach((run) => run());
     await flush();
     expect(shopCode).not.toHaveBeenCalled();
-    await unblock();
+    clock += 300;
+    await vi.advanceTimersByTimeAsync(1);
     idle.splice(0).forEach((run) => run());
     await flush();
     expect(shopCode).toHaveBeenCalledTimes(1);
+
+    // A tap long past for the tests after this one.
+    clock = -1e9;
+    dispatchEvent(new Event('pointerdown'));
+    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
-  it('a route whose code fails to arrive still goes to the router, and the routes after it still come', async () => {
+  it('waits for the first screen, then fetches three routes at a time, each in an idle moment, each after the one before it in its lane', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const strategy = TestBed.inject(IdlePreloadingStrategy);
+    const names = ['home', 'matches', 'shop', 'account', 'clubs'];
+    const code = names.map((name) => vi.fn(async () => name));
+    const loads = names.map((name) => vi.fn(() => of(name)));
+    const loaded: unknown[] = [];
+    names.forEach((_, i) =>
+      strategy.preload({ loadChildren: code[i] } as unknown as Route, loads[i]).subscribe((m) => loaded.push(m)),
+    );
+
+    await flush();
+    expect(idle).toHaveLength(0);
+    TestBed.inject(ApplicationRef).tick();
+    await flush();
+    // One idle wait per lane.
+    expect(idle).toHaveLength(3);
+    expect(code.some((c) => c.mock.calls.length)).toBe(false);
+
+    idle.splice(0).forEach((run) => run());
+    await flush();
+    expect(loaded).toEqual(['home', 'matches', 'shop']);
+    // The next two wait for an idle moment of their own.
+    expect(idle).toHaveLength(2);
+    idle.splice(0).forEach((run) => run());
+    await flush();
+    expect(loaded).toEqual(names);
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('a route whose code fails to arrive still goes to the router, and its lane goes on', async () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => run());
     const strategy = TestBed.inject(IdlePreloadingStrategy);
     const failing = vi.fn(() => of('retried by the router'));

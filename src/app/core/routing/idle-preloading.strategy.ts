@@ -13,46 +13,40 @@ import { type Observable, type Subscription, filter, from, isObservable, lastVal
 import { whenIdle } from '../utils/idle-import';
 import { FirstScreenHold } from './first-screen-hold';
 
+/** Route bundles fetched at the same time: a few keep the network busy without piling their start-up into one task. */
+const LANES = 3;
+
 /** The route's own bundle; the router's load finds it in the browser's module map afterwards. */
 async function fetchOwnCode(route: Route): Promise<unknown> {
   const code: unknown = (route.loadChildren ?? route.loadComponent)?.();
   return isObservable(code) ? lastValueFrom(code) : code;
 }
 
-/** Where the browser tells it, an input waiting for the thread: a bundle started now would run in front of it. */
-const inputPending = (): boolean =>
-  !!(navigator as { scheduling?: { isInputPending?: () => boolean } }).scheduling?.isInputPending?.();
-
-/** An idle moment (after a tap's frames, see whenIdle) with no input waiting. */
-const idle = (): Promise<void> =>
-  new Promise<void>((resolve) =>
-    whenIdle(function turn() {
-      if (inputPending()) whenIdle(turn);
-      else resolve();
-    }),
-  );
+const idle = (): Promise<void> => new Promise<void>((resolve) => whenIdle(resolve));
 
 /**
  * Fetches every route bundle once the first screen has rendered and the main thread is idle, so the first paint
- * never shares the network with them and a later tap on the menu finds its code at hand. The bundles go one at a
- * time, each in an idle moment of its own: a tap then waits behind one bundle's start-up at most, never behind a
- * few arriving together.
+ * never shares the network with them and a later tap on the menu finds its code at hand. The bundles go a few at a
+ * time, each in an idle moment: all at once, their code would arrive and start together, one long pause.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy {
   private readonly injector = inject(Injector);
-  private queue: Promise<unknown> | null = null;
+  private lanes: Promise<unknown>[] | null = null;
+  private next = 0;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // The router asks after its first navigation has ended, so the next render is the first screen's.
-    this.queue ??= new Promise<void>((resolve) => afterNextRender(resolve, { injector: this.injector }));
-    // The queue waits for this route's own code only: its child routes queue behind it and would never come
-    // if it waited for the whole load.
-    const fetched = this.queue
-      .then(idle)
-      .then(() => fetchOwnCode(route))
-      .catch(() => undefined);
-    this.queue = fetched;
+    if (!this.lanes) {
+      const firstScreen = new Promise<void>((resolve) => afterNextRender(resolve, { injector: this.injector }));
+      this.lanes = Array.from({ length: LANES }, () => firstScreen);
+    }
+    const lane = this.next++ % LANES;
+    // The lane waits for this route's own code only: its child routes queue behind it and would never come
+    // if the lane waited for the whole load.
+    const ownCode = this.lanes[lane].then(idle).then(() => fetchOwnCode(route));
+    const fetched = ownCode.catch(() => undefined);
+    this.lanes[lane] = fetched;
     // A failed fetch is the router's to report: its own load tries again.
     return from(fetched).pipe(switchMap(() => load()));
   }

@@ -17,6 +17,13 @@ describe('IdlePreloadingStrategy', () => {
     let clock = performance.now();
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      // A tap long past for the tests after this one.
+      clock = -1e9;
+      dispatchEvent(new Event('pointerdown'));
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     const strategy = TestBed.inject(IdlePreloadingStrategy);
@@ -41,12 +48,6 @@ describe('IdlePreloadingStrategy', () => {
     idle.splice(0).forEach((run) => run());
     await flush();
     expect(shopCode).toHaveBeenCalledTimes(1);
-
-    // A tap long past for the tests after this one.
-    clock = -1e9;
-    dispatchEvent(new Event('pointerdown'));
-    vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   it('waits for the first screen, then fetches three routes at a time, each in an idle moment, each after the one before it in its lane', async () => {

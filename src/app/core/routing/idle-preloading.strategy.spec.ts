@@ -13,6 +13,43 @@ const flush = async () => {
 describe('IdlePreloadingStrategy', () => {
   afterEach(() => vi.unstubAllGlobals());
 
+  it('starts no route within 300 ms of a pointerdown, and starts it in the next idle moment after', async () => {
+    let clock = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      // A tap long past for the tests after this one.
+      clock = -1e9;
+      dispatchEvent(new Event('pointerdown'));
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const strategy = TestBed.inject(IdlePreloadingStrategy);
+    const homeCode = vi.fn(async () => 'home');
+    const shopCode = vi.fn(async () => 'shop');
+    strategy.preload({ loadChildren: homeCode } as unknown as Route, () => of('home')).subscribe();
+    strategy.preload({ loadChildren: shopCode } as unknown as Route, () => of('shop')).subscribe();
+    TestBed.inject(ApplicationRef).tick();
+    await flush();
+    idle.shift()!();
+    await flush();
+    expect(homeCode).toHaveBeenCalled();
+
+    dispatchEvent(new Event('pointerdown'));
+    idle.splice(0).forEach((run) => run());
+    await vi.advanceTimersByTimeAsync(299);
+    idle.splice(0).forEach((run) => run());
+    await flush();
+    expect(shopCode).not.toHaveBeenCalled();
+    clock += 300;
+    await vi.advanceTimersByTimeAsync(1);
+    idle.splice(0).forEach((run) => run());
+    await flush();
+    expect(shopCode).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for the first screen, then fetches three routes at a time, each in an idle moment, each after the one before it in its lane', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
@@ -96,6 +133,40 @@ describe('provideIdleRoutePreloading', () => {
     await flush();
     idle.splice(0).forEach((run) => run());
     await flush();
+    expect(shopCode).toHaveBeenCalled();
+  });
+
+  it('a tap on a route not yet preloaded loads it at once, and the preloading still fetches the others', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const shopCode = vi.fn(async () => ShopModule);
+    const clubsCode = vi.fn(async () => ShopModule);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'home', component: HomeComponent },
+          { path: 'shop', loadChildren: shopCode },
+          { path: 'clubs', loadChildren: clubsCode },
+        ]),
+        provideIdleRoutePreloading(),
+      ],
+    });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/home');
+    TestBed.inject(ApplicationRef).tick();
+    await flush();
+    idle.splice(0).forEach((run) => run());
+    TestBed.inject(ApplicationRef).tick();
+    await flush();
+    expect(clubsCode).not.toHaveBeenCalled();
+
+    expect(await router.navigateByUrl('/clubs')).toBe(true);
+    expect(router.url).toBe('/clubs');
+    expect(shopCode).not.toHaveBeenCalled();
+    for (let i = 0; i < 5 && idle.length; i++) {
+      idle.splice(0).forEach((run) => run());
+      await flush();
+    }
     expect(shopCode).toHaveBeenCalled();
   });
 

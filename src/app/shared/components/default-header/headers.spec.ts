@@ -95,6 +95,32 @@ describe('headers', () => {
 
   describe('CartModalHeaderComponent', () => {
     it.each([
+      [
+        'in a modal: plain bars in the slots, spaced by the classes the toolbar gives its first and last bars',
+        false,
+        0,
+      ],
+      ['as a page: the menu button in the kit bar, the cart in a plain one', true, 1],
+    ])('%s', async (_case, isPage, kitBars) => {
+      const fixture = TestBed.createComponent(CartModalHeaderComponent);
+      fixture.componentRef.setInput('title', 'Shop');
+      fixture.componentRef.setInput('showCart', true);
+      fixture.componentRef.setInput('isPage', isPage);
+      const back = vi.fn();
+      fixture.componentInstance.backButtonAction.subscribe(back);
+      await fixture.whenStable();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelectorAll('ion-buttons')).toHaveLength(kitBars);
+      expect(el.querySelector('.buttons-last-slot[slot="end"] button.cart ion-badge')).not.toBeNull();
+      if (isPage) {
+        expect(el.querySelector('ion-buttons[slot="start"] app-menu-button')).not.toBeNull();
+      } else {
+        (el.querySelector('.buttons-first-slot[slot="start"] button.back') as HTMLButtonElement).click();
+        expect(back).toHaveBeenCalledOnce();
+      }
+    });
+
+    it.each([
       [0, 0, 1],
       [3, 1, 0],
     ])('with %i items a tap on the cart emits %i time(s) and toasts %i time(s)', async (items, emits, toasts) => {

@@ -128,7 +128,7 @@ async function setup(options: Setup = {}) {
   fixture.detectChanges();
   await stable();
   const el = fixture.nativeElement as HTMLElement;
-  const nextButton = () => el.querySelector('ion-button.next') as HTMLElement & { disabled: boolean };
+  const nextButton = () => el.querySelector('.next') as HTMLElement & { disabled: boolean };
   const render = async () => {
     await settle();
     fixture.detectChanges();
@@ -164,10 +164,15 @@ describe('BookingSportComponent', () => {
   it('waits for the membership and every variation before the booker is priced and "next" is enabled', async () => {
     const t = await setup();
     expect(t.nextButton().disabled).toBe(true);
+    // Until then a plain disabled button stands for the kit's, which the first frame need not create.
+    expect(t.nextButton().tagName).toBe('BUTTON');
+    expect(t.el.querySelector('ion-button')).toBeNull();
     expect(t.el.querySelectorAll('app-booking-attenders .attender-row[aria-hidden]').length).toBe(2);
     await t.answerOpening();
     t.http.verify();
     expect(t.nextButton().disabled).toBe(false);
+    expect(t.nextButton().tagName).toBe('ION-BUTTON');
+    expect(t.el.querySelectorAll('.next')).toHaveLength(1);
     const rows = [...t.el.querySelectorAll('app-select-count-player .count-row')].map(text);
     expect(rows).toEqual(['2 attenders 28.00 €', '4 attenders 48.00 €']);
     // The card ends exactly at the start, so the booker pays the list price of the cheapest price for two.

@@ -236,13 +236,18 @@ describe('BookingSportConfirmComponent', () => {
     expect(el.querySelectorAll('.skeleton-block .skeleton.animated').length).toBe(6);
     expect(el.querySelector('ion-skeleton-text')).toBeNull();
     expect(el.querySelector('.booking-block')).toBeNull();
+    // The kit's back button comes with the fill: a box of its size holds its place in the first frame.
+    expect(el.querySelector('ion-button.back')).toBeNull();
+    expect(el.querySelector('.back-skeleton')).not.toBeNull();
     modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
     await fixture.whenStable();
     await settle();
     fixture.detectChanges();
     expect(booking.createBooking).toHaveBeenCalledOnce();
     expect(payments.createCart).toHaveBeenCalledOnce();
-    expect(el.querySelector('.skeleton-block')).toBeNull();
+    expect(el.querySelector('.skeleton-block, .back-skeleton')).toBeNull();
+    // The toolbar spaces its first bar by this class, which it gives only to the bars there at its load.
+    expect(el.querySelector('ion-buttons.buttons-first-slot[slot="start"] ion-button.back')).not.toBeNull();
     expect(text(el.querySelector('.when'))).toContain('1h30');
   });
 

@@ -20,15 +20,18 @@ import { MenuButtonComponent } from '../../../shared/components/menu-button/menu
   template: `
     <ion-header class="cart-header">
       <ion-toolbar>
-        <ion-buttons slot="start">
-          @if (isPage()) {
+        @if (isPage()) {
+          <ion-buttons slot="start">
             <app-menu-button />
-          } @else {
+          </ion-buttons>
+        } @else {
+          <!-- The kit's button bar as plain markup of the same look: one kit component fewer in a modal's first frame. -->
+          <div slot="start" class="buttons buttons-first-slot">
             <button type="button" class="back" [attr.aria-label]="'back' | translate" (click)="backButtonAction.emit()">
               <img src="assets/icon/globals/arrow-back.svg" alt="" width="24" height="24" />
             </button>
-          }
-        </ion-buttons>
+          </div>
+        }
         <ion-title>
           <div class="title">{{ title() }}</div>
           @if (subtitle()) {
@@ -36,12 +39,12 @@ import { MenuButtonComponent } from '../../../shared/components/menu-button/menu
           }
         </ion-title>
         @if (showCart()) {
-          <ion-buttons slot="end">
+          <div slot="end" class="buttons buttons-last-slot">
             <button type="button" class="cart" [attr.aria-label]="'cart' | translate" (click)="goToCart()">
               <ion-icon name="cart-outline" aria-hidden="true"></ion-icon>
               <ion-badge color="danger">{{ totalItems() ?? 0 }}</ion-badge>
             </button>
-          </ion-buttons>
+          </div>
         }
       </ion-toolbar>
     </ion-header>
@@ -53,6 +56,13 @@ import { MenuButtonComponent } from '../../../shared/components/menu-button/menu
     /* Centred in both platform modes (the Android look puts titles at the start). */
     ion-title {
       text-align: center;
+    }
+    /* The kit's button bar's own rules; the toolbar spaces the first and last bars by their classes. */
+    .buttons {
+      display: flex;
+      align-items: center;
+      transform: translateZ(0);
+      z-index: 99;
     }
     .subtitle {
       font-size: 0.85em;

@@ -94,18 +94,44 @@ describe('headers', () => {
   });
 
   describe('CartModalHeaderComponent', () => {
+    /** The shop's header with its cart; `back` and `cart` record the outputs. */
+    async function renderCart(inputs: Record<string, unknown>) {
+      const fixture = TestBed.createComponent(CartModalHeaderComponent);
+      fixture.componentRef.setInput('title', 'Shop');
+      fixture.componentRef.setInput('showCart', true);
+      for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+      const back = vi.fn();
+      const cart = vi.fn();
+      fixture.componentInstance.backButtonAction.subscribe(back);
+      fixture.componentInstance.cartButtonAction.subscribe(cart);
+      await fixture.whenStable();
+      return { el: fixture.nativeElement as HTMLElement, back, cart };
+    }
+
+    it.each([
+      [
+        'in a modal: plain bars in the slots, spaced by the classes the toolbar gives its first and last bars',
+        false,
+        0,
+      ],
+      ['as a page: the menu button in the kit bar, the cart in a plain one', true, 1],
+    ])('%s', async (_case, isPage, kitBars) => {
+      const { el, back } = await renderCart({ isPage });
+      expect(el.querySelectorAll('ion-buttons')).toHaveLength(kitBars);
+      expect(el.querySelector('.buttons-last-slot[slot="end"] button.cart ion-badge')).not.toBeNull();
+      if (isPage) {
+        expect(el.querySelector('ion-buttons[slot="start"] app-menu-button')).not.toBeNull();
+      } else {
+        (el.querySelector('.buttons-first-slot[slot="start"] button.back') as HTMLButtonElement).click();
+        expect(back).toHaveBeenCalledOnce();
+      }
+    });
+
     it.each([
       [0, 0, 1],
       [3, 1, 0],
     ])('with %i items a tap on the cart emits %i time(s) and toasts %i time(s)', async (items, emits, toasts) => {
-      const fixture = TestBed.createComponent(CartModalHeaderComponent);
-      fixture.componentRef.setInput('title', 'Shop');
-      fixture.componentRef.setInput('showCart', true);
-      fixture.componentRef.setInput('totalItems', items);
-      const cart = vi.fn();
-      fixture.componentInstance.cartButtonAction.subscribe(cart);
-      await fixture.whenStable();
-      const el = fixture.nativeElement as HTMLElement;
+      const { el, cart } = await renderCart({ totalItems: items });
       expect(text(el.querySelector('ion-badge'))).toBe(String(items));
       (el.querySelector('button.cart') as HTMLButtonElement).click();
       expect(cart).toHaveBeenCalledTimes(emits);

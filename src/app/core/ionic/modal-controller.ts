@@ -19,7 +19,9 @@ export class ModalController {
   );
 
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
-    return (await this.kit()).create(options);
+    // The kit's delegate draws a screen as it attaches it: the kit's two-frame wait for a framework to mount the
+    // content would only delay the frame that shows the modal.
+    return (await this.kit()).create({ keepContentsMounted: true, ...options } as ModalOptions);
   }
 
   async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {

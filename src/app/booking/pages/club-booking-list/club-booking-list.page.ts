@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { type InfiniteScrollCustomEvent } from '@ionic/angular';
+import { type InfiniteScrollCustomEvent, type ModalOptions } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -517,7 +517,9 @@ export class ClubBookingListPage implements AfterViewInit {
       animated: true,
       presentingElement: this.host.nativeElement as HTMLElement,
       componentProps: { rootPage: ModalContentComponent, bookingIRI: this.bookingIRI } satisfies ModalBaseProps,
-    });
+      // Its navigation stack draws the first step only once the modal is attached: the kit's wait covers that.
+      keepContentsMounted: false,
+    } as ModalOptions);
     await modal.present();
     const { data } = await modal.onDidDismiss<ModalBaseResult>();
     if (data?.matchCreated) {

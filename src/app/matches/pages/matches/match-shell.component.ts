@@ -11,6 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import type { ModalOptions } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -323,7 +324,9 @@ export class MatchShellComponent {
       // Presented over the page's outlet, as the schedule presents it over its page.
       presentingElement: this.host.closest<HTMLElement>('ion-router-outlet') ?? this.host,
       componentProps: { rootPage: ModalContentComponent, userId: user.id } satisfies ModalBaseProps,
-    });
+      // Its navigation stack draws the first step only once the modal is attached: the kit's wait covers that.
+      keepContentsMounted: false,
+    } as ModalOptions);
     await modal.present();
     const { data } = await modal.onDidDismiss<ModalBaseResult>();
     if (data && data.matchCreated !== undefined && data.activityId && data.matchId) {

@@ -95,3 +95,47 @@ test.describe('app shell', () => {
     });
   }
 });
+
+test.describe('side menu on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+
+  test('beside the open menu, the wheel scrolls nothing and a tap closes it without reaching the page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/home?ionic:animated=false');
+    const home = visiblePage(page);
+    await expect(home.locator('ion-content')).toBeVisible();
+    const scrolled = () =>
+      home
+        .locator('ion-content')
+        .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await home.getByRole('button', { name: 'Open the menu' }).click();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    // Taps that reach the page from now on.
+    await page.evaluate(() => {
+      const w = window as unknown as { pageTaps: string[] };
+      w.pageTaps = [];
+      document.addEventListener(
+        'click',
+        (e) => {
+          const target = e.target as Element;
+          if (target.closest('#main-content')) w.pageTaps.push(target.tagName);
+        },
+        true,
+      );
+    });
+    const panel = await menu(page).locator('ion-content').boundingBox();
+    // Right of the menu's panel: the page lies under the backdrop there.
+    const x = (panel!.x + panel!.width + 390) / 2;
+    await page.mouse.move(x, 600);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(200);
+    expect(await scrolled()).toBe(0);
+    await page.mouse.click(x, 400);
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    expect(await page.evaluate(() => (window as unknown as { pageTaps: string[] }).pageTaps)).toEqual([]);
+    await expect(page).toHaveURL(/\/home/);
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -14,14 +14,13 @@ describe('IdlePreloadingStrategy', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('starts no route within 300 ms of a pointerdown, and starts it in the next idle moment after', async () => {
-    let clock = performance.now();
-    vi.spyOn(performance, 'now').mockImplementation(() => clock);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The page's clock too is the fake one: the wait after the tap is measured on it alone.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     onTestFinished(() => {
-      // A tap long past for the tests after this one.
-      clock = -1e9;
-      dispatchEvent(new Event('pointerdown'));
       vi.useRealTimers();
+      // A tap long past for the tests after this one.
+      vi.spyOn(performance, 'now').mockReturnValue(-1e9);
+      dispatchEvent(new Event('pointerdown'));
       vi.restoreAllMocks();
     });
     const idle: (() => void)[] = [];
@@ -43,7 +42,6 @@ describe('IdlePreloadingStrategy', () => {
     idle.splice(0).forEach((run) => run());
     await flush();
     expect(shopCode).not.toHaveBeenCalled();
-    clock += 300;
     await vi.advanceTimersByTimeAsync(1);
     idle.splice(0).forEach((run) => run());
     await flush();

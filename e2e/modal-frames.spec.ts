@@ -32,7 +32,7 @@ async function firstFrameOf(page: Page, target: Locator, selector: string): Prom
           if (el.getBoundingClientRect().height === 0) return;
           observer.disconnect();
           sentinel.remove();
-          const parts = [...(el.closest('ion-modal') ?? el).querySelectorAll('*')].filter((e) =>
+          const parts = Array.from((el.closest('ion-modal') ?? el).querySelectorAll('*')).filter((e) =>
             e.tagName.startsWith('ION-'),
           );
           const undrawn = parts.filter((e) => e.shadowRoot?.childNodes.length === 0).map((e) => e.tagName);

@@ -109,7 +109,10 @@ test.describe('side menu on a phone', () => {
     const scrolled = () =>
       home
         .locator('ion-content')
-        .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+        .evaluate(
+          async (el) =>
+            (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop,
+        );
     await home.getByRole('button', { name: 'Open the menu' }).click();
     await expect(menu(page)).toHaveClass(/show-menu/);
     // Taps that reach the page from now on.

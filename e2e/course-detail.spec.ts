@@ -7,16 +7,7 @@ import {
   DEMO_EMAIL,
   DEMO_USER_ID,
 } from '../stub-api/src/fixtures/ids';
-import {
-  expect,
-  journalOf,
-  modalPresented,
-  showScheduleDay,
-  signInBeforeStart,
-  stub,
-  test,
-  visiblePage,
-} from './fixtures';
+import { expect, journalOf, lessonCards, modalPresented, signInBeforeStart, stub, test } from './fixtures';
 
 const CLUB = CLUB_IDS[0];
 const LESSON_IRI = `/clubs/bookings/${BOOKING_IDS.tennisLesson}`;
@@ -24,21 +15,12 @@ const PRICE_IRI = `/clubs/playgrounds/timetables/blocks/prices/${BLOCK_PRICE_IDS
 const PARTICIPANTS = `/clubs/bookings/participants?booking.id=${LESSON_IRI}&canceled=false&user.id=${DEMO_USER_ID}`;
 test.use({ timezoneId: 'Europe/Paris', locale: 'en-US' });
 
-/** The lessons of the day `offset` days from today, from the schedule's day strip. */
-async function lessonsOfDay(page: Page, offset: number) {
-  await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-  await page.goto(`/select-booking?guid=${CLUB}&name=Centre&from=cat-courses&ionic:animated=false`);
-  await showScheduleDay(page, offset);
-  return visiblePage(page).locator('app-card-cours').getByRole('button');
-}
-
+/** Signed in, the lesson named `name`, `offset` days from today, opened from the schedule's day strip. */
 async function openLesson(page: Page, offset: number, name: string | RegExp) {
-  const cards = await lessonsOfDay(page, offset);
+  await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+  const cards = await lessonCards(page, offset, name);
   const presented = modalPresented(page);
-  await cards
-    .filter({ has: page.getByRole('heading', { name }) })
-    .first()
-    .click();
+  await cards.first().click();
   await presented;
   return page.locator('ion-modal app-class-detail');
 }

@@ -1,15 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CLIENT_IDS, CLUB_IDS, COURSE_IDS, DEMO_EMAIL, DEMO_USER_ID } from '../stub-api/src/fixtures/ids';
-import {
-  expect,
-  journalOf,
-  modalPresented,
-  showScheduleDay,
-  signInBeforeStart,
-  stub,
-  test,
-  visiblePage,
-} from './fixtures';
+import { expect, journalOf, lessonCards, modalPresented, signInBeforeStart, stub, test } from './fixtures';
 
 test.use({ timezoneId: 'Europe/Paris', locale: 'en-US' });
 
@@ -17,12 +8,7 @@ const PAID_IRI = `/clubs/bookings/${COURSE_IDS.paid}`;
 
 /** The schedule's lessons four days ahead; the card of the lesson to pay. */
 async function paidLessonCard(page: Page) {
-  await page.goto(`/select-booking?guid=${CLUB_IDS[0]}&name=Centre&from=cat-courses&ionic:animated=false`);
-  await showScheduleDay(page, 4);
-  return visiblePage(page)
-    .locator('app-card-cours')
-    .getByRole('button')
-    .filter({ has: page.getByRole('heading', { name: 'Cours du soir à régler' }) });
+  return lessonCards(page, 4, 'Cours du soir à régler');
 }
 
 const payButton = (payment: Locator) =>

@@ -1,8 +1,9 @@
 // Shared end-to-end helpers: a fresh stand-in per test, its journal, and console-error capture.
 import { DateTime } from 'luxon';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
 import type { Accounts } from '../stub-api/src/accounts';
+import { CLUB_IDS } from '../stub-api/src/fixtures/ids';
 
 export interface JournalEntry {
   method: string;
@@ -125,4 +126,14 @@ export async function showScheduleDay(page: Page, offset: number): Promise<void>
     await strip.getByRole('button').nth(2).click();
     await expect(pressed).toHaveText(day(shown + 1));
   }
+}
+
+/** The card buttons of the Centre's lesson `name`, `offset` days from today, from the lesson schedule's day strip. */
+export async function lessonCards(page: Page, offset: number, name: string | RegExp): Promise<Locator> {
+  await page.goto(`/select-booking?guid=${CLUB_IDS[0]}&name=Centre&from=cat-courses&ionic:animated=false`);
+  await showScheduleDay(page, offset);
+  return visiblePage(page)
+    .locator('app-card-cours')
+    .getByRole('button')
+    .filter({ has: page.getByRole('heading', { name }) });
 }

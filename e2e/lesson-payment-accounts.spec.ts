@@ -1,15 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { CLIENT_IDS, CLIENT_PAYMENT_TOKEN_IDS, CLUB_IDS, DEMO_EMAIL, WALLET_IDS } from '../stub-api/src/fixtures/ids';
-import {
-  expect,
-  journalOf,
-  modalPresented,
-  showScheduleDay,
-  signInBeforeStart,
-  stub,
-  test,
-  visiblePage,
-} from './fixtures';
+import { CLIENT_IDS, CLIENT_PAYMENT_TOKEN_IDS, DEMO_EMAIL, WALLET_IDS } from '../stub-api/src/fixtures/ids';
+import { expect, journalOf, lessonCards, modalPresented, signInBeforeStart, stub, test } from './fixtures';
 import {
   accounts,
   cartRest,
@@ -31,12 +22,7 @@ const toast = (page: Page) => page.locator('ion-toast').last();
 /** Signed in, "Book" on the 20.00 € lesson four days ahead: the place is written and its payment page opens. */
 async function openPaymentPage(page: Page) {
   await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-  await page.goto(`/select-booking?guid=${CLUB_IDS[0]}&name=Centre&from=cat-courses&ionic:animated=false`);
-  await showScheduleDay(page, 4);
-  const card = visiblePage(page)
-    .locator('app-card-cours')
-    .getByRole('button')
-    .filter({ has: page.getByRole('heading', { name: 'Cours du soir à régler' }) });
+  const card = await lessonCards(page, 4, 'Cours du soir à régler');
   const detailShown = modalPresented(page);
   await card.click();
   await detailShown;

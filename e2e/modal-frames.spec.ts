@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { CLUB_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
-import { expect, showScheduleDay, signInBeforeStart, stub, test, visiblePage } from './fixtures';
+import { DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
+import { expect, lessonCards, signInBeforeStart, stub, test, visiblePage } from './fixtures';
 
 test.use({ timezoneId: 'Europe/Paris', locale: 'en-US', viewport: { width: 390, height: 844 } });
 
@@ -68,13 +68,7 @@ test.describe('a modal opened by a tap', () => {
 
   test('a lesson from the schedule shows in the next frame, drawn', async ({ page, consoleErrors }) => {
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
-    await page.goto(`/select-booking?guid=${CLUB_IDS[0]}&name=Centre&from=cat-courses&ionic:animated=false`);
-    await showScheduleDay(page, 2);
-    const card = visiblePage(page)
-      .locator('app-card-cours')
-      .getByRole('button')
-      .filter({ has: page.getByRole('heading', { name: 'Cours collectif de tennis' }) })
-      .first();
+    const card = (await lessonCards(page, 2, 'Cours collectif de tennis')).first();
     const shown = await firstFrameOf(page, card, 'ion-modal app-class-detail');
     expect(shown.undrawn).toEqual([]);
     expect(shown.frames).toBeLessThanOrEqual(2);

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { type InfiniteScrollCustomEvent, type ModalOptions } from '@ionic/angular';
+import { type InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -76,12 +76,10 @@ import {
 } from '../../services/schedule-time';
 import { GRID_CHOICE, SLOTS_CHOICE, chooseView } from '../../services/schedule-view';
 import { chipAtClock, chipsOf, rangeOf } from '../../services/time-range';
-import { MODAL_CLASS } from '../../../core/services/modal-classes';
 import type {
   BookingSuccesModalProps,
   BookingSuccesModalResult,
 } from '../../../checkout/modals/booking-succes-modal/booking-succes-modal.component';
-import type { ModalBaseProps, ModalBaseResult } from '../../../core/models/screen-contracts';
 
 const EVENTS_PAGE = 5;
 /** Slot cards drawn per task: the first ones come with the answer, the rest follow, so no task draws them all. */
@@ -507,21 +505,10 @@ export class ClubBookingListPage implements AfterViewInit {
   }
 
   async goCreateMatch(): Promise<void> {
-    const [{ ModalBaseComponent }, { ModalContentComponent }] = await Promise.all([
-      import('../../../matches/components/match-creation/modal-base/modal-base.component'),
-      import('../../../matches/components/match-creation/modal-content/modal-content.component'),
-    ]);
-    const modal = await this.modalController.create({
-      component: ModalBaseComponent,
-      cssClass: MODAL_CLASS.base,
-      animated: true,
-      presentingElement: this.host.nativeElement as HTMLElement,
-      componentProps: { rootPage: ModalContentComponent, bookingIRI: this.bookingIRI } satisfies ModalBaseProps,
-      // Its navigation stack draws the first step only once the modal is attached: the kit's wait covers that.
-      keepContentsMounted: false,
-    } as ModalOptions);
-    await modal.present();
-    const { data } = await modal.onDidDismiss<ModalBaseResult>();
+    const { openMatchWizard } = await import('../../../matches/components/match-creation/open-match-wizard');
+    const data = await openMatchWizard(this.modalController, this.host.nativeElement as HTMLElement, {
+      bookingIRI: this.bookingIRI,
+    });
     if (data?.matchCreated) {
       await this.router.navigate(['matches'], { queryParams: { matchId: data.matchId, activityId: data.activityId } });
     }

@@ -11,7 +11,6 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { ModalOptions } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -67,13 +66,12 @@ import { AROUND_ME } from '../../../core/enums/core-enums';
 import { AddSelectedDate } from '../../../core/store/app.actions';
 import { MatchListComponent, emptyDayPicture } from '../../components/match-list/match-list.component';
 import { PREFETCH_PICTURE } from '../../../shared/utils/prefetch-picture';
-import type { ModalBaseResult, ModalBaseProps } from '../../components/match-creation/modal-base/modal-base.component';
+import { openMatchWizard } from '../../components/match-creation/open-match-wizard';
 import type { MatchSearchParameters } from '../../../core/models/match.model';
 import { MatchDetailOpener } from '../../services/match-detail-opener.service';
 import { loadMatchs, removeAllMatchs, resetHydraView } from '../../store/match.actions';
 import { selectContentIsLoaded, selectMatchError } from '../../store/match.selectors';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
-import { MODAL_CLASS } from '../../../core/services/modal-classes';
 
 /** The clock of the list's debounces; tests drive it. */
 export const MATCH_LIST_SCHEDULER = new InjectionToken<SchedulerLike>('MATCH_LIST_SCHEDULER', {
@@ -313,22 +311,9 @@ export class MatchShellComponent {
       await this.opener.openSign();
       return;
     }
-    const [{ ModalBaseComponent }, { ModalContentComponent }] = await Promise.all([
-      import('../../components/match-creation/modal-base/modal-base.component'),
-      import('../../components/match-creation/modal-content/modal-content.component'),
-    ]);
-    const modal = await this.modalController.create({
-      component: ModalBaseComponent,
-      cssClass: MODAL_CLASS.base,
-      animated: true,
-      // Presented over the page's outlet, as the schedule presents it over its page.
-      presentingElement: this.host.closest<HTMLElement>('ion-router-outlet') ?? this.host,
-      componentProps: { rootPage: ModalContentComponent, userId: user.id } satisfies ModalBaseProps,
-      // Its navigation stack draws the first step only once the modal is attached: the kit's wait covers that.
-      keepContentsMounted: false,
-    } as ModalOptions);
-    await modal.present();
-    const { data } = await modal.onDidDismiss<ModalBaseResult>();
+    // Presented over the page's outlet, as the schedule presents it over its page.
+    const outlet = this.host.closest<HTMLElement>('ion-router-outlet') ?? this.host;
+    const data = await openMatchWizard(this.modalController, outlet, { userId: user.id });
     if (data && data.matchCreated !== undefined && data.activityId && data.matchId) {
       await this.presentMatchDetails(data.matchId, data.activityId, true);
     }

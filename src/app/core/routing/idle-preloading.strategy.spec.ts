@@ -101,22 +101,22 @@ describe('IdlePreloadingStrategy', () => {
   });
 });
 
+/** The app's route preloading over a home page and `lazy`; the idle moments wait in the list it gives back. */
+function preloadingOver(lazy: Route[]): (() => void)[] {
+  const idle: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  TestBed.configureTestingModule({
+    providers: [provideRouter([{ path: 'home', component: HomeComponent }, ...lazy]), provideIdleRoutePreloading()],
+  });
+  return idle;
+}
+
 describe('provideIdleRoutePreloading', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('walks the route table once the first screen has rendered and the thread is idle, not as the first navigation ends', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     const shopCode = vi.fn(async () => ShopModule);
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([
-          { path: 'home', component: HomeComponent },
-          { path: 'shop', loadChildren: shopCode },
-        ]),
-        provideIdleRoutePreloading(),
-      ],
-    });
+    const idle = preloadingOver([{ path: 'shop', loadChildren: shopCode }]);
     const asked = vi.spyOn(TestBed.inject(IdlePreloadingStrategy), 'preload');
     await TestBed.inject(Router).navigateByUrl('/home');
     expect(asked).not.toHaveBeenCalled();
@@ -135,20 +135,12 @@ describe('provideIdleRoutePreloading', () => {
   });
 
   it('a tap on a route not yet preloaded loads it at once, and the preloading still fetches the others', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     const shopCode = vi.fn(async () => ShopModule);
     const clubsCode = vi.fn(async () => ShopModule);
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([
-          { path: 'home', component: HomeComponent },
-          { path: 'shop', loadChildren: shopCode },
-          { path: 'clubs', loadChildren: clubsCode },
-        ]),
-        provideIdleRoutePreloading(),
-      ],
-    });
+    const idle = preloadingOver([
+      { path: 'shop', loadChildren: shopCode },
+      { path: 'clubs', loadChildren: clubsCode },
+    ]);
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/home');
     TestBed.inject(ApplicationRef).tick();
@@ -173,17 +165,7 @@ describe('provideIdleRoutePreloading', () => {
     ['the bound has passed', async () => void (await vi.advanceTimersByTimeAsync(FIRST_SCREEN_HOLD_MS))],
   ])('waits for a first screen that holds for its answer until %s', async (_case, end) => {
     vi.useFakeTimers();
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([
-          { path: 'home', component: HomeComponent },
-          { path: 'shop', loadChildren: async () => ShopModule },
-        ]),
-        provideIdleRoutePreloading(),
-      ],
-    });
+    const idle = preloadingOver([{ path: 'shop', loadChildren: async () => ShopModule }]);
     const asked = vi.spyOn(TestBed.inject(IdlePreloadingStrategy), 'preload');
     const release = TestBed.inject(FirstScreenHold).hold();
     await TestBed.inject(Router).navigateByUrl('/home');

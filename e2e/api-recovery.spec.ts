@@ -130,6 +130,12 @@ test.describe('failures at start-up and the way back', () => {
     consoleErrors: _failedLoads,
   }) => {
     await test.step('offline, a request from the open sign sheet shows the no-network screen above it', async () => {
+      // On a busy phone the loading overlay's code, fetched ahead in an idle moment, may not have come yet.
+      await page.route('**/chunk-*.js', async (route) => {
+        const response = await route.fetch();
+        if ((await response.text()).includes('ion-loading-ios')) await route.abort('internetdisconnected');
+        else await route.fulfill({ response });
+      });
       const sign = await openSignWithEmail(page, '/home', 'new.player@quilvane.test');
       await context.setOffline(true);
       await sign.getByRole('button', { name: 'Validate my email' }).click();

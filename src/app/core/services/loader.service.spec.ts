@@ -48,4 +48,16 @@ describe('LoaderService', () => {
     await loader.presentLoading();
     expect(overlays).toHaveLength(2);
   });
+
+  it('without its code (offline before it came) shows nothing and lets the caller go on', async () => {
+    const loader = TestBed.inject(LoaderService);
+    const unreachable = {
+      controllerModule: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    };
+    Object.assign(loader, unreachable);
+    await expect(loader.presentLoading()).resolves.toBeUndefined();
+    expect(loader.loading).toBeNull();
+    await expect(loader.dismiss()).resolves.toBeUndefined();
+    expect(overlays).toHaveLength(0);
+  });
 });

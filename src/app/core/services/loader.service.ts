@@ -16,7 +16,10 @@ export class LoaderService {
     if (this.loading || this.creating) return this.creating ?? Promise.resolve();
     this.creating = (async () => {
       try {
-        const { LoadingController } = await this.controllerModule();
+        // Offline before its code came, there is no overlay: the request under it still goes, and its failure says why.
+        const module = await this.controllerModule().catch(() => null);
+        if (!module) return;
+        const { LoadingController } = module;
         const loadingController = this.injector.get(LoadingController);
         const overlay = await loadingController.create({ cssClass: 'my-custom-class', duration: 15000 });
         this.loading = overlay;

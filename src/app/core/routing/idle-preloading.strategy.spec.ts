@@ -160,6 +160,41 @@ describe('provideIdleRoutePreloading', () => {
     expect(shopCode).toHaveBeenCalled();
   });
 
+  it("fetches the table's own lazy routes before the pages nested under an entry listed above them", async () => {
+    const fetched: string[] = [];
+    // The router's own load after the fetch asks for the same code again.
+    const code = (name: string) => async () => (fetched.includes(name) || fetched.push(name), ShopModule);
+    const idle = preloadingOver([
+      {
+        path: 'account',
+        children: ['bookings', 'wallet', 'friends', 'credits'].map((page) => ({
+          path: page,
+          loadChildren: code(`account/${page}`),
+        })),
+      },
+      { path: 'matches', loadChildren: code('matches') },
+      { path: 'select-booking', loadChildren: code('select-booking') },
+    ]);
+    await TestBed.inject(Router).navigateByUrl('/home');
+    TestBed.inject(ApplicationRef).tick();
+    await flush();
+    idle.splice(0).forEach((run) => run());
+    TestBed.inject(ApplicationRef).tick();
+    await flush();
+    for (let i = 0; i < 5 && idle.length; i++) {
+      idle.splice(0).forEach((run) => run());
+      await flush();
+    }
+    expect(fetched).toEqual([
+      'matches',
+      'select-booking',
+      'account/bookings',
+      'account/wallet',
+      'account/friends',
+      'account/credits',
+    ]);
+  });
+
   it.each<[string, (release: () => void) => Promise<void>]>([
     ['its hold is given back', async (release) => release()],
     ['the bound has passed', async () => void (await vi.advanceTimersByTimeAsync(FIRST_SCREEN_HOLD_MS))],

@@ -34,6 +34,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
   private readonly injector = inject(Injector);
   private lanes: Promise<unknown>[] | null = null;
   private next = 0;
+  private waiting: { route: Route; turn: (fetched: Promise<unknown>) => void }[] = [];
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // The router asks after its first navigation has ended, so the next render is the first screen's.
@@ -41,14 +42,33 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
       const firstScreen = new Promise<void>((resolve) => afterNextRender(resolve, { injector: this.injector }));
       this.lanes = Array.from({ length: LANES }, () => firstScreen);
     }
-    const lane = this.next++ % LANES;
-    // The lane waits for this route's own code only: its child routes queue behind it and would never come
-    // if the lane waited for the whole load.
-    const ownCode = this.lanes[lane].then(idle).then(() => fetchOwnCode(route));
-    const fetched = ownCode.catch(() => undefined);
-    this.lanes[lane] = fetched;
+    const lanes = this.lanes;
+    if (!this.waiting.length) queueMicrotask(() => this.share(lanes));
+    const fetched = new Promise<unknown>((turn) => this.waiting.push({ route, turn }));
     // A failed fetch is the router's to report: its own load tries again.
     return from(fetched).pipe(switchMap(() => load()));
+  }
+
+  /**
+   * The router asks about its whole table in one walk. The table's own entries (the screens a start page's buttons
+   * open) go before the pages nested under them (the account's, behind the side menu); the table's order otherwise.
+   */
+  private share(lanes: Promise<unknown>[]): void {
+    const table = this.injector.get(Router).config;
+    const waiting = this.waiting;
+    this.waiting = [];
+    const top = waiting.filter((w) => table.includes(w.route));
+    for (const { route, turn } of [...top, ...waiting.filter((w) => !top.includes(w))]) {
+      const lane = this.next++ % LANES;
+      // The lane waits for this route's own code only: its child routes queue behind it and would never come
+      // if the lane waited for the whole load.
+      const fetched = lanes[lane]
+        .then(idle)
+        .then(() => fetchOwnCode(route))
+        .catch(() => undefined);
+      lanes[lane] = fetched;
+      turn(fetched);
+    }
   }
 }
 

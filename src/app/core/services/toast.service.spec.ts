@@ -70,6 +70,17 @@ describe('ToastService', () => {
     expect(created).toHaveLength(1);
     expect(created[0]).toMatchObject(expected);
   });
+
+  it('without its code (offline before it came) shows nothing, lets its caller go on, and the next toast shows', async () => {
+    const service = toasts();
+    const kit = { controllerModule: () => import('@ionic/angular/toast-controller') };
+    Object.assign(service, { controllerModule: () => Promise.reject(new TypeError('Failed to fetch')) });
+    await expect(service.presentError('booking_cancelled_toast')).resolves.toBeUndefined();
+    expect(created).toHaveLength(0);
+    Object.assign(service, kit);
+    await service.presentInfo('booking_cancelled_toast');
+    expect(created).toEqual([expect.objectContaining({ message: 'Réservation annulée' })]);
+  });
 });
 
 describe('ToastService before the dictionary has loaded', () => {

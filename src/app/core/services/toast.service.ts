@@ -93,6 +93,10 @@ export class ToastService {
       return this.injector.get(ToastController).create({ color, message: text, position, duration });
     });
     this.lastCreated = created.catch(() => undefined);
-    await (await created).present();
+    // Offline before its code came, the toast is lost: the caller, which may wait for it, goes on.
+    await created.then(
+      (toast) => toast.present(),
+      () => undefined,
+    );
   }
 }

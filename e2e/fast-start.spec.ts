@@ -98,20 +98,20 @@ test("a deep link asks at once for its route's code, each chunk once, from the s
   expect(consoleErrors).toEqual([]);
 });
 
-test('the code fetched ahead of a tap asks to be compiled as it loads; the start does not', async ({ request }) => {
+test('the start and the code fetched ahead of a tap ask to be compiled as they load', async ({ request }) => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const start = withStaticImports([...html.matchAll(/src="((?:main|chunk)-[\w-]+\.js)"/g)].map((m) => m[1]));
-  const served = async (file: string) => (await request.get(`/${file}`)).text();
-  const hint = '//# allFunctionsCalledOnLoad\n';
-  expect(start.some((f) => f.startsWith('main-'))).toBe(true);
-  for (const file of start) expect((await served(file)).startsWith(hint), file).toBe(false);
-  // A screen a tap opens (the booking form) and every route module are lazy chunks.
+  const start = [...html.matchAll(/src="(main-[\w-]+\.js)"/g)].map((m) => m[1]);
+  expect(start.length).toBe(1);
+  // A screen a tap opens (the booking form) and every route module.
   const form = readdirSync(DIST).filter(
     (f) =>
       f.startsWith('chunk-') && /selectors:\[\[["`]app-booking-sport["`]\]\]/.test(readFileSync(join(DIST, f), 'utf8')),
   );
   expect(form.length).toBe(1);
-  for (const file of [...form, ...routeModuleChunks()]) expect((await served(file)).startsWith(hint), file).toBe(true);
+  for (const file of [...start, ...form, ...routeModuleChunks()]) {
+    const served = await (await request.get(`/${file}`)).text();
+    expect(served.startsWith('//# allFunctionsCalledOnLoad\n'), file).toBe(true);
+  }
 });
 
 // A late dictionary holds the first render back until the club's blocks and the match slider race each other.

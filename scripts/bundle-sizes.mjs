@@ -4,8 +4,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-/** The files index.html loads, with every chunk they import statically. */
-export function startFiles(dist = 'dist/app') {
+export function bundleSizes(dist = 'dist/app') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   // A style sheet that inlined critical CSS defers (media="print" until loaded) still loads at start.
   const start = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
@@ -20,28 +19,23 @@ export function startFiles(dist = 'dist/app') {
       }
     }
   }
-  return start;
-}
-
-export function bundleSizes(dist = 'dist/app') {
-  const start = startFiles(dist);
   const measure = (file) => {
     const buf = readFileSync(join(dist, file));
     return { file, raw: buf.length, brotli: brotliCompressSync(buf).length, gzip: gzipSync(buf).length };
   };
-  const measured = [...start].map(measure);
+  const startFiles = [...start].map(measure);
   // The start is what index.html loads; the page itself (inlined critical CSS, first frame) is reported apart.
   const page = measure('index.html');
-  const total = (key) => measured.reduce((sum, f) => sum + f[key], 0);
+  const total = (key) => startFiles.reduce((sum, f) => sum + f[key], 0);
   const lazy = readdirSync(dist)
     .filter((f) => f.endsWith('.js') && !start.has(f))
     .map(measure)
     .sort((a, b) => b.raw - a.raw);
   return {
     page,
-    start: measured.sort((a, b) => b.raw - a.raw),
+    start: startFiles.sort((a, b) => b.raw - a.raw),
     lazy,
-    total: { raw: total('raw'), brotli: total('brotli'), gzip: total('gzip'), files: measured.length },
+    total: { raw: total('raw'), brotli: total('brotli'), gzip: total('gzip'), files: startFiles.length },
   };
 }
 

@@ -170,6 +170,8 @@ describe('AppComponent', () => {
   describe('club choice of a white-label build', () => {
     it('takes a quoted "guid" of the address, stores it, loads the club, its services and categories, empties the carts, then starts once', async () => {
       await create({ href: `/?ionic:animated=false&guid=%22${B}%22` });
+      // The start runs through promise chains and timers: on a busy runner it needs more turns than settle() gives.
+      await vi.waitFor(() => expect(runs()).toBe(1));
       await settle();
       expect(types().slice(0, 3)).toEqual([
         '[Club] LoadClub',

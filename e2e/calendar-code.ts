@@ -5,7 +5,7 @@ import { join } from 'node:path';
 const DIST = 'dist/app';
 
 /** The build's one chunk whose code holds `marker`. */
-function chunkWith(marker: string): string {
+export function chunkWith(marker: string): string {
   const chunks = readdirSync(DIST).filter(
     (f) => f.startsWith('chunk-') && f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes(marker),
   );

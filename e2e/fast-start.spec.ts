@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { chunkWith } from './calendar-code';
 import { expect, test, visiblePage } from './fixtures';
 
 const DIST = 'dist/app';
@@ -103,12 +104,8 @@ test('the start and the code fetched ahead of a tap ask to be compiled as they l
   const start = [...html.matchAll(/src="(main-[\w-]+\.js)"/g)].map((m) => m[1]);
   expect(start.length).toBe(1);
   // A screen a tap opens (the booking form) and every route module.
-  const form = readdirSync(DIST).filter(
-    (f) =>
-      f.startsWith('chunk-') && /selectors:\[\[["`]app-booking-sport["`]\]\]/.test(readFileSync(join(DIST, f), 'utf8')),
-  );
-  expect(form.length).toBe(1);
-  for (const file of [...start, ...form, ...routeModuleChunks()]) {
+  const form = chunkWith('selectors:[[`app-booking-sport`]]');
+  for (const file of [...start, form, ...routeModuleChunks()]) {
     const served = await (await request.get(`/${file}`)).text();
     expect(served.startsWith('//# allFunctionsCalledOnLoad\n'), file).toBe(true);
   }

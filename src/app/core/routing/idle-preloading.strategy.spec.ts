@@ -10,6 +10,14 @@ const flush = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 };
 
+/** Runs the idle moments asked for, and those they ask for in turn, a few rounds deep. */
+const drain = async (idle: (() => void)[]) => {
+  for (let i = 0; i < 5 && idle.length; i++) {
+    idle.splice(0).forEach((run) => run());
+    await flush();
+  }
+};
+
 describe('IdlePreloadingStrategy', () => {
   afterEach(() => vi.unstubAllGlobals());
 
@@ -153,10 +161,7 @@ describe('provideIdleRoutePreloading', () => {
     expect(await router.navigateByUrl('/clubs')).toBe(true);
     expect(router.url).toBe('/clubs');
     expect(shopCode).not.toHaveBeenCalled();
-    for (let i = 0; i < 5 && idle.length; i++) {
-      idle.splice(0).forEach((run) => run());
-      await flush();
-    }
+    await drain(idle);
     expect(shopCode).toHaveBeenCalled();
   });
 
@@ -181,10 +186,7 @@ describe('provideIdleRoutePreloading', () => {
     idle.splice(0).forEach((run) => run());
     TestBed.inject(ApplicationRef).tick();
     await flush();
-    for (let i = 0; i < 5 && idle.length; i++) {
-      idle.splice(0).forEach((run) => run());
-      await flush();
-    }
+    await drain(idle);
     expect(fetched).toEqual([
       'matches',
       'select-booking',

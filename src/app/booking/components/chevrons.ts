@@ -4,6 +4,13 @@ const chevron = (path: string): string =>
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>" +
   `<path d='${path}' stroke-linecap='round' stroke-linejoin='round' stroke-width='48px' class='ionicon-fill-none'/></svg>`;
 
-export const chevronBack = chevron('M328 112 184 256l144 144');
-export const chevronDown = chevron('m112 184 144 144 144-144');
-export const chevronForward = chevron('m184 112 144 144-144 144');
+/** The drawings alone, for a chevron drawn in place. */
+export const CHEVRON_PATHS = {
+  back: 'M328 112 184 256l144 144',
+  down: 'm112 184 144 144 144-144',
+  forward: 'm184 112 144 144-144 144',
+} as const;
+
+export const chevronBack = chevron(CHEVRON_PATHS.back);
+export const chevronDown = chevron(CHEVRON_PATHS.down);
+export const chevronForward = chevron(CHEVRON_PATHS.forward);

@@ -10,11 +10,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward } from '../chevrons';
+import { CHEVRON_PATHS } from '../chevrons';
 import type { DateTime } from 'luxon';
 import { Subject, filter, firstValueFrom, take, takeUntil } from 'rxjs';
 import type { BlockPrice } from '../../../core/models/block-price.model';
@@ -45,7 +43,7 @@ interface ShownStart {
 /** One playground's activity in the slot view: the first bookable start times and the open one's offers. */
 @Component({
   selector: 'app-card-playground',
-  imports: [IonIcon, TranslatePipe, PriceFormatPipe],
+  imports: [TranslatePipe, PriceFormatPipe],
   templateUrl: './card-playground.component.html',
   styleUrl: './card-playground.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,6 +61,7 @@ export class CardPlaygroundComponent {
   readonly selectedTime = input.required<DateTime>();
   readonly clubCurrency = input<string | null>(null);
   readonly bookingSuccess = output<BookingResult>();
+  protected readonly chevron = CHEVRON_PATHS;
 
   /** The bookable starts in order; a card kept across answers takes each new activity's. */
   readonly filteredSlots = computed<ScheduleSlot[]>(() => {
@@ -110,7 +109,6 @@ export class CardPlaygroundComponent {
   });
 
   constructor() {
-    addIcons({ chevronDown, chevronForward });
     this.destroyRef.onDestroy(() => this.attemptsEnd.next());
   }
 

@@ -12,5 +12,4 @@ export const CHEVRON_PATHS = {
 } as const;
 
 export const chevronBack = chevron(CHEVRON_PATHS.back);
-export const chevronDown = chevron(CHEVRON_PATHS.down);
 export const chevronForward = chevron(CHEVRON_PATHS.forward);

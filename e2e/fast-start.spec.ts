@@ -1,7 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { CLUB_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
 import { chunkWith } from './calendar-code';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, showScheduleDay, signInBeforeStart, stub, test, visiblePage } from './fixtures';
 
 const DIST = 'dist/app';
 
@@ -64,6 +65,50 @@ test('once the first screen is idle every route bundle is fetched, and "Book" th
     expect(scripts.slice(fetchedBefore)).toEqual([]);
   });
   expect(consoleErrors).toEqual([]);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+
+  test('the grid view and my bookings find their code fetched before the tap, and paint at once', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
+    });
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    const fetchedBefore = (chunks: string[]) =>
+      expect.poll(() => chunks.filter((c) => !scripts.includes(c))).toEqual([]);
+
+    await test.step('the switch to the grid paints its skeleton, then the grid', async () => {
+      const grid = withStaticImports([chunkWith('as ScheduleSportComponent')]);
+      await page.goto(`/select-booking?guid=${CLUB_IDS[0]}&name=Centre&ionic:animated=false`);
+      // Tomorrow has free courts at any hour.
+      await showScheduleDay(page, 1);
+      const view = visiblePage(page);
+      await expect(view.locator('app-card-playground').first()).toBeVisible();
+      await fetchedBefore(grid);
+      // The grid's answer comes late: its place shows meanwhile.
+      await stub.script({ method: 'GET', path: '/clubs/playgrounds/plannings/*', delayMs: 1500, times: 1 });
+      await view.locator('ion-button.view-switch').click();
+      await expect(view.locator('.grid-skeleton')).toBeVisible();
+      await expect(view.locator('app-schedule-sport .grid-header')).toBeVisible();
+      await expect(view.locator('.grid-skeleton')).toHaveCount(0);
+    });
+
+    await test.step('"My bookings" in the side menu opens over it, and the menu closes behind', async () => {
+      const bookings = withStaticImports([chunkWith('as MyBookingsComponent'), chunkWith('as MODAL_CLASS}')]);
+      await page.goto('/home?ionic:animated=false');
+      await fetchedBefore(bookings);
+      await visiblePage(page).getByRole('button', { name: 'Open the menu' }).click();
+      await page.locator('ion-menu [data-menu="title_bookings"]').click();
+      await expect(page.locator('ion-modal app-my-bookings')).toBeVisible();
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    });
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 test("a deep link asks at once for its route's code, each chunk once, from the site's root", async ({

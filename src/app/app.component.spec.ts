@@ -423,11 +423,11 @@ describe('AppComponent', () => {
       });
     });
 
-    it('"title_bookings" opens my bookings as a modal instead of following its link', async () => {
+    it('"title_bookings" opens my bookings as a modal over the menu, which closes once it is up', async () => {
       const user = { id: 'u1', firstName: 'Camille', lastName: 'Martin' } as UserClient;
       const fixture = await create({ user });
       const modals = TestBed.inject(ModalController) as unknown as { create: ReturnType<typeof vi.fn> };
-      const present = vi.fn(async () => undefined);
+      const present = vi.fn(async () => void dispatchEvent(new CustomEvent('ionModalDidPresent')));
       modals.create.mockResolvedValue({ present });
       await fixture.componentInstance.openEntry(menu[1], 1);
       const { MyBookingsComponent } = await import('./account/pages/my-bookings/my-bookings.component');
@@ -435,7 +435,9 @@ describe('AppComponent', () => {
         component: MyBookingsComponent,
         cssClass: 'my-component-open-class',
       });
-      expect(present).toHaveBeenCalled();
+      const close = TestBed.inject(MenuController).close as ReturnType<typeof vi.fn>;
+      expect(close).toHaveBeenCalledOnce();
+      expect(present.mock.invocationCallOrder[0]).toBeLessThan(close.mock.invocationCallOrder[0]);
       expect(TestBed.inject(NavController).navigateRoot).not.toHaveBeenCalled();
     });
 

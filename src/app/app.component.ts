@@ -38,6 +38,7 @@ import { UpdateAppModalComponent } from './core/update/update-app-modal/update-a
 import { UpdateDownloadComponent } from './core/update/update-download/update-download.component';
 import { LazyImgDirective } from './core/directives/lazy-img.directive';
 import { ErrorDisplayService } from './core/services/error-display.service';
+import { MODAL_CLASSES, MODAL_SCREENS } from './core/services/modal-screens';
 
 const DEFAULT_AVATAR = 'assets/images/avatar.png';
 
@@ -189,12 +190,8 @@ export class AppComponent implements OnInit {
 
   async showMyBookings(): Promise<void> {
     await firstValueFrom(this.accountMe$.pipe(take(1)));
-    // Its route module is preloaded, so the import finds the code at hand.
-    const [{ MyBookingsComponent }, { MODAL_CLASS }] = await Promise.all([
-      import('./account/pages/my-bookings/my-bookings.component'),
-      // The class table comes with the screens, not with the start.
-      import('./core/services/modal-classes'),
-    ]);
+    // Both are fetched once the first screen is idle, so the tap finds them at hand.
+    const [{ MyBookingsComponent }, { MODAL_CLASS }] = await Promise.all([MODAL_SCREENS.myBookings(), MODAL_CLASSES()]);
     const modal = await this.modalController.create({
       component: MyBookingsComponent,
       cssClass: MODAL_CLASS.page,
@@ -203,11 +200,11 @@ export class AppComponent implements OnInit {
   }
 
   async openEntry(entry: MenuEntry, index: number): Promise<void> {
-    await this.menuController.close();
     if (entry.name === 'title_bookings') {
-      await this.showMyBookings();
+      await this.openOverMenu(() => this.showMyBookings());
       return;
     }
+    await this.menuController.close();
     this.selectedIndex.set(index);
     await this.navController.navigateRoot(entry.link);
   }
@@ -215,18 +212,24 @@ export class AppComponent implements OnInit {
   async openProfile(): Promise<void> {
     // Signed out, the account page's guard would only turn back to the log-in modal: it opens straight away.
     if (!this.accountMe() && !(await this.userTokenService.getToken())) {
-      // The menu closes behind the sheet once it is up (or a second on) and painted: the sheet comes up in the frame
-      // of its show class, and the close restyles the whole page under the menu, so it waits for the next frame.
-      const up = new Promise((done) => {
-        addEventListener('ionModalDidPresent', () => requestAnimationFrame(() => setTimeout(done)), { once: true });
-        setTimeout(done, 1000);
-      });
-      await this.authGuard.showSignIn();
-      await up;
-      await this.menuController.close();
+      await this.openOverMenu(() => this.authGuard.showSignIn());
       return;
     }
     await this.navController.navigateRoot('/account/me');
+    await this.menuController.close();
+  }
+
+  /**
+   * Opens a modal over the menu, which closes behind it once it is up (or a second on) and painted: the modal comes
+   * up in the frame of its show class, and the close restyles the whole page under the menu, so it waits a frame.
+   */
+  private async openOverMenu(open: () => Promise<unknown>): Promise<void> {
+    const up = new Promise((done) => {
+      addEventListener('ionModalDidPresent', () => requestAnimationFrame(() => setTimeout(done)), { once: true });
+      setTimeout(done, 1000);
+    });
+    await open();
+    await up;
     await this.menuController.close();
   }
 

@@ -79,3 +79,26 @@ export function spaced(el: Element | null | undefined): string {
   }
   return parts.join(' ');
 }
+
+/**
+ * The page with a `render` that also lets its history list draw all it read: the list draws a few items per
+ * task, on the real clock (a faked date does not move meanwhile).
+ */
+export function withDrawnList<
+  P extends { component: unknown; render(): Promise<void>; fixture: { detectChanges(): void } },
+>(
+  page: P,
+  list: (component: P['component']) => { shownBlocks(): readonly unknown[]; blocks(): readonly unknown[] },
+): P {
+  const drawn = () => {
+    const shown = list(page.component).shownBlocks();
+    const all = list(page.component).blocks();
+    return shown.length === all.length && shown.every((block, i) => block === all[i]);
+  };
+  const render = async () => {
+    await page.render();
+    for (let turn = 0; turn < 50 && !drawn(); turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    page.fixture.detectChanges();
+  };
+  return { ...page, render };
+}

@@ -156,6 +156,35 @@ describe('HistoryList', () => {
     expect(scroll.complete).toHaveBeenCalledTimes(3);
   });
 
+  it('draws a page three items per task, and lets the scroll ask for the next once it is all drawn', async () => {
+    const history = list();
+    const first = new Subject<Page>();
+    history.load(Period.NEXT, true, first);
+    const ids = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
+    first.next(
+      collectionOf(
+        ids.map((id, i) => at(id, `2024-03-20T1${i}:00:00Z`)),
+        'p2',
+      ),
+    );
+    const drawn = () => history.shownBlocks().flatMap((b) => b.items.map((i) => i.id));
+    const task = () => new Promise((resolve) => setTimeout(resolve));
+    const steps: [string[], boolean][] = [[drawn(), history.canReadMore()]];
+    for (let i = 0; i < 3; i++) {
+      await task();
+      steps.push([drawn(), history.canReadMore()]);
+    }
+    expect(steps).toEqual([
+      [['a', 'b', 'c'], false],
+      [['a', 'b', 'c', 'd', 'e', 'f'], false],
+      [ids, true],
+      [ids, true],
+    ]);
+    // A new segment starts from none again.
+    history.load(Period.PAST, true, new Subject<Page>());
+    expect(history.shownBlocks()).toEqual([]);
+  });
+
   it('ends the skeleton on a read without answer and records the failure', () => {
     const history = list();
     const first = new Subject<null>();

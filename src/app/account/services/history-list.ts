@@ -1,10 +1,14 @@
-import { DestroyRef, type Signal, inject, signal } from '@angular/core';
+import { DestroyRef, type Signal, computed, inject, signal } from '@angular/core';
 import { type Observable, type Subscription, defaultIfEmpty, take } from 'rxjs';
 import { members, nextPage as nextPageOf, type HydraCollection } from '../../core/hydra';
 import type { EnvironmentConfig } from '../../core/config/environment-config';
 import { Period } from '../../core/enums/core-enums';
 import { type DatedEvent, type EventsByDay, groupEventsByDay } from '../../shared/utils/group-events-by-day';
+import { drawInSteps } from '../../shared/utils/draw-in-steps';
 import { illustrationsFolder } from '../../shared/utils/illustrations';
+
+/** Items drawn per task: a page of cards drawn at once is one long task. */
+const ITEMS_PER_STEP = 3;
 
 /** The day groups of a history list, in the order a screen shows them. */
 export type DayGroup = 'yesterday' | 'pastDates' | 'today' | 'tomorrow' | 'laterDates';
@@ -55,6 +59,18 @@ export function dayBlocks<T>(groups: EventsByDay<T>, order: readonly DayGroup[])
   return blocks;
 }
 
+/** The first `count` items of `blocks`, in their blocks; a block partly drawn keeps its key. */
+function blocksUpTo<T>(blocks: readonly DayBlock<T>[], count: number): DayBlock<T>[] {
+  const shown: DayBlock<T>[] = [];
+  let left = count;
+  for (const block of blocks) {
+    if (left <= 0) break;
+    shown.push(block.items.length <= left ? block : { ...block, items: block.items.slice(0, left) });
+    left -= block.items.length;
+  }
+  return shown;
+}
+
 /** The empty-state picture of a history list, in the white label's own folder. */
 export const emptyPicture = (config: EnvironmentConfig | null | undefined, file: string) =>
   `${illustrationsFolder(config)}/${file}`;
@@ -87,6 +103,11 @@ export class HistoryList<T extends DatedEvent> implements HistoryState {
   readonly started = signal(false);
   readonly pageFailed = signal(false);
   nextPage: string | null = null;
+  private readonly drawn = drawInSteps(ITEMS_PER_STEP);
+  /** The blocks as far as drawn: a page's items come a few per task. */
+  readonly shownBlocks = computed(() => blocksUpTo(this.blocks(), this.drawn.count()));
+  /** A next page is known and what was read is all drawn: the infinite scroll may ask for it. */
+  readonly canReadMore = computed(() => this.hasNext() && this.drawn.count() >= this.items().length);
 
   private running: Subscription | null = null;
   private scroll: ScrollTarget | null = null;
@@ -106,6 +127,7 @@ export class HistoryList<T extends DatedEvent> implements HistoryState {
     this.displayErrorMessage.set(false);
     this.pageFailed.set(false);
     if (reset) {
+      this.drawn.reset();
       this.items.set([]);
       this.blocks.set([]);
       this.hasNext.set(false);
@@ -152,6 +174,7 @@ export class HistoryList<T extends DatedEvent> implements HistoryState {
     this.items.set(items);
     this.blocks.set(items.length ? dayBlocks(groupHistory(items, view), this.order(view)) : []);
     this.showSkeleton.set(false);
+    this.drawn.grow(() => this.items().length);
   }
 
   private completeScroll(): void {

@@ -26,7 +26,11 @@ export const MODAL_SCREENS = {
   courseDetail: importOnce(() => import('../../courses/modals/class-detail/class-detail.component')),
   matchDetail: importOnce(() => import('../../matches/modals/match-detail/match-detail.component')),
   player: importOnce(() => import('../../account/modals/player/player.component')),
+  myBookings: importOnce(() => import('../../account/pages/my-bookings/my-bookings.component')),
 } as const;
+
+/** The modals' class table, which the side menu's openers take with their screen. */
+export const MODAL_CLASSES = importOnce(() => import('./modal-classes'));
 
 /** The launcher of the modals, imported once like the screens. */
 export const MODAL_LAUNCHER = importOnce(() => import('./modal.service'));
@@ -59,7 +63,10 @@ export function provideModalScreenPreload(): EnvironmentProviders {
       .subscribe(() =>
         afterNextRender(
           // The launcher first: the route guard imports it to open the sign modal.
-          () => void firstScreen.settled().then(() => fetchInTurn([MODAL_LAUNCHER, ...Object.values(MODAL_SCREENS)])),
+          () =>
+            void firstScreen
+              .settled()
+              .then(() => fetchInTurn([MODAL_LAUNCHER, MODAL_CLASSES, ...Object.values(MODAL_SCREENS)])),
           { injector },
         ),
       );

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
+import { Config } from '@ionic/angular/config';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Period } from '../../../core/enums/core-enums';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
@@ -42,65 +42,37 @@ export class HistorySegmentsComponent {
 
 /**
  * What a history list shows while its first page is awaited, the size of what comes: "rows" a heading line and
- * five booking rows, "blocks" two match cards.
+ * five booking rows, "blocks" two match cards. Plain blocks in the kit's skeleton look: the tap that opens a list
+ * paints them in its first frame, with no component to create for each.
  */
 @Component({
   selector: 'app-history-skeleton',
-  imports: [IonSkeletonText],
   template: `
     @if (kind() === 'rows') {
-      <ion-skeleton-text class="heading" [animated]="true" />
+      <div class="skeleton heading" [class.animated]="shimmer"></div>
       @for (row of rows; track row) {
         <div class="row">
-          <ion-skeleton-text class="thumb" [animated]="true" />
+          <div class="skeleton thumb" [class.animated]="shimmer"></div>
           <div class="lines">
             @for (line of lines; track line) {
-              <ion-skeleton-text [animated]="true" />
+              <div class="skeleton line" [class.animated]="shimmer"></div>
             }
           </div>
         </div>
       }
     } @else {
       @for (block of blocks; track block) {
-        <ion-skeleton-text class="block" [animated]="true" />
+        <div class="skeleton block" [class.animated]="shimmer"></div>
       }
     }
   `,
-  styles: `
-    :host {
-      display: block;
-      padding: 0 12px;
-    }
-    .heading {
-      width: 40%;
-      height: 18px;
-      margin: 16px 0 8px;
-    }
-    .row {
-      display: flex;
-      gap: 12px;
-      margin-bottom: 12px;
-    }
-    .thumb {
-      width: 25vw;
-      height: 25vw;
-      border-radius: 5px;
-      margin: 0;
-    }
-    .lines {
-      width: 50vw;
-    }
-    .block {
-      width: 100%;
-      height: 33vh;
-      border-radius: 5px;
-      margin: 0 0 2rem;
-    }
-  `,
+  styleUrl: './history-skeleton.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HistorySkeletonComponent {
   readonly kind = input<'rows' | 'blocks'>('rows');
+  /** The skeleton shimmers as the kit's does: only where its animations are on. */
+  protected readonly shimmer = inject(Config).getBoolean('animated', true);
   protected readonly rows = [1, 2, 3, 4, 5];
   protected readonly lines = [1, 2, 3, 4];
   protected readonly blocks = [1, 2];

@@ -5,7 +5,7 @@ import { DateTime } from 'luxon';
 import { API, CLUB_A, TOKEN, WHITE_LABEL_ID, collectionOf, expectRequest } from '../../../../testing/api-testing';
 import { FakeLoader, FakeModal } from '../../../../testing/fake-overlays';
 import { deviceIn, text } from '../../../../testing/kit-testing';
-import { scrollEvent, setUpPage } from '../../../../testing/page-testing';
+import { scrollEvent, setUpPage, withDrawnList } from '../../../../testing/page-testing';
 import type { Booking } from '../../../core/models/booking.model';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
@@ -72,17 +72,20 @@ function open(options: Options = {}) {
     useMb: false,
     marqueBlanche: { pathName: 'demo', clubIds: [CLUB_A], whiteLabelId: WHITE_LABEL_ID, userUI: !!options.userUI },
   };
-  const page = setUpPage(MyBookingsComponent, {
-    useMb: false,
-    currentClub: options.club ?? CLUB,
-    state: { user: options.user === undefined ? USER : options.user },
-    providers: [
-      { provide: UserTokenService, useValue: tokens },
-      { provide: ModalService, useValue: modalService },
-      { provide: LoaderService, useValue: loader },
-      { provide: EnvironmentService, useValue: { getEnvFile: () => config, overwriteMatchEvent: () => false } },
-    ],
-  });
+  const page = withDrawnList(
+    setUpPage(MyBookingsComponent, {
+      useMb: false,
+      currentClub: options.club ?? CLUB,
+      state: { user: options.user === undefined ? USER : options.user },
+      providers: [
+        { provide: UserTokenService, useValue: tokens },
+        { provide: ModalService, useValue: modalService },
+        { provide: LoaderService, useValue: loader },
+        { provide: EnvironmentService, useValue: { getEnvFile: () => config, overwriteMatchEvent: () => false } },
+      ],
+    }),
+    (component) => component.list,
+  );
   const headings = () => [...page.el.querySelectorAll('.eventDay')].map(text);
   const cards = () => [...page.el.querySelectorAll('app-booking-card-short')].length;
   const answer = async (path: string, items: Booking[], next?: string) => {
@@ -131,7 +134,7 @@ describe('MyBookingsComponent', () => {
     const { http, patchState, render, el } = open({ club: { id: null } });
     await render();
     expect(http.match(() => true)).toEqual([]);
-    expect(el.querySelectorAll('app-history-skeleton ion-skeleton-text.thumb')).toHaveLength(5);
+    expect(el.querySelectorAll('app-history-skeleton .skeleton.thumb')).toHaveLength(5);
     patchState({ clubState: { currentClub: CLUB, currentClubId: CLUB_A } });
     await expectRequest(http, 'GET', QUERIES[Period.NEXT]);
   });

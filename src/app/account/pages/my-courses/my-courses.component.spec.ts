@@ -4,7 +4,7 @@ import { By } from '@angular/platform-browser';
 import { DateTime } from 'luxon';
 import { CLUB_A, WHITE_LABEL_ID, collectionOf, expectRequest } from '../../../../testing/api-testing';
 import { deviceIn, text } from '../../../../testing/kit-testing';
-import { setUpPage } from '../../../../testing/page-testing';
+import { setUpPage, withDrawnList } from '../../../../testing/page-testing';
 import type { Booking } from '../../../core/models/booking.model';
 import { CardCoursComponent } from '../../../courses/components/card-cours/card-cours.component';
 import { Period } from '../../../core/enums/core-enums';
@@ -63,12 +63,15 @@ describe('shownLessons', () => {
 });
 
 function open(options: { useMb?: boolean; signedIn?: boolean } = {}) {
-  const page = setUpPage(MyCoursesComponent, {
-    useMb: options.useMb ?? true,
-    whiteLabelId: options.useMb === false ? '' : WHITE_LABEL_ID,
-    currentClub: { id: CLUB_A },
-    state: { accountState: { me: options.signedIn === false ? null : { '@id': `/user-clients/${ME}`, id: ME } } },
-  });
+  const page = withDrawnList(
+    setUpPage(MyCoursesComponent, {
+      useMb: options.useMb ?? true,
+      whiteLabelId: options.useMb === false ? '' : WHITE_LABEL_ID,
+      currentClub: { id: CLUB_A },
+      state: { accountState: { me: options.signedIn === false ? null : { '@id': `/user-clients/${ME}`, id: ME } } },
+    }),
+    (component) => component.list,
+  );
   const headings = () => [...page.el.querySelectorAll('.eventDay')].map(text);
   const lessons = () =>
     page.fixture.debugElement

@@ -5,7 +5,7 @@ import { DateTime } from 'luxon';
 import { API, CLUB_A, CLUB_B, WHITE_LABEL_ID, collectionOf, expectRequest } from '../../../../testing/api-testing';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { deviceIn, text } from '../../../../testing/kit-testing';
-import { scrollEvent, setUpPage } from '../../../../testing/page-testing';
+import { scrollEvent, setUpPage, withDrawnList } from '../../../../testing/page-testing';
 import { MatchCardComponent } from '../../../matches/components/match-card/match-card.component';
 import type { Match } from '../../../core/models/match.model';
 import { Period } from '../../../core/enums/core-enums';
@@ -41,14 +41,17 @@ function open(options: { useMb?: boolean; clubIds?: string[]; signedOut?: boolea
   const clubIds = options.clubIds ?? [CLUB_A];
   // The cards also ask the configuration how to write times.
   const config = { domainAPI: API, useMb, marqueBlanche: { pathName: 'demo', clubIds, whiteLabelId: WHITE_LABEL_ID } };
-  const page = setUpPage(MyMatchesComponent, {
-    useMb,
-    clubIds,
-    providers: [
-      { provide: EnvironmentService, useValue: { getEnvFile: () => config, overwriteMatchEvent: () => false } },
-    ],
-    state: { user: options.signedOut ? undefined : { '@id': `/user-clients/${ME}`, id: ME } },
-  });
+  const page = withDrawnList(
+    setUpPage(MyMatchesComponent, {
+      useMb,
+      clubIds,
+      providers: [
+        { provide: EnvironmentService, useValue: { getEnvFile: () => config, overwriteMatchEvent: () => false } },
+      ],
+      state: { user: options.signedOut ? undefined : { '@id': `/user-clients/${ME}`, id: ME } },
+    }),
+    (component) => component.list,
+  );
   const headings = () => [...page.el.querySelectorAll('.eventDay')].map(text);
   const cards = () =>
     page.fixture.debugElement

@@ -18,7 +18,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { Subject, type Subscription, filter, take, takeUntil } from 'rxjs';
 import type { Booking } from '../../../core/models/booking.model';
@@ -163,7 +163,7 @@ export class ScheduleSportComponent implements OnInit, OnChanges {
   private readonly attemptsEnd = new Subject<void>();
 
   constructor() {
-    addIcons({ add, chevronBack, chevronForward });
+    addIcons({ chevronBack, chevronForward });
     this.destroyRef.onDestroy(() => {
       this.attemptsEnd.next();
       this.loading?.unsubscribe();

@@ -52,6 +52,7 @@ import * as ClubActions from '../../../core/store/club/club.actions';
 import { selectClubIsLoading, selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { isUuid } from '../../../core/utils/uuid';
+import { importOnce, whenIdle } from '../../../core/utils/idle-import';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { afterPaint } from '../../../shared/utils/after-paint';
 import { addressId, knownFrom } from '../../services/address-values';
@@ -82,6 +83,8 @@ import type {
 } from '../../../checkout/modals/booking-succes-modal/booking-succes-modal.component';
 
 const EVENTS_PAGE = 5;
+/** The grid's code: the switch to it is a tap, which must find it at hand. */
+const gridCode = importOnce(() => import('../../components/schedule-sport/schedule-sport.component'));
 /** Slot cards drawn per task: the first ones come with the answer, the rest follow, so no task draws them all. */
 const CARDS_PER_STEP = 4;
 
@@ -362,6 +365,7 @@ export class ClubBookingListPage implements AfterViewInit {
       const view = chooseView(club.appSportTimetableTypes, stored);
       this.isBySlot.set(!view.grid);
       this.isMultiSchedule.set(view.switchable);
+      if (view.switchable && !view.grid) this.fetchGridCode();
       if (view.store) this.storeChoice(view.store);
     }
     this.loadPlayground();
@@ -517,6 +521,11 @@ export class ClubBookingListPage implements AfterViewInit {
   async presentBookingDetailsModal(): Promise<void> {
     if (!this.bookingIRI) return;
     await this.modalService.openBookingDetail(this.bookingIRI);
+  }
+
+  /** Fetches the grid's code once the first screen's answer is painted, in an idle moment. */
+  private fetchGridCode(): void {
+    this.injector.get(FirstScreenHold).afterHolds(() => whenIdle(() => void gridCode().catch(() => undefined)));
   }
 
   private storeChoice(value: string): void {

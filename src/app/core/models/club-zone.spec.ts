@@ -16,6 +16,14 @@ describe('clubZone', () => {
     expect(clubZone(...zones)).toBe(zone);
   });
 
+  it("asks the device's zone data once per zone", () => {
+    const format = vi.spyOn(Intl, 'DateTimeFormat');
+    const zones = [clubZone('Asia/Tokyo'), clubZone('Moon/Base'), clubZone('Asia/Tokyo'), clubZone('Moon/Base')];
+    expect(zones).toEqual(['Asia/Tokyo', DEFAULT_CLUB_ZONE, 'Asia/Tokyo', DEFAULT_CLUB_ZONE]);
+    expect(format.mock.calls.map(([, options]) => options?.timeZone)).toEqual(['Asia/Tokyo', 'Moon/Base']);
+    format.mockRestore();
+  });
+
   it('defaults to Paris', () => {
     expect(DEFAULT_CLUB_ZONE).toBe('Europe/Paris');
   });

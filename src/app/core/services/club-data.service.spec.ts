@@ -69,6 +69,11 @@ describe('ClubDataService', () => {
     await expect(result).resolves.toEqual(value);
   });
 
+  it("gives the club page's demonstration matches without asking the server", async () => {
+    const matches = await firstValueFrom(data.getClubMatches('c1'));
+    expect(matches.map((m) => [m.name, m.playground.sport.label])).toEqual(Array(3).fill(['Match amical', 'Padel']));
+  });
+
   it('gives null when the club request fails', async () => {
     const result = firstValueFrom(data.getClub('c9'));
     http.expectOne(`${API}/clubs/c9`).flush({}, { status: 404, statusText: 'Not Found' });

@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { type Observable, defaultIfEmpty, defer, map, of, shareReplay, switchMap, tap, throwError } from 'rxjs';
+import { type Observable, defaultIfEmpty, defer, from, map, of, shareReplay, switchMap, tap, throwError } from 'rxjs';
 import { members, type HydraCollection } from '../hydra';
 import type { Activity } from '../models/activity.model';
 import type { Club, ClubService, ClubWhiteLabel } from '../models/club.model';
 import type { ClubCourse, ClubEvent } from '../models/club-event.model';
-import { demoClubMatches, type DemoClubMatch } from '../store/club/club-demo-data';
+import type { DemoClubMatch } from '../store/club/club-demo-data';
 import { NoAnswerError } from './api/api-results';
 import { HttpService } from './http.service';
 
@@ -95,6 +95,7 @@ export class ClubDataService {
   }
 
   getClubMatches(_clubId: string): Observable<DemoClubMatch[]> {
-    return of(demoClubMatches());
+    // The demonstration records come with the club page that asks for them, not with the start.
+    return from(import('../store/club/club-demo-data')).pipe(map(({ demoClubMatches }) => demoClubMatches()));
   }
 }

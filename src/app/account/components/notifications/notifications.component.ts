@@ -10,9 +10,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Observable, defaultIfEmpty, filter, of, switchMap, take } from 'rxjs';
@@ -33,7 +33,7 @@ export const SKELETON_ROWS = Array.from({ length: 9 }, (_, i) => i);
 @Component({
   selector: 'app-notifications',
   standalone: true,
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, IonSkeletonText, TranslatePipe, ObserveVisibilityDirective],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ObserveVisibilityDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
@@ -48,6 +48,8 @@ export class NotificationsComponent implements OnInit {
   readonly refresh$ = input<Observable<boolean>>(of(true));
 
   protected readonly SKELETON_ROWS = SKELETON_ROWS;
+  /** The skeleton shimmers as the kit's does: only where its animations are on. */
+  protected readonly shimmer = inject(Config).getBoolean('animated', true);
   protected readonly SEEN_AFTER_MS = SEEN_AFTER_MS;
   readonly env = inject(EnvironmentService).getEnvFile();
   protected readonly folder = illustrationsFolder(this.env);

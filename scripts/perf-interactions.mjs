@@ -165,6 +165,17 @@ const INTERACTIONS = [
     shown: visible('ion-modal app-sign'),
   },
   {
+    name: 'my bookings from the side menu',
+    signedIn: true,
+    prepare: async (page) => {
+      await page.goto(`/home?${OFF}`);
+      await visiblePage(page).getByRole('button', { name: 'Open the menu' }).click();
+      await page.locator('ion-menu [data-menu="title_bookings"]').waitFor();
+    },
+    tap: (page) => page.locator('ion-menu [data-menu="title_bookings"]'),
+    shown: visible('ion-modal app-my-bookings ion-content'),
+  },
+  {
     name: "next day on the schedule's date strip",
     prepare: (page) => centreSchedule(page),
     // The day after the one shown, known by its number (the strip may move once it is chosen); its screen is the
@@ -181,6 +192,13 @@ const INTERACTIONS = [
     tap: (page) => visiblePage(page).locator('app-time-choice ion-chip.selected + ion-chip'),
     mark: `() => ({ chip: document.querySelector('.ion-page:not(.ion-page-hidden) app-time-choice ion-chip.selected + ion-chip')?.textContent.trim(), list: [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-card-playground')].map((c) => c.textContent).join() })`,
     shown: `() => document.querySelector('.ion-page:not(.ion-page-hidden) app-time-choice ion-chip.selected')?.textContent.trim() === window.__perf.tapped.chip && (!!document.querySelector('.ion-page:not(.ion-page-hidden) app-club-booking-list .skeleton') || [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) app-card-playground')].map((c) => c.textContent).join() !== window.__perf.tapped.list)`,
+  },
+  {
+    name: 'the grid view of the schedule',
+    prepare: (page) => centreSchedule(page),
+    // Its screen is the grid's place while its answer comes, or the grid.
+    tap: (page) => visiblePage(page).locator('ion-button.view-switch'),
+    shown: `() => window.__visible('.ion-page:not(.ion-page-hidden) .grid-skeleton') || window.__visible('.ion-page:not(.ion-page-hidden) app-schedule-sport .grid-header')`,
   },
   {
     name: "open a slot's booking form",

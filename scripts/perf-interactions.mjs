@@ -147,6 +147,13 @@ async function firstDayWith(page, card) {
 }
 
 /** Each interaction: `prepare` brings the page to the tap, `tap` gives the element tapped, `shown` the test. */
+/** The home with its side menu open, once `entry` shows in it. */
+async function menuOpenAt(page, entry) {
+  await page.goto(`/home?${OFF}`);
+  await visiblePage(page).getByRole('button', { name: 'Open the menu' }).click();
+  await page.locator(entry).waitFor();
+}
+
 const INTERACTIONS = [
   {
     name: 'open the side menu',
@@ -156,22 +163,14 @@ const INTERACTIONS = [
   },
   {
     name: 'open the sign-in sheet from the side menu',
-    prepare: async (page) => {
-      await page.goto(`/home?${OFF}`);
-      await visiblePage(page).getByRole('button', { name: 'Open the menu' }).click();
-      await page.locator('ion-menu .profile').waitFor();
-    },
+    prepare: (page) => menuOpenAt(page, 'ion-menu .profile'),
     tap: (page) => page.locator('ion-menu .profile'),
     shown: visible('ion-modal app-sign'),
   },
   {
     name: 'my bookings from the side menu',
     signedIn: true,
-    prepare: async (page) => {
-      await page.goto(`/home?${OFF}`);
-      await visiblePage(page).getByRole('button', { name: 'Open the menu' }).click();
-      await page.locator('ion-menu [data-menu="title_bookings"]').waitFor();
-    },
+    prepare: (page) => menuOpenAt(page, 'ion-menu [data-menu="title_bookings"]'),
     tap: (page) => page.locator('ion-menu [data-menu="title_bookings"]'),
     shown: visible('ion-modal app-my-bookings ion-content'),
   },

@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { CLUB_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
 import { chunkWith } from './calendar-code';
 import { expect, showScheduleDay, signInBeforeStart, stub, test, visiblePage } from './fixtures';
@@ -36,16 +37,22 @@ function withStaticImports(chunks: string[]): string[] {
   return [...all];
 }
 
+/** The files of the scripts the page asks for, in order, as the build names them. */
+function scriptsAskedFor(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
+  });
+  return scripts;
+}
+
 test('once the first screen is idle every route bundle is fetched, and "Book" then loads no code', async ({
   page,
   consoleErrors,
 }) => {
   const routeChunks = routeModuleChunks();
   expect(routeChunks.length).toBeGreaterThan(20);
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
-  });
+  const scripts = scriptsAskedFor(page);
 
   const book = page.locator('ion-menu').getByRole('button', { name: 'Book' });
   await test.step('once the home is idle, every route bundle and its imports are fetched', async () => {
@@ -74,10 +81,7 @@ test.describe('on a phone', () => {
     page,
     consoleErrors,
   }) => {
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
-    });
+    const scripts = scriptsAskedFor(page);
     await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
     const fetchedBefore = (chunks: string[]) =>
       expect.poll(() => chunks.filter((c) => !scripts.includes(c))).toEqual([]);

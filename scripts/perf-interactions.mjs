@@ -146,7 +146,6 @@ async function firstDayWith(page, card) {
   throw new Error('nothing to tap on the strip');
 }
 
-/** Each interaction: `prepare` brings the page to the tap, `tap` gives the element tapped, `shown` the test. */
 /** The home with its side menu open, once `entry` shows in it. */
 async function menuOpenAt(page, entry) {
   await page.goto(`/home?${OFF}`);
@@ -154,6 +153,7 @@ async function menuOpenAt(page, entry) {
   await page.locator(entry).waitFor();
 }
 
+/** Each interaction: `prepare` brings the page to the tap, `tap` gives the element tapped, `shown` the test. */
 const INTERACTIONS = [
   {
     name: 'open the side menu',

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
-import { Config } from '@ionic/angular/config';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -9,6 +8,7 @@ import type { Period } from '../../../core/enums/core-enums';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { LoadRetryComponent } from '../../../shared/components/load-retry/load-retry.component';
 import type { HistorySegment, HistoryState } from '../../services/history-list';
+import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
 
 /** The three segments of a history list, of equal width. */
 @Component({
@@ -71,8 +71,7 @@ export class HistorySegmentsComponent {
 })
 export class HistorySkeletonComponent {
   readonly kind = input<'rows' | 'blocks'>('rows');
-  /** The skeleton shimmers as the kit's does: only where its animations are on. */
-  protected readonly shimmer = inject(Config).getBoolean('animated', true);
+  protected readonly shimmer = injectShimmer();
   protected readonly rows = [1, 2, 3, 4, 5];
   protected readonly lines = [1, 2, 3, 4];
   protected readonly blocks = [1, 2];

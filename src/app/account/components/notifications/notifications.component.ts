@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { Config } from '@ionic/angular/config';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Store } from '@ngrx/store';
@@ -25,6 +24,7 @@ import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
 import { SEEN_AFTER_MS, listDate, markViewed, notificationIcon, withViewed } from '../../services/inbox';
 import { ObserveVisibilityDirective, VISIBILITY_SCHEDULER } from '../observe-visibility/observe-visibility.directive';
+import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
 
 /** Rows shown while the first page loads. */
 export const SKELETON_ROWS = Array.from({ length: 9 }, (_, i) => i);
@@ -48,8 +48,7 @@ export class NotificationsComponent implements OnInit {
   readonly refresh$ = input<Observable<boolean>>(of(true));
 
   protected readonly SKELETON_ROWS = SKELETON_ROWS;
-  /** The skeleton shimmers as the kit's does: only where its animations are on. */
-  protected readonly shimmer = inject(Config).getBoolean('animated', true);
+  protected readonly shimmer = injectShimmer();
   protected readonly SEEN_AFTER_MS = SEEN_AFTER_MS;
   readonly env = inject(EnvironmentService).getEnvFile();
   protected readonly folder = illustrationsFolder(this.env);

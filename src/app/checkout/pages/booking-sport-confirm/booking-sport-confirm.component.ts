@@ -18,7 +18,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Config } from '@ionic/angular/config';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -70,6 +69,7 @@ import {
 import { CheckoutPaymentService, type CheckoutDismissal } from '../../services/checkout-payment.service';
 import { termsHtml } from './terms';
 import { clubZone } from '../../../core/models/club-zone';
+import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
 
 const iriOf = (value: unknown): string | null =>
   value && typeof value === 'object'
@@ -154,8 +154,7 @@ export class BookingSportConfirmComponent implements OnInit {
   readonly loadingBtn = signal(false);
   readonly loader = signal(true);
   readonly skeletonClub = signal(true);
-  /** The skeleton shimmers as the kit's does: only where its animations are on. */
-  protected readonly shimmer = inject(Config).getBoolean('animated', true);
+  protected readonly shimmer = injectShimmer();
   /** False while the modal paints its frame: the booking and its payment are drawn after that paint. */
   readonly filled = signal(false);
   private readonly stripeCard = toSignal(this.stripeService.card$);

@@ -15,7 +15,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { Config } from '@ionic/angular/config';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -33,6 +32,7 @@ import {
 import { courseView } from './class-detail-rules';
 import { ClassDetailService } from './class-detail.service';
 import { afterPaint } from '../../../shared/utils/after-paint';
+import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
 
 /** How often the deadlines of the buttons are looked at again. */
 const CLOCK_TICK_MS = 15000;
@@ -89,8 +89,7 @@ export class ClassDetailComponent implements OnInit {
   protected readonly footerState = computed(() => (this.isReady() ? (this.state() ?? '') : null));
   /** In its modal, the first render is the frame alone: the course is drawn once the modal has painted. */
   protected readonly drawn = signal(false);
-  /** The skeleton shimmers as the kit's does: only where its animations are on. */
-  protected readonly shimmer = inject(Config).getBoolean('animated', true);
+  protected readonly shimmer = injectShimmer();
   protected readonly view = computed(() => {
     const course = this.course();
     if (!course) return null;

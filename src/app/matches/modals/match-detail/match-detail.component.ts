@@ -19,7 +19,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { Config } from '@ionic/angular/config';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
@@ -78,6 +77,7 @@ import {
 } from './match-rules';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
 import type { ClubDetailProps, MatchDetailProps, MatchDetailResult } from '../../../core/models/screen-contracts';
+import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
 
 export type { MatchDetailProps, MatchDetailResult };
 
@@ -169,8 +169,7 @@ export class MatchDetailComponent {
   protected readonly isZefra = !!ZEFRA_CLUB_ID && this.config?.marqueBlanche?.clubIds?.[0] === ZEFRA_CLUB_ID;
   protected readonly domainAPI = this.config?.domainAPI ?? '';
   protected readonly DESCRIPTION_LIMIT = DESCRIPTION_LIMIT;
-  /** The skeleton shimmers as the kit's does: only where its animations are on. */
-  protected readonly shimmer = inject(Config).getBoolean('animated', true);
+  protected readonly shimmer = injectShimmer();
 
   readonly match = signal<Match | null>(null);
   readonly playground = signal<Playground | null>(null);

@@ -75,7 +75,7 @@ test('once the first screen is idle every route bundle is fetched, and "Book" th
 });
 
 test.describe('on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  test.use({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Europe/Paris' });
 
   test('the grid view and my bookings find their code fetched before the tap, and paint at once', async ({
     page,

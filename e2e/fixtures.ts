@@ -111,17 +111,19 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 export { expect };
 
 /**
- * Moves the schedule's day strip to the day `offset` days from today, on the Paris clock the walks run in: a tap
- * on the strip's third button per day (the strip runs from the day before the chosen one). After 23:30 the next
- * half hour is tomorrow's 00:00 and the schedule opens on tomorrow: the walk starts from there.
+ * Moves the schedule's day strip to the day `offset` days from today, on the page's own clock: a tap on the
+ * strip's third button per day (the strip runs from the day before the chosen one). From 23:30 the next half hour
+ * is tomorrow's 00:00, and the strip may open on either day: the walk starts from the one shown.
  */
 export async function showScheduleDay(page: Page, offset: number): Promise<void> {
   const strip = visiblePage(page).locator('app-date-select');
   const pressed = strip.getByRole('button', { pressed: true }).locator('.number');
-  const now = DateTime.now().setZone('Europe/Paris');
+  const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  const now = DateTime.now().setZone(zone);
   const day = (n: number) => now.plus({ days: n }).toFormat('dd');
-  let shown = now.hour === 23 && now.minute > 30 ? 1 : 0;
-  await expect(pressed).toHaveText(day(shown));
+  const late = now.hour === 23 && now.minute >= 30;
+  await expect(pressed).toHaveText(late ? new RegExp(`^(${day(0)}|${day(1)})$`) : day(0));
+  let shown = (await pressed.textContent())?.trim() === day(0) ? 0 : 1;
   for (; shown < offset; shown++) {
     await strip.getByRole('button').nth(2).click();
     await expect(pressed).toHaveText(day(shown + 1));

@@ -82,10 +82,14 @@ export function spaced(el: Element | null | undefined): string {
 
 /**
  * The page with a `render` that also lets its history list draw all it read: the list draws a few items per
- * task, on the real clock (a faked date does not move meanwhile).
+ * task, on the real clock (a faked date does not move meanwhile), and its frame's later parts come after a paint.
  */
 export function withDrawnList<
-  P extends { component: unknown; render(): Promise<void>; fixture: { detectChanges(): void } },
+  P extends {
+    component: unknown;
+    render(): Promise<void>;
+    fixture: { detectChanges(): void; whenStable(): Promise<unknown> };
+  },
 >(
   page: P,
   list: (component: P['component']) => { shownBlocks(): readonly unknown[]; blocks(): readonly unknown[] },
@@ -97,6 +101,7 @@ export function withDrawnList<
   };
   const render = async () => {
     await page.render();
+    await page.fixture.whenStable();
     for (let turn = 0; turn < 50 && !drawn(); turn++) await new Promise((resolve) => setTimeout(resolve, 0));
     page.fixture.detectChanges();
   };

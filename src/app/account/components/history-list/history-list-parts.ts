@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -8,6 +8,7 @@ import type { Period } from '../../../core/enums/core-enums';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { LoadRetryComponent } from '../../../shared/components/load-retry/load-retry.component';
 import type { HistorySegment, HistoryState } from '../../services/history-list';
+import { afterModalPaint } from '../../../shared/utils/after-modal-paint';
 import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
 
 /** The three segments of a history list, of equal width. */
@@ -107,7 +108,8 @@ export class HistoryEmptyComponent {
 
 /**
  * The frame of a history page: header, segments, then the skeleton, the empty state or the page's own blocks
- * (projected), and below them the page's infinite scroll when it has one.
+ * (projected), and below them the page's infinite scroll when it has one. The tap that opens it paints the header
+ * and the skeleton first: the kit's segments and infinite scroll come a frame later, in a place of their size.
  */
 @Component({
   selector: 'app-history-frame',
@@ -121,7 +123,11 @@ export class HistoryEmptyComponent {
   ],
   template: `
     <app-default-header [title]="title()" [removeBackArrow]="removeBackArrow()" (back)="back.emit()" />
-    <app-history-segments [segments]="segments()" [value]="view()" (changed)="viewChange.emit($event)" />
+    @if (drawn()) {
+      <app-history-segments [segments]="segments()" [value]="view()" (changed)="viewChange.emit($event)" />
+    } @else {
+      <div class="segments-place" aria-hidden="true"></div>
+    }
     <ion-content>
       @if (list().showSkeleton()) {
         <app-history-skeleton [kind]="skeleton()" />
@@ -141,12 +147,21 @@ export class HistoryEmptyComponent {
           />
         }
       }
-      <ng-content select="ion-infinite-scroll" />
+      @if (drawn()) {
+        <ng-content select="ion-infinite-scroll" />
+      }
     </ion-content>
   `,
   styles: `
     :host {
       display: contents;
+    }
+    /* The segments' own height in each look of the kit. */
+    .segments-place {
+      height: 64px;
+    }
+    :host-context(.ios) .segments-place {
+      height: 48px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -164,4 +179,10 @@ export class HistoryFrameComponent {
   readonly back = output<void>();
   /** Asks again for the next page that gave no answer. */
   readonly retry = output<void>();
+  /** The first frame is painted: the kit's parts may come. */
+  protected readonly drawn = signal(false);
+
+  constructor() {
+    afterModalPaint(() => this.drawn.set(true));
+  }
 }

@@ -1,11 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/common';
 import { MockStore } from '@ngrx/store/testing';
 import { DateTime } from 'luxon';
 import { API, CLUB_A, TOKEN, WHITE_LABEL_ID, collectionOf, expectRequest } from '../../../../testing/api-testing';
 import { FakeLoader, FakeModal } from '../../../../testing/fake-overlays';
 import { deviceIn, text } from '../../../../testing/kit-testing';
 import { scrollEvent, setUpPage, withDrawnList } from '../../../../testing/page-testing';
+import { settle } from '../../../../testing/settle';
 import type { Booking } from '../../../core/models/booking.model';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
@@ -47,6 +49,8 @@ const QUERIES: Record<Period, string> = {
 };
 
 interface Options {
+  /** The element of the modal the page is presented in, still on its way in. */
+  modal?: HTMLElement;
   club?: object;
   user?: object | null;
   userUI?: boolean;
@@ -82,6 +86,7 @@ function open(options: Options = {}) {
         { provide: ModalService, useValue: modalService },
         { provide: LoaderService, useValue: loader },
         { provide: EnvironmentService, useValue: { getEnvFile: () => config, overwriteMatchEvent: () => false } },
+        ...(options.modal ? [{ provide: IonModalToken, useValue: options.modal }] : []),
       ],
     }),
     (component) => component.list,
@@ -128,6 +133,28 @@ describe('MyBookingsComponent', () => {
     await answer(QUERIES[Period.CANCELED], []);
     await choose(Period.NEXT);
     await answer(QUERIES[Period.NEXT], []);
+  });
+
+  it('in a modal on its way in, paints the header and the skeleton, asks at once, and draws the segments after', async () => {
+    const modal = document.createElement('ion-modal');
+    const { el, render, http, fixture } = open({ modal });
+    // Not `render`: that waits for the frame's later parts, which wait for the modal.
+    await settle();
+    fixture.detectChanges();
+    expect(text(el.querySelector('.inline-header .title')!)).toBe('My bookings');
+    expect(el.querySelector('app-history-skeleton')).not.toBeNull();
+    // The kit's segments and infinite scroll are the costliest parts of the first frame: a place of their size.
+    expect(el.querySelector('ion-segment')).toBeNull();
+    expect(el.querySelector('.segments-place')).not.toBeNull();
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    const first = await expectRequest(http, 'GET', QUERIES[Period.NEXT]);
+    modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    await render();
+    expect(el.querySelectorAll('ion-segment-button')).toHaveLength(3);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    expect(el.querySelector('.segments-place')).toBeNull();
+    first.flush(collectionOf([]));
+    await render();
   });
 
   it('waits for a current club with an id before it reads', async () => {

@@ -17,8 +17,9 @@ const OFF = 'ionic:animated=false';
 // Installed before the app: keeps the long tasks and the last input's time, and offers `__painted(test)`, which
 // resolves with the time of the first painted frame in which `test()` holds. It is checked after each frame's
 // layout (from a ResizeObserver on a sentinel resized at every frame), so a change made by a frame callback of the
-// page, as the kit's overlays make theirs, counts in the frame that paints it; a message posted from there arrives
-// once that frame is painted.
+// page, as the kit's overlays make theirs, counts in the frame that paints it; a task posted from there runs once
+// that frame is painted. It is posted at the highest priority: the screen's own later work (its answers, what it
+// draws after its first frame), queued meanwhile, would otherwise run first and be counted as the tap's.
 function probe() {
   // Kept before the page's code runs: the frames and times here are the browser's own.
   const raf = window.requestAnimationFrame.bind(window);
@@ -28,9 +29,11 @@ function probe() {
     for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   addEventListener('pointerdown', (e) => (state.input = e.timeStamp), { capture: true });
-  const channel = new MessageChannel();
-  let after = null;
-  channel.port1.onmessage = () => after?.();
+  // Chromium's task scheduler, not yet in the DOM's types.
+  const { scheduler } = /** @type {{ scheduler: { postTask(task: () => void, options: object): void } }} */ (
+    /** @type {unknown} */ (window)
+  );
+  const postTask = scheduler.postTask.bind(scheduler);
   window.__perf = state;
   window.__now = now;
   window.__painted = (source) => {
@@ -59,8 +62,7 @@ function probe() {
         }
         if (ok) {
           done = true;
-          after = () => end(now());
-          channel.port2.postMessage(0);
+          postTask(() => end(now()), { priority: 'user-blocking' });
         } else if (now() > give) end(NaN);
       });
       const frame = () => {

@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -62,7 +62,7 @@ function state(extra: Record<string, unknown> = {}) {
   };
 }
 
-async function setUp(extra: Record<string, unknown> = {}, useMb = true) {
+async function setUp(extra: Record<string, unknown> = {}, useMb = true, afterFirstScreen = false) {
   TestBed.configureTestingModule({
     providers: [
       provideKitTesting(),
@@ -113,6 +113,7 @@ async function setUp(extra: Record<string, unknown> = {}, useMb = true) {
   const store = TestBed.inject(MockStore);
   const dispatched: unknown[] = [];
   (store as { dispatch: (action: unknown) => void }).dispatch = (action) => void dispatched.push(action);
+  TestBed.inject(Router).navigated = afterFirstScreen;
   const fixture = TestBed.createComponent(MatchShellComponent);
   const shell = fixture.componentInstance;
   const setState = (changes: Record<string, unknown>) => store.setState(state({ ...extra, ...changes }));
@@ -388,5 +389,16 @@ describe('MatchShellComponent', () => {
     expect(text(el.querySelector('ion-title'))).toBe(title);
     expect(el.querySelectorAll('app-date-select, app-filters-booking, app-match-list')).toHaveLength(3);
     expect(el.querySelectorAll('ion-fab-button')).toHaveLength(buttons);
+  });
+
+  it('opened after the first screen, shows its header and search in its first frame, then the rest', async () => {
+    const { el, fixture } = await setUp({}, true, true);
+    fixture.detectChanges();
+    expect(text(el.querySelector('ion-title'))).toBe('Games');
+    expect(el.querySelector('app-header')).not.toBeNull();
+    expect(el.querySelector('app-match-list')).toBeNull();
+    await vi.advanceTimersByTimeAsync(5);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('app-date-select, app-filters-booking, app-match-list')).toHaveLength(3);
   });
 });

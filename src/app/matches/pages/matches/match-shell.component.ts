@@ -10,7 +10,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -174,7 +174,10 @@ export class MatchShellComponent {
     addIcons({ add });
     // An empty day is the first screen's largest paint: its picture is fetched beside the first list's request.
     inject(PREFETCH_PICTURE)(emptyDayPicture(this.config));
-    this.view.growLater(() => 4);
+    // The first screen of a deep link starts drawing a task after its activation, so that no task of the start
+    // draws it all; opened by a tap, its header and search come in the tap's own frame.
+    if (inject(Router).navigated) this.view.grow(() => 4);
+    else this.view.growLater(() => 4);
     // The list's first answer and its pictures are the first screen's largest paint: the other routes' code
     // waits for the frame that shows them.
     const release = inject(FirstScreenHold).hold();

@@ -108,9 +108,12 @@ async function centreSchedule(page, extra = '') {
     await days.nth(i).click();
     // The range that holds 15:00 is 12:00 - 16:00: its arrows step four hours.
     for (let step = 0; step < 6; step++) {
-      const start = Number((await range.textContent()).trim().slice(0, 2));
+      const shown = (await range.textContent()).trim();
+      const start = Number(shown.slice(0, 2));
       if (start === 12) break;
       await view.locator(`app-filtre-playground ion-button.${start < 12 ? 'next' : 'previous'}`).click();
+      // Read on once the range has moved: a text read before would step once too often.
+      await view.locator('app-filtre-playground .range', { hasNotText: shown }).waitFor();
     }
     await view.locator('app-time-choice ion-chip', { hasText: '15:00' }).click();
     const selected = view.locator('app-time-choice ion-chip.selected');

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { VisibilityClient } from '../../../core/platform/visibility-client';
 import { API, CLUB_A, WHITE_LABEL_ID, collectionOf, expectRequest } from '../../../../testing/api-testing';
 import { FakeVisibilityClient } from '../../../../testing/fake-visibility-client';
@@ -8,8 +9,29 @@ import { REFRESH_CLOSE_MS, ReceiptPage } from './receipt.page';
 const list = (requester: boolean) =>
   `/notifications?exists[userClientRequester]=${requester}&clubWhiteLabel.id=${WHITE_LABEL_ID}`;
 
-function open() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+/** The page once its first frame is painted and its tabs and pull-to-refresh have come. */
+async function open() {
+  const page = openFirstFrame();
+  // A frame, then a task: on the faked clock, a few frames' time.
+  for (let turn = 0; turn < 10 && !page.el.querySelector('ion-segment'); turn++) {
+    TestBed.tick();
+    await vi.advanceTimersByTimeAsync(20);
+  }
+  await page.render();
+  return page;
+}
+
+function openFirstFrame() {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
   const page = setUpPage(ReceiptPage, {
     inModal: false,
     currentClub: { id: CLUB_A, timezone: 'Europe/Paris' },
@@ -37,8 +59,21 @@ beforeAll(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('ReceiptPage', () => {
+  it('paints its header and list first, the tabs in a place of their size and no pull-to-refresh yet', async () => {
+    const { el, http, lists, fixture } = openFirstFrame();
+    fixture.detectChanges();
+    expect(text(el.querySelector('ion-title'))).toBe('Inbox');
+    expect(lists()).toEqual(['app-notifications']);
+    expect(el.querySelector('ion-segment')).toBeNull();
+    expect(el.querySelector('.tabs-place')).not.toBeNull();
+    expect(el.querySelector('ion-refresher')).toBeNull();
+    await expectRequest(http, 'GET', list(false));
+  });
+
   it('frames the lists under "Inbox" with its two tabs, the notifications first', async () => {
-    const { el, http, lists } = open();
+    const { el, http, lists } = await open();
+    expect(el.querySelector('.tabs-place')).toBeNull();
+    expect(el.querySelector('ion-refresher')).not.toBeNull();
     expect(text(el.querySelector('ion-title'))).toBe('Inbox');
     expect(el.querySelector('ion-menu-button')).not.toBeNull();
     expect([...el.querySelectorAll('ion-segment-button')].map(text)).toEqual(['Notifications', 'Invitations']);
@@ -47,7 +82,7 @@ describe('ReceiptPage', () => {
   });
 
   it('builds only the shown list, anew at each switch', async () => {
-    const { http, switchTo, lists } = open();
+    const { http, switchTo, lists } = await open();
     (await expectRequest(http, 'GET', list(false))).flush(collectionOf([]));
     await switchTo('INVITS');
     expect(lists()).toEqual(['app-invits']);
@@ -61,7 +96,7 @@ describe('ReceiptPage', () => {
     ['the notifications reload their first page', 'NOTIFICATIONS', 1],
     ['the invitations reload nothing', 'INVITS', 0],
   ])('a pull: %s, and the spinner closes after 800 ms', async (_, view, reloads) => {
-    const { http, switchTo, pull, render } = open();
+    const { http, switchTo, pull, render } = await open();
     (await expectRequest(http, 'GET', list(false))).flush(collectionOf([]));
     if (view === 'INVITS') {
       await switchTo('INVITS');

@@ -18,6 +18,7 @@ import {
   TabsReceiptComponent,
 } from '../../components/tabs-receipt/tabs-receipt.component';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
+import { afterModalPaint } from '../../../shared/utils/after-modal-paint';
 
 /** How long the pull-to-refresh spinner shows, whatever the reload does. */
 export const REFRESH_CLOSE_MS = 800;
@@ -47,12 +48,18 @@ export const REFRESH_CLOSE_MS = 800;
         <ion-buttons slot="start"><app-menu-button /></ion-buttons>
         <ion-title class="inbox-title">{{ 'inbox' | translate }}</ion-title>
       </ion-toolbar>
-      <app-tabs-receipt (changeView)="changeView($event)" />
+      @if (drawn()) {
+        <app-tabs-receipt (changeView)="changeView($event)" />
+      } @else {
+        <div class="tabs-place" aria-hidden="true"></div>
+      }
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
-        <ion-refresher-content [pullingIcon]="null" refreshingSpinner="circles" />
-      </ion-refresher>
+      @if (drawn()) {
+        <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
+          <ion-refresher-content [pullingIcon]="null" refreshingSpinner="circles" />
+        </ion-refresher>
+      }
       @switch (view()) {
         @case (NOTIFICATIONS) {
           <app-notifications [refresh$]="refresh$" />
@@ -68,12 +75,21 @@ export const REFRESH_CLOSE_MS = 800;
       text-align: center;
       font-weight: bold;
     }
+    /* The tabs' own height: their segment keeps one look everywhere. */
+    .tabs-place {
+      height: 48px;
+    }
   `,
 })
 export class ReceiptPage {
   protected readonly NOTIFICATIONS = NOTIFICATIONS;
   protected readonly INVITS = INVITS;
   readonly view = signal<ReceiptView>(NOTIFICATIONS);
+  /**
+   * The first frame is painted: the kit's tabs and pull-to-refresh come then, in a place of their size, so the tap
+   * that opens the inbox paints its header and list's skeleton first.
+   */
+  protected readonly drawn = signal(false);
 
   // A list built later gets the last value at once, so it loads as soon as it exists.
   private readonly refreshSub$ = new BehaviorSubject<boolean>(true);
@@ -81,6 +97,7 @@ export class ReceiptPage {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    afterModalPaint(() => this.drawn.set(true));
     inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
   }
 

@@ -1,4 +1,4 @@
-import { DestroyRef, PendingTasks, afterNextRender, inject } from '@angular/core';
+import { DestroyRef, PendingTasks, type Signal, afterNextRender, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { afterPaint } from './after-paint';
 
@@ -30,4 +30,14 @@ export function afterModalPaint(fill: () => void): void {
     cancel();
     done();
   });
+}
+
+/**
+ * False while the caller's first frame paints, true from the task `afterModalPaint` runs in: for a screen that draws
+ * its costlier parts after that frame. Call it where `inject` works.
+ */
+export function modalPainted(): Signal<boolean> {
+  const painted = signal(false);
+  afterModalPaint(() => painted.set(true));
+  return painted.asReadonly();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -8,7 +8,7 @@ import type { Period } from '../../../core/enums/core-enums';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { LoadRetryComponent } from '../../../shared/components/load-retry/load-retry.component';
 import type { HistorySegment, HistoryState } from '../../services/history-list';
-import { afterModalPaint } from '../../../shared/utils/after-modal-paint';
+import { modalPainted } from '../../../shared/utils/after-modal-paint';
 import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
 
 /** The three segments of a history list, of equal width. */
@@ -180,9 +180,5 @@ export class HistoryFrameComponent {
   /** Asks again for the next page that gave no answer. */
   readonly retry = output<void>();
   /** The first frame is painted: the kit's parts may come. */
-  protected readonly drawn = signal(false);
-
-  constructor() {
-    afterModalPaint(() => this.drawn.set(true));
-  }
+  protected readonly drawn = modalPainted();
 }

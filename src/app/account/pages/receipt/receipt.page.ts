@@ -18,7 +18,7 @@ import {
   TabsReceiptComponent,
 } from '../../components/tabs-receipt/tabs-receipt.component';
 import { MenuButtonComponent } from '../../../shared/components/menu-button/menu-button.component';
-import { afterModalPaint } from '../../../shared/utils/after-modal-paint';
+import { modalPainted } from '../../../shared/utils/after-modal-paint';
 
 /** How long the pull-to-refresh spinner shows, whatever the reload does. */
 export const REFRESH_CLOSE_MS = 800;
@@ -89,7 +89,7 @@ export class ReceiptPage {
    * The first frame is painted: the kit's tabs and pull-to-refresh come then, in a place of their size, so the tap
    * that opens the inbox paints its header and list's skeleton first.
    */
-  protected readonly drawn = signal(false);
+  protected readonly drawn = modalPainted();
 
   // A list built later gets the last value at once, so it loads as soon as it exists.
   private readonly refreshSub$ = new BehaviorSubject<boolean>(true);
@@ -97,7 +97,6 @@ export class ReceiptPage {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    afterModalPaint(() => this.drawn.set(true));
     inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
   }
 

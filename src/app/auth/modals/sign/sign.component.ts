@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
-import { afterModalPaint } from '../../../shared/utils/after-modal-paint';
+import { modalPainted } from '../../../shared/utils/after-modal-paint';
 import { SelectLocaleComponent } from '../../../shared/components/language-picker/select-locale.component';
 import { SignInComponent } from '../sign-in/sign-in.component';
 import { SignUpComponent } from '../../components/sign-up/sign-up.component';
@@ -32,11 +32,10 @@ export class SignComponent implements OnInit {
   readonly portal = signal<SignPortal>('signin');
   readonly setMail = signal<string | null>(null);
   /** False while the sheet paints its frame: the screen inside is drawn after that paint. */
-  readonly filled = signal(false);
+  readonly filled = modalPainted();
 
   constructor() {
     addIcons({ closeOutline });
-    afterModalPaint(() => this.filled.set(true));
   }
 
   ngOnInit(): void {

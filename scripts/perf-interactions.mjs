@@ -4,6 +4,7 @@
 // and the maximum, and the long tasks (over 50 ms) between the tap and that frame. Expects the production build and
 // the stand-in (seeded with STUB_LARGE_CLUB=1) to be served at PERF_APP and PERF_API; `perf.mjs` starts both.
 import { chromium } from '@playwright/test';
+import { DateTime } from 'luxon';
 import { findChromium } from './chromium.mjs';
 
 let app = process.env.PERF_APP ?? 'http://localhost:8101';
@@ -271,7 +272,11 @@ const median = (values) => {
  * `setTimeout` and `requestAnimationFrame` from its own loop, several due callbacks in one task, which adds frames
  * and long tasks to a screen built over a few frames (an Ionic modal waits for two).
  */
-async function freshPage(browser, signedIn) {
+/**
+ * `clockAt` (milliseconds since the epoch) moves the page's `Date` there, time then flowing as usual; frames, timers and
+ * `performance.now` stay the browser's own, so the probe's figures are unchanged.
+ */
+async function freshPage(browser, signedIn, clockAt) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -284,6 +289,22 @@ async function freshPage(browser, signedIn) {
   });
   const page = await context.newPage();
   await page.addInitScript(probe);
+  if (clockAt !== undefined) {
+    await page.addInitScript((target) => {
+      const Real = Date;
+      const shift = target - Real.now();
+      class Shifted extends Real {
+        constructor(...args) {
+          if (args.length) super(.../** @type {[number]} */ (args));
+          else super(Real.now() + shift);
+        }
+        static now() {
+          return Real.now() + shift;
+        }
+      }
+      globalThis.Date = /** @type {DateConstructor} */ (/** @type {unknown} */ (Shifted));
+    }, clockAt);
+  }
   // Run inside a network namespace with only loopback, Chromium calls itself offline, and "Next" in the booking form
   // would stop at its no-network message; the stand-in is on loopback all the same.
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
@@ -327,10 +348,12 @@ async function measureTap(browser, interaction) {
 
 /**
  * The 20-court schedule from navigation to its last court drawn, then a scroll through it. It opens on the next four
- * hours from now, so from 21:30 to 03:00 Paris time (its starts run from 07:00 to 21:30) it has nothing to draw.
+ * hours from now and its starts run from 07:00 to 21:30, so the page's clock is set to tomorrow's noon in Paris: at
+ * any hour the benchmark runs, it draws the same eight starts per court.
  */
 async function measureLargeSchedule(browser) {
-  const { context, page } = await freshPage(browser, false);
+  const noon = DateTime.now().setZone('Europe/Paris').plus({ days: 1 }).set({ hour: 12, minute: 0, second: 0 });
+  const { context, page } = await freshPage(browser, false, noon.startOf('minute').toMillis());
   try {
     await page.goto(`/home?${OFF}`);
     await page.waitForTimeout(1500);

@@ -76,3 +76,42 @@ test.describe('a modal opened by a tap', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+// A screen's taps find their screen's code fetched once it is idle: on a phone's network a fetch after the tap costs
+// round trips before anything shows.
+test.describe('a screen opened by a tap on the home or the account menu', () => {
+  async function opensWithCodeAtHand(page: Page, target: Locator, shown: Locator): Promise<string[]> {
+    await target.scrollIntoViewIfNeeded();
+    await page.waitForLoadState('networkidle');
+    const scripts: string[] = [];
+    const listen = (request: { resourceType(): string; url(): string }) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    };
+    page.on('request', listen);
+    await target.click();
+    await expect(shown).toBeVisible();
+    page.off('request', listen);
+    return scripts;
+  }
+
+  test('the photo and an account page of the home, and a page of the account menu, fetch no code after the tap', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    await page.goto('/home?ionic:animated=false');
+    const photo = visiblePage(page).locator('button.thumb').first();
+    expect(await opensWithCodeAtHand(page, photo, page.locator('ion-modal app-photo-viewer'))).toEqual([]);
+
+    await page.goto('/home?ionic:animated=false');
+    const credits = visiblePage(page).locator('button.account-link').nth(1);
+    expect(await opensWithCodeAtHand(page, credits, page.locator('ion-modal app-my-credits'))).toEqual([]);
+
+    await page.goto('/account/me?ionic:animated=false');
+    await visiblePage(page).locator('ion-segment-button', { hasText: 'Information' }).click();
+    const row = page.locator('button.link-row[data-link="MySubscriptionsComponent"]');
+    await row.waitFor();
+    expect(await opensWithCodeAtHand(page, row, page.locator('ion-modal app-my-subscriptions'))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+});

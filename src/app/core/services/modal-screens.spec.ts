@@ -3,26 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { settle } from '../../../testing/settle';
 import { FirstScreenHold } from '../routing/first-screen-hold';
-import { MODAL_LAUNCHER, MODAL_SCREENS, fetchInTurn, provideModalScreenPreload } from './modal-screens';
-
-describe('fetchInTurn', () => {
-  it('fetches one screen at a time, in order, and goes on past a failed fetch', async () => {
-    const order: string[] = [];
-    let failFirst!: (error: Error) => void;
-    const loaders = [
-      () => new Promise((_, reject) => ((failFirst = reject), order.push('sign'))),
-      async () => order.push('club'),
-      async () => order.push('match'),
-    ];
-    fetchInTurn(loaders);
-    await settle();
-    // The next waits for the one in flight.
-    expect(order).toEqual(['sign']);
-    failFirst(new Error('offline'));
-    await settle();
-    expect(order).toEqual(['sign', 'club', 'match']);
-  });
-});
+import { MODAL_LAUNCHER, MODAL_SCREENS, provideModalScreenPreload } from './modal-screens';
 
 describe('MODAL_SCREENS', () => {
   it('hands out one fetch per screen, so a tap after the preloading awaits a settled promise', async () => {

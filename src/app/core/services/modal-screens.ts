@@ -8,7 +8,7 @@ import {
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { FirstScreenHold } from '../routing/first-screen-hold';
-import { importOnce, whenIdle } from '../utils/idle-import';
+import { fetchInTurn, importOnce } from '../utils/idle-import';
 
 /**
  * The screens a tap opens as a modal. Their code is fetched after the first screen, so a tap never waits for the
@@ -34,18 +34,6 @@ export const MODAL_CLASSES = importOnce(() => import('./modal-classes'));
 
 /** The launcher of the modals, imported once like the screens. */
 export const MODAL_LAUNCHER = importOnce(() => import('./modal.service'));
-
-/** One screen per idle moment: all at once, their code would arrive and start together, one long pause. */
-export function fetchInTurn(loaders: readonly (() => Promise<unknown>)[]): void {
-  const [next, ...rest] = loaders;
-  if (!next) return;
-  whenIdle(() => {
-    // A failed fetch is tried again by the opener's own import.
-    void next()
-      .catch(() => undefined)
-      .then(() => fetchInTurn(rest));
-  });
-}
 
 /**
  * Fetches the modal screens once the first screen has rendered (with any answer it holds for, see FirstScreenHold)

@@ -2,7 +2,8 @@ import { ApplicationRef, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { FirstScreenHold } from '../routing/first-screen-hold';
-import { idleImport, whenIdle } from './idle-import';
+import { settle } from '../../../testing/settle';
+import { fetchInTurn, idleImport, idleImportInTurn, whenIdle } from './idle-import';
 
 describe('idleImport', () => {
   let idle: (() => void)[];
@@ -73,6 +74,56 @@ describe('idleImport', () => {
     await expect(get()).rejects.toThrow('offline');
     await expect(get()).resolves.toBe('module');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('fetchInTurn', () => {
+  it('fetches one module at a time, in order, and goes on past a failed fetch', async () => {
+    const order: string[] = [];
+    let failFirst!: (error: Error) => void;
+    const loaders = [
+      () => new Promise((_, reject) => ((failFirst = reject), order.push('sign'))),
+      async () => order.push('club'),
+      async () => order.push('match'),
+    ];
+    fetchInTurn(loaders);
+    await settle();
+    // The next waits for the one in flight.
+    expect(order).toEqual(['sign']);
+    failFirst(new Error('offline'));
+    await settle();
+    expect(order).toEqual(['sign', 'club', 'match']);
+  });
+});
+
+describe('idleImportInTurn', () => {
+  let idle: (() => void)[];
+
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads its list once the screen is drawn and idle, then fetches it a module per idle moment', async () => {
+    const loaded: string[] = [];
+    let offered = ['photos'];
+    await TestBed.inject(Router).navigateByUrl('/');
+    idleImportInTurn(() => offered.map((name) => async () => loaded.push(name)), TestBed.inject(Injector));
+    // Signed in meanwhile: the list is read when the fetching starts.
+    offered = ['photos', 'credits'];
+    TestBed.inject(ApplicationRef).tick();
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(loaded).toEqual([]);
+    idle.shift()!();
+    await settle();
+    expect(loaded).toEqual(['photos']);
+    idle.shift()!();
+    await settle();
+    expect(loaded).toEqual(['photos', 'credits']);
+    expect(idle).toHaveLength(0);
   });
 });
 

@@ -28,28 +28,54 @@ export function whenIdle(run: () => void): void {
 }
 
 /**
- * A module kept out of the start bundle but fetched once the app has rendered and the thread is idle, so it is
- * at hand when first needed, even after the network has dropped. A failed fetch is tried again at the next call.
- * A first screen's hold (see FirstScreenHold) keeps it from sharing the network with that screen's largest paint.
+ * Runs `run` once the screen of `injector` has rendered, any first screen's hold (see FirstScreenHold) is over and
+ * the thread is idle: before it, the fetches `run` starts would share the network with that screen's largest paint.
  */
-export function idleImport<T>(load: () => Promise<T>, injector: Injector): () => Promise<T> {
-  const get = importOnce(load);
+function whenScreenIdle(injector: Injector, run: () => void): void {
   const router = injector.get(Router);
-  const fetch = () => injector.get(FirstScreenHold).afterHolds(() => whenIdle(() => void get().catch(() => undefined)));
+  const start = () => injector.get(FirstScreenHold).afterHolds(() => whenIdle(run));
   // Until the first navigation ends, its screen has not taken its hold.
   afterNextRender(
     () =>
       router.navigated
-        ? fetch()
+        ? start()
         : router.events
             .pipe(
               filter((e) => e instanceof NavigationEnd),
               take(1),
             )
-            .subscribe(() => afterNextRender(fetch, { injector })),
+            .subscribe(() => afterNextRender(start, { injector })),
     { injector },
   );
+}
+
+/**
+ * A module kept out of the start bundle but fetched once the app has rendered and the thread is idle, so it is
+ * at hand when first needed, even after the network has dropped. A failed fetch is tried again at the next call.
+ */
+export function idleImport<T>(load: () => Promise<T>, injector: Injector): () => Promise<T> {
+  const get = importOnce(load);
+  whenScreenIdle(injector, () => void get().catch(() => undefined));
   return get;
+}
+
+/** One module per idle moment: all at once, their code would arrive and start together, one long pause. */
+export function fetchInTurn(loaders: readonly (() => Promise<unknown>)[]): void {
+  const [next, ...rest] = loaders;
+  if (!next) return;
+  whenIdle(() => {
+    void next()
+      .catch(() => undefined)
+      .then(() => fetchInTurn(rest));
+  });
+}
+
+/**
+ * The code of the screens a screen's taps open, fetched in turn once that screen is drawn and idle (as idleImport),
+ * so no tap waits for the network. `loaders` is read then, when the screen knows which of them it offers.
+ */
+export function idleImportInTurn(loaders: () => readonly (() => Promise<unknown>)[], injector: Injector): void {
+  whenScreenIdle(injector, () => fetchInTurn(loaders()));
 }
 
 /** A module fetched at the first call and kept; a failed fetch is tried again at the next call. */

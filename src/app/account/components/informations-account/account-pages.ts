@@ -1,41 +1,70 @@
 import type { Type } from '@angular/core';
+import { importOnce } from '../../../core/utils/idle-import';
 
-/** The pages the account menu opens, by the component names of "assets/account-link.json"; each loads on demand. */
+/**
+ * The pages the account menu opens, by the component names of "assets/account-link.json". Each is imported once: once
+ * fetched, a tap awaits a settled promise, where a new `import()` waits a task.
+ */
 export const ACCOUNT_PAGES: Readonly<Record<string, () => Promise<Type<unknown>>>> = {
-  InformationsComponent: () =>
+  InformationsComponent: importOnce(() =>
     import('../../pages/informations/informations.component').then((m) => m.InformationsComponent),
-  ActivitiesComponent: () =>
+  ),
+  ActivitiesComponent: importOnce(() =>
     import('../../pages/my-activities/my-activities.component').then((m) => m.ActivitiesComponent),
-  MyPreferencesComponent: () =>
+  ),
+  MyPreferencesComponent: importOnce(() =>
     import('../../pages/my-preferences/my-preferences.component').then((m) => m.MyPreferencesComponent),
-  MyFriendsComponent: () => import('../../pages/my-friends/my-friends.component').then((m) => m.MyFriendsComponent),
-  MyClubsComponent: () => import('../../pages/my-clubs/my-clubs.component').then((m) => m.MyClubsComponent),
-  MySubscriptionsComponent: () =>
+  ),
+  MyFriendsComponent: importOnce(() =>
+    import('../../pages/my-friends/my-friends.component').then((m) => m.MyFriendsComponent),
+  ),
+  MyClubsComponent: importOnce(() => import('../../pages/my-clubs/my-clubs.component').then((m) => m.MyClubsComponent)),
+  MySubscriptionsComponent: importOnce(() =>
     import('../../pages/my-subscriptions/my-subscriptions.component').then((m) => m.MySubscriptionsComponent),
-  MyCreditsComponent: () => import('../../pages/my-credits/my-credits.component').then((m) => m.MyCreditsComponent),
-  MyConsumptionComponent: () =>
+  ),
+  MyCreditsComponent: importOnce(() =>
+    import('../../pages/my-credits/my-credits.component').then((m) => m.MyCreditsComponent),
+  ),
+  MyConsumptionComponent: importOnce(() =>
     import('../../pages/my-consumption/my-consumption.component').then((m) => m.MyConsumptionComponent),
-  MyWalletsComponent: () => import('../../pages/my-wallet/my-wallets.component').then((m) => m.MyWalletsComponent),
-  MyOperationsComponent: () =>
+  ),
+  MyWalletsComponent: importOnce(() =>
+    import('../../pages/my-wallet/my-wallets.component').then((m) => m.MyWalletsComponent),
+  ),
+  MyOperationsComponent: importOnce(() =>
     import('../../pages/my-operations/my-operations.component').then((m) => m.MyOperationsComponent),
-  MyBookingsComponent: () => import('../../pages/my-bookings/my-bookings.component').then((m) => m.MyBookingsComponent),
-  MyMatchesComponent: () => import('../../pages/my-matches/my-matches.component').then((m) => m.MyMatchesComponent),
-  MyCoursesComponent: () => import('../../pages/my-courses/my-courses.component').then((m) => m.MyCoursesComponent),
-  MyEventsComponent: () => import('../../pages/my-events/my-events.component').then((m) => m.MyEventsComponent),
-  MyPaymentTypeComponent: () =>
+  ),
+  MyBookingsComponent: importOnce(() =>
+    import('../../pages/my-bookings/my-bookings.component').then((m) => m.MyBookingsComponent),
+  ),
+  MyMatchesComponent: importOnce(() =>
+    import('../../pages/my-matches/my-matches.component').then((m) => m.MyMatchesComponent),
+  ),
+  MyCoursesComponent: importOnce(() =>
+    import('../../pages/my-courses/my-courses.component').then((m) => m.MyCoursesComponent),
+  ),
+  MyEventsComponent: importOnce(() =>
+    import('../../pages/my-events/my-events.component').then((m) => m.MyEventsComponent),
+  ),
+  MyPaymentTypeComponent: importOnce(() =>
     import('../../pages/my-payment-type/my-payment-type.component').then((m) => m.MyPaymentTypeComponent),
-  ParamsComponent: () => import('../../pages/params/params.component').then((m) => m.ParamsComponent),
-  CGUComponent: () => import('../../modals/cgu/cgu.component').then((m) => m.CGUComponent),
-  PasswordComponent: () => import('../../modals/password/password.component').then((m) => m.PasswordComponent),
-  PhoneNumberComponent: () =>
+  ),
+  ParamsComponent: importOnce(() => import('../../pages/params/params.component').then((m) => m.ParamsComponent)),
+  CGUComponent: importOnce(() => import('../../modals/cgu/cgu.component').then((m) => m.CGUComponent)),
+  PasswordComponent: importOnce(() =>
+    import('../../modals/password/password.component').then((m) => m.PasswordComponent),
+  ),
+  PhoneNumberComponent: importOnce(() =>
     import('../../modals/phone-number/phone-number.component').then((m) => m.PhoneNumberComponent),
+  ),
 };
 
 /** Opened without props, and its close never reloads the account page. */
 export const WALLETS_PAGE = 'MyWalletsComponent';
 
-export const loadPasswordModal = () =>
-  import('../../modals/password-modal/password-modal.component').then((m) => m.PasswordModalComponent);
+export const loadPasswordModal = importOnce(() =>
+  import('../../modals/password-modal/password-modal.component').then((m) => m.PasswordModalComponent),
+);
 
 /** The pages that declare a `userId` input (a test checks this against the components). */
 export const PAGES_WITH_USER_ID: ReadonlySet<string> = new Set([

@@ -1,5 +1,15 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -10,6 +20,7 @@ import { SelectLocaleComponent } from '../../../shared/components/language-picke
 import { ACCOUNT_PAGES, WALLETS_PAGE, loadPasswordModal, pageProps } from './account-pages';
 import { type AccountLinkGroup, visibleLinks } from './account-links';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import { idleImportInTurn } from '../../../core/utils/idle-import';
 
 /** The account menu: the account pages by group, log-out, account deletion and the language. */
 @Component({
@@ -27,6 +38,7 @@ export class InformationsAccountComponent implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly userId = input<string | null | undefined>();
   readonly logout = output<void>();
@@ -50,6 +62,15 @@ export class InformationsAccountComponent implements OnInit {
             }),
           );
           this.isLoaded.set(true);
+          // The pages of the rows shown, in their order, so a tap on one finds its code at hand.
+          idleImportInTurn(
+            () =>
+              this.links()
+                .flatMap((group) => group.children)
+                .map((entry) => ACCOUNT_PAGES[entry.component])
+                .filter((load) => !!load),
+            this.injector,
+          );
         },
         error: (error: unknown) => console.error('account links: ', error),
       });

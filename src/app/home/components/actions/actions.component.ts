@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   OnInit,
   computed,
   inject,
@@ -25,6 +26,8 @@ import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { SvgContainerComponent } from '../../../shared/components/svg-container/svg-container.component';
 import { INFO_ICON } from './info-icon';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import { MODAL_SCREENS } from '../../../core/services/modal-screens';
+import { idleImport, importOnce } from '../../../core/utils/idle-import';
 import type { ChoiceClubResult } from '../../../core/components/choice-club/choice-club.component';
 
 /** What the chooser hands back, and what the home hears after a pick. */
@@ -60,6 +63,8 @@ export function bookingTarget(
     queryParams: { name: whiteLabelName, from, categoryId: category.id, guid: clubId },
   };
 }
+
+const loadClubChooser = importOnce(() => import('../../../core/components/choice-club/choice-club.component'));
 
 /** The club's match switch wins over the white label's. */
 export function clubUsesMatch(
@@ -167,6 +172,8 @@ export class ActionsComponent implements OnInit {
   readonly hasLoaded = signal(false);
   readonly useMatch = computed(() => clubUsesMatch(this.club(), this.env.marqueBlanche.useMatch));
   protected readonly multiClub = this.env.marqueBlanche.countclub > 1;
+  /** With several clubs, the chooser's code is at hand before the tap. */
+  private readonly clubChooser = this.multiClub ? idleImport(loadClubChooser, inject(Injector)) : loadClubChooser;
   protected readonly infoIcon = INFO_ICON;
   protected readonly primaryColor = `#${getThemePrimaryColor()}`;
   protected readonly logoUrl = computed(() => {
@@ -206,7 +213,7 @@ export class ActionsComponent implements OnInit {
   }
 
   async choiceClubModal(clubs: Club[]): Promise<void> {
-    const { ChoiceClubComponent } = await import('../../../core/components/choice-club/choice-club.component');
+    const { ChoiceClubComponent } = await this.clubChooser();
     const modal = await this.modalCtrl.create({
       component: ChoiceClubComponent,
       cssClass: MODAL_CLASS.choice,
@@ -224,7 +231,7 @@ export class ActionsComponent implements OnInit {
   async showClub(): Promise<void> {
     const id = this.club()?.id;
     if (!id) return;
-    const { ClubDetailComponent } = await import('../../../clubs/modals/club-detail/club-detail.component');
+    const { ClubDetailComponent } = await MODAL_SCREENS.clubDetail();
     await this.modalService.showClub(ClubDetailComponent, id, 'informations', this.itemsCategories().length);
   }
 

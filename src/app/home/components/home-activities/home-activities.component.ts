@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,6 +6,7 @@ import { members } from '../../../core/hydra';
 import type { Activity } from '../../../core/models/activity.model';
 import { ClubService } from '../../../core/services/api/club.service';
 import { ModalService } from '../../../core/services/modal.service';
+import { idleImport } from '../../../core/utils/idle-import';
 import { SportCardComponent } from '../sport-card/sport-card.component';
 
 export interface SportTile {
@@ -84,6 +85,11 @@ export function sportTiles(activities: readonly Activity[]): SportTile[] {
 export class HomeActivitiesComponent {
   private readonly clubService = inject(ClubService);
   private readonly modalService = inject(ModalService);
+  /** The full list's code is at hand before the tap on "see more". */
+  private readonly activityChooser = idleImport(
+    () => import('../../modals/choice-activity/choice-activity.component'),
+    inject(Injector),
+  );
 
   readonly activities = signal<Activity[] | null>(null);
   readonly showSkeleton = signal(true);
@@ -105,7 +111,7 @@ export class HomeActivitiesComponent {
 
   showMore(): void {
     const open = async () => {
-      const { ChoiceActivityComponent } = await import('../../modals/choice-activity/choice-activity.component');
+      const { ChoiceActivityComponent } = await this.activityChooser();
       await this.modalService.choiceActivityModal(ChoiceActivityComponent);
     };
     open().catch((error: unknown) => console.error('activity list failed', error));

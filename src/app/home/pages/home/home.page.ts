@@ -55,7 +55,7 @@ import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { LastBookingComponent } from '../../../checkout/components/last-booking/last-booking.component';
 import { MatchsComponent } from '../../../matches/components/matchs/matchs.component';
 import type { Match } from '../../../core/models/match.model';
-import { whenIdle } from '../../../core/utils/idle-import';
+import { idleImportInTurn, importOnce, whenIdle } from '../../../core/utils/idle-import';
 import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { lazyService } from '../../../core/utils/lazy-service';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
@@ -97,17 +97,24 @@ interface LoadRequest {
 
 type AccountPage = 'MySubscriptionsComponent' | 'MyCreditsComponent' | 'MyWalletsComponent';
 
-/** The account pages the home opens as modals, each loaded on first use. */
+/** The account pages the home opens as modals, each imported once. */
 const ACCOUNT_PAGES: Record<AccountPage, () => Promise<unknown>> = {
-  MySubscriptionsComponent: () =>
+  MySubscriptionsComponent: importOnce(() =>
     import('../../../account/pages/my-subscriptions/my-subscriptions.component').then(
       (m) => m.MySubscriptionsComponent,
     ),
-  MyCreditsComponent: () =>
+  ),
+  MyCreditsComponent: importOnce(() =>
     import('../../../account/pages/my-credits/my-credits.component').then((m) => m.MyCreditsComponent),
-  MyWalletsComponent: () =>
+  ),
+  MyWalletsComponent: importOnce(() =>
     import('../../../account/pages/my-wallet/my-wallets.component').then((m) => m.MyWalletsComponent),
+  ),
 };
+
+// Each imported once: once fetched, a tap awaits a settled promise, where a new `import()` waits a task.
+const loadPhotoViewer = importOnce(() => import('../../modals/photo-viewer/photo-viewer.component'));
+const loadQrCode = importOnce(() => import('../../modals/my-qr-code/my-qr-code.component'));
 
 export const ACCOUNT_LINKS: { icon: string; label: string; page: AccountPage }[] = [
   { icon: 'assets/images/icons/vip.svg', label: 'subscription', page: 'MySubscriptionsComponent' },
@@ -263,6 +270,15 @@ export class HomePage {
       show(1);
     });
     this.firstView.growLater(() => 3);
+    // The modals of the home's own taps; the QR code and the account's pages only for a member.
+    idleImportInTurn(
+      () => [
+        loadPhotoViewer,
+        ...(this.qrCodeShown() ? [loadQrCode] : []),
+        ...(this.userMe() ? Object.values(ACCOUNT_PAGES) : []),
+      ],
+      this.injector,
+    );
     // What the start fetches for later waits for the banner too.
     const firstScreen = inject(FirstScreenHold);
     effect(() => {
@@ -424,7 +440,7 @@ export class HomePage {
     this.slidePhotos.set(photosFrom(this.photos(), index));
     this.modalIsOpen.set(true);
     const open = async () => {
-      const { PhotoViewerComponent } = await import('../../modals/photo-viewer/photo-viewer.component');
+      const { PhotoViewerComponent } = await loadPhotoViewer();
       const modal = await this.modalController.create({
         component: PhotoViewerComponent,
         cssClass: MODAL_CLASS.photoViewer,
@@ -455,7 +471,7 @@ export class HomePage {
 
   openQrCode(): void {
     const open = async () => {
-      const { MyQrCodeComponent } = await import('../../modals/my-qr-code/my-qr-code.component');
+      const { MyQrCodeComponent } = await loadQrCode();
       const modal = await this.modalController.create({
         component: MyQrCodeComponent,
         cssClass: MODAL_CLASS.qrCode,

@@ -9,6 +9,7 @@ import { map as mapIcon } from 'ionicons/icons';
 import { settings } from '../../../../../environments/settings';
 import type { Club } from '../../../../core/models/club.model';
 import { BrowserClient } from '../../../../core/platform/browser-client';
+import { modalPainted } from '../../../../shared/utils/after-modal-paint';
 import { boundaryBox, clubPosition, embedMapUrl, getOS, systemMapUrl } from './club-map-links';
 
 /** The club on an embedded map, and a button that opens it in the system's map application. */
@@ -17,7 +18,11 @@ import { boundaryBox, clubPosition, embedMapUrl, getOS, systemMapUrl } from './c
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     @if (frameUrl(); as url) {
-      <iframe class="map-frame" [src]="url" title="map" width="100%" height="220" loading="lazy"></iframe>
+      @if (drawn()) {
+        <iframe class="map-frame" [src]="url" title="map" width="100%" height="220" loading="lazy"></iframe>
+      } @else {
+        <div class="map-frame map-place"></div>
+      }
       <ion-button class="open-map" expand="block" fill="outline" (click)="openClubMap()">
         <ion-icon slot="start" name="map" aria-hidden="true"></ion-icon>
         {{ 'location' | translate }}
@@ -32,6 +37,10 @@ import { boundaryBox, clubPosition, embedMapUrl, getOS, systemMapUrl } from './c
       border-radius: 12px;
       overflow: hidden;
     }
+    .map-place {
+      height: 220px;
+      background: var(--ion-color-light, #f4f5f8);
+    }
     .open-map {
       margin-top: 8px;
     }
@@ -44,6 +53,8 @@ export class MapComponent {
   private readonly browser = inject(BrowserClient);
 
   readonly club = input<Club | null>();
+  /** The frame is the costliest part of the club's sheet: it comes a task after the sheet's first frame. */
+  protected readonly drawn = modalPainted();
 
   private readonly position = computed(() => clubPosition(this.club()));
   /** Built from the configured page and two numbers only, so it may be trusted as a frame address. */

@@ -1,10 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 import { TranslatePipe } from '@ngx-translate/core';
+import { settle } from '../../../../testing/settle';
 import { of } from 'rxjs';
 import type { Club } from '../../../core/models/club.model';
 import type { UserClient } from '../../../core/models/user-client.model';
@@ -22,7 +24,7 @@ const CURRENT = 'c1000000-0000-4000-8000-000000000001';
 const OTHER = 'c1000000-0000-4000-8000-000000000101';
 const club = (id: string, name: string) => ({ '@id': `/clubs/${id}`, id, name }) as Club;
 
-function setup(id: string, options: { itemsCategories?: number; user?: UserClient } = {}) {
+function setup(id: string, options: { itemsCategories?: number; user?: UserClient; modal?: HTMLElement } = {}) {
   const clubService = { getClub: vi.fn(() => of(club(OTHER, 'Other club'))) };
   const activityService = { getActivities: vi.fn(() => of({ 'hydra:member': [{ id: 'a', name: 'Padel' }] })) };
   const preferred = { signedInUser: vi.fn(async () => options.user), toggle: vi.fn(() => of(true)) };
@@ -47,6 +49,7 @@ function setup(id: string, options: { itemsCategories?: number; user?: UserClien
       { provide: ModalController, useValue: modalController },
       { provide: ModalService, useValue: modalService },
       { provide: EnvironmentService, useValue: { getEnvFile: () => testConfig({ useMb: false }) } },
+      options.modal ? [{ provide: IonModalToken, useValue: options.modal }] : [],
     ],
   });
   TestBed.overrideComponent(ClubDetailComponent, {
@@ -71,6 +74,21 @@ function setup(id: string, options: { itemsCategories?: number; user?: UserClien
 }
 
 describe('ClubDetailComponent', () => {
+  it("in a sheet on its way in, paints the club's header over a skeleton and its information once the sheet has presented", async () => {
+    const modal = document.createElement('ion-modal');
+    const { fixture } = setup(CURRENT, { modal });
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('app-header-club')).not.toBeNull();
+    expect(el.querySelector('app-information-club')).toBeNull();
+    expect(el.querySelectorAll('.info-skeleton .skeleton')).toHaveLength(5);
+    modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    await fixture.whenStable();
+    expect(el.querySelector('app-information-club')).not.toBeNull();
+    expect(el.querySelector('.info-skeleton')).toBeNull();
+  });
+
   it('shows the current club without reading it again when it is the one asked for', () => {
     const { detail, clubService, activityService } = setup(CURRENT);
     expect(detail.club()?.name).toBe('Current club');

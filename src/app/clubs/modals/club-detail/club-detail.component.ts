@@ -22,6 +22,8 @@ import { selectGeolocation, selectUser } from '../../../core/store/app.selectors
 import type { AppState } from '../../../core/store/app.state';
 import { selectCurrentClub } from '../../../core/store/club/club.selectors';
 import { isUuid } from '../../../core/utils/uuid';
+import { modalPainted } from '../../../shared/utils/after-modal-paint';
+import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
 import { AvatarNameComponent } from '../../../shared/components/avatar-name/avatar-name.component';
 import { ClubDistanceComponent, type Location } from '../../../shared/components/club-distance/club-distance.component';
 import { ColorStyle, FontSize } from '../../../shared/enums/shared-enums';
@@ -85,6 +87,9 @@ export class ClubDetailComponent implements OnInit {
   readonly club = signal<Club | null>(null);
   readonly activities = signal<Activity[] | null>(null);
   readonly view = signal<ClubView | string>('informations');
+  /** The information block comes a task after the sheet's first frame, which shows its header over a skeleton. */
+  protected readonly drawn = modalPainted();
+  protected readonly shimmer = injectShimmer();
   readonly saving = signal(false);
   readonly user = this.store.selectSignal(selectUser);
   readonly isAPreferredClub = computed(() => clubIsPreferred(this.user(), this.club()));

@@ -1,14 +1,5 @@
-import {
-  type EnvironmentProviders,
-  Injector,
-  afterNextRender,
-  inject,
-  provideEnvironmentInitializer,
-} from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter, take } from 'rxjs';
-import { FirstScreenHold } from '../routing/first-screen-hold';
-import { fetchInTurn, importOnce } from '../utils/idle-import';
+import { type EnvironmentProviders, Injector, inject, provideEnvironmentInitializer } from '@angular/core';
+import { idleImportInTurn, importOnce } from '../utils/idle-import';
 
 /**
  * The screens a tap opens as a modal. Their code is fetched after the first screen, so a tap never waits for the
@@ -40,23 +31,8 @@ export const MODAL_LAUNCHER = importOnce(() => import('./modal.service'));
  * and the thread is idle: before it, their code would share the network with that screen's largest paint.
  */
 export function provideModalScreenPreload(): EnvironmentProviders {
-  return provideEnvironmentInitializer(() => {
-    const injector = inject(Injector);
-    const firstScreen = inject(FirstScreenHold);
-    inject(Router)
-      .events.pipe(
-        filter((e) => e instanceof NavigationEnd),
-        take(1),
-      )
-      .subscribe(() =>
-        afterNextRender(
-          // The launcher first: the route guard imports it to open the sign modal.
-          () =>
-            void firstScreen
-              .settled()
-              .then(() => fetchInTurn([MODAL_LAUNCHER, MODAL_CLASSES, ...Object.values(MODAL_SCREENS)])),
-          { injector },
-        ),
-      );
-  });
+  return provideEnvironmentInitializer(() =>
+    // The launcher first: the route guard imports it to open the sign modal.
+    idleImportInTurn(() => [MODAL_LAUNCHER, MODAL_CLASSES, ...Object.values(MODAL_SCREENS)], inject(Injector)),
+  );
 }

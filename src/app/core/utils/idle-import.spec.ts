@@ -114,9 +114,8 @@ describe('idleImportInTurn', () => {
     // Signed in meanwhile: the list is read when the fetching starts.
     offered = ['photos', 'credits'];
     TestBed.inject(ApplicationRef).tick();
-    expect(idle).toHaveLength(1);
-    idle.shift()!();
     expect(loaded).toEqual([]);
+    expect(idle).toHaveLength(1);
     idle.shift()!();
     await settle();
     expect(loaded).toEqual(['photos']);

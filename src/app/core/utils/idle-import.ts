@@ -28,12 +28,12 @@ export function whenIdle(run: () => void): void {
 }
 
 /**
- * Runs `run` once the screen of `injector` has rendered, any first screen's hold (see FirstScreenHold) is over and
- * the thread is idle: before it, the fetches `run` starts would share the network with that screen's largest paint.
+ * Runs `run` once the screen of `injector` has rendered and any first screen's hold (see FirstScreenHold) is over:
+ * before it, the fetches `run` starts would share the network with that screen's largest paint.
  */
-function whenScreenIdle(injector: Injector, run: () => void): void {
+function whenScreenDrawn(injector: Injector, run: () => void): void {
   const router = injector.get(Router);
-  const start = () => injector.get(FirstScreenHold).afterHolds(() => whenIdle(run));
+  const start = () => injector.get(FirstScreenHold).afterHolds(run);
   // Until the first navigation ends, its screen has not taken its hold.
   afterNextRender(
     () =>
@@ -55,7 +55,7 @@ function whenScreenIdle(injector: Injector, run: () => void): void {
  */
 export function idleImport<T>(load: () => Promise<T>, injector: Injector): () => Promise<T> {
   const get = importOnce(load);
-  whenScreenIdle(injector, () => void get().catch(() => undefined));
+  whenScreenDrawn(injector, () => whenIdle(() => void get().catch(() => undefined)));
   return get;
 }
 
@@ -64,6 +64,7 @@ export function fetchInTurn(loaders: readonly (() => Promise<unknown>)[]): void 
   const [next, ...rest] = loaders;
   if (!next) return;
   whenIdle(() => {
+    // A failed fetch is tried again by the opener's own import.
     void next()
       .catch(() => undefined)
       .then(() => fetchInTurn(rest));
@@ -71,11 +72,12 @@ export function fetchInTurn(loaders: readonly (() => Promise<unknown>)[]): void 
 }
 
 /**
- * The code of the screens a screen's taps open, fetched in turn once that screen is drawn and idle (as idleImport),
- * so no tap waits for the network. `loaders` is read then, when the screen knows which of them it offers.
+ * The code of the screens a screen's taps open, fetched in turn once that screen is drawn, from its first idle
+ * moment (as idleImport), so no tap waits for the network. `loaders` is read then, when the screen knows which of
+ * them it offers.
  */
 export function idleImportInTurn(loaders: () => readonly (() => Promise<unknown>)[], injector: Injector): void {
-  whenScreenIdle(injector, () => fetchInTurn(loaders()));
+  whenScreenDrawn(injector, () => fetchInTurn(loaders()));
 }
 
 /** A module fetched at the first call and kept; a failed fetch is tried again at the next call. */

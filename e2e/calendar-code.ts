@@ -13,6 +13,31 @@ export function chunkWith(marker: string): string {
   return chunks[0];
 }
 
+/** The chunks with every chunk they import statically, at any depth: what loading them fetches. */
+export function withStaticImports(chunks: string[]): string[] {
+  const all = new Set(chunks);
+  const queue = [...chunks];
+  while (queue.length) {
+    const code = readFileSync(join(DIST, queue.pop()!), 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*["`]\.\/((?:chunk|main)-[\w-]+\.js)["`]/g)) {
+      if (!all.has(m[1])) {
+        all.add(m[1]);
+        queue.push(m[1]);
+      }
+    }
+  }
+  return [...all];
+}
+
+/** The files of the scripts the page asks for, in order, as the build names them. */
+export function scriptsAskedFor(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
+  });
+  return scripts;
+}
+
 /**
  * Records the order of the page's requests, to tell where the calendar's (the loading overlay's, the forms library's) code is asked
  * for: -1 while it is not,

@@ -1,8 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { CLUB_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
-import { chunkWith } from './calendar-code';
+import { chunkWith, scriptsAskedFor, withStaticImports } from './calendar-code';
 import { expect, showScheduleDay, signInBeforeStart, stub, test, visiblePage } from './fixtures';
 
 const DIST = 'dist/app';
@@ -19,31 +18,6 @@ function routeModuleChunks(): string[] {
     }
   }
   return [...chunks];
-}
-
-/** The chunks with every chunk they import statically, at any depth: what loading them fetches. */
-function withStaticImports(chunks: string[]): string[] {
-  const all = new Set(chunks);
-  const queue = [...chunks];
-  while (queue.length) {
-    const code = readFileSync(join(DIST, queue.pop()!), 'utf8');
-    for (const m of code.matchAll(/(?:from|import)\s*["`]\.\/((?:chunk|main)-[\w-]+\.js)["`]/g)) {
-      if (!all.has(m[1])) {
-        all.add(m[1]);
-        queue.push(m[1]);
-      }
-    }
-  }
-  return [...all];
-}
-
-/** The files of the scripts the page asks for, in order, as the build names them. */
-function scriptsAskedFor(page: Page): string[] {
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
-  });
-  return scripts;
 }
 
 test('once the first screen is idle every route bundle is fetched, and "Book" then loads no code', async ({

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
+import { CATEGORY_IDS, CLUB_IDS, DEMO_EMAIL } from '../stub-api/src/fixtures/ids';
+import { chunkWith, scriptsAskedFor, withStaticImports } from './calendar-code';
 import { expect, lessonCards, signInBeforeStart, stub, test, visiblePage } from './fixtures';
 
 test.use({ timezoneId: 'Europe/Paris', locale: 'en-US', viewport: { width: 390, height: 844 } });
@@ -79,21 +80,21 @@ test.describe('a modal opened by a tap', () => {
 
 // A screen's taps find their screen's code fetched once it is idle: on a phone's network a fetch after the tap costs
 // round trips before anything shows.
-test.describe('a screen opened by a tap on the home or the account menu', () => {
-  async function opensWithCodeAtHand(page: Page, target: Locator, shown: Locator): Promise<string[]> {
-    await target.scrollIntoViewIfNeeded();
-    await page.waitForLoadState('networkidle');
-    const scripts: string[] = [];
-    const listen = (request: { resourceType(): string; url(): string }) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    };
-    page.on('request', listen);
-    await target.click();
-    await expect(shown).toBeVisible();
-    page.off('request', listen);
-    return scripts;
-  }
+async function opensWithCodeAtHand(page: Page, target: Locator, shown: Locator): Promise<string[]> {
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForLoadState('networkidle');
+  const scripts: string[] = [];
+  const listen = (request: { resourceType(): string; url(): string }) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  };
+  page.on('request', listen);
+  await target.click();
+  await expect(shown).toBeVisible();
+  page.off('request', listen);
+  return scripts;
+}
 
+test.describe('a screen opened by a tap on the home or the account menu', () => {
   test('the photo and an account page of the home, and a page of the account menu, fetch no code after the tap', async ({
     page,
     consoleErrors,
@@ -112,6 +113,70 @@ test.describe('a screen opened by a tap on the home or the account menu', () => 
     const row = page.locator('button.link-row[data-link="MySubscriptionsComponent"]');
     await row.waitFor();
     expect(await opensWithCodeAtHand(page, row, page.locator('ion-modal app-my-subscriptions'))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('a sheet opened by a tap inside a booking, a lesson or a match', () => {
+  test("a lesson's group chat and its registration, a match's group chat and a group booking's calendar fetch no code after the tap", async ({
+    page,
+    consoleErrors,
+  }) => {
+    const asked = scriptsAskedFor(page);
+    /** Taps once the screen has asked for the code of the screens named (their tags), and gives what the tap asks for. */
+    const tapWithCodeAtHand = async (target: Locator, shown: Locator, tags: string[]) => {
+      const code = withStaticImports(tags.map((tag) => chunkWith(`selectors:[[\`${tag}\`]]`)));
+      await expect.poll(() => code.filter((chunk) => !asked.includes(chunk))).toEqual([]);
+      return opensWithCodeAtHand(page, target, shown);
+    };
+    await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
+    const detail = page.locator('ion-modal app-class-detail');
+    const openLesson = async () => {
+      await (await lessonCards(page, 4, 'Cours du soir à régler')).click();
+      await expect(detail.locator('ion-footer .action')).toHaveText('Book');
+    };
+
+    await test.step("the lesson's group chat", async () => {
+      await openLesson();
+      const chat = detail.getByRole('button', { name: 'group messaging', exact: true });
+      expect(
+        await tapWithCodeAtHand(chat, page.locator('ion-modal app-class-comments'), ['app-class-comments']),
+      ).toEqual([]);
+    });
+
+    await test.step('"Book" on a priced lesson: its place is written unseen, then its payment shows', async () => {
+      await openLesson();
+      const book = detail.getByRole('button', { name: 'Book', exact: true });
+      const payment = page.locator('ion-modal.course-paiement-class app-paiement ion-footer');
+      expect(await tapWithCodeAtHand(book, payment, ['app-course-booking', 'app-paiement'])).toEqual([]);
+    });
+
+    await test.step("a match's group chat", async () => {
+      await page.goto('/matches?ionic:animated=false');
+      const card = visiblePage(page).locator('app-match-card').first();
+      // The first day of the strip with a match.
+      for (let day = 0; !(await card.isVisible()); day++) {
+        await visiblePage(page).locator('app-date-select button.day:not(.past)').nth(day).click();
+        await card.waitFor({ timeout: 2000 }).catch(() => undefined);
+      }
+      await card.click();
+      const chat = page.locator('ion-modal app-match-detail').getByRole('button', { name: 'group messaging' });
+      expect(
+        await tapWithCodeAtHand(chat, page.locator('ion-modal app-match-comments'), ['app-match-comments']),
+      ).toEqual([]);
+    });
+
+    await test.step("a group booking's calendar", async () => {
+      await page.goto(
+        `/choices-activities?categoryBookId=${CATEGORY_IDS.riveFormula}&clubId=${CLUB_IDS[1]}&from=formula&ionic:animated=false`,
+      );
+      await page
+        .locator('app-choices-prestations.ion-page:not(.ion-page-hidden)')
+        .getByRole('button', { name: /Découverte 2 h/ })
+        .click();
+      const date = page.locator('app-booking-group-selection.ion-page:not(.ion-page-hidden) button.date-box');
+      expect(await tapWithCodeAtHand(date, page.locator('ion-modal app-calendar'), ['app-calendar'])).toEqual([]);
+    });
     expect(consoleErrors).toEqual([]);
   });
 });

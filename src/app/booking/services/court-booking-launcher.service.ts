@@ -8,6 +8,7 @@ import {
   type ScheduleSlot,
 } from '../models/schedule.model';
 import { MODAL_CLASS } from '../../core/services/modal-classes';
+import { MODAL_SCREENS } from '../../core/services/modal-screens';
 
 const loadForm = () => import('../pages/booking-sport/booking-sport.component');
 
@@ -32,7 +33,7 @@ export class CourtBookingLauncher {
 
   /** Shows the log-in modal; resolves once it is closed, whatever its outcome. */
   async signIn(): Promise<void> {
-    const { SignComponent } = await import('../../auth/modals/sign/sign.component');
+    const { SignComponent } = await MODAL_SCREENS.sign();
     const modal = await this.modalController.create({ component: SignComponent, cssClass: MODAL_CLASS.sign });
     await modal.present();
     await modal.onDidDismiss();

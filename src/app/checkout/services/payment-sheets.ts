@@ -5,6 +5,7 @@ import type { Wallet } from '../../core/models/wallet.model';
 import { MODAL_CLASS } from '../../core/services/modal-classes';
 import type { CardProps, CardResult } from '../modals/card/card.component';
 import type { WalletProps, WalletResult } from '../modals/wallet/wallet.component';
+import { CHECKOUT_SCREENS } from '../checkout-screens';
 
 // Kept out of ModalService so that the start bundle does not carry them: only the shop's checkout opens these.
 
@@ -22,7 +23,7 @@ export async function presentSavedCardsSheet(
   modalController: ModalController,
   cards: StoredPaymentCard[] | null,
 ): Promise<StoredPaymentCard | undefined> {
-  const { CardComponent } = await import('../modals/card/card.component');
+  const { CardComponent } = await CHECKOUT_SCREENS.savedCards();
   const modal = await modalController.create({
     ...BOTTOM_SHEET,
     component: CardComponent,
@@ -40,7 +41,7 @@ export async function presentWalletSheet(
   wallet: Wallet,
   currency: string | null | undefined,
 ): Promise<Wallet | undefined> {
-  const { WalletComponent } = await import('../modals/wallet/wallet.component');
+  const { WalletComponent } = await CHECKOUT_SCREENS.wallet();
   const modal = await modalController.create({
     ...BOTTOM_SHEET,
     component: WalletComponent,

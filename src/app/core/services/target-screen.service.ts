@@ -7,6 +7,7 @@ import { BookingService } from './api/booking.service';
 import { MODAL_CLASS } from './modal-classes';
 import { ModalService } from './modal.service';
 import { swipeToClose } from './swipe-to-close';
+import { MODAL_SCREENS } from './modal-screens';
 
 /**
  * Opens the screen a push notification or a deep link points to: the match page, the booking detail or the
@@ -29,7 +30,7 @@ export class TargetScreenService {
         const { MatchService } = await import('./api/match.service');
         const match = await firstValueFrom(this.injector.get(MatchService).getMatch(targetId), { defaultValue: null });
         if (!match) return;
-        const { MatchDetailComponent } = await import('../../matches/modals/match-detail/match-detail.component');
+        const { MatchDetailComponent } = await MODAL_SCREENS.matchDetail();
         await this.present(
           MatchDetailComponent,
           { matchId: targetId, matchActivityId: match.activity?.id } satisfies MatchDetailProps,
@@ -44,7 +45,7 @@ export class TargetScreenService {
         return;
       }
       case 'club': {
-        const { ClubDetailComponent } = await import('../../clubs/modals/club-detail/club-detail.component');
+        const { ClubDetailComponent } = await MODAL_SCREENS.clubDetail();
         await this.present(ClubDetailComponent, { id: targetId }, MODAL_CLASS.clubDetails);
         return;
       }

@@ -1,5 +1,6 @@
 import type { ModalService } from '../../core/services/modal.service';
 import type { Club } from '../../core/models/club.model';
+import { MODAL_SCREENS } from '../../core/services/modal-screens';
 
 /** The first photo of the list; the main photo only when the club has no photo list at all. */
 export function clubPicture(
@@ -34,7 +35,7 @@ export const HEART_ICON =
 export function openClubDetail(modalService: Pick<ModalService, 'showClub'>, id: string | null | undefined): void {
   if (!id) return;
   const open = async () => {
-    const { ClubDetailComponent } = await import('../../clubs/modals/club-detail/club-detail.component');
+    const { ClubDetailComponent } = await MODAL_SCREENS.clubDetail();
     await modalService.showClub(ClubDetailComponent, id, 'informations', 1);
   };
   open().catch((error: unknown) => console.error('club detail failed', error));

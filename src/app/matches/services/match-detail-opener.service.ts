@@ -4,6 +4,7 @@ import { MODAL_CLASS } from '../../core/services/modal-classes';
 import { ModalService } from '../../core/services/modal.service';
 import { importOnce, whenIdle } from '../../core/utils/idle-import';
 import type { MatchDetailProps, MatchDetailResult } from '../modals/match-detail/match-detail.component';
+import { MODAL_SCREENS } from '../../core/services/modal-screens';
 
 export interface MatchDetailRequest {
   matchId: string;
@@ -52,7 +53,7 @@ export class MatchDetailOpener {
   }
 
   async openSign(): Promise<void> {
-    const { SignComponent } = await import('../../auth/modals/sign/sign.component');
+    const { SignComponent } = await MODAL_SCREENS.sign();
     this.modalService.signModal(SignComponent);
   }
 }

@@ -35,6 +35,7 @@ import { MatchCardConfig } from '../../../shared/enums/shared-enums';
 import { Period } from '../../../core/enums/core-enums';
 import { illustrationsFolder } from '../../../shared/utils/illustrations';
 import { LevelCardComponent } from '../level-card/level-card.component';
+import { ACCOUNT_PAGES } from '../informations-account/account-pages';
 
 /** Where a read of the profile tab stands: the empty state waits for "loaded", a failure offers a retry. */
 export type PlansLoad = 'loading' | 'loaded' | 'failed';
@@ -132,9 +133,7 @@ export class ProfilAccountComponent implements OnInit {
   }
 
   async goToUserActivities(): Promise<void> {
-    const component = await import('../../pages/my-activities/my-activities.component').then(
-      (m) => m.ActivitiesComponent,
-    );
+    const component = await ACCOUNT_PAGES['ActivitiesComponent']!();
     const modal = await this.modalController.create({ component });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();

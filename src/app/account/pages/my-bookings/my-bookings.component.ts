@@ -21,6 +21,7 @@ import { HistoryFrameComponent } from '../../components/history-list/history-lis
 import { closeAccountPage } from '../../services/close-account-page';
 import { type DayGroup, HistoryList, HistoryPage, emptyPicture } from '../../services/history-list';
 import type { ModalProps } from '../../../core/services/modal-props';
+import { MODAL_SCREENS } from '../../../core/services/modal-screens';
 
 export const BOOKING_SEGMENTS = [
   { value: Period.NEXT, label: 'to_come' },
@@ -91,7 +92,7 @@ export class MyBookingsComponent extends HistoryPage<Booking> implements OnInit 
   /** Lessons and events open their own detail; every other booking the booking detail. */
   async openBooking(booking: Booking): Promise<void> {
     if (booking.activityType === 'lesson' || booking.activityType === 'event') {
-      const { ClassDetailComponent } = await import('../../../courses/modals/class-detail/class-detail.component');
+      const { ClassDetailComponent } = await MODAL_SCREENS.courseDetail();
       const modal = await this.modalService.courseDetailsModal(ClassDetailComponent, booking, this.user);
       const { data } = await modal.onDidDismiss();
       if (data) this.load(this.selectedView());

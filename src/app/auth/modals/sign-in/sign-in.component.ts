@@ -36,6 +36,7 @@ import { PasswordUpdateComponent } from '../../components/password-update/passwo
 import { PhoneCodeComponent, type PhoneCodeEntry } from '../../components/phone-code/phone-code.component';
 import { SessionStartService } from '../../services/session-start.service';
 import { PasswordToggleComponent } from '../../../shared/components/password-toggle/password-toggle.component';
+import { MODAL_SCREENS } from '../../../core/services/modal-screens';
 
 /** The steps of the screen; `showBlock` is the only way between them. */
 /** What the openers hand the sign-in form: the match to reopen after the log-in, or the address of a reset link. */
@@ -426,7 +427,7 @@ export class SignInComponent implements OnInit, OnDestroy {
   }
 
   private async openMatch(matchId: string): Promise<void> {
-    const { MatchDetailComponent } = await import('../../../matches/modals/match-detail/match-detail.component');
+    const { MatchDetailComponent } = await MODAL_SCREENS.matchDetail();
     const modal = await this.modalController.create({
       component: MatchDetailComponent,
       cssClass: MODAL_CLASS.matchDetails,

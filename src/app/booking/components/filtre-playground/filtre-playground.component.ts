@@ -10,6 +10,7 @@ import { ModalService } from '../../../core/services/modal.service';
 import type { AppState } from '../../../core/store/app.state';
 import { selectFilter } from '../../../core/store/app.selectors';
 import { chipsOf, hhmm, nextRange, previousRange, rangeOf, type TimeRange } from '../../services/time-range';
+import { MODAL_SCREENS } from '../../../core/services/modal-screens';
 
 /** The filter button with the activity filter's label, and the four-hour range stepper of the slot view. */
 @Component({
@@ -67,7 +68,7 @@ export class FiltrePlaygroundComponent implements OnInit {
   }
 
   async openFilterModal(): Promise<void> {
-    const { FiltersComponent } = await import('../../../clubs/pages/filters/filters.component');
+    const { FiltersComponent } = await MODAL_SCREENS.filters();
     const modal = await this.modalService.filterSearchModal(FiltersComponent, this.clubId());
     // However it closes (applied, reset or backed out of), the schedule loads again.
     await modal.onDidDismiss();

@@ -72,7 +72,8 @@ async function setup({ from = 'leisure', signedIn = true, prestation }: Setup = 
       categorySelectedId: 'k1',
     }),
   );
-  const router = { navigate: vi.fn(async () => true) };
+  // Navigated already: the page's sheets are fetched once it is drawn.
+  const router = { navigate: vi.fn(async () => true), navigated: true };
   const loader = new FakeLoader();
   const toast = { presentInfo: vi.fn(async () => undefined), presentError: vi.fn(), presentSuccess: vi.fn() };
   const launcher = { signIn: vi.fn(async () => undefined) };

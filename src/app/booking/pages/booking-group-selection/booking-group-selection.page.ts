@@ -1,5 +1,5 @@
 import { TitleCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +49,9 @@ import {
 } from '../../services/group-booking-rules';
 import { BookingGroupSelectionService } from './booking-group-selection.service';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import { idleImportInTurn } from '../../../core/utils/idle-import';
+import { BOOKING_SCREENS } from '../../booking-screens';
+import { CHECKOUT_SCREENS } from '../../../checkout/checkout-screens';
 
 const SHOWN_SLOTS = 6;
 
@@ -137,6 +140,17 @@ export class BookingGroupSelectionPage {
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe();
+    // Its calendar, then the steps of a booking in their order.
+    idleImportInTurn(
+      () => [
+        BOOKING_SCREENS.calendar,
+        BOOKING_SCREENS.groupForm,
+        BOOKING_SCREENS.groupOptions,
+        BOOKING_SCREENS.groupPayment,
+        CHECKOUT_SCREENS.success,
+      ],
+      inject(Injector),
+    );
   }
 
   private loadData(query: ParamMap) {
@@ -207,7 +221,7 @@ export class BookingGroupSelectionPage {
   }
 
   async showCalendar(): Promise<void> {
-    const { CalendarModalComponent } = await import('../../modals/calendar-modal/calendar-modal.component');
+    const { CalendarModalComponent } = await BOOKING_SCREENS.calendar();
     const modal = await this.modalController.create({
       component: CalendarModalComponent,
       cssClass: MODAL_CLASS.calendar,

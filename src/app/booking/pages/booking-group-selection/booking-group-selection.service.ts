@@ -39,6 +39,8 @@ import {
 } from '../../models/group-booking.model';
 import type { PlaygroundOptionChoice } from '../../../core/models/pending-booking.model';
 import { asksOptions, bookerCategory, categoriesForPayment, clubDay } from '../../services/group-booking-rules';
+import { BOOKING_SCREENS } from '../../booking-screens';
+import { CHECKOUT_SCREENS } from '../../../checkout/checkout-screens';
 
 /** What the user chose on the page, handed to each modal of the chain. */
 export interface GroupChoice {
@@ -161,8 +163,7 @@ export class BookingGroupSelectionService {
       blockPrice: offer,
     };
     if (choice.formula && offer.form) {
-      const { BookingGroupFormComponent } =
-        await import('../../../checkout/pages/booking-group-form/booking-group-form.component');
+      const { BookingGroupFormComponent } = await BOOKING_SCREENS.groupForm();
       const form = await this.openModal<GroupFormDismissal>(
         { component: BookingGroupFormComponent, id: BOOKING_FORM_MODAL_ID, componentProps: props },
         true,
@@ -177,8 +178,7 @@ export class BookingGroupSelectionService {
     let chosen: PlaygroundOptionChoice[] = [];
     let catToReplace: string | null = null;
     if (asksOptions(options, choice.countParticipant)) {
-      const { OptionsGroupSelectionComponent } =
-        await import('../options-group-selection/options-group-selection.component');
+      const { OptionsGroupSelectionComponent } = await BOOKING_SCREENS.groupOptions();
       const withIri: GroupOption[] = options.map((o) => ({ ...o, option: `/clubs/playgrounds/options/${o.id}` }));
       const answer = await this.openModal<OptionsDismissal>(
         {
@@ -206,8 +206,7 @@ export class BookingGroupSelectionService {
     catToReplace: string | null,
   ): Promise<GroupBookingEnd> {
     const categories = categoriesForPayment(choice.categories, choice.countParticipant, catToReplace);
-    const { BookingGroupPaymentComponent } =
-      await import('../../modals/booking-group-payment/booking-group-payment.component');
+    const { BookingGroupPaymentComponent } = await BOOKING_SCREENS.groupPayment();
     const result = await this.openModal<GroupPaymentDismissal>({
       component: BookingGroupPaymentComponent,
       id: BOOKING_PAYMENT_MODAL_ID,
@@ -229,8 +228,7 @@ export class BookingGroupSelectionService {
   }
 
   async showResult(booking: Booking, msgCourse: string): Promise<{ bookingIRI?: string } | undefined> {
-    const { BookingSuccesModalComponent } =
-      await import('../../../checkout/modals/booking-succes-modal/booking-succes-modal.component');
+    const { BookingSuccesModalComponent } = await CHECKOUT_SCREENS.success();
     const modal = await this.modalController.create({
       component: BookingSuccesModalComponent,
       animated: true,

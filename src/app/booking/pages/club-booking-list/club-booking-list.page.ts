@@ -81,6 +81,8 @@ import type {
   BookingSuccesModalProps,
   BookingSuccesModalResult,
 } from '../../../checkout/modals/booking-succes-modal/booking-succes-modal.component';
+import { BOOKING_SCREENS } from '../../booking-screens';
+import { CHECKOUT_SCREENS } from '../../../checkout/checkout-screens';
 
 const EVENTS_PAGE = 5;
 /** The grid's code: the switch to it is a tap, which must find it at hand. */
@@ -490,8 +492,9 @@ export class ClubBookingListPage implements AfterViewInit {
     this.bookingIRI = result.bookingIRI;
     // The start just booked is no longer free.
     this.loadPlayground();
-    const { BookingSuccesModalComponent } =
-      await import('../../../checkout/modals/booking-succes-modal/booking-succes-modal.component');
+    // The success offers a match: its wizard is fetched while the success is read.
+    whenIdle(() => void BOOKING_SCREENS.matchWizard().catch(() => undefined));
+    const { BookingSuccesModalComponent } = await CHECKOUT_SCREENS.success();
     const modal = await this.modalController.create({
       component: BookingSuccesModalComponent,
       animated: true,
@@ -509,7 +512,7 @@ export class ClubBookingListPage implements AfterViewInit {
   }
 
   async goCreateMatch(): Promise<void> {
-    const { openMatchWizard } = await import('../../../matches/components/match-creation/open-match-wizard');
+    const { openMatchWizard } = await BOOKING_SCREENS.matchWizard();
     const data = await openMatchWizard(this.modalController, this.host.nativeElement as HTMLElement, {
       bookingIRI: this.bookingIRI,
     });

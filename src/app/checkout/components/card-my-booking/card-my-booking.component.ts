@@ -14,6 +14,7 @@ import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
 import { BookingCardConfig } from './booking-card-config';
 import { TITLE_LENGTH, bookingCardView, durationMinutes } from './booking-card-view';
+import { MODAL_SCREENS } from '../../../core/services/modal-screens';
 
 /** One of the user's bookings as a card; a tap opens the booking and asks the container to reload after a change. */
 @Component({
@@ -64,7 +65,7 @@ export class CardMyBookingComponent {
     this.opening = true;
     try {
       if ('activityType' in booking && (booking.activityType === 'lesson' || booking.activityType === 'event')) {
-        const { ClassDetailComponent } = await import('../../../courses/modals/class-detail/class-detail.component');
+        const { ClassDetailComponent } = await MODAL_SCREENS.courseDetail();
         const modal = await this.modalService.courseDetailsModal(ClassDetailComponent, booking, this.userMe());
         this.opening = false;
         await modal.onDidDismiss();

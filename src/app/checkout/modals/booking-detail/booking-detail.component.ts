@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  type OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,6 +50,8 @@ import {
 } from './booking-detail-rules';
 import { BookingDetailService } from './booking-detail.service';
 import { clubZone } from '../../../core/models/club-zone';
+import { CHECKOUT_SCREENS } from '../../checkout-screens';
+import { idleImportInTurn } from '../../../core/utils/idle-import';
 
 /** One booking of the signed-in user; dismissed with {refresh}, true after a cancellation. */
 @Component({
@@ -143,6 +156,16 @@ export class BookingDetailComponent implements OnInit {
     });
   });
 
+  constructor() {
+    // Its pay button's page, once the booking shows a rest to pay.
+    const injector = inject(Injector);
+    const watch = effect(() => {
+      if (this.restToPay() <= 0) return;
+      watch.destroy();
+      untracked(() => idleImportInTurn(() => [CHECKOUT_SCREENS.attenderPayment], injector));
+    });
+  }
+
   ngOnInit(): void {
     const iri = this.bookingIri();
     if (!iri) return;
@@ -224,8 +247,7 @@ export class BookingDetailComponent implements OnInit {
   async openPayment(): Promise<void> {
     const booking = this.booking();
     if (!booking) return;
-    const { BookingAttenderPaymentComponent } =
-      await import('../booking-attender-payment/booking-attender-payment.component');
+    const { BookingAttenderPaymentComponent } = await CHECKOUT_SCREENS.attenderPayment();
     const modal = await this.modalController.create({
       component: BookingAttenderPaymentComponent,
       componentProps: {

@@ -5,6 +5,7 @@ import {
   DestroyRef,
   type OnInit,
   computed,
+  Injector,
   inject,
   input,
   signal,
@@ -70,6 +71,8 @@ import { CheckoutPaymentService, type CheckoutDismissal } from '../../services/c
 import { termsHtml } from './terms';
 import { clubZone } from '../../../core/models/club-zone';
 import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
+import { idleImportInTurn } from '../../../core/utils/idle-import';
+import { CHECKOUT_SCREENS } from '../../checkout-screens';
 
 const iriOf = (value: unknown): string | null =>
   value && typeof value === 'object'
@@ -211,6 +214,8 @@ export class BookingSportConfirmComponent implements OnInit {
 
   constructor() {
     addIcons({ arrowBackOutline });
+    // The success that ends a booking.
+    idleImportInTurn(() => [CHECKOUT_SCREENS.success], inject(Injector));
     // The booking is created once the frame has painted: its requests are no part of the first render.
     afterModalPaint(() => {
       this.filled.set(true);

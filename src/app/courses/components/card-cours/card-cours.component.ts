@@ -27,6 +27,7 @@ import { idleImport } from '../../../core/utils/idle-import';
 import { ActivityLevelsComponent } from '../../../shared/components/activity-levels/activity-levels.component';
 import type { RegistrationState } from '../../models/registration-state';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import { MODAL_SCREENS } from '../../../core/services/modal-screens';
 
 /** Below the detail (99), the registration (100) and the payment page (101). */
 export const CARD_BACK_PRIORITY = 98;
@@ -145,7 +146,7 @@ export class CardCoursComponent {
   /** The log-in modal; resolves with the user it signed in, or null when it closed without one. */
   private async signIn(signedIn: Observable<UserClient | null>, stop: Subject<void>): Promise<UserClient | null> {
     await this.loaderService.dismiss();
-    const { SignComponent } = await import('../../../auth/modals/sign/sign.component');
+    const { SignComponent } = await MODAL_SCREENS.sign();
     const modal = await this.modalController.create({ component: SignComponent, cssClass: MODAL_CLASS.sign });
     await this.loaderService.dismiss();
     const user = firstValueFrom(signedIn.pipe(filter((u): u is UserClient => !!u)), { defaultValue: null });

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   type OnInit,
   computed,
   inject,
@@ -33,6 +34,8 @@ import { courseView } from './class-detail-rules';
 import { ClassDetailService } from './class-detail.service';
 import { afterPaint } from '../../../shared/utils/after-paint';
 import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
+import { idleImportInTurn } from '../../../core/utils/idle-import';
+import { COURSE_SCREENS } from '../../course-screens';
 
 /** How often the deadlines of the buttons are looked at again. */
 const CLOCK_TICK_MS = 15000;
@@ -103,6 +106,15 @@ export class ClassDetailComponent implements OnInit {
     addIcons({ chevronBack, chatbubbleEllipsesOutline, star, timeOutline });
     const tick = setInterval(() => this.now.set(new Date()), CLOCK_TICK_MS);
     this.destroyRef.onDestroy(() => clearInterval(tick));
+    // The registration sheet (and the payment that follows it for a priced course), and the group chat.
+    idleImportInTurn(
+      () => [
+        COURSE_SCREENS.registration,
+        ...(Number(this.course()?.pricePerParticipant ?? 0) > 0 ? [COURSE_SCREENS.payment] : []),
+        COURSE_SCREENS.comments,
+      ],
+      inject(Injector),
+    );
   }
 
   ngOnInit(): void {
@@ -151,7 +163,7 @@ export class ClassDetailComponent implements OnInit {
     const course = this.course();
     const user = this.userMe();
     if (!course || !user) return;
-    const { ClassCommentsComponent } = await import('../class-comments/class-comments.component');
+    const { ClassCommentsComponent } = await COURSE_SCREENS.comments();
     await this.modalService.presentCourseComments(
       ClassCommentsComponent,
       course.id,

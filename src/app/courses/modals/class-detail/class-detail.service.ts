@@ -24,6 +24,7 @@ import {
 } from '../../models/registration-state';
 import { answerOf } from '../../services/answer-of';
 import { coursePhoto, registrationSheet } from './class-detail-rules';
+import { COURSE_SCREENS } from '../../course-screens';
 
 /** The lesson detail's reads and writes: the start-up, the registration sheet, and giving a place up. */
 @Injectable()
@@ -114,7 +115,7 @@ export class ClassDetailService {
   async register(course: Course): Promise<void> {
     const sheet = registrationSheet(course, this.description() ?? course.timetableBlockPrice);
     if (sheet.unseen) await this.loaderService.presentLoading();
-    const { CourseBookingComponent } = await import('../course-booking/course-booking.component');
+    const { CourseBookingComponent } = await COURSE_SCREENS.registration();
     const modal = await this.modalService.courseCurseBookingModal(
       CourseBookingComponent,
       course,

@@ -5,6 +5,7 @@ import {
   DestroyRef,
   type OnInit,
   computed,
+  Injector,
   inject,
   input,
   linkedSignal,
@@ -53,6 +54,10 @@ import {
 } from '../../models/course-registration';
 import type { Course, RegistrationState } from '../../models/registration-state';
 import { CourseBookingService } from './course-booking.service';
+import { idleImportInTurn } from '../../../core/utils/idle-import';
+import { COURSE_SCREENS } from '../../course-screens';
+import { CHECKOUT_SCREENS } from '../../../checkout/checkout-screens';
+import { loadParticipantPicker } from '../../../shared/components/participants/participant-picker/participant-picker-screen';
 
 type Mode = 'no' | 'true' | 'false';
 
@@ -113,6 +118,11 @@ export class CourseBookingComponent implements OnInit {
   constructor() {
     inject(StripeService).reloadStripeAccount();
     onModalBackButton(() => void this.dismiss());
+    // What its taps open: the companion picker, the guest form, then the payment or the confirmation.
+    idleImportInTurn(
+      () => [loadParticipantPicker, COURSE_SCREENS.guestForm, COURSE_SCREENS.payment, CHECKOUT_SCREENS.success],
+      inject(Injector),
+    );
   }
 
   get hasTeams(): boolean {

@@ -25,6 +25,9 @@ import {
 import type { Course, RegistrationState } from '../../models/registration-state';
 import { answerOf } from '../../services/answer-of';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import { COURSE_SCREENS } from '../../course-screens';
+import { CHECKOUT_SCREENS } from '../../../checkout/checkout-screens';
+import { loadParticipantPicker } from '../../../shared/components/participants/participant-picker/participant-picker-screen';
 
 /**
  * How a registration ended: registered (a free place confirmed, or paid), the write refused, or stopped before
@@ -80,8 +83,8 @@ export class CourseBookingService {
     maxAttenders: number,
   ): Promise<BookingAttender[] | { addAsGuest?: boolean; form?: CoursePerson } | undefined> {
     const [{ ParticipantPickerComponent, ParticipantPickerConfig }, { CourseGuestFormComponent }] = await Promise.all([
-      import('../../../shared/components/participants/participant-picker/participant-picker.component'),
-      import('../course-guest-form/course-guest-form.component'),
+      loadParticipantPicker(),
+      COURSE_SCREENS.guestForm(),
     ]);
     const modal = await this.modalController.create({
       component: choice === 'guest' ? CourseGuestFormComponent : ParticipantPickerComponent,
@@ -174,7 +177,7 @@ export class CourseBookingService {
     );
     if (!cart) return 'stopped';
     if (!Number(cart.restToPay ?? 0)) return (await this.confirm(written, iri)) ? 'registered' : 'stopped';
-    const { PaiementComponent } = await import('../paiement/paiement.component');
+    const { PaiementComponent } = await COURSE_SCREENS.payment();
     const page = await this.modalService.coursePaiementBookingModal(
       PaiementComponent,
       fresh,
@@ -189,8 +192,7 @@ export class CourseBookingService {
   }
 
   async showSuccess(course: Course | null, club: Club | null): Promise<void> {
-    const { BookingSuccesModalComponent } =
-      await import('../../../checkout/modals/booking-succes-modal/booking-succes-modal.component');
+    const { BookingSuccesModalComponent } = await CHECKOUT_SCREENS.success();
     const modal = await this.modalController.create({
       component: BookingSuccesModalComponent,
       animated: true,

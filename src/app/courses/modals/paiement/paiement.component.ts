@@ -4,6 +4,7 @@ import {
   DestroyRef,
   type OnInit,
   computed,
+  Injector,
   inject,
   input,
   linkedSignal,
@@ -68,6 +69,8 @@ import {
 import type { SavedCard } from '../credit-card-modal/credit-card-modal.component';
 import type { PaymentTokenAmount } from '../credit-modal/credit-modal.component';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import { idleImportInTurn } from '../../../core/utils/idle-import';
+import { COURSE_SCREENS } from '../../course-screens';
 
 /** Where the page stands: loading its data, waiting for the user, paying, or done. */
 export type PaiementState = 'loading' | 'ready' | 'paying' | 'paid';
@@ -178,6 +181,8 @@ export class PaiementComponent implements OnInit {
     this.stripeService.reloadStripeAccount();
     addIcons({ arrowForwardCircle, card, chevronBack, chevronDown, server });
     onModalBackButton(() => void this.dismiss());
+    // The credit and saved-card pickers of its payment choices.
+    idleImportInTurn(() => [COURSE_SCREENS.credits, COURSE_SCREENS.cards], inject(Injector));
     inject(DestroyRef).onDestroy(() => {
       if (!this.isPaid) this.cancelBooking().catch(logged('registration not given up'));
     });
@@ -254,7 +259,7 @@ export class PaiementComponent implements OnInit {
   }
 
   async showCreditModal(): Promise<void> {
-    const { CreditModalComponent } = await import('../credit-modal/credit-modal.component');
+    const { CreditModalComponent } = await COURSE_SCREENS.credits();
     const modal = await this.modalController.create({
       ...PICKER,
       component: CreditModalComponent,
@@ -269,7 +274,7 @@ export class PaiementComponent implements OnInit {
   }
 
   async showCreditCardModal(): Promise<void> {
-    const { CreditCardModalComponent } = await import('../credit-card-modal/credit-card-modal.component');
+    const { CreditCardModalComponent } = await COURSE_SCREENS.cards();
     const modal = await this.modalController.create({
       ...PICKER,
       component: CreditCardModalComponent,

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   computed,
   inject,
   output,
@@ -18,6 +19,9 @@ import { SlideSetComponent } from '../../../shared/components/slide-set/slide-se
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
 import { TABLET_QUERY, mediaMatches } from '../../../shared/utils/media-query';
 import { LastNewsCardComponent } from '../last-news-card/last-news-card.component';
+import { idleImportInTurn, importOnce } from '../../../core/utils/idle-import';
+
+const loadNewsDetails = importOnce(() => import('../../modals/club-news-details/club-news-details.component'));
 
 /** The club's news on the home: the uncategorised ones first, then one slider per category. */
 @Component({
@@ -47,6 +51,11 @@ export class LastNewsComponent implements AfterViewInit {
   /** Sections drawn so far: one more per task, so that no single task draws every card. */
   private readonly drawnSections = drawInSteps(1);
   readonly shownSections = computed(() => this.sections().slice(0, this.drawnSections.count()));
+
+  constructor() {
+    // The detail a news card opens.
+    idleImportInTurn(() => [loadNewsDetails], inject(Injector));
+  }
 
   ngAfterViewInit(): void {
     this.clubIdStorageService
@@ -88,7 +97,7 @@ export class LastNewsComponent implements AfterViewInit {
 
   openNewsDetails(news: ClubNews): void {
     const open = async () => {
-      const { ClubNewsDetailsComponent } = await import('../../modals/club-news-details/club-news-details.component');
+      const { ClubNewsDetailsComponent } = await loadNewsDetails();
       await this.modalService.presentNewsDetails(ClubNewsDetailsComponent, `/clubs/news/${news.id}`);
     };
     open().catch((error: unknown) => console.error('news detail failed', error));

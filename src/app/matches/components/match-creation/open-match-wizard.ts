@@ -2,6 +2,12 @@ import type { ModalOptions } from '@ionic/angular';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalBaseProps, ModalBaseResult } from '../../../core/models/screen-contracts';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import { importOnce } from '../../../core/utils/idle-import';
+
+/** The wizard's frame and its first step, imported once. */
+export const loadMatchWizard = importOnce(() =>
+  Promise.all([import('./modal-base/modal-base.component'), import('./modal-content/modal-content.component')]),
+);
 
 /**
  * Opens the match creation wizard over `presentingElement`, its first step starting from the booking or the user
@@ -12,10 +18,7 @@ export async function openMatchWizard(
   presentingElement: HTMLElement,
   start: Omit<ModalBaseProps, 'rootPage'>,
 ): Promise<ModalBaseResult | undefined> {
-  const [{ ModalBaseComponent }, { ModalContentComponent }] = await Promise.all([
-    import('./modal-base/modal-base.component'),
-    import('./modal-content/modal-content.component'),
-  ]);
+  const [{ ModalBaseComponent }, { ModalContentComponent }] = await loadMatchWizard();
   const modal = await modalController.create({
     component: ModalBaseComponent,
     cssClass: MODAL_CLASS.base,

@@ -13,6 +13,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import type { Match } from '../../../core/models/match.model';
 import { closeOnBackButton } from '../sheet-back-button';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
+import { loadParticipantPicker } from '../../../shared/components/participants/participant-picker/participant-picker-screen';
 
 /** The share message: each placeholder replaced once; a missing link, address line or city is empty. */
 export function shareMessage(template: string, match: Match, locale?: string): string {
@@ -115,8 +116,7 @@ export class MatchShareComponent {
 
   async addOrInviteFriends(action: string): Promise<void> {
     const match = this.match();
-    const { ParticipantPickerComponent, ParticipantPickerConfig } =
-      await import('../../../shared/components/participants/participant-picker/participant-picker.component');
+    const { ParticipantPickerComponent, ParticipantPickerConfig } = await loadParticipantPicker();
     const modal = await this.modalController.create({
       component: ParticipantPickerComponent,
       cssClass: MODAL_CLASS.friendsSelect,

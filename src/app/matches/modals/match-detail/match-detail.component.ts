@@ -6,6 +6,7 @@ import {
   DestroyRef,
   ElementRef,
   computed,
+  Injector,
   inject,
   signal,
   input,
@@ -78,6 +79,10 @@ import {
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
 import type { ClubDetailProps, MatchDetailProps, MatchDetailResult } from '../../../core/models/screen-contracts';
 import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
+import { idleImportInTurn } from '../../../core/utils/idle-import';
+import { MODAL_SCREENS } from '../../../core/services/modal-screens';
+import { MATCH_SCREENS } from '../../match-screens';
+import { loadParticipantPicker } from '../../../shared/components/participants/participant-picker/participant-picker-screen';
 
 export type { MatchDetailProps, MatchDetailResult };
 
@@ -208,6 +213,8 @@ export class MatchDetailComponent {
     this.destroyRef.onDestroy(() => back.unsubscribe());
     // The modal's frame is painted alone: the reads are sent, and the match drawn, a task after it.
     afterModalPaint(() => this.read());
+    // Its group chat, and the friend picker of its share sheet.
+    idleImportInTurn(() => [MATCH_SCREENS.comments, loadParticipantPicker], inject(Injector));
   }
 
   /** The level scale of the match's activity; null when it could not be read. */
@@ -382,7 +389,7 @@ export class MatchDetailComponent {
   async goToClub(): Promise<void> {
     const id = this.match()?.club?.id;
     if (!id) return;
-    const { ClubDetailComponent } = await import('../../../clubs/modals/club-detail/club-detail.component');
+    const { ClubDetailComponent } = await MODAL_SCREENS.clubDetail();
     const modal = await this.modalController.create({
       component: ClubDetailComponent,
       cssClass: MODAL_CLASS.clubDetails,
@@ -395,7 +402,7 @@ export class MatchDetailComponent {
   async goToComments(): Promise<void> {
     const match = this.match();
     if (!match) return;
-    const { MatchCommentsComponent } = await import('../../components/match-comments/match-comments.component');
+    const { MatchCommentsComponent } = await MATCH_SCREENS.comments();
     await this.modalService.presentMatchComments(
       MatchCommentsComponent,
       String(this.matchId()),
@@ -412,7 +419,7 @@ export class MatchDetailComponent {
   }
 
   async presentPlayerModal(id: string): Promise<void> {
-    const { PlayerComponent } = await import('../../../account/modals/player/player.component');
+    const { PlayerComponent } = await MODAL_SCREENS.player();
     this.modalService.playerModal(PlayerComponent, id);
   }
 

@@ -3,6 +3,7 @@ import {
   Component,
   type OnInit,
   computed,
+  Injector,
   inject,
   input,
   output,
@@ -32,6 +33,8 @@ import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
 import { LineTotalPipe } from '../../pipes/line-total.pipe';
 import { newCartBody, updatedCartBody } from '../../services/shop-cart-body';
 import { restAfter } from '../../services/shop-payment.service';
+import { idleImportInTurn } from '../../../core/utils/idle-import';
+import { CHECKOUT_SCREENS } from '../../../checkout/checkout-screens';
 
 /** The cart's summary and the means of payment; the page pays. */
 @Component({
@@ -92,6 +95,11 @@ export class ShopConfirmComponent implements OnInit {
   readonly selectedCreditCard = signal<StoredPaymentCard | undefined>(undefined);
   readonly cart = signal<Cart | null>(null);
   private readonly epay = viewChild(EPayComponent);
+
+  constructor() {
+    // The sheets of its card and wallet rows.
+    idleImportInTurn(() => [CHECKOUT_SCREENS.savedCards, CHECKOUT_SCREENS.wallet], inject(Injector));
+  }
 
   ngOnInit(): void {
     this.payments.set(this.savedLines());

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   computed,
   inject,
   input,
@@ -18,6 +19,8 @@ import type { Product } from '../../../core/models/product.model';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { selectAccountMe } from '../../../core/store/app.selectors';
+import { idleImportInTurn } from '../../../core/utils/idle-import';
+import { loadGiftForm } from '../../shop-screens';
 
 /** One product: picture, description, pack content, gift box and the unit counter. */
 @Component({
@@ -145,6 +148,8 @@ export class ShopItemDetailsComponent {
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
+    // The gift form its "add" opens for a gift.
+    idleImportInTurn(() => [loadGiftForm], inject(Injector));
   }
 
   addToCart(): void {

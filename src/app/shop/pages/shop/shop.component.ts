@@ -45,6 +45,7 @@ import type { ShopGiftFormResult } from '../../modals/shop-gift-form/shop-gift-f
 import { ShopPaymentService } from '../../services/shop-payment.service';
 import { PaymentAttemptService } from '../../../core/services/payments/payment-attempt.service';
 import { ShopService } from '../../services/shop.service';
+import { loadGiftForm } from '../../shop-screens';
 
 const PAGE_SIZE = 30;
 /** Above the modals' own back handling: the shop walks back through its views first. */
@@ -265,7 +266,7 @@ export class ShopComponent {
     if (!item) return;
     const count = this.chosenCount();
     if (this.toGift() && count > 0) {
-      const { ShopGiftFormComponent } = await import('../../modals/shop-gift-form/shop-gift-form.component');
+      const { ShopGiftFormComponent } = await loadGiftForm();
       const modal = await this.modalController.create({ component: ShopGiftFormComponent, animated: true });
       await modal.present();
       const { data } = await modal.onDidDismiss<ShopGiftFormResult>();

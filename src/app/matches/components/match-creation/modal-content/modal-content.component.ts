@@ -81,6 +81,7 @@ import type { ModalBaseResult } from '../modal-base/modal-base.component';
 import { StepIndicatorsComponent } from '../step-indicators/step-indicators.component';
 import { MODAL_CLASS } from '../../../../core/services/modal-classes';
 import type { ModalProps } from '../../../../core/services/modal-props';
+import { loadParticipantPicker } from '../../../../shared/components/participants/participant-picker/participant-picker-screen';
 
 export const STEPS = 3;
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
@@ -420,8 +421,7 @@ export class ModalContentComponent implements OnInit {
     const match = this.match();
     const counters = this.counters();
     if (!match || !counters || counters.availableTickets <= 0) return;
-    const { ParticipantPickerComponent, ParticipantPickerConfig } =
-      await import('../../../../shared/components/participants/participant-picker/participant-picker.component');
+    const { ParticipantPickerComponent, ParticipantPickerConfig } = await loadParticipantPicker();
     const modal = await this.modalController.create({
       component: ParticipantPickerComponent,
       cssClass: MODAL_CLASS.friendsSelect,

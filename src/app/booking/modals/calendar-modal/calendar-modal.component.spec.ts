@@ -38,8 +38,13 @@ describe('CalendarModalComponent', () => {
     ['French weeks start on Monday', FRENCH, 1, 'fr-FR'],
     ['other languages keep the picker defaults', undefined, 0, 'en-US'],
   ])('%s, and days before today are not offered', async (_, options, first, locale) => {
-    const { el, render } = setup(options);
+    const { el, fixture, render } = setup(options);
+    // The sheet paints with the picker's place first; the picker comes a task after that frame.
+    expect(el.querySelector('ion-datetime')).toBeNull();
+    expect(el.querySelector('.place')).not.toBeNull();
+    await fixture.whenStable();
     await render();
+    expect(el.querySelector('.place')).toBeNull();
     const picker = el.querySelector('ion-datetime') as HTMLElement & {
       firstDayOfWeek: number;
       locale: string;

@@ -5,6 +5,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { DateTime } from 'luxon';
 import { LocaleService } from '../../../core/services/locale.service';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
+import { modalPainted } from '../../../shared/utils/after-modal-paint';
+import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
 
 /** The picked day, or the held one. */
 export type CalendarModalResult = DateTime;
@@ -17,19 +19,33 @@ export type CalendarModalResult = DateTime;
   template: `
     <app-default-header title="" (back)="close()" />
     <ion-content>
-      <ion-datetime
-        class="day-picker"
-        presentation="date"
-        [value]="value()"
-        [min]="min"
-        [firstDayOfWeek]="calendarOptions?.weekStart ?? 0"
-        [locale]="calendarLocale"
-        (ionChange)="onChange($any($event).detail.value)"
-      ></ion-datetime>
+      @if (painted()) {
+        <ion-datetime
+          class="day-picker"
+          presentation="date"
+          [value]="value()"
+          [min]="min"
+          [firstDayOfWeek]="calendarOptions?.weekStart ?? 0"
+          [locale]="calendarLocale"
+          (ionChange)="onChange($any($event).detail.value)"
+        ></ion-datetime>
+      } @else {
+        <!-- The picker draws its months in one long task: the sheet shows first, with the picker's place. -->
+        <div class="day-picker place" [class.animated]="shimmer" aria-hidden="true"></div>
+      }
     </ion-content>
   `,
   styles: `
+    @use '../../../shared/styles/skeleton-text' as skeleton;
+
     .day-picker {
+      margin: 0 auto;
+    }
+    .place {
+      @include skeleton.skeleton-text;
+      width: 350px;
+      max-width: 100%;
+      height: 350px;
       margin: 0 auto;
     }
   `,
@@ -37,6 +53,8 @@ export type CalendarModalResult = DateTime;
 export class CalendarModalComponent {
   private readonly modalController = inject(ModalController);
   private readonly localeService = inject(LocaleService);
+  protected readonly painted = modalPainted();
+  protected readonly shimmer = injectShimmer();
 
   readonly calendarOptions = this.localeService.getCalendarOptions();
   /** French weeks start on Monday, with the one-letter day names of the French locale. */

@@ -169,10 +169,18 @@ describe('InformationsComponent', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
     vi.setSystemTime(new Date('2027-01-01T12:00:00Z'));
     const { component, el, fixture, input } = open();
+    const pickerDrawn = () =>
+      vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(el.querySelector('.calendar-modal ion-datetime')).not.toBeNull();
+      });
     expect(component.maxDate.slice(0, 10)).toBe('2017-01-01');
     el.querySelector<HTMLButtonElement>('.birth-date')!.click();
     await vi.advanceTimersByTimeAsync(5);
     fixture.detectChanges();
+    // The layer paints with the picker's place; the picker comes a task after that frame.
+    expect(el.querySelector('.calendar-modal .picker-place')).not.toBeNull();
+    await pickerDrawn();
     expect((el.querySelector('.calendar-modal ion-datetime') as HTMLIonDatetimeElement).max).toBe('2017-01-01');
     const pick = (value: string) =>
       el.querySelector('ion-datetime')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
@@ -184,7 +192,7 @@ describe('InformationsComponent', () => {
 
     component.triggerCalendar();
     await vi.advanceTimersByTimeAsync(5);
-    fixture.detectChanges();
+    await pickerDrawn();
     pick('1999-09-09');
     el.querySelector<HTMLElement>('.calendar-modal .cancel')!.click();
     fixture.detectChanges();
@@ -195,7 +203,7 @@ describe('InformationsComponent', () => {
     const { component, el, fixture, input } = open();
     component.triggerCalendar();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     el.querySelector('ion-datetime')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1985-03-04' } }));
     el.querySelector<HTMLElement>('.calendar-modal')!.click();
     fixture.detectChanges();

@@ -21,6 +21,8 @@ import { DefaultHeaderComponent } from '../../../shared/components/default-heade
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
 import { closeAccountPage } from '../../services/close-account-page';
 import { formFromUser, informationsBody, nameError, type InformationsForm } from './informations-form';
+import { drawnAfterPaint } from '../../../shared/utils/drawn-after-paint';
+import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
 
 /** Opening the date layer waits this long after the tap, so the tap itself does not close it again. */
 const CALENDAR_OPEN_DELAY_MS = 5;
@@ -69,6 +71,9 @@ export class InformationsComponent {
   /** A name left empty when "Validate" was pressed; typing in the field clears it. */
   readonly missing = signal<[boolean, boolean]>([false, false]);
   readonly openCalendar = signal(false);
+  /** The picker comes a task after the frame that shows its place. */
+  protected readonly calendarDrawn = drawnAfterPaint(this.openCalendar);
+  protected readonly shimmer = injectShimmer();
   readonly sending = signal(false);
   readonly urlPath = inject(EnvironmentService).getEnvFile().pathFiles ?? '';
   /** Nobody younger than ten years picks a birth date; fixed when the form opens. */

@@ -36,17 +36,13 @@ export type CalendarModalResult = DateTime;
     </ion-content>
   `,
   styles: `
-    @use '../../../shared/styles/skeleton-text' as skeleton;
+    @use '../../../shared/styles/picker-place' as picker;
 
     .day-picker {
       margin: 0 auto;
     }
     .place {
-      @include skeleton.skeleton-text;
-      width: 350px;
-      max-width: 100%;
-      height: 350px;
-      margin: 0 auto;
+      @include picker.picker-place;
     }
   `,
 })

@@ -160,6 +160,10 @@ describe.each(['Europe/Paris', 'Pacific/Tahiti'])('DateSelectComponent on a devi
     );
     const { fixture, stored, reloads, buttons } = await setup('2024-03-15T10:00', startUpDay('2024-03-15T00:00'));
     (fixture.nativeElement.querySelector('button.calendar-toggle') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    // The tap paints the picker's place; the picker comes a task after that frame.
+    expect(fixture.nativeElement.querySelector('.calendar .picker-place')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('ion-datetime')).toBeNull();
     await fixture.whenStable();
     const picker = fixture.nativeElement.querySelector('ion-datetime') as HTMLElement;
     expect(picker).not.toBeNull();

@@ -11,6 +11,7 @@ import { afterFirstScreen } from '../../utils/after-first-screen';
 import { injectToday } from '../../utils/today';
 import { SvgContainerComponent } from '../svg-container/svg-container.component';
 import { selectSelectedDate } from '../../../core/store/app.selectors';
+import { drawnAfterPaint } from '../../utils/drawn-after-paint';
 
 export interface DayButton {
   value: DateTime;
@@ -79,6 +80,8 @@ export class DateSelectComponent {
   readonly calendarOptions = this.localeService.getCalendarOptions();
   readonly calendarLocale = this.localeService.locale;
   readonly showCalendar = signal(false);
+  /** The picker comes a task after the frame that shows its place. */
+  protected readonly calendarDrawn = drawnAfterPaint(this.showCalendar);
   protected readonly prefetchCalendar = afterFirstScreen();
   readonly selectedDate = signal<DateTime | null>(null);
   readonly selectedDateFormat = computed(() => this.selectedDate()?.toFormat('yyyy-MM-dd HH:mm:ss') ?? '');

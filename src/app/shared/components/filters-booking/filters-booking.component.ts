@@ -26,6 +26,8 @@ import { afterFirstScreen } from '../../utils/after-first-screen';
 import { injectToday } from '../../utils/today';
 import { FilterButtonComponent } from '../filter-button/filter-button.component';
 import { selectFilter, selectSelectedDate } from '../../../core/store/app.selectors';
+import { drawnAfterPaint } from '../../utils/drawn-after-paint';
+import { injectShimmer } from '../../utils/skeleton-shimmer';
 
 /** The date chip shows a translation key for today and tomorrow, the day itself otherwise. */
 export interface DateChipText {
@@ -70,6 +72,9 @@ export class FiltersBookingComponent {
   readonly filters = this.store.selectSignal(selectFilter);
   readonly date = signal<DateTime | null>(DateTime.now());
   readonly showCalendar = signal(false);
+  /** The picker comes a task after the frame that shows its place. */
+  protected readonly calendarDrawn = drawnAfterPaint(this.showCalendar);
+  protected readonly shimmer = injectShimmer();
   protected readonly prefetchCalendar = afterFirstScreen();
   readonly calendarOptions = this.localeService.getCalendarOptions();
   /** French weeks start on Monday; the picker's narrow day names then read "L M M J V S D". */

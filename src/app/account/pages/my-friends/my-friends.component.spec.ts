@@ -47,7 +47,17 @@ describe('pendingUserIds', () => {
 });
 
 async function open(options: { useMb?: boolean; userId?: string; routed?: boolean } = {}) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
   const modals = new FakeModalController();
   const api = setUpApi({
     useMb: options.useMb ?? true,
@@ -69,7 +79,14 @@ async function open(options: { useMb?: boolean; userId?: string; routed?: boolea
     fixture.detectChanges();
   };
   const rows = (section: string) => [...el.querySelectorAll(`.${section}-row .avatar-name`)].map(text);
-  return { ...api, fixture, el, modals, render, type, rows, component: fixture.componentInstance };
+  const firstFrame = ['.search-place', 'app-search-field', 'ion-fab'].filter((part) => el.querySelector(part));
+  // The field and the add button come a frame and a task later: on the faked clock, a few frames' time.
+  for (let turn = 0; turn < 10 && !el.querySelector('app-search-field'); turn++) {
+    TestBed.tick();
+    await vi.advanceTimersByTimeAsync(20);
+  }
+  fixture.detectChanges();
+  return { ...api, fixture, el, modals, render, type, rows, firstFrame, component: fixture.componentInstance };
 }
 
 async function answerLoad(
@@ -91,6 +108,15 @@ describe('MyFriendsComponent', () => {
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
     vi.useRealTimers();
+  });
+
+  it("paints the search field's place first, then the field and the add button in its place", async () => {
+    const { el, http, firstFrame } = await open();
+    await answerLoad(http, [user(1, 'Léa')], collectionOf([]));
+    expect(firstFrame).toEqual(['.search-place']);
+    expect(el.querySelector('.search-place')).toBeNull();
+    expect(el.querySelector('app-search-field')).not.toBeNull();
+    expect(el.querySelector('ion-fab')).not.toBeNull();
   });
 
   it('lists the friends, then looks the pending users up in parallel, rows in answer order', async () => {

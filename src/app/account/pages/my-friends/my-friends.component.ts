@@ -44,6 +44,7 @@ import { type PersonRow, personRow } from '../../services/person-row';
 import { SEARCH_SCHEDULER, typedSearch } from '../../services/typed-search';
 import { MODAL_CLASS } from '../../../core/services/modal-classes';
 import type { ModalProps } from '../../../core/services/modal-props';
+import { modalPainted } from '../../../shared/utils/after-modal-paint';
 
 /** The other party of each open request of the white label, sent or received. */
 export function pendingUserIds(
@@ -100,6 +101,7 @@ export class MyFriendsComponent implements OnInit {
   private readonly env = inject(EnvironmentService).getEnvFile();
 
   readonly userId = input('');
+  protected readonly painted = modalPainted();
 
   protected readonly emptyPicture = `${illustrationsFolder(this.env)}/no_friend.svg`;
 

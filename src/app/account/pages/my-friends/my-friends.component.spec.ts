@@ -12,6 +12,7 @@ import {
   setUpApi,
   settle,
 } from '../../../../testing/api-testing';
+import { passFrames, useFakeFrames } from '../../../../testing/settle';
 import { PlayerComponent } from '../../modals/player/player.component';
 import { SearchUserComponent } from '../../modals/search-user/search-user.component';
 import { MyFriendsComponent, pendingUserIds } from './my-friends.component';
@@ -47,17 +48,7 @@ describe('pendingUserIds', () => {
 });
 
 async function open(options: { useMb?: boolean; userId?: string; routed?: boolean } = {}) {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  useFakeFrames('Date');
   const modals = new FakeModalController();
   const api = setUpApi({
     useMb: options.useMb ?? true,
@@ -80,11 +71,8 @@ async function open(options: { useMb?: boolean; userId?: string; routed?: boolea
   };
   const rows = (section: string) => [...el.querySelectorAll(`.${section}-row .avatar-name`)].map(text);
   const firstFrame = ['.search-place', 'app-search-field', 'ion-fab'].filter((part) => el.querySelector(part));
-  // The field and the add button come a frame and a task later: on the faked clock, a few frames' time.
-  for (let turn = 0; turn < 10 && !el.querySelector('app-search-field'); turn++) {
-    TestBed.tick();
-    await vi.advanceTimersByTimeAsync(20);
-  }
+  // The field and the add button come a frame and a task later.
+  await passFrames(() => !!el.querySelector('app-search-field'));
   fixture.detectChanges();
   return { ...api, fixture, el, modals, render, type, rows, firstFrame, component: fixture.componentInstance };
 }

@@ -1,9 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { VisibilityClient } from '../../../core/platform/visibility-client';
 import { API, CLUB_A, WHITE_LABEL_ID, collectionOf, expectRequest } from '../../../../testing/api-testing';
 import { FakeVisibilityClient } from '../../../../testing/fake-visibility-client';
 import { text } from '../../../../testing/kit-testing';
 import { setUpPage } from '../../../../testing/page-testing';
+import { passFrames, useFakeFrames } from '../../../../testing/settle';
 import { REFRESH_CLOSE_MS, ReceiptPage } from './receipt.page';
 
 const list = (requester: boolean) =>
@@ -12,26 +12,13 @@ const list = (requester: boolean) =>
 /** The page once its first frame is painted and its tabs and pull-to-refresh have come. */
 async function open() {
   const page = openFirstFrame();
-  // A frame, then a task: on the faked clock, a few frames' time.
-  for (let turn = 0; turn < 10 && !page.el.querySelector('ion-segment'); turn++) {
-    TestBed.tick();
-    await vi.advanceTimersByTimeAsync(20);
-  }
+  await passFrames(() => !!page.el.querySelector('ion-segment'));
   await page.render();
   return page;
 }
 
 function openFirstFrame() {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  useFakeFrames();
   const page = setUpPage(ReceiptPage, {
     inModal: false,
     currentClub: { id: CLUB_A, timezone: 'Europe/Paris' },

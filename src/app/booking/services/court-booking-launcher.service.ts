@@ -9,26 +9,17 @@ import {
 } from '../models/schedule.model';
 import { MODAL_CLASS } from '../../core/services/modal-classes';
 import { MODAL_SCREENS } from '../../core/services/modal-screens';
-
-const loadForm = () => import('../pages/booking-sport/booking-sport.component');
+import { whenIdle } from '../../core/utils/idle-import';
 
 /** Opens the log-in modal and the court booking form for the slot cards and the planning grid. */
 @Injectable({ providedIn: 'root' })
 export class CourtBookingLauncher {
   private readonly modalController = inject(ModalController);
   private readonly modalService = inject(ModalService);
-  private form: ReturnType<typeof loadForm> | null = null;
 
-  /** Fetches the form's code once, when the browser is idle, so that a tap does not wait for it. */
+  /** Fetches the form's code, once, when the browser is idle, so that a tap does not wait for it. */
   preloadForm(): void {
-    if (this.form) return;
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(() => void this.formCode().catch(() => (this.form = null)));
-  }
-
-  private formCode(): ReturnType<typeof loadForm> {
-    this.form ??= loadForm();
-    return this.form;
+    whenIdle(() => void MODAL_SCREENS.bookingForm().catch(() => undefined));
   }
 
   /** Shows the log-in modal; resolves once it is closed, whatever its outcome. */
@@ -50,7 +41,7 @@ export class CourtBookingLauncher {
     },
     shown: () => void = () => undefined,
   ): Promise<BookingResult> {
-    const { BookingSportComponent } = await this.formCode();
+    const { BookingSportComponent } = await MODAL_SCREENS.bookingForm();
     const modal = await this.modalService.bookingSportModal(
       BookingSportComponent,
       form.slot,

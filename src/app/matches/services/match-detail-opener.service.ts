@@ -21,9 +21,7 @@ export interface MatchDetailRequest {
 export class MatchDetailOpener {
   private readonly modalController = inject(ModalController);
   private readonly modalService = inject(ModalService);
-  private readonly detailPage = importOnce(
-    async () => (await import('../modals/match-detail/match-detail.component')).MatchDetailComponent,
-  );
+  private readonly detailPage = async () => (await MODAL_SCREENS.matchDetail()).MatchDetailComponent;
   private readonly signInForm = importOnce(
     async () => (await import('../../auth/modals/sign-in/sign-in.component')).SignInComponent,
   );

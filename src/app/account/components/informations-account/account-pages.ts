@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { MODAL_SCREENS } from '../../../core/services/modal-screens';
 import { importOnce } from '../../../core/utils/idle-import';
 
 /**
@@ -34,9 +35,7 @@ export const ACCOUNT_PAGES: Readonly<Record<string, () => Promise<Type<unknown>>
   MyOperationsComponent: importOnce(() =>
     import('../../pages/my-operations/my-operations.component').then((m) => m.MyOperationsComponent),
   ),
-  MyBookingsComponent: importOnce(() =>
-    import('../../pages/my-bookings/my-bookings.component').then((m) => m.MyBookingsComponent),
-  ),
+  MyBookingsComponent: () => MODAL_SCREENS.myBookings().then((m) => m.MyBookingsComponent),
   MyMatchesComponent: importOnce(() =>
     import('../../pages/my-matches/my-matches.component').then((m) => m.MyMatchesComponent),
   ),

@@ -65,10 +65,7 @@ export class CardCoursComponent {
   private readonly domainAPI = inject(EnvironmentService).getEnvFile()?.domainAPI ?? '';
   private readonly destroyed = new Subject<void>();
   /** The detail's code is at hand before the tap: fetched once the list is drawn and idle, or on the press. */
-  private readonly classDetail = idleImport(
-    () => import('../../modals/class-detail/class-detail.component'),
-    inject(Injector),
-  );
+  private readonly classDetail = idleImport(MODAL_SCREENS.courseDetail, inject(Injector));
 
   readonly oneCourse = input<Booking | null | undefined>();
   readonly showDate = input<boolean | null | undefined>(false);

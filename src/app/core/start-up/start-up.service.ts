@@ -34,15 +34,15 @@ import { NotificationService } from '../services/notification.service';
 import { PREFERENCE_KEYS } from '../services/preference-keys';
 import { PreferencesClient } from '../platform/preferences-client';
 import { TagManagerService } from '../services/tag-manager.service';
-import { AddSelectedDate, setAccountMe } from '../store/app.actions';
+import { setAccountMe } from '../store/app.actions';
 import * as ClubActions from '../store/club/club.actions';
 import { START_LATE_EFFECTS } from '../store/late-effects';
-import { selectSelectedDate } from '../store/app.selectors';
 import { selectCurrentClub } from '../store/club/club.selectors';
 import { AppUpdateService } from '../update/app-update.service';
 import { CartStateService } from '../services/cart-state.service';
 import { FirstScreenHold } from '../routing/first-screen-hold';
 import { clubIdFromAddress } from './club-id-from-address';
+import { StartDay } from './start-day';
 
 /** How often one failed start-up step is run again when the API comes back, in one run of the app. */
 const MAX_RECOVERY_TRIES = 3;
@@ -71,6 +71,7 @@ export class StartUpService {
   private readonly appUpdate = inject(AppUpdateService);
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreenHold);
+  private readonly startDay = inject(StartDay);
 
   private readonly actions$ = inject(Actions);
   private readonly apiHealthService = inject(ApiHealthService);
@@ -159,25 +160,11 @@ export class StartUpService {
     this.appUpdate.notifyAppReady();
     if (isPhoneApp(this.platform)) void this.appUpdate.checkForUpdate();
 
-    // Today's midnight on the device's clock, kept as that reading in UTC. Luxon stays out of the start bundle:
-    // only lazy screens read the day, and each of them brings luxon along, so it is there before they are.
-    // A screen opened meanwhile may have chosen a time of today (the schedule's next half hour): the day is then
-    // already today, and midnight would take that time away. Opened on the home, it waits for the banner's paint.
+    // Today as the selected day, once luxon has come (opened on the home, once the banner is painted).
     const today = new Date();
     void this.firstScreen.banner
       .then(() => import('luxon'))
-      .then(async ({ DateTime }) => {
-        const chosen = await firstValueFrom(this.store.select(selectSelectedDate));
-        const sameDay =
-          DateTime.isDateTime(chosen) &&
-          chosen.year === today.getFullYear() &&
-          chosen.month === today.getMonth() + 1 &&
-          chosen.day === today.getDate();
-        if (sameDay) return;
-        this.store.dispatch(
-          new AddSelectedDate(DateTime.utc(today.getFullYear(), today.getMonth() + 1, today.getDate())),
-        );
-      })
+      .then(({ DateTime }) => this.startDay.write(DateTime, today))
       .catch((error: unknown) => console.error('selected day not set', error));
 
     timer(1000)

@@ -42,6 +42,10 @@ interface Setup {
   query?: Record<string, string>;
   filter?: FilterEntry[];
   stored?: string;
+  /** The store's selected day; none at all is a first visit. */
+  selectedDate?: unknown;
+  /** The store keeps the days dispatched to it, as the app's reducer does. */
+  keepsDates?: boolean;
   types?: string[] | null;
   courses?: Booking[];
   /** The real header in the page's place of it; otherwise the page is drawn empty. */
@@ -61,6 +65,8 @@ async function setup({
   query = {},
   filter = [],
   stored,
+  selectedDate = DateTime.utc(2024, 6, 10, 0, 0),
+  keepsDates = false,
   types,
   courses = [],
   withHeader = false,
@@ -85,7 +91,7 @@ async function setup({
   const preferences = new MemoryPreferencesClient(stored ? { 'schedule-type': stored } : {});
   const initialState = {
     filter,
-    selectedDate: DateTime.utc(2024, 6, 10, 0, 0),
+    selectedDate,
     clubState: {
       currentClub: clubLoading
         ? { id: null, timezone: 'Europe/Paris' }
@@ -132,6 +138,14 @@ async function setup({
   store.scannedActions$.subscribe((action) => {
     if (!action.type.startsWith('@ngrx')) dispatched.push(action);
   });
+  if (keepsDates) {
+    let state: object = initialState;
+    store.subscribe((current) => (state = current));
+    store.scannedActions$.subscribe((action) => {
+      if (action.type === ActionTypes.ADD_SELECTED_DATE)
+        store.setState({ ...state, selectedDate: (action as { payload?: unknown }).payload });
+    });
+  }
   const fixture = TestBed.createComponent(ClubBookingListPage);
   fixture.detectChanges();
   if (shownAtOnce) fixture.componentInstance.ionViewWillEnter();
@@ -310,6 +324,19 @@ describe('ClubBookingListPage', () => {
 
   it("follows the club once the header's chips have settled the time; their start-up reload asks nothing", async () => {
     const { planning } = await setup({ query: { guid: CLUB_ID }, withHeader: true, shownAtOnce: true });
+    for (let task = 0; task < 5; task++) await new Promise((resolve) => setTimeout(resolve));
+    await settle();
+    expect(planning.mock.calls).toEqual([[CLUB_ID, '2024-06-10', '12:00', '16:29:00', null, null, null, 'unique']]);
+  });
+
+  it("on a first visit, stores the start's day before the header reads it: one request, at the chip it gives", async () => {
+    const { planning } = await setup({
+      query: { guid: CLUB_ID },
+      selectedDate: '',
+      keepsDates: true,
+      withHeader: true,
+      shownAtOnce: true,
+    });
     for (let task = 0; task < 5; task++) await new Promise((resolve) => setTimeout(resolve));
     await settle();
     expect(planning.mock.calls).toEqual([[CLUB_ID, '2024-06-10', '12:00', '16:29:00', null, null, null, 'unique']]);

@@ -50,6 +50,7 @@ import type { AppState, FilterEntry } from '../../../core/store/app.state';
 import { selectFilter, selectSelectedDate } from '../../../core/store/app.selectors';
 import * as ClubActions from '../../../core/store/club/club.actions';
 import { selectClubIsLoading, selectCurrentClub } from '../../../core/store/club/club.selectors';
+import { StartDay } from '../../../core/start-up/start-day';
 import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
 import { isUuid } from '../../../core/utils/uuid';
 import { importOnce, whenIdle } from '../../../core/utils/idle-import';
@@ -207,6 +208,9 @@ export class ClubBookingListPage implements AfterViewInit {
   private readonly answered: () => void;
 
   constructor() {
+    // The start's day is stored before the header reads the store's day, so its chips (and the early request's
+    // time) never hang on whether the start has come to it yet.
+    inject(StartDay).beforeReading(DateTime);
     this.store
       .select(selectSelectedDate)
       .pipe(takeUntilDestroyed())

@@ -57,11 +57,12 @@ export async function saveDefaultCard(last4: string): Promise<string> {
 }
 
 /**
- * The wallet lines a cart received. A lost answer is counted on the server, not in the journal: the browser may
- * send a POST again by itself when its connection closed without an answer (the stand-in refuses that one).
+ * The wallet lines a cart received (none before the cart is written). A lost answer is counted on the server, not
+ * in the journal: the browser may send a POST again by itself when its connection closed without an answer (the
+ * stand-in refuses that one).
  */
 export const walletLinesReceived = async (): Promise<number> =>
-  (await stub.accounts()).cart!.payments.filter((p) => p.provider === 'wallet' && p.status === 'succeeded').length;
+  (await stub.accounts()).cart?.payments.filter((p) => p.provider === 'wallet' && p.status === 'succeeded').length ?? 0;
 
 /** How many refunds the app asked for: a walk waits for them before it reads the balances. */
 export const refundsAsked = async (): Promise<number> =>

@@ -69,6 +69,9 @@ test.describe('court booking form', () => {
 
   test('"Next" without network says so and opens no checkout', async ({ page, context, consoleErrors }) => {
     const form = await openForm(page);
+    // The start asks for the notification count a second after it begins: failed offline, that answer would put
+    // the offline screen over the form before the tap.
+    await expect.poll(async () => (await stub.journal()).some((e) => e.path.startsWith('/notifications?'))).toBe(true);
     await context.setOffline(true);
     await form.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.locator('ion-toast')).toContainText('You are not connected to the Internet');

@@ -70,17 +70,19 @@ test.describe('lesson detail', () => {
       const paymentPage = modalPresented(page);
       await button(detail, 'Book').click();
       await paymentPage;
-      const posts = await journalOf('POST', '/clubs/bookings/participants');
-      expect(posts.map((e) => e.body)).toEqual([
-        {
-          booking: LESSON_IRI,
-          user: `/user-clients/${DEMO_USER_ID}`,
-          subscriptionCard: null,
-          paymentMethod: 'per_participant',
-          accompanyingParticipants: [],
-        },
-      ]);
-      // The modal presented first may be the unseen sheet: the cart follows the place.
+      // The modal presented first may be the unseen sheet, which writes the place once it is up.
+      await expect
+        .poll(async () => (await journalOf('POST', '/clubs/bookings/participants')).map((e) => e.body))
+        .toEqual([
+          {
+            booking: LESSON_IRI,
+            user: `/user-clients/${DEMO_USER_ID}`,
+            subscriptionCard: null,
+            paymentMethod: 'per_participant',
+            accompanyingParticipants: [],
+          },
+        ]);
+      // The cart follows the place.
       await expect.poll(async () => (await journalOf('POST', '/payments/carts')).length).toBe(1);
       await button(page.locator('ion-modal app-paiement'), 'Back').click();
       await expect(action(detail)).toHaveText('Book');

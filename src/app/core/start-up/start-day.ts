@@ -13,6 +13,7 @@ import { selectSelectedDate } from '../store/app.selectors';
 @Injectable({ providedIn: 'root' })
 export class StartDay {
   private readonly store = inject(Store);
+  private readonly chosen = this.store.selectSignal(selectSelectedDate);
   private firstDue = true;
 
   /** For a screen about to read the day: the first start's day, when it has not been stored yet. */
@@ -23,7 +24,7 @@ export class StartDay {
   /** The start's own write. */
   write(DateTime: typeof LuxonDateTime, today = new Date()): void {
     this.firstDue = false;
-    const chosen: unknown = this.store.selectSignal(selectSelectedDate)();
+    const chosen: unknown = this.chosen();
     const sameDay =
       DateTime.isDateTime(chosen) &&
       chosen.year === today.getFullYear() &&

@@ -89,7 +89,7 @@ test.describe('on a phone', () => {
   });
 });
 
-test("a deep link asks at once for its route's code, each chunk once, from the site's root", async ({
+test("a deep link asks at once for its route's code and the start's on-demand code, each chunk once, from the site's root", async ({
   page,
   consoleErrors,
 }) => {
@@ -116,6 +116,10 @@ test("a deep link asks at once for its route's code, each chunk once, from the s
         .map((c) => `/${c}`),
     ),
   );
+  // So is the web side of the plugins every start reads before its first request (stored settings, device).
+  for (const marker of ['`CapacitorStorage`', '`Device API not available in this browser`']) {
+    expect(hinted).toContain(`/${chunkWith(marker)}`);
+  }
   // The router's own import finds each hinted module at hand: no chunk comes twice, none from below the route.
   for (const path of hinted) expect(scripts.filter((s) => s.endsWith(path))).toEqual([`200 ${path}`]);
   expect(scripts.filter((s) => s.includes('/matches/'))).toEqual([]);

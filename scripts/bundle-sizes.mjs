@@ -27,6 +27,9 @@ export function bundleSizes(dist = 'dist/app') {
   // The start is what index.html loads; the page itself (inlined critical CSS, first frame) is reported apart.
   const page = measure('index.html');
   const total = (key) => startFiles.reduce((sum, f) => sum + f[key], 0);
+  // The chunks every start imports on demand, which index.html's preload script asks for with the start.
+  const hints = html.match(/\((\[[^\]]*\]),\{[^}]*\},(\[[^\]]*\])\)<\/script>/);
+  const onDemand = hints ? JSON.parse(hints[2]).map((i) => measure(`chunk-${JSON.parse(hints[1])[i]}.js`)) : [];
   const lazy = readdirSync(dist)
     .filter((f) => f.endsWith('.js') && !start.has(f))
     .map(measure)
@@ -36,6 +39,7 @@ export function bundleSizes(dist = 'dist/app') {
     start: startFiles.sort((a, b) => b.raw - a.raw),
     lazy,
     total: { raw: total('raw'), brotli: total('brotli'), gzip: total('gzip'), files: startFiles.length },
+    onDemand: { files: onDemand.length, brotli: onDemand.reduce((sum, f) => sum + f.brotli, 0) },
   };
 }
 

@@ -2,7 +2,8 @@
 // Runs after `ng build --stats-json` (part of `npm run build`). The router fetches a lazy route's code only once the
 // start has run, and each import level of that code only once the level above has arrived: a chain of round trips.
 // This writes into dist/app/index.html a small script that, for the address being opened, asks for every chunk of
-// its route at once (a modulepreload hint each), computed from the build's metafile, then drops the metafile.
+// its route at once (a modulepreload hint each), computed from the build's metafile, then drops the metafile. The
+// start's own on-demand imports that every start makes before its first screen are asked for at once too.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 
@@ -40,6 +41,40 @@ export function routeEntries(source, routesFile = ROUTES_FILE) {
   return entries;
 }
 
+/**
+ * What every start imports on demand on the web before its first screen can ask the API: the web side of the
+ * plugins it calls first (preferences, device, app state, position).
+ * Each was a round trip after the start had run, one behind the other.
+ */
+export const START_IMPORTS = [
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/device/dist/esm/web.js',
+  'node_modules/@capacitor/app/dist/esm/web.js',
+  'node_modules/@capacitor/geolocation/dist/esm/index.js',
+  'node_modules/@capacitor/geolocation/dist/esm/web.js',
+];
+
+/**
+ * The chunks a dynamic import of `module` loads: the one holding it, and the facades that re-export it from there
+ * when it also sits in code imported statically (chunks of no module of their own). Empty when none is loaded on
+ * demand.
+ */
+export function importedChunks(outputs, module, start) {
+  const names = Object.keys(outputs).filter((name) => name.endsWith('.js'));
+  const holder = names.find((name) => module in outputs[name].inputs);
+  if (!holder) return [];
+  const onDemand = (target) =>
+    names.some((name) => outputs[name].imports.some((i) => i.path === target && i.kind === 'dynamic-import'));
+  const facades = names.filter(
+    (name) =>
+      !Object.keys(outputs[name].inputs).length &&
+      outputs[name].imports.length === 1 &&
+      outputs[name].imports[0].path === holder &&
+      onDemand(name),
+  );
+  return [...facades, ...(!start.has(holder) && (facades.length || onDemand(holder)) ? [holder] : [])];
+}
+
 /** The chunk that holds `entry` and every chunk it imports statically, the start's own files left out. */
 export function chunksOf(outputs, entry, start) {
   const first = Object.keys(outputs).find((name) => name.endsWith('.js') && entry in outputs[name].inputs);
@@ -57,19 +92,19 @@ export function chunksOf(outputs, entry, start) {
   return [...seen];
 }
 
-/** The inline script: chunk names once (their hash alone), each route's a list of their indexes. */
-export function preloadScript(routes) {
-  const names = [...new Set([...routes.values()].flat())];
+/** The inline script: chunk names once (their hash alone), each route's a list of their indexes, then every start's. */
+export function preloadScript(routes, always = []) {
+  const names = [...new Set([...routes.values(), always].flat())];
   const odd = names.find((name) => !/^chunk-[\w-]+\.js$/.test(name));
   if (odd) fail(`chunk ${odd} is not named chunk-<hash>.js`);
   const index = new Map(names.map((name, i) => [name, i]));
   const table = Object.fromEntries([...routes].map(([segment, chunks]) => [segment, chunks.map((c) => index.get(c))]));
   // The root opens on the home; a segment without code of its own (account/...) asks for nothing.
   return (
-    `<script>(function(n,r){var s=location.pathname.split('/')[1]||'home';` +
-    `(r[s]||[]).forEach(function(i){var k=document.createElement('link');k.rel='modulepreload';k.href='chunk-'+n[i]+'.js';` +
+    `<script>(function(n,r,a){var s=location.pathname.split('/')[1]||'home';` +
+    `a.concat(r[s]||[]).forEach(function(i){var k=document.createElement('link');k.rel='modulepreload';k.href='chunk-'+n[i]+'.js';` +
     `document.head.appendChild(k)})})(${JSON.stringify(names.map((name) => name.slice(6, -3)))},` +
-    `${JSON.stringify(table)})</script>`
+    `${JSON.stringify(table)},${JSON.stringify(always.map((c) => index.get(c)))})</script>`
   );
 }
 
@@ -89,10 +124,22 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     routes.set(segment, chunks);
   }
   if (!routes.has('home')) fail('no home route in the table');
+  const always = [
+    ...new Set(
+      START_IMPORTS.flatMap((module) => {
+        const chunks = importedChunks(outputs, module, start);
+        // A module gone from the build (a plugin dropped, renamed or imported at once) is a list to mend.
+        if (!chunks.length) fail(`no chunk is imported on demand for ${module}`);
+        return chunks;
+      }),
+    ),
+  ];
   const htmlFile = join(dist, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   if (!html.includes('</head>')) fail(`no </head> in ${htmlFile}`);
-  writeFileSync(htmlFile, html.replace('</head>', `${preloadScript(routes)}\n</head>`));
+  writeFileSync(htmlFile, html.replace('</head>', `${preloadScript(routes, always)}\n</head>`));
   rmSync(statsFile);
-  console.log(`route-preload: ${routes.size} routes, ${new Set([...routes.values()].flat()).size} chunks`);
+  console.log(
+    `route-preload: ${routes.size} routes, ${new Set([...routes.values()].flat()).size} chunks, ${always.length} for every start`,
+  );
 }

@@ -6,7 +6,7 @@ import { bundleSizes, kB } from './bundle-sizes.mjs';
 const START_BROTLI_LIMIT = 165 * 1024;
 const LAZY_RAW_LIMIT = 250 * 1024;
 
-const { page, start, lazy, total } = bundleSizes(process.env.DIST_DIR ?? 'dist/app');
+const { page, start, lazy, total, onDemand } = bundleSizes(process.env.DIST_DIR ?? 'dist/app');
 for (const f of start.filter((s) => s.raw > 10 * 1024)) {
   console.log(`start  ${f.file.padEnd(32)} ${kB(f.raw).padStart(10)}  br ${kB(f.brotli)}`);
 }
@@ -16,6 +16,7 @@ console.log(
   `start total: ${total.files} files, raw ${kB(total.raw)}, brotli ${kB(total.brotli)}, gzip ${kB(total.gzip)}` +
     ` (limit ${kB(START_BROTLI_LIMIT)} brotli)`,
 );
+console.log(`imported on demand by every start, asked for with it: ${onDemand.files} files, brotli ${kB(onDemand.brotli)}`);
 
 const faults = [];
 if (total.brotli > START_BROTLI_LIMIT) faults.push(`start is ${kB(total.brotli)} brotli, over ${kB(START_BROTLI_LIMIT)}`);

@@ -9,3 +9,17 @@ export function afterPaint(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `run` a task after the next painted frame has been shown, which the frame after it starting tells: a frame
+ * may reach the screen some milliseconds after its own task ends.
+ */
+export function afterShown(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') return afterPaint(run);
+  let next: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => (next = afterPaint(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    next?.();
+  };
+}

@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import type { AppState } from '../../../core/store/app.state';
 import { selectCurrentClub, selectCurrentClubFirstPhoto } from '../../../core/store/club/club.selectors';
-import { afterPaint } from '../../../shared/utils/after-paint';
+import { afterShown } from '../../../shared/utils/after-paint';
 
 /** Resolves once the picture at the address is loaded (or has failed): the banner can then paint it. */
 export const BANNER_PICTURE_LOADED = new InjectionToken<(url: string) => Promise<void>>('BANNER_PICTURE_LOADED', {
@@ -95,7 +95,7 @@ export class HeaderMbComponent {
       const wait = url ? loaded(this.domainAPI + url) : Promise.resolve();
       void wait.then(() => {
         if (done) return;
-        cancel = afterPaint(() => {
+        cancel = afterShown(() => {
           done = true;
           this.painted.emit();
         });

@@ -43,8 +43,8 @@ export function routeEntries(source, routesFile = ROUTES_FILE) {
 
 /**
  * What every start imports on demand on the web before its first screen can ask the API: the web side of the
- * plugins it calls first (preferences, device, app state, position).
- * Each was a round trip after the start had run, one behind the other.
+ * plugins it calls first (preferences, device, app state, position). Left to the start, each is a round trip after
+ * it has run, one behind the other.
  */
 export const START_IMPORTS = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',

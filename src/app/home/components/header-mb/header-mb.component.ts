@@ -67,7 +67,7 @@ export const BANNER_PICTURE_LOADED = new InjectionToken<(url: string) => Promise
 export class HeaderMbComponent {
   /** First name of the signed-in user; absent for a guest. */
   readonly userName = input<string | null | undefined>(null);
-  /** Once, when the banner has been painted with the club's picture (or the club has none). */
+  /** Once, when the banner has been painted with the club's picture (or the club has none) and is on screen. */
   readonly painted = output<void>();
 
   private readonly domainAPI = inject(EnvironmentService).getEnvFile().domainAPI;

@@ -3,6 +3,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { everyStartChunks } from './route-preload.mjs';
 
 export function bundleSizes(dist = 'dist/app') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -28,8 +29,7 @@ export function bundleSizes(dist = 'dist/app') {
   const page = measure('index.html');
   const total = (key) => startFiles.reduce((sum, f) => sum + f[key], 0);
   // The chunks every start imports on demand, which index.html's preload script asks for with the start.
-  const hints = html.match(/\((\[[^\]]*\]),\{[^}]*\},(\[[^\]]*\])\)<\/script>/);
-  const onDemand = hints ? JSON.parse(hints[2]).map((i) => measure(`chunk-${JSON.parse(hints[1])[i]}.js`)) : [];
+  const onDemand = everyStartChunks(html).map(measure);
   const lazy = readdirSync(dist)
     .filter((f) => f.endsWith('.js') && !start.has(f))
     .map(measure)

@@ -108,6 +108,14 @@ export function preloadScript(routes, always = []) {
   );
 }
 
+/** The chunks that the script `preloadScript` wrote into `html` asks for on every address; none without it. */
+export function everyStartChunks(html) {
+  const hints = html.match(/\((\[[^\]]*\]),\{[^}]*\},(\[[^\]]*\])\)<\/script>/);
+  if (!hints) return [];
+  const names = JSON.parse(hints[1]);
+  return JSON.parse(hints[2]).map((i) => `chunk-${names[i]}.js`);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   let stats;
   try {

@@ -23,3 +23,27 @@ export function afterShown(run: () => void): () => void {
     next?.();
   };
 }
+
+/**
+ * Runs `run` once the pictures under `root` are decoded and the frame showing them has been shown: a decoded picture
+ * is painted in the frame after it, at the earliest, and that frame is shown as the next one starts (see afterShown).
+ * A picture that fails counts as done; one that loads lazily is not waited for. Gives back what cancels it.
+ */
+export function afterPicturesShown(root: Element, run: () => void): () => void {
+  let cancelled = false;
+  let frame: number | undefined;
+  let next: (() => void) | undefined;
+  const pictures = [...root.querySelectorAll('img')].filter(
+    (picture) => picture.loading !== 'lazy' && typeof picture.decode === 'function',
+  );
+  void Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))).then(() => {
+    if (cancelled) return;
+    if (typeof requestAnimationFrame !== 'function') next = afterShown(run);
+    else frame = requestAnimationFrame(() => (next = afterShown(run)));
+  });
+  return () => {
+    cancelled = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    next?.();
+  };
+}

@@ -12,7 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CHEVRON_PATHS } from '../chevrons';
+import { CHEVRON_PATHS } from '../../../shared/utils/icon-drawings';
 import type { DateTime } from 'luxon';
 import { Subject, filter, firstValueFrom, take, takeUntil } from 'rxjs';
 import type { BlockPrice } from '../../../core/models/block-price.model';

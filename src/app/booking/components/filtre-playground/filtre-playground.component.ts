@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from '../chevrons';
+import { chevronBack, chevronForward } from '../../../shared/utils/icon-drawings';
 import { DateTime } from 'luxon';
 import { ModalService } from '../../../core/services/modal.service';
 import type { AppState } from '../../../core/store/app.state';

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
+import { person } from '../../../shared/utils/icon-drawings';
 import { ActivityLevelsComponent } from '../../../shared/components/activity-levels/activity-levels.component';
 import { AvatarNameComponent } from '../../../shared/components/avatar-name/avatar-name.component';
 import { AvatarNameTabletComponent } from '../../../shared/components/avatar-name/avatar-name-tablet.component';

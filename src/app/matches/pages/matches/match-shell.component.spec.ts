@@ -162,6 +162,32 @@ describe('MatchShellComponent', () => {
     expect(settled).toBe(true);
   });
 
+  it("holds the other routes' code until the list's pictures are decoded and shown", async () => {
+    let decoded!: () => void;
+    const decode = vi.fn(() => new Promise<void>((resolve) => (decoded = resolve)));
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+    try {
+      const { fixture, setState, el } = await setUp();
+      let settled = false;
+      void TestBed.inject(FirstScreenHold)
+        .settled()
+        .then(() => (settled = true));
+      fixture.detectChanges();
+      // The list (its own tests) draws the empty day's picture within the page.
+      el.append(document.createElement('img'));
+      setState({ matchState: { ...initialMatchState, contentIsLoaded: true } });
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(decode).toHaveBeenCalled();
+      expect(settled).toBe(false);
+      decoded();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(settled).toBe(true);
+    } finally {
+      delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+    }
+  });
+
   it.each([
     ['the page is entered', true],
     ['before the enter event', false],

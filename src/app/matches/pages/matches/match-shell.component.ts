@@ -23,7 +23,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { add } from '../../../shared/utils/icon-drawings';
 import {
   type MonoTypeOperatorFunction,
   type SchedulerLike,
@@ -58,7 +58,7 @@ import { clubZone } from '../../../core/models/club-zone';
 import { isUuid } from '../../../core/utils/uuid';
 import { DateSelectComponent, todayAtNextMark } from '../../../shared/components/date-select/date-select.component';
 import { drawInSteps } from '../../../shared/utils/draw-in-steps';
-import { afterPaint } from '../../../shared/utils/after-paint';
+import { afterPicturesShown } from '../../../shared/utils/after-paint';
 import { FiltersBookingComponent } from '../../../shared/components/filters-booking/filters-booking.component';
 import { SearchHeaderComponent } from '../../../shared/components/search-header/search-header.component';
 import { SearchType } from '../../../shared/enums/shared-enums';
@@ -179,13 +179,14 @@ export class MatchShellComponent {
     if (inject(Router).navigated) this.view.grow(() => 4);
     else this.view.growLater(() => 4);
     // The list's first answer and its pictures are the first screen's largest paint: the other routes' code
-    // waits for the frame that shows them.
+    // waits for the frame that shows them, pictures decoded.
     const release = inject(FirstScreenHold).hold();
     const loaded = this.store.selectSignal(selectContentIsLoaded);
     const error = this.store.selectSignal(selectMatchError);
     const injector = inject(Injector);
     effect(() => {
-      if ((loaded() || error()) && !this.listHeld()) afterNextRender(() => afterPaint(release), { injector });
+      if ((loaded() || error()) && !this.listHeld())
+        afterNextRender(() => afterPicturesShown(this.host, release), { injector });
     });
     inject(DestroyRef).onDestroy(() => {
       this.inputs?.unsubscribe();

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { lockClosed } from 'ionicons/icons';
+import { lockClosed } from '../../utils/icon-drawings';
 import { ElementPosition } from '../../enums/shared-enums';
 import { SvgContainerComponent } from '../svg-container/svg-container.component';
 import { darkEnoughForWhite } from '../../utils/white-text-contrast';

@@ -16,7 +16,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
+import { closeCircle } from '../../utils/icon-drawings';
 import { DateTime } from 'luxon';
 import { LocaleService } from '../../../core/services/locale.service';
 import { AddSelectedDate, RemoveFilter } from '../../../core/store/app.actions';

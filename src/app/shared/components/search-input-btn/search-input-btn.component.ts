@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { search } from '../../utils/icon-drawings';
 import { type Observable, map, of, shareReplay, switchMap, take, tap } from 'rxjs';
 import { ModalService } from '../../../core/services/modal.service';
 import type { AppState } from '../../../core/store/app.state';

@@ -38,6 +38,7 @@ import { FakePlatform, fakeEnvironment, testConfig } from '../testing/core-fakes
 import { CartStateService } from './core/services/cart-state.service';
 import { ErrorDisplayService } from './core/services/error-display.service';
 import { settle } from '../testing/settle';
+import { FirstScreenHold } from './core/routing/first-screen-hold';
 
 const [A, B, C] = [
   'c1000000-0000-4000-8000-000000000001',
@@ -400,6 +401,26 @@ describe('AppComponent', () => {
       expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('signin');
       expect(el.querySelector('.avatar')?.getAttribute('src')).toBe('assets/images/avatar.png');
       expect(el.querySelector('.version')?.textContent?.trim()).toBe('V3.5.0');
+    });
+
+    it('fetches and draws its code only once the first screen has given back its hold', async () => {
+      const fixture = await create({ navigate: false });
+      // The first screen holds until its answer is on screen.
+      const release = TestBed.inject(FirstScreenHold).hold();
+      await TestBed.inject(Router).navigateByUrl('/');
+      makeCurrent(club(A));
+      await settle();
+      http.expectOne('assets/app-menu.json').flush({ menu });
+      await settle();
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('ion-menu')).not.toBeNull();
+      expect(el.querySelector('ion-menu .menu-top')).toBeNull();
+      release();
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(el.querySelector('ion-menu .menu-top')).not.toBeNull();
+      });
     });
 
     it('shows the user, the avatar and "title_bookings" once signed in', async () => {

@@ -1,5 +1,14 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -27,6 +36,7 @@ import type { Club } from './core/models/club.model';
 import { AuthGuard } from './core/guards/auth.guard';
 import { EnvironmentService } from './core/services/environment.service';
 import { UserTokenService } from './core/services/user-token.service';
+import { whenIdle, whenScreenDrawn } from './core/utils/idle-import';
 import { StartUpService } from './core/start-up/start-up.service';
 import { drawInSteps } from './shared/utils/draw-in-steps';
 import { selectUser } from './core/store/app.selectors';
@@ -103,6 +113,8 @@ export class AppComponent implements OnInit {
   // The tab-bar layout of the template is chosen only while this is off; nothing turns it off.
   readonly useSidemenu: boolean = true;
   readonly isHome = signal(false);
+  /** The menu's and the error screen's code wait for it: they would share the first screen's network. */
+  readonly firstScreenUp = signal(false);
   readonly showErrorComponent = signal(false);
   readonly errorType = signal<number | null>(null);
   readonly accountMe$ = this.store.select(selectUser);
@@ -118,6 +130,7 @@ export class AppComponent implements OnInit {
     this.destroyRef.onDestroy(() => clearTimeout(starting));
     // Then the page's frame and outlet, then the menu, each in a task of its own after the first render.
     this.frame.growLater(() => 2);
+    whenScreenDrawn(inject(Injector), () => whenIdle(() => this.firstScreenUp.set(true)));
 
     this.errorDisplayService.errorComponent$.pipe(takeUntilDestroyed()).subscribe(({ show, error }) => {
       this.errorType.set(error);

@@ -31,7 +31,7 @@ export function whenIdle(run: () => void): void {
  * Runs `run` once the screen of `injector` has rendered and any first screen's hold (see FirstScreenHold) is over:
  * before it, the fetches `run` starts would share the network with that screen's largest paint.
  */
-function whenScreenDrawn(injector: Injector, run: () => void): void {
+export function whenScreenDrawn(injector: Injector, run: () => void): void {
   const router = injector.get(Router);
   const start = () => injector.get(FirstScreenHold).afterHolds(run);
   // Until the first navigation ends, its screen has not taken its hold.

@@ -423,6 +423,21 @@ describe('AppComponent', () => {
       });
     });
 
+    it('opened before the first screen has given back its hold, draws its code at once', async () => {
+      const fixture = await create({ navigate: false });
+      TestBed.inject(FirstScreenHold).hold();
+      await TestBed.inject(Router).navigateByUrl('/');
+      await settle();
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('ion-menu .menu-top')).toBeNull();
+      el.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(el.querySelector('ion-menu .menu-top')).not.toBeNull();
+      });
+    });
+
     it('shows the user, the avatar and "title_bookings" once signed in', async () => {
       const user = {
         id: 'u1',

@@ -115,6 +115,7 @@ export class AppComponent implements OnInit {
   readonly isHome = signal(false);
   /** The menu's and the error screen's code wait for it: they would share the first screen's network. */
   readonly firstScreenUp = signal(false);
+  readonly menuOpening = signal(false);
   readonly showErrorComponent = signal(false);
   readonly errorType = signal<number | null>(null);
   readonly accountMe$ = this.store.select(selectUser);

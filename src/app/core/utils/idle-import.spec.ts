@@ -16,7 +16,12 @@ describe('idleImport', () => {
     // The first route's screen takes a hold while it is activated, before its navigation ends.
     const screen = () => ((release = TestBed.inject(FirstScreenHold).hold()), true);
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: 'matches', canActivate: [screen], children: [] }])],
+      providers: [
+        provideRouter([
+          { path: 'matches', canActivate: [screen], children: [] },
+          { path: 'offline', loadChildren: () => Promise.reject(new Error('offline')) },
+        ]),
+      ],
     });
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -63,6 +68,17 @@ describe('idleImport', () => {
     await Promise.resolve();
     expect(idle).toHaveLength(0);
     release();
+    await Promise.resolve();
+    idle[0]();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for a first screen whose navigation failed', async () => {
+    const load = vi.fn(async () => 'module');
+    idleImport(load, TestBed.inject(Injector));
+    render();
+    await expect(navigate('/offline')).rejects.toThrow('offline');
+    render();
     await Promise.resolve();
     idle[0]();
     expect(load).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import { type Injector, afterNextRender } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { FirstScreenHold } from '../routing/first-screen-hold';
 
@@ -34,14 +34,14 @@ export function whenIdle(run: () => void): void {
 export function whenScreenDrawn(injector: Injector, run: () => void): void {
   const router = injector.get(Router);
   const start = () => injector.get(FirstScreenHold).afterHolds(run);
-  // Until the first navigation ends, its screen has not taken its hold.
+  // Until the first navigation ends, its screen has not taken its hold; one that fails (offline) takes none.
   afterNextRender(
     () =>
       router.navigated
         ? start()
         : router.events
             .pipe(
-              filter((e) => e instanceof NavigationEnd),
+              filter((e) => e instanceof NavigationEnd || e instanceof NavigationError),
               take(1),
             )
             .subscribe(() => afterNextRender(start, { injector })),

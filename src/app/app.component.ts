@@ -1,14 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -36,8 +27,8 @@ import type { Club } from './core/models/club.model';
 import { AuthGuard } from './core/guards/auth.guard';
 import { EnvironmentService } from './core/services/environment.service';
 import { UserTokenService } from './core/services/user-token.service';
-import { whenIdle, whenScreenDrawn } from './core/utils/idle-import';
 import { StartUpService } from './core/start-up/start-up.service';
+import { afterFirstScreen } from './shared/utils/after-first-screen';
 import { drawInSteps } from './shared/utils/draw-in-steps';
 import { selectUser } from './core/store/app.selectors';
 import type { AppState } from './core/store/app.state';
@@ -114,7 +105,7 @@ export class AppComponent implements OnInit {
   readonly useSidemenu: boolean = true;
   readonly isHome = signal(false);
   /** The menu's and the error screen's code wait for it: they would share the first screen's network. */
-  readonly firstScreenUp = signal(false);
+  readonly firstScreenUp = afterFirstScreen();
   readonly menuOpening = signal(false);
   readonly showErrorComponent = signal(false);
   readonly errorType = signal<number | null>(null);
@@ -131,7 +122,6 @@ export class AppComponent implements OnInit {
     this.destroyRef.onDestroy(() => clearTimeout(starting));
     // Then the page's frame and outlet, then the menu, each in a task of its own after the first render.
     this.frame.growLater(() => 2);
-    whenScreenDrawn(inject(Injector), () => whenIdle(() => this.firstScreenUp.set(true)));
 
     this.errorDisplayService.errorComponent$.pipe(takeUntilDestroyed()).subscribe(({ show, error }) => {
       this.errorType.set(error);

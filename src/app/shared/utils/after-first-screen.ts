@@ -1,6 +1,5 @@
-import { type Signal, afterNextRender, inject, signal } from '@angular/core';
-import { FirstScreenHold } from '../../core/routing/first-screen-hold';
-import { whenIdle } from '../../core/utils/idle-import';
+import { Injector, type Signal, inject, signal } from '@angular/core';
+import { whenIdle, whenScreenDrawn } from '../../core/utils/idle-import';
 
 /**
  * True once the first screen is drawn (with any answer it holds for) and the thread is idle: the moment to fetch
@@ -8,7 +7,6 @@ import { whenIdle } from '../../core/utils/idle-import';
  */
 export function afterFirstScreen(): Signal<boolean> {
   const ready = signal(false);
-  const firstScreen = inject(FirstScreenHold);
-  afterNextRender(() => void firstScreen.settled().then(() => whenIdle(() => ready.set(true))));
+  whenScreenDrawn(inject(Injector), () => whenIdle(() => ready.set(true)));
   return ready.asReadonly();
 }

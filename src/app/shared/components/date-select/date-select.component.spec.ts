@@ -1,3 +1,4 @@
+import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Action } from '@ngrx/store';
@@ -47,6 +48,8 @@ describe.each(['Europe/Paris', 'Pacific/Tahiti'])('DateSelectComponent on a devi
       dispatched.push(action);
       if (action.type === SELECTED_DATE_ADD) store.setState({ selectedDate: (action as AddSelectedDate).payload });
     });
+    // As in the app, the strip is drawn once the first navigation has ended.
+    TestBed.inject(Router).navigated = true;
     const fixture = TestBed.createComponent(DateSelectComponent);
     const reloads = vi.fn();
     fixture.componentInstance.reload.subscribe(reloads);

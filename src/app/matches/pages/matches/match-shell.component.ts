@@ -184,9 +184,11 @@ export class MatchShellComponent {
     const loaded = this.store.selectSignal(selectContentIsLoaded);
     const error = this.store.selectSignal(selectMatchError);
     const injector = inject(Injector);
-    effect(() => {
-      if ((loaded() || error()) && !this.listHeld())
-        afterNextRender(() => afterPicturesShown(this.host, release), { injector });
+    // Once: later lists (pages, days) need not decode their pictures again for a hold already given back.
+    const shown = effect(() => {
+      if (!(loaded() || error()) || this.listHeld()) return;
+      shown.destroy();
+      afterNextRender(() => afterPicturesShown(this.host, release), { injector });
     });
     inject(DestroyRef).onDestroy(() => {
       this.inputs?.unsubscribe();

@@ -37,12 +37,15 @@ test('the club page shows its club, loads its parts per section, and lists its m
   await test.step("the club section loads its coming events and the day's lessons", async () => {
     await nav.getByRole('button', { name: 'MY_CLUB' }).click();
     const today = DateTime.now().setZone('Europe/Paris').toISODate();
+    // The club's day goes to the server in UTC, without zone.
+    const inUtc = (time: string) =>
+      DateTime.fromISO(`${today}T${time}`, { zone: 'Europe/Paris' }).toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss");
     await expect(screen.locator('app-my-club-upcoming-events app-event-card')).toHaveCount(3);
     expect(await gets('/clubs/bookings?activityType=event')).toEqual([
-      `/clubs/bookings?activityType=event&startAt[after]=${today}T00:00:00&order[startAt]=asc&club.id=${CENTRE}&itemsPerPage=10`,
+      `/clubs/bookings?activityType=event&startAt[after]=${inUtc('00:00:00')}&order[startAt]=asc&club.id=${CENTRE}&itemsPerPage=10`,
     ]);
     expect(await gets('/clubs/bookings?activityType=lesson')).toEqual([
-      `/clubs/bookings?activityType=lesson&startAt[after]=${today}T00:00:00&startAt[before]=${today}T23:59:59&club.id=${CENTRE}`,
+      `/clubs/bookings?activityType=lesson&startAt[after]=${inUtc('00:00:00')}&startAt[before]=${inUtc('23:59:59')}&club.id=${CENTRE}`,
     ]);
     await expect(screen.locator('app-my-club-courses app-course-card').first()).toBeVisible();
   });

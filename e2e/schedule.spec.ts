@@ -13,6 +13,10 @@ const today = () => DateTime.now().setZone(ZONE).toISODate()!;
 const startClockAt = (page: Page, hhmm: string) =>
   page.clock.install({ time: DateTime.fromISO(`${today()}T${hhmm}`, { zone: ZONE }).toJSDate() });
 
+/** A time of today on the club's clock as the lesson and event reads send it: in UTC, without zone. */
+const todayInUtc = (time: string) =>
+  DateTime.fromISO(`${today()}T${time}`, { zone: ZONE }).toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss");
+
 const planningPath = (from: string, to: string) =>
   `/clubs/playgrounds/plannings/${today()}?club.id=${CLUB}&from=${from}&to=${to}&bookingType=unique`;
 const planningRequests = async () =>
@@ -163,7 +167,7 @@ test.describe('club schedule', () => {
     await expect(cards.first().locator('.duration')).toHaveText('60 minutes');
     const lessons = await journalOf(
       'GET',
-      `/clubs/bookings?activityType=lesson&startAt[after]=${today()}T00:00:00&startAt[before]=${today()}T23:59:59&club.id=${CLUB}`,
+      `/clubs/bookings?activityType=lesson&startAt[after]=${todayInUtc('00:00:00')}&startAt[before]=${todayInUtc('23:59:59')}&club.id=${CLUB}`,
     );
     expect(lessons).toHaveLength(1);
     const header = schedule(page).locator('app-club-booking-header');
@@ -182,7 +186,7 @@ test.describe('club schedule', () => {
     await expect(cards.first().locator('.time')).toHaveText(/^\s*\d{2}\/\d{2}\/\d{4} at \d{2}:\d{2}\s*$/);
     const events = await journalOf(
       'GET',
-      `/clubs/bookings?activityType=event&startAt[after]=${today()}T00:00:00&order[startAt]=asc&club.id=${CLUB}&itemsPerPage=5`,
+      `/clubs/bookings?activityType=event&startAt[after]=${todayInUtc('00:00:00')}&order[startAt]=asc&club.id=${CLUB}&itemsPerPage=5`,
     );
     expect(events).toHaveLength(1);
     await expect(schedule(page).locator('app-club-booking-header app-date-select')).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { DateTime } from 'luxon';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server';
+import { table } from '../src/db';
 import {
   ACTIVITY_IDS,
   BLOCK_PRICE_IDS,
@@ -197,6 +198,40 @@ describe('bookings of the demo user', () => {
   it('answers a bound that is no date with 400', async () => {
     const res = await get(`/clubs/bookings?activityType=lesson&startAt[after]=soon&club.id=${CLUB_IDS[0]}`, null);
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe("a club's lessons of a day", () => {
+  // Papeete is ten hours behind UTC: its 4 May runs from 10:00 UTC on the 4th to 09:59:59 UTC on the 5th.
+  const papeete = CLUB_IDS[2];
+  const lessonsBetween = async (after: string, before: string) =>
+    names(
+      (
+        await get(
+          `/clubs/bookings?activityType=lesson&startAt[after]=${after}&startAt[before]=${before}&club.id=${papeete}`,
+          null,
+        )
+      ).json(),
+    );
+
+  it('reads offset-less bounds as UTC: an evening lesson falls in the club day sent in UTC, not in the UTC day', async () => {
+    const sample = table('bookings').find((b) => b['activityType'] === 'lesson')!;
+    const id = '0e000000-0000-4000-8000-00000000e001';
+    table('bookings').push({
+      ...sample,
+      '@id': `/clubs/bookings/${id}`,
+      id,
+      club: `/clubs/${papeete}`,
+      name: 'Evening lesson',
+      startAt: '2030-05-04T18:00:00-10:00',
+      endAt: '2030-05-04T19:30:00-10:00',
+      canceled: false,
+      confirmed: true,
+    });
+    expect(await lessonsBetween('2030-05-04T10:00:00', '2030-05-05T09:59:59')).toEqual(['Evening lesson']);
+    expect(await lessonsBetween('2030-05-05T10:00:00', '2030-05-06T09:59:59')).toEqual([]);
+    // The UTC day of 5 May holds it: its 04:00 UTC.
+    expect(await lessonsBetween('2030-05-05T00:00:00', '2030-05-05T23:59:59')).toEqual(['Evening lesson']);
   });
 });
 

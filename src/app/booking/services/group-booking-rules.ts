@@ -117,9 +117,8 @@ export function prestationIdOf(text: string | null): string | null {
   }
 }
 
-/** Today on the club's clock, as the playgrounds are asked for it. */
-export const clubDay = (now: DateTime, zone: string | null | undefined): string =>
-  now.setZone(clubZone(zone)).toFormat('yyyy-MM-dd');
+// Today on the club's clock, as the playgrounds are asked for it.
+export { clubDay } from '../../core/services/api/club-time';
 
 /** A formula without categories counts its participants between the offer's limits, from its minimum. */
 export function formulaLimits(

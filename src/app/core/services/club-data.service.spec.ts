@@ -80,80 +80,71 @@ describe('ClubDataService', () => {
     await expect(result).resolves.toBeNull();
   });
 
-  it('reads the events from today, ten at most, as cards read them; the selected one comes from that list', async () => {
-    vi.useFakeTimers({ now: new Date('2030-06-10T08:00:00'), toFake: ['Date'] });
-    try {
-      bookings.getCourses.mockReturnValue(
-        of([
-          {
-            id: 'e1',
-            name: 'Tournoi open',
-            startAt: '2030-06-17T09:00:00+02:00',
-            endAt: '2030-06-17T13:00:00+02:00',
-            club: { name: 'Centre', city: 'Paris', currency: 'EUR', address: ['10 avenue des Sports'] },
-            activity: { name: 'Padel' },
-            participants: [{ id: 'p1' }, { id: 'p2', canceled: true }, { id: 'p3' }],
-            maxParticipantsCountLimit: 16,
-            pricePerParticipant: 2500,
-            timetableBlockPrice: {
-              description: '<p>Matériel <b>fourni</b></p>',
-              mainPhoto: { contentUrl: '/media/t.png' },
-              category: { name: 'Tournois' },
-            },
+  // A null day is the club's today on its own calendar, not the phone's: the booking reads know the club's zone.
+  it("reads the events from the club's today, ten at most, as cards read them; the selected one comes from that list", async () => {
+    bookings.getCourses.mockReturnValue(
+      of([
+        {
+          id: 'e1',
+          name: 'Tournoi open',
+          startAt: '2030-06-17T09:00:00+02:00',
+          endAt: '2030-06-17T13:00:00+02:00',
+          club: { name: 'Centre', city: 'Paris', currency: 'EUR', address: ['10 avenue des Sports'] },
+          activity: { name: 'Padel' },
+          participants: [{ id: 'p1' }, { id: 'p2', canceled: true }, { id: 'p3' }],
+          maxParticipantsCountLimit: 16,
+          pricePerParticipant: 2500,
+          timetableBlockPrice: {
+            description: '<p>Matériel <b>fourni</b></p>',
+            mainPhoto: { contentUrl: '/media/t.png' },
+            category: { name: 'Tournois' },
           },
-        ]),
-      );
-      const [event] = await firstValueFrom(data.getClubEvents('c1'));
-      expect(bookings.getCourses).toHaveBeenCalledWith('2030-06-10', 'c1', null, null, true, 10);
-      expect(event).toMatchObject({
-        id: 'e1',
-        name: 'Tournoi open',
-        photo: '/media/t.png',
-        type: 'Tournois',
-        category: 'Padel',
-        max_attenders: 16,
-        pricePerParticipant: 2500,
-        description: 'Matériel fourni',
-        address: { street: '10 avenue des Sports' },
-        club: { name: 'Centre', city: 'Paris', currency: 'EUR' },
-      });
-      expect(event.attenders.map((p) => p.id)).toEqual(['p1', 'p3']);
-      expect(await firstValueFrom(data.getClubEvent('e1'))).toBe(event);
-      await expect(firstValueFrom(data.getClubEvent('other'))).rejects.toThrow();
-    } finally {
-      vi.useRealTimers();
-    }
+        },
+      ]),
+    );
+    const [event] = await firstValueFrom(data.getClubEvents('c1'));
+    expect(bookings.getCourses).toHaveBeenCalledWith(null, 'c1', null, null, true, 10);
+    expect(event).toMatchObject({
+      id: 'e1',
+      name: 'Tournoi open',
+      photo: '/media/t.png',
+      type: 'Tournois',
+      category: 'Padel',
+      max_attenders: 16,
+      pricePerParticipant: 2500,
+      description: 'Matériel fourni',
+      address: { street: '10 avenue des Sports' },
+      club: { name: 'Centre', city: 'Paris', currency: 'EUR' },
+    });
+    expect(event.attenders.map((p) => p.id)).toEqual(['p1', 'p3']);
+    expect(await firstValueFrom(data.getClubEvent('e1'))).toBe(event);
+    await expect(firstValueFrom(data.getClubEvent('other'))).rejects.toThrow();
   });
 
-  it('reads the lessons of today with their length in minutes, and fails without an answer', async () => {
-    vi.useFakeTimers({ now: new Date('2030-06-10T08:00:00'), toFake: ['Date'] });
-    try {
-      bookings.getCourses.mockReturnValue(
-        of([
-          {
-            id: 'l1',
-            name: 'Cours',
-            startAt: '2030-06-10T18:00:00+02:00',
-            endAt: '2030-06-10T19:30:00+02:00',
-            participantsCount: 3,
-            maxParticipantsCountLimit: 8,
-          },
-        ]),
-      );
-      expect(await firstValueFrom(data.getClubCourses('c1'))).toEqual([
-        expect.objectContaining({
+  it("reads the lessons of the club's today with their length in minutes, and fails without an answer", async () => {
+    bookings.getCourses.mockReturnValue(
+      of([
+        {
           id: 'l1',
-          date: '2030-06-10T18:00:00+02:00',
-          duration: 90,
-          attenders: 3,
-          max_attenders: 8,
-        }),
-      ]);
-      expect(bookings.getCourses).toHaveBeenLastCalledWith('2030-06-10', 'c1', null, null, false);
-      bookings.getCourses.mockReturnValue(EMPTY);
-      await expect(firstValueFrom(data.getClubCourses('c1'))).rejects.toThrow();
-    } finally {
-      vi.useRealTimers();
-    }
+          name: 'Cours',
+          startAt: '2030-06-10T18:00:00+02:00',
+          endAt: '2030-06-10T19:30:00+02:00',
+          participantsCount: 3,
+          maxParticipantsCountLimit: 8,
+        },
+      ]),
+    );
+    expect(await firstValueFrom(data.getClubCourses('c1'))).toEqual([
+      expect.objectContaining({
+        id: 'l1',
+        date: '2030-06-10T18:00:00+02:00',
+        duration: 90,
+        attenders: 3,
+        max_attenders: 8,
+      }),
+    ]);
+    expect(bookings.getCourses).toHaveBeenLastCalledWith(null, 'c1', null, null, false);
+    bookings.getCourses.mockReturnValue(EMPTY);
+    await expect(firstValueFrom(data.getClubCourses('c1'))).rejects.toThrow();
   });
 });

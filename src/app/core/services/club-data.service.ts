@@ -10,12 +10,8 @@ import { HttpService } from './http.service';
 
 /** How many coming events the club page reads. */
 const CLUB_EVENTS_COUNT = 10;
-
-/** Today's date in the device's zone, as the lesson reads take it (YYYY-MM-DD). */
-function localToday(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+/** The booking reads take a null day for the club's today, on its own calendar rather than the phone's. */
+const CLUB_TODAY = null;
 
 /** The club loads of the club slice; public reads, null when the request failed. */
 @Injectable({ providedIn: 'root' })
@@ -61,7 +57,7 @@ export class ClubDataService {
   getClubEvents(clubId: string): Observable<ClubEvent[]> {
     return this.bookingReads$.pipe(
       switchMap(({ bookings, toClubEvent }) =>
-        bookings.getCourses(localToday(), clubId, null, null, true, CLUB_EVENTS_COUNT).pipe(
+        bookings.getCourses(CLUB_TODAY, clubId, null, null, true, CLUB_EVENTS_COUNT).pipe(
           defaultIfEmpty(null),
           map((answer) => {
             if (!answer) throw new NoAnswerError('the club events');
@@ -83,7 +79,7 @@ export class ClubDataService {
   getClubCourses(clubId: string): Observable<ClubCourse[]> {
     return this.bookingReads$.pipe(
       switchMap(({ bookings, toClubCourse }) =>
-        bookings.getCourses(localToday(), clubId, null, null, false).pipe(
+        bookings.getCourses(CLUB_TODAY, clubId, null, null, false).pipe(
           defaultIfEmpty(null),
           map((answer) => {
             if (!answer) throw new NoAnswerError('the club courses');

@@ -4,6 +4,8 @@ import {
   FAIL,
   WHITE_LABEL_ID,
   collectionOf,
+  expectRequest,
+  outcome,
   respond,
   setUpApi,
   type ApiTestOptions,
@@ -106,6 +108,18 @@ describe('NotificationService', () => {
     expect([service.nextPage, service.hasNext, await unread(service)]).toEqual(['/notifications?page=2', true, 1]);
     expect((await respond(http, service.getAllNotifications(), 'GET', LIST, FAIL)).values).toEqual([]);
     expect([service.hasNext, await unread(service)]).toEqual([false, 1]);
+  });
+
+  it("drops a next page overtaken by a first page asked after it: no value, and the paging stays the new list's", async () => {
+    const service = setUp();
+    const firstPage = collectionOf([note('1', true)], '/notifications?page=2');
+    await respond(http, service.getAllNotifications(), 'GET', LIST, firstPage);
+    const late = outcome(service.getNextPageNotifications('/notifications?page=2'));
+    const page2 = await expectRequest(http, 'GET', '/notifications?page=2');
+    await respond(http, service.getAllNotifications(), 'GET', LIST, firstPage);
+    page2.flush(collectionOf([note('2', true)], '/notifications?page=3'));
+    expect((await late).values).toEqual([]);
+    expect([service.nextPage, service.hasNext]).toEqual(['/notifications?page=2', true]);
   });
 
   it('marks one viewed and lowers the count, never below 0, and not on failure', async () => {

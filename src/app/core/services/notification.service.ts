@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, type Observable, map, tap } from 'rxjs';
+import { BehaviorSubject, type Observable, filter, map, tap } from 'rxjs';
 import { members, nextPage, type HydraCollection } from '../hydra';
 import type { Notification } from '../models/notification.model';
 import { present } from './api/api-results';
@@ -23,12 +23,15 @@ export class NotificationService {
   /** "hydra:next" of the last page read; kept when a page names none. */
   nextPage: string | null = null;
   hasNext = false;
+  /** First pages asked for so far: a next page asked before the latest one belongs to a list no longer shown. */
+  private firstPages = 0;
 
   /** The first page of notifications, or with `withRequester` of invitations (entries with a requesting user). */
   getAllNotifications(withRequester = false): Observable<Notification[]> {
     const env = this.environmentService.getEnvFile();
     const whiteLabelId = env.useMb ? env.marqueBlanche?.whiteLabelId : undefined;
     const scope = whiteLabelId ? `&clubWhiteLabel.id=${whiteLabelId}` : '&exists[clubWhiteLabel]=false';
+    this.firstPages++;
     return this.httpService
       .baseHttp<HydraCollection<Notification>>(
         'get',
@@ -58,10 +61,12 @@ export class NotificationService {
     );
   }
 
-  /** A failed page changes nothing and gives no value. */
+  /** A failed page, or one overtaken by a first page asked after it, changes nothing and gives no value. */
   getNextPageNotifications(nextPageIri: string): Observable<Notification[]> {
+    const asked = this.firstPages;
     return this.httpService.baseHttp<HydraCollection<Notification>>('get', nextPageIri).pipe(
       present(),
+      filter(() => asked === this.firstPages),
       tap((answer) => this.updatePaging(answer)),
       map((answer) => members<Notification>(answer) ?? []),
     );

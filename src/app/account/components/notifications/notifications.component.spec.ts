@@ -181,6 +181,36 @@ describe('NotificationsComponent', () => {
     http.expectNone(`${API}${LIST}`);
   });
 
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'drops a next page answered %s the first page of a pull to refresh: no rows, and the next scroll asks page 2 again',
+    async (_order, staleFirst) => {
+      const refresh$ = new BehaviorSubject<boolean>(true);
+      const { http, component, rows, answer, render } = open({ refresh$ });
+      await answer(LIST, collectionOf([notification(1)], PAGE_2));
+      const event = scrollEvent();
+      component.loadMoreData(event);
+      const stale = await expectRequest(http, 'GET', PAGE_2);
+      refresh$.next(true);
+      await render();
+      const reload = await expectRequest(http, 'GET', LIST);
+      const answers = [
+        () => stale.flush(collectionOf([notification(2)], `${LIST}&page=3`)),
+        () => reload.flush(collectionOf([notification(1)], PAGE_2)),
+      ];
+      for (const flush of staleFirst ? answers : answers.reverse()) flush();
+      await render();
+      expect(event.target.complete).toHaveBeenCalled();
+      expect(rows().map((r) => text(r.querySelector('.title')))).toEqual(['Title 1']);
+
+      component.loadMoreData(scrollEvent());
+      await answer(PAGE_2, collectionOf([notification(2)]));
+      expect(rows().map((r) => text(r.querySelector('.title')))).toEqual(['Title 1', 'Title 2']);
+    },
+  );
+
   describe('seen marking', () => {
     it('marks an unread row seen: PUT of its IRI, its dot gone 1000 ms after the answer, the counter down', async () => {
       const { http, rows, answer, see, render } = open();

@@ -72,17 +72,11 @@ export class NotificationsComponent implements OnInit {
     }));
   });
 
-  /** Bumped by each first-page load: a next page asked for before it is dropped. */
-  private generation = 0;
-
   ngOnInit(): void {
     this.refresh$()
       .pipe(
         filter((value) => value !== false),
-        switchMap(() => {
-          this.generation++;
-          return this.notificationService.getAllNotifications(false).pipe(take(1));
-        }),
+        switchMap(() => this.notificationService.getAllNotifications(false).pipe(take(1))),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((list) => {
@@ -101,13 +95,13 @@ export class NotificationsComponent implements OnInit {
       this.infiniteDisabled.set(true);
       return;
     }
-    const generation = this.generation;
+    // A page overtaken by a pull to refresh gives nothing: its rows belong to the list before.
     this.notificationService
       .getNextPageNotifications(nextPage)
       .pipe(take(1), defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
       .subscribe((page) => {
         void scroll?.complete();
-        if (!page || generation !== this.generation) return;
+        if (!page) return;
         this.notifications.update((list) => [...(list ?? []), ...page]);
         this.infiniteDisabled.set(!this.notificationService.hasNext);
       });

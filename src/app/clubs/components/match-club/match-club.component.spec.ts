@@ -99,6 +99,27 @@ describe('MatchClubComponent', () => {
     expect(t.el.querySelector('app-next-page-retry')).toBeNull();
   });
 
+  it.each([
+    ['without a next page: later scrolls ask nothing', undefined, []],
+    [
+      'with a next page: later scrolls follow it',
+      '/clubs/matches?new-day&page=2',
+      [{ nextPage: '/clubs/matches?new-day&page=2' }],
+    ],
+  ])("a reload for a new day never pages the query before's list; its first page %s", async (_case, next, later) => {
+    const t = await setUp('Pacific/Tahiti');
+    await t.answer(0, pageOf([match('old1', '2027-01-01T18:00:00-10:00')], '/clubs/matches?old-day&page=2'));
+    t.component.reloadMatches(true, { clubId: 'papeete' });
+    // The old day's cards are still shown while the new one loads: a scroll to their end asks nothing.
+    t.component.loadMoreData();
+    expect(t.calls).toHaveLength(2);
+    await t.answer(1, pageOf([match('new1', '2027-01-01T19:00:00-10:00')], next));
+    expect(t.component.sections().todayMatches.map((m) => m.id)).toEqual(['new1']);
+    expect(t.component.scrollDisabled()).toBe(!next);
+    t.component.loadMoreData();
+    expect(t.calls.slice(2).map((c) => c.parameters)).toEqual(later);
+  });
+
   it("forgets the query before's days and next link after a failed first page", async () => {
     const t = await setUp('Pacific/Tahiti');
     await t.answer(0, pageOf([match('a', '2027-01-01T18:00:00-10:00')], '/clubs/matches?page=2'));

@@ -112,6 +112,8 @@ export class MatchClubComponent implements OnInit {
       this.generation++;
       this.showSkeleton.set(true);
       this.accumulated = [];
+      // The next link of the query before leads on in its list, not in this one.
+      this.next = null;
     }
     const generation = this.generation;
     this.matchService
@@ -125,8 +127,7 @@ export class MatchClubComponent implements OnInit {
           this.showSkeleton.set(false);
           this.scrollDisabled.set(true);
           if (reset) {
-            // The shown days and the next link belong to the query before.
-            this.next = null;
+            // The shown days belong to the query before.
             this.sections.set(EMPTY_SECTIONS);
           } else {
             this.nextPageFailed.set(parameters.nextPage ?? null);
@@ -153,6 +154,11 @@ export class MatchClubComponent implements OnInit {
   }
 
   loadMoreData(): void {
+    // Until a reload's first page is in, the days shown are the query before's: their end asks for nothing.
+    if (this.showSkeleton()) {
+      void this.infiniteScroll()?.complete();
+      return;
+    }
     if (this.next) {
       this.reloadMatches(false, { nextPage: this.next });
       return;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Settings } from 'luxon';
 import type { Observable } from 'rxjs';
 import { Period } from '../../enums/core-enums';
+import type { HydraCollection } from '../../hydra';
 import type { Booking, BookingParticipant } from '../../models/booking.model';
 import type { Club } from '../../models/club.model';
 import { ClubIdStorageService } from '../club-id-storage.service';
@@ -321,8 +322,9 @@ describe('BookingService', () => {
   });
 
   describe('getCourses', () => {
-    const lessons = `/clubs/bookings?activityType=lesson&startAt[after]=2024-03-01T00:00:00&startAt[before]=2024-03-01T23:59:59&club.id=${CLUB_A}`;
-    const events = `/clubs/bookings?activityType=event&startAt[after]=2024-03-01T00:00:00&order[startAt]=asc&club.id=${CLUB_A}&itemsPerPage=5`;
+    // The Paris club's 1 March runs from 23:00 UTC the day before (+01:00 in winter).
+    const lessons = `/clubs/bookings?activityType=lesson&startAt[after]=2024-02-29T23:00:00&startAt[before]=2024-03-01T22:59:59&club.id=${CLUB_A}`;
+    const events = `/clubs/bookings?activityType=event&startAt[after]=2024-02-29T23:00:00&order[startAt]=asc&club.id=${CLUB_A}&itemsPerPage=5`;
 
     it.each<[string, { id: string } | null, string | null, boolean, string]>([
       ['lessons of a day', null, null, false, lessons],
@@ -349,12 +351,61 @@ describe('BookingService', () => {
           .values,
       ).toEqual([]);
     });
+
+    describe("a club west of UTC: the day is the club's, not UTC's", () => {
+      // 20:00 UTC: 10:00 in Papeete on 1 March, already 2 March on the phone (Tokyo).
+      beforeEach(() => vi.setSystemTime(new Date('2024-03-01T20:00:00.000Z')));
+      const tahiti = { currentClub: { id: CLUB_B, timezone: 'Pacific/Tahiti' } };
+
+      it.each<[string, string | null, boolean, string]>([
+        [
+          'the lessons of 4 May, an evening one at 18:00 (04:00 UTC on the 5th) included',
+          '2024-05-04',
+          false,
+          'activityType=lesson&startAt[after]=2024-05-04T10:00:00&startAt[before]=2024-05-05T09:59:59',
+        ],
+        [
+          'the events from 4 May on',
+          '2024-05-04',
+          true,
+          'activityType=event&startAt[after]=2024-05-04T10:00:00&order[startAt]=asc',
+        ],
+        [
+          "the lessons of the club's today, without a day",
+          null,
+          false,
+          'activityType=lesson&startAt[after]=2024-03-01T10:00:00&startAt[before]=2024-03-02T09:59:59',
+        ],
+        [
+          "the events from the club's today on, without a day",
+          null,
+          true,
+          'activityType=event&startAt[after]=2024-03-01T10:00:00&order[startAt]=asc',
+        ],
+      ])('asks for %s', async (_case, day, isEvents, query) => {
+        const service = setUp(tahiti);
+        const path = `/clubs/bookings?${query}&club.id=${CLUB_B}${isEvents ? '&itemsPerPage=10' : ''}`;
+        const evening = listed('l1', TAHITI, '2024-05-05T04:00:00Z', '2024-05-05T05:00:00Z');
+        const { values } = await respond(
+          http,
+          service.getCourses(day, CLUB_B, null, null, isEvents, 10),
+          'GET',
+          path,
+          collectionOf([evening]),
+        );
+        expect((values[0] as Booking[]).map((b) => b.startAt)).toEqual(['2024-05-04T18:00:00-10:00']);
+      });
+    });
   });
 
   describe('getMyMatchableBookings', () => {
     const base = `/clubs/bookings?activityType=sport&confirmed=true&canceled=false&exists[validatedAt]=true&startAt[after]=${NOW}&itemsPerPage=10&page=1&order[startAt]=ASC`;
 
-    it('is scoped to the stored club and drops every cancelled participant, two in a row included', async () => {
+    // A match is made of the booking's live participants, on whichever page the booking was listed.
+    it.each<[string, (s: BookingService) => Observable<HydraCollection<Booking>>, string]>([
+      ['the first page, scoped to the stored club', (s) => s.getMyMatchableBookings(), `${base}&club.id[]=${CLUB_B}`],
+      ['a next page', (s) => s.getMyBookingsNextPage('/clubs/bookings?page=2'), '/clubs/bookings?page=2'],
+    ])('%s drops every cancelled participant, two in a row included', async (_case, call, path) => {
       const service = setUp();
       const people = [
         { id: 'p1', canceled: false },
@@ -363,13 +414,7 @@ describe('BookingService', () => {
         { id: 'p4' },
       ];
       const page = collectionOf([listed('b1', PARIS, '2024-03-02T09:00:00Z', '2024-03-02T10:00:00Z', people)]);
-      const { values } = await respond(
-        http,
-        service.getMyMatchableBookings(),
-        'GET',
-        `${base}&club.id[]=${CLUB_B}`,
-        page,
-      );
+      const { values } = await respond(http, call(service), 'GET', path, page);
       const [booking] = (values[0] as typeof page)['hydra:member'];
       expect(booking.participants?.map((p) => p.id)).toEqual(['p1', 'p4']);
       expect(booking.startAt).toBe('2024-03-02T10:00:00+01:00');

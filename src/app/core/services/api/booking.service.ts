@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
+import { DateTime } from 'luxon';
 import { type Observable, from, map, switchMap, take } from 'rxjs';
 import { Period } from '../../enums/core-enums';
 import { mapMembers, members, type HydraCollection } from '../../hydra';
@@ -7,13 +8,13 @@ import type { Activity } from '../../models/activity.model';
 import type { Booking, BookingParticipant, BookingWriteForm, NewParticipantRef } from '../../models/booking.model';
 import type { Club } from '../../models/club.model';
 import type { AppState } from '../../store/app.state';
-import { selectCurrentClubId } from '../../store/club/club.selectors';
+import { selectCurrentClubId, selectCurrentClubTimezone } from '../../store/club/club.selectors';
 import { ClubIdStorageService } from '../club-id-storage.service';
 import { EnvironmentService } from '../environment.service';
 import { HttpService, isNotFoundAnswer } from '../http.service';
 import { present } from './api-results';
-import { withClubTimes } from './club-time';
-import { DEFAULT_CLUB_ZONE } from '../../models/club-zone';
+import { clubDay, clubShiftedText, withClubTimes } from './club-time';
+import { DEFAULT_CLUB_ZONE, clubZone } from '../../models/club-zone';
 
 const PARTICIPANTS = '/clubs/bookings/participants';
 const MY_BOOKING_TYPES =
@@ -30,6 +31,14 @@ function collectionInClubTimes(answer: HydraCollection<Booking>): HydraCollectio
   return mapMembers<Booking>(answer, withClubTimes);
 }
 
+/** As `collectionInClubTimes`, each member without its cancelled participants: a match is made of the others. */
+function matchableInClubTimes(answer: HydraCollection<Booking>): HydraCollection<Booking> {
+  return mapMembers<Booking>(answer, (booking) => ({
+    ...withClubTimes(booking),
+    participants: booking.participants?.filter((participant) => participant.canceled !== true),
+  }));
+}
+
 /** Bookings of courts, lessons, events, leisure and formulas, and their participants. */
 @Injectable({ providedIn: 'root' })
 export class BookingService {
@@ -39,6 +48,7 @@ export class BookingService {
   // Read once: the configuration does not change while the app runs.
   private readonly config = inject(EnvironmentService).getEnvFile();
   private readonly whiteLabelId = this.config?.marqueBlanche?.whiteLabelId;
+  private readonly currentClubZone = this.store.selectSignal(selectCurrentClubTimezone);
 
   get<T = Booking>(iri: string): Observable<T | null> {
     return this.httpService.baseHttp<T>('get', iri);
@@ -144,18 +154,26 @@ export class BookingService {
     return this.httpService.baseHttp('get', `/clubs/bookings/${bookingId}/payment-methods`);
   }
 
-  /** A club's lessons of a day ("YYYY-MM-DD"), or its events from that day on, earliest first. */
+  /**
+   * The current club's lessons of a day ("YYYY-MM-DD" on its calendar; null for its today), or its events from
+   * that day on, earliest first.
+   */
   getCourses(
-    day: string,
+    day: string | null,
     clubId: string,
     activity: Pick<Activity, 'id'> | null | undefined,
     categoryId: string | null | undefined,
     events: boolean,
     pageSize?: number | null,
   ): Observable<Booking[]> {
+    const zone = clubZone(this.currentClubZone());
+    // The server reads offset-less bounds as UTC: the club's midnight goes as its UTC time.
+    const midnight = DateTime.fromISO(day ?? clubDay(DateTime.now(), zone), { zone: 'utc' });
+    const from = clubShiftedText(midnight, zone);
+    const to = clubShiftedText(midnight.set({ hour: 23, minute: 59, second: 59 }), zone);
     let path = events
-      ? `/clubs/bookings?activityType=event&startAt[after]=${day}T00:00:00&order[startAt]=asc&club.id=${clubId}&itemsPerPage=${pageSize}`
-      : `/clubs/bookings?activityType=lesson&startAt[after]=${day}T00:00:00&startAt[before]=${day}T23:59:59&club.id=${clubId}` +
+      ? `/clubs/bookings?activityType=event&startAt[after]=${from}&order[startAt]=asc&club.id=${clubId}&itemsPerPage=${pageSize}`
+      : `/clubs/bookings?activityType=lesson&startAt[after]=${from}&startAt[before]=${to}&club.id=${clubId}` +
         (activity ? `&activity.id=${activity.id}` : '');
     if (categoryId) path += `&timetableBlockPrice.category.id=${categoryId}`;
     return this.httpService.baseHttp<HydraCollection<Booking>>('get', path, [], false).pipe(
@@ -175,12 +193,7 @@ export class BookingService {
         return this.httpService.baseHttp<HydraCollection<Booking>>('get', path);
       }),
       present(),
-      map((answer) =>
-        mapMembers<Booking>(answer, (booking) => ({
-          ...withClubTimes(booking),
-          participants: booking.participants?.filter((participant) => participant.canceled !== true),
-        })),
-      ),
+      map(matchableInClubTimes),
     );
   }
 
@@ -249,10 +262,14 @@ export class BookingService {
     );
   }
 
+  /**
+   * A next page of the user's bookings, as the match-ready list's first page: without cancelled participants.
+   * The history lists read none of a listed booking's participants (their cards count `participantsCount`).
+   */
   getMyBookingsNextPage(nextPage: string): Observable<HydraCollection<Booking>> {
     return this.httpService
       .baseHttp<HydraCollection<Booking>>('get', nextPage)
-      .pipe(present(), map(collectionInClubTimes));
+      .pipe(present(), map(matchableInClubTimes));
   }
 
   getMyCoursessNextPage(nextPage: string): Observable<HydraCollection<Booking>> {

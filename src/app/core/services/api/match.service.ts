@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { type Observable, map, of } from 'rxjs';
 import { mapMembers, type HydraCollection } from '../../hydra';
 import { present, queryText } from './api-results';
-import { toClubTime } from './club-time';
+import { clubShiftedText, toClubTime, utcText } from './club-time';
 import { ClubIdStorageService } from '../club-id-storage.service';
 import { EnvironmentService } from '../environment.service';
 import { HttpService, isNotFoundAnswer } from '../http.service';
@@ -26,20 +26,6 @@ import { clubZone } from '../../models/club-zone';
 export type { Match, MatchParticipant } from '../../models/match.model';
 
 const MATCHES = '/clubs/matches';
-// The server reads offset-less query times as UTC.
-const QUERY_TIME = "yyyy-MM-dd'T'HH:mm:ss";
-
-/** The instant as the offset-less UTC text of the match queries. */
-const utcText = (instant: DateTime) => instant.toUTC().toFormat(QUERY_TIME);
-
-/**
- * A day bound written on the club's clock: the UTC time of the instant minus the club's offset at that instant,
- * so a day held as midnight UTC covers the club's own day.
- */
-function clubShiftedText(instant: DateTime, zone: string): string {
-  const offset = instant.setZone(zone).offset;
-  return instant.toUTC().minus({ minutes: offset }).toFormat(QUERY_TIME);
-}
 
 function filterQuery(filters: MatchSearchParameters['searchFilters']): string {
   let query = '';

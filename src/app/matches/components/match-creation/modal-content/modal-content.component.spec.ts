@@ -152,6 +152,32 @@ describe('ModalContentComponent, step 0', () => {
     expect(transit).toMatchObject({ userId: 'me', matchUserGuests: [] });
   });
 
+  it.each([
+    ['the first page', 0],
+    ['a later page', 1],
+  ])('a booking of %s hands on only its live participants: a cancelled one is no player', async (_page, index) => {
+    const left = (id: string) => {
+      const listedBooking = booking(id);
+      listedBooking.participants.push({
+        '@id': `/p/${id}-gone`,
+        user: { '@id': '/user-clients/x' },
+        canceled: true,
+      } as never);
+      return listedBooking;
+    };
+    const { http, el, component, render } = await listed([left('b1')], '/clubs/bookings?page=2');
+    component.loadMoreData(scrollEvent());
+    (await pending(http, 'GET', `${API}/clubs/bookings?page=2`)).flush(collectionOf([left('b2')]));
+    await render();
+    (el.querySelectorAll('.booking-card')[index] as HTMLElement).click();
+    await render();
+    const id = `b${index + 1}`;
+    expect(transitOf(nav.push.mock.calls[0]).matchParticipants?.map((p) => p['@id'])).toEqual([
+      `/p/${id}-me`,
+      `/p/${id}-lea`,
+    ]);
+  });
+
   it('a booking that carries a match closes the wizard with that match', async () => {
     const { el, modals, render } = await listed([booking('b1', { match: { '@id': '/clubs/matches/m1', id: 'm1' } })]);
     expect(spaced(el.querySelector('.booking-card .players'))).toContain('Game created - 2 / 4');

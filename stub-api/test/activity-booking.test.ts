@@ -156,3 +156,111 @@ describe('activity booking data', () => {
     expect(names(body)).not.toContain('Salle 2');
   });
 });
+
+describe('group starts take no more than their slots offer', () => {
+  const UTC_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+  const me = `/user-clients/${DEMO_USER_ID}`;
+  const yoga = `${PRICES}/${BLOCK_PRICE_IDS.centreYoga}`;
+  const pilates = `${PRICES}/${BLOCK_PRICE_IDS.centrePilates}`;
+  const discovery = `${PRICES}/${BLOCK_PRICE_IDS.riveDiscovery}`;
+  const studio = PLAYGROUND_IDS.centreStudio;
+  const book = async (offer: string, playground: string, start: string, minutes: number, people: object[]) => {
+    const tokens = (await app.inject({ method: 'POST', url: '/__stub/tokens', payload: { email: DEMO_EMAIL } })).json();
+    const club = playground === PLAYGROUND_IDS.riveHall ? CLUB_IDS[1] : CLUB_IDS[0];
+    const from = DateTime.fromISO(`${tomorrow()}T${start}`, { zone: 'Europe/Paris' }).toUTC();
+    return app.inject({
+      method: 'POST',
+      url: '/clubs/bookings',
+      headers: { authorization: `Bearer ${tokens.token as string}` },
+      payload: {
+        club: `/clubs/${club}`,
+        playgrounds: [`/clubs/playgrounds/${playground}`],
+        timetableBlockPrice: offer,
+        startAt: from.toFormat(UTC_FORMAT),
+        endAt: from.plus({ minutes }).toFormat(UTC_FORMAT),
+        userClient: me,
+        paymentMethod: 'complete',
+        participants: people,
+      },
+    });
+  };
+  const adults = async (count: number) => {
+    const adult = (await get(`${PRICES}/${BLOCK_PRICE_IDS.centreYoga}`)).participantCategories[0].category['@id'];
+    return [{ category: adult, user: me }, ...Array.from({ length: count - 1 }, () => ({ category: adult }))];
+  };
+  const slotAt = async (offer: string, playground: string, start: string) =>
+    (
+      await get(`/clubs/playgrounds/${playground}/slots?blockPrice.id=${offer.split('/').pop()}&date=${tomorrow()}`)
+    ).items.find((slot: { startAt: string }) => slot.startAt === start);
+  const bookingCount = async () =>
+    (await get('/clubs/bookings?activityType[]=leisure&activityType[]=formula'))['hydra:totalItems'];
+
+  it.each([
+    [
+      'a start with no place left',
+      pilates,
+      studio,
+      '10:00',
+      45,
+      1,
+      'participants',
+      'Not enough places left on this slot.',
+    ],
+    ['a start with no booking left', yoga, studio, '11:30', 60, 1, 'startAt', 'This slot is no longer available.'],
+    [
+      'more people than the places',
+      yoga,
+      studio,
+      '10:00',
+      60,
+      13,
+      'participants',
+      'Not enough places left on this slot.',
+    ],
+    [
+      'a start whose hour another booking holds',
+      yoga,
+      studio,
+      '12:00',
+      60,
+      1,
+      'startAt',
+      'This slot is no longer available.',
+    ],
+  ])('refuses %s, and writes nothing', async (_case, offer, playground, start, minutes, count, path, message) => {
+    const before = await slotAt(offer, playground, start);
+    const written = await bookingCount();
+    const res = await book(offer, playground, start, minutes, await adults(count));
+    expect(res.statusCode).toBe(422);
+    expect(res.json().violations).toEqual([{ propertyPath: path, message }]);
+    expect(res.json()['hydra:description']).toBe(`${path}: ${message}`);
+    expect(await bookingCount()).toBe(written);
+    expect(await slotAt(offer, playground, start)).toEqual(before);
+  });
+
+  it('fills a start to its last place, then refuses one more', async () => {
+    expect((await book(yoga, studio, '10:00', 60, await adults(10))).statusCode).toBe(201);
+    expect((await book(yoga, studio, '10:00', 60, await adults(2))).statusCode).toBe(201);
+    const full = await slotAt(yoga, studio, '10:00');
+    expect([full.participantsCount, full.maxParticipantsCountLimit, full.bookingsCount]).toEqual([12, 12, 2]);
+    const res = await book(yoga, studio, '10:00', 60, await adults(1));
+    expect(res.statusCode).toBe(422);
+    expect(res.json().violations).toEqual([
+      { propertyPath: 'participants', message: 'Not enough places left on this slot.' },
+    ]);
+  });
+
+  it('counts a formula by its people, the booker and those added by them', async () => {
+    const group = (count: number) => [
+      { user: me, accompanyingParticipantsCount: count - 1 },
+      ...Array.from({ length: count - 1 }, () => ({ addedBy: me })),
+    ];
+    expect((await book(discovery, PLAYGROUND_IDS.riveHall, '10:00', 120, group(4))).statusCode).toBe(201);
+    const res = await book(discovery, PLAYGROUND_IDS.riveHall, '10:00', 120, group(3));
+    expect(res.statusCode).toBe(422);
+    expect(res.json().violations).toEqual([
+      { propertyPath: 'participants', message: 'Not enough places left on this slot.' },
+    ]);
+    expect((await book(discovery, PLAYGROUND_IDS.riveHall, '10:00', 120, group(2))).statusCode).toBe(201);
+  });
+});

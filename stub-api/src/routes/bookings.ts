@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { DateTime } from 'luxon';
+import { DateTime } from 'luxon';
 import { table } from '../db';
+import { PARIS } from '../fixtures/time';
 import { cartOf, cartRest } from './payments';
 import { collection, violations, type JsonLd } from '../hydra';
 import { currentUser, notFound, requireUser } from '../context';
@@ -30,6 +31,7 @@ import {
 import { newParticipant, type ParticipantInput } from './booking-participants';
 
 const ACTIVITY_TYPES = ['sport', 'lesson', 'event', 'leisure', 'formula'];
+const GROUP_TYPES = ['leisure', 'formula'];
 const PAYMENT_METHODS = ['complete', 'per_participant', 'deposit', 'on_the_spot', 'instalment'];
 
 /** Bookings of a playground overlapping [start, end), cancelled ones aside. */
@@ -41,6 +43,46 @@ export function overlapping(playgroundIri: string, start: DateTime, end: DateTim
     const e = instant(b['endAt'])!;
     return s < end && e > start;
   });
+}
+
+/** Places and bookings taken at one start of an offer on a court, as the court's slots report them. */
+export function slotUse(playground: JsonLd, offer: JsonLd, start: DateTime, end: DateTime) {
+  const taken = overlapping(String(playground['@id']), start, end);
+  const same = taken.filter(
+    (b) =>
+      b['timetableBlockPrice'] === offer['@id'] &&
+      DateTime.fromISO(String(b['startAt'])).toMillis() === start.toMillis(),
+  );
+  const max = offer['bookingType'] === 'multiple' ? 10 : 1;
+  // Another booking on the court (another offer or start) takes the whole slot.
+  const others = taken.length - same.length;
+  const clock = start.setZone(String(byIri(playground['club'])?.['timezone'] ?? PARIS)).toFormat('HH:mm');
+  const full = (offer['fullStarts'] as Record<string, Record<string, string>> | undefined)?.[
+    String(playground['@id'])
+  ]?.[clock];
+  const participantsCount = same.reduce((n, b) => n + participantsOf(b['@id']).filter((p) => !p['canceled']).length, 0);
+  return {
+    maxParticipantsCountLimit: offer['maxParticipantsCountLimit'],
+    participantsCount: full === 'places' ? Number(offer['maxParticipantsCountLimit']) : participantsCount,
+    maxBookingsCountLimit: max,
+    bookingsCount: others > 0 || full === 'bookings' ? max : Math.min(same.length, max),
+  };
+}
+
+/** Why a group start cannot take `places` more people on these courts, or null when it can. */
+function groupRefusal(courts: JsonLd[], offer: JsonLd | undefined, start: DateTime, end: DateTime, places: number) {
+  if (!offer) return null;
+  for (const court of courts) {
+    const use = slotUse(court, offer, start, end);
+    if (use.bookingsCount >= use.maxBookingsCountLimit) {
+      return { propertyPath: 'startAt', message: 'This slot is no longer available.' };
+    }
+    const limit = use.maxParticipantsCountLimit;
+    if (typeof limit === 'number' && use.participantsCount + places > limit) {
+      return { propertyPath: 'participants', message: 'Not enough places left on this slot.' };
+    }
+  }
+  return null;
 }
 
 /** The signed-in user takes part in the booking (owner, participant, or adder of one). */
@@ -164,6 +206,12 @@ export function bookingRoutes(app: FastifyInstance) {
     if (activityType === 'sport' && playgrounds.some((iri) => overlapping(iri!, start!, end!).length)) {
       return violations(reply, [{ propertyPath: 'startAt', message: 'This slot is no longer available.' }]);
     }
+    const people = (Array.isArray(body['participants']) ? body['participants'] : []) as ParticipantInput[];
+    // A group start takes people up to its places, and bookings up to its count; the booker alone takes one place.
+    if (GROUP_TYPES.includes(activityType)) {
+      const refusal = groupRefusal(courts as JsonLd[], offer, start!, end!, people.length || 1);
+      if (refusal) return violations(reply, [refusal]);
+    }
 
     const id = randomUUID();
     const booking: JsonLd = {
@@ -213,7 +261,6 @@ export function bookingRoutes(app: FastifyInstance) {
       createdAt: iso(instant(new Date().toISOString())!),
     };
     table('bookings').push(booking);
-    const people = (Array.isArray(body['participants']) ? body['participants'] : []) as ParticipantInput[];
     const list = people.length ? people : [{ user: booking['userClient'], bookingOwner: true }];
     for (const p of list) {
       const input = typeof p === 'string' ? { user: p } : p;

@@ -4,8 +4,8 @@ import { findById, table } from '../db';
 import { collection, type JsonLd } from '../hydra';
 import { notFound } from '../context';
 import { PARIS } from '../fixtures/time';
-import { overlapping } from './bookings';
-import { badRequest, byIri, flag, isUuid, many, one, participantsOf, pathOf, query } from './views';
+import { overlapping, slotUse } from './bookings';
+import { badRequest, byIri, flag, isUuid, many, one, pathOf, query } from './views';
 
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 // The app writes the hour without its leading zero when it starts at the half hour ("9:30:00").
@@ -82,32 +82,12 @@ export function playgroundRoutes(app: FastifyInstance) {
     const items = [];
     for (let t = minutes(openAt); t + duration <= minutes(closeAt); t += STEP_MINUTES) {
       const start = atClubTime(day, t, zone);
-      const taken = overlapping(playground['@id'], start, start.plus({ minutes: duration }));
-      const same = taken.filter(
-        (b) =>
-          b['timetableBlockPrice'] === offer['@id'] &&
-          DateTime.fromISO(String(b['startAt'])).toMillis() === start.toMillis(),
-      );
-      const multiple = offer['bookingType'] === 'multiple';
-      const max = multiple ? 10 : 1;
-      // Another booking on the court (another offer or start) takes the whole slot.
-      const others = taken.length - same.length;
-      const full = (offer['fullStarts'] as Record<string, Record<string, string>> | undefined)?.[
-        String(playground['@id'])
-      ]?.[hhmm(t)];
-      const participantsCount = same.reduce(
-        (n, b) => n + participantsOf(b['@id']).filter((p) => !p['canceled']).length,
-        0,
-      );
       items.push({
         startAt: hhmm(t),
         endAt: hhmm(t + duration),
         playground: playground['@id'],
         blockPrice: offer['@id'],
-        maxParticipantsCountLimit: offer['maxParticipantsCountLimit'],
-        participantsCount: full === 'places' ? Number(offer['maxParticipantsCountLimit']) : participantsCount,
-        maxBookingsCountLimit: max,
-        bookingsCount: others > 0 || full === 'bookings' ? max : Math.min(same.length, max),
+        ...slotUse(playground, offer, start, start.plus({ minutes: duration })),
         paymentMethods: offer['paymentMethods'],
         instalmentPercentage: offer['instalmentPercentage'] ?? null,
       });

@@ -2,19 +2,20 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  type OnChanges,
+  type SimpleChanges,
   computed,
   inject,
   input,
   linkedSignal,
   output,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CHEVRON_PATHS } from '../../../shared/utils/icon-drawings';
 import type { DateTime } from 'luxon';
-import { Subject, filter, firstValueFrom, take, takeUntil } from 'rxjs';
+import { Subject, firstValueFrom, take } from 'rxjs';
 import type { BlockPrice } from '../../../core/models/block-price.model';
 import { AuthService } from '../../../core/services/auth.service';
 import { setAccountMe } from '../../../core/store/app.actions';
@@ -48,7 +49,7 @@ interface ShownStart {
   styleUrl: './card-playground.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CardPlaygroundComponent {
+export class CardPlaygroundComponent implements OnChanges {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly authService = inject(AuthService);
   private readonly launcher = inject(CourtBookingLauncher);
@@ -74,7 +75,7 @@ export class CardPlaygroundComponent {
   /** Position in `filteredSlots` of the start whose offers are shown: the first one for each new activity. */
   readonly openPosition = linkedSignal<ScheduleSlot[], number>({ source: this.filteredSlots, computation: () => 0 });
   private readonly account = this.store.select(selectAccountMe);
-  /** Ends every attempt of this card still waiting for a signed-in user. */
+  /** Ends the attempt of this card still waiting for a signed-in user. */
   private readonly attemptsEnd = new Subject<void>();
 
   protected readonly subtitle = computed(() => {
@@ -112,12 +113,18 @@ export class CardPlaygroundComponent {
     this.destroyRef.onDestroy(() => this.attemptsEnd.next());
   }
 
+  // The page keeps the card across loads: another answer, day or time ends the tap still waiting, as a new card would.
+  ngOnChanges(changes: SimpleChanges): void {
+    const shown = ['playground', 'activity', 'date', 'selectedTime'] as const;
+    if (shown.some((name) => changes[name] && !changes[name].firstChange)) this.attemptsEnd.next();
+  }
+
   openSlotData(position: number): void {
     this.filteredSlots().forEach((slot, index) => (slot.isOpen = index === position));
     this.openPosition.set(position);
   }
 
-  /** One attempt per tap: a log-in first when nobody is signed in, then the form, once. */
+  /** One attempt per tap: a log-in first when nobody is signed in, then the form, once, on the day tapped. */
   openBooking(
     slot: ScheduleSlot,
     playground: SchedulePlayground,
@@ -128,14 +135,12 @@ export class CardPlaygroundComponent {
     this.account.pipe(take(1)).subscribe((me) => {
       if (!me) void this.signInThenLoadUser();
     });
-    this.account
-      .pipe(
-        filter((me) => !!me),
-        take(1),
-        takeUntil(this.attemptsEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => void this.openForm({ slot, playground, duration, activity, price }));
+    const selectTime = atClockOf(this.date(), this.selectedTime()).toJSDate();
+    this.launcher.whenSignedIn(
+      this.account,
+      this.attemptsEnd,
+      () => void this.openForm({ slot, playground, duration, activity, price }, selectTime),
+    );
   }
 
   private async signInThenLoadUser(): Promise<void> {
@@ -149,16 +154,19 @@ export class CardPlaygroundComponent {
     }
   }
 
-  private async openForm(form: {
-    slot: ScheduleSlot;
-    playground: SchedulePlayground;
-    duration: number;
-    activity: ScheduleActivity;
-    price: BlockPrice;
-  }): Promise<void> {
-    form.slot.selectTime = atClockOf(this.date(), this.selectedTime()).toJSDate();
+  private async openForm(
+    form: {
+      slot: ScheduleSlot;
+      playground: SchedulePlayground;
+      duration: number;
+      activity: ScheduleActivity;
+      price: BlockPrice;
+    },
+    selectTime: Date,
+  ): Promise<void> {
+    form.slot.selectTime = selectTime;
     try {
-      const result = await this.launcher.openForm(form, () => this.attemptsEnd.next());
+      const result = await this.launcher.openForm(form);
       this.bookingSuccess.emit(result);
     } catch (error) {
       console.error('the booking form could not be opened', error);

@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { DateTime } from 'luxon';
-import { Subject, type Subscription, filter, take, takeUntil } from 'rxjs';
+import { Subject, type Subscription, take } from 'rxjs';
 import type { Booking } from '../../../core/models/booking.model';
 import type { Club } from '../../../core/models/club.model';
 import { BookingService } from '../../../core/services/api/booking.service';
@@ -207,6 +207,8 @@ export class ScheduleSportComponent implements OnInit, OnChanges {
     const playground = this.selectedPlayground();
     const day = this.selectedDate();
     if (!playground || !day) return;
+    // A tap made on another day or court waits no more.
+    this.attemptsEnd.next();
     const { opening, closing } = openingHours(day.toFormat('yyyy-MM-dd'), playground.timetables, this.zone());
     this.bookings.set(null);
     this.availableSlots(playground);
@@ -267,36 +269,35 @@ export class ScheduleSportComponent implements OnInit, OnChanges {
     if (data?.success === true) this.openBooking(data.duration, slot);
   }
 
-  /** The form opens once a user is signed in, after the log-in modal when nobody is. */
+  /** The form opens once a user is signed in, after the log-in modal when nobody is, for the day and court tapped. */
   openBooking(duration: number, slot: ScheduleSlot): void {
     const user$ = this.store.select(selectUser);
     user$.pipe(take(1)).subscribe((user) => {
       if (!user) void this.launcher.signIn().catch((error: unknown) => console.error('log-in not shown', error));
     });
-    user$
-      .pipe(
-        filter((user) => !!user),
-        take(1),
-        takeUntil(this.attemptsEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => void this.openForm(duration, slot));
+    const tapped = {
+      day: this.selectedDate() ?? DateTime.local(),
+      playground: this.selectedPlayground(),
+      activityId: this.bookedActivityId(),
+    };
+    this.launcher.whenSignedIn(user$, this.attemptsEnd, () => void this.openForm(duration, slot, tapped));
   }
 
-  private async openForm(duration: number, slot: ScheduleSlot): Promise<void> {
-    slot.selectTime = (this.selectedDate() ?? DateTime.local()).toJSDate();
+  private async openForm(
+    duration: number,
+    slot: ScheduleSlot,
+    tapped: { day: DateTime; playground: SchedulePlayground | null; activityId: string | null },
+  ): Promise<void> {
+    slot.selectTime = tapped.day.toJSDate();
     try {
       // No single offer is chosen yet: the form picks among the slot's.
-      const result = await this.launcher.openForm(
-        {
-          slot,
-          playground: this.selectedPlayground(),
-          duration,
-          activity: { id: this.bookedActivityId() },
-          price: slot.prices as unknown as { id?: string },
-        },
-        () => this.attemptsEnd.next(),
-      );
+      const result = await this.launcher.openForm({
+        slot,
+        playground: tapped.playground,
+        duration,
+        activity: { id: tapped.activityId },
+        price: slot.prices as unknown as { id?: string },
+      });
       this.bookingSuccess.emit(result);
     } catch (error) {
       console.error('the booking form could not be opened', error);

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideMockStore, type MockStore } from '@ngrx/store/testing';
 import { Store } from '@ngrx/store';
 import { DateTime, Settings } from 'luxon';
-import { Subject, of, type Observable } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, of, type Observable } from 'rxjs';
 import type { Booking } from '../../../core/models/booking.model';
 import type { PlaygroundPlanning } from '../../../core/models/playground.model';
 import { FirstScreenHold } from '../../../core/routing/first-screen-hold';
@@ -24,6 +24,7 @@ import { LocaleService } from '../../../core/services/locale.service';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideKitTesting } from '../../../../testing/kit-testing';
 import { ClubBookingHeaderComponent } from '../../components/club-booking-header/club-booking-header.component';
+import { CourtBookingLauncher } from '../../services/court-booking-launcher.service';
 import { ClubBookingListPage } from './club-booking-list.page';
 
 const CLUB_ID = 'c1000000-0000-4000-8000-000000000001';
@@ -293,6 +294,21 @@ describe('ClubBookingListPage', () => {
     page.reload();
     first.next([{ id: 'p1', name: 'A', activities: {} }]);
     expect(page.playgrounds().map((p) => p.id)).toEqual(['p2']);
+  });
+
+  it.each([
+    ['a reload (another day, filter or time)', (page: ClubBookingListPage) => page.reload(), 0],
+    ['the view switch', (page: ClubBookingListPage) => page.changeTypeSchedule(), 0],
+    ['no new list', () => undefined, 1],
+  ])('a tap still waiting for a log-in, then %s: a log-in opens %i form', async (_case, load, forms) => {
+    const { page } = await setup();
+    page.loaderView = false;
+    const user$ = new BehaviorSubject<unknown>(null);
+    const open = vi.fn();
+    TestBed.inject(CourtBookingLauncher).whenSignedIn(user$, NEVER, open);
+    load(page);
+    user$.next({ id: 'u1' });
+    expect(open).toHaveBeenCalledTimes(forms);
   });
 
   it('draws the cards of a large answer a few per task and keeps them, by court and activity, for the next', async () => {

@@ -384,6 +384,8 @@ export class ClubBookingListPage implements AfterViewInit {
       this.eventsComplete.set(false);
     }
     this.playgrounds.set([]);
+    // A tap on the list going away, still waiting for a log-in, goes with it.
+    this.launcher.endAttempts();
     const clubId = this.clubId();
     if (!clubId) return;
     const day = this.date().toFormat('yyyy-MM-dd');

@@ -109,6 +109,8 @@ export class FakePaymentAttempt {
   readonly requests: PaymentRequest[] = [];
   readonly busy = signal(false);
   readonly unrefunded = signal<PaymentLine[]>([]);
+  /** Paid or ended under way, as the service tells it; tests set it. */
+  readonly engaged = signal(false);
   outcome: PaymentOutcome = { status: 'paid' };
   constructor(outcome?: PaymentOutcome) {
     if (outcome) this.outcome = outcome;

@@ -51,6 +51,8 @@ export class GroupPaymentService {
   private readonly window = inject(DOCUMENT).defaultView;
 
   readonly busy = computed(() => this.attempt.busy());
+  /** The payment went through or ended under way: leaving must not cancel the booking. */
+  readonly engaged = computed(() => this.attempt.engaged());
 
   async confirmPayments(ctx: GroupPaymentContext): Promise<void> {
     const clientIri = ctx.clientIri();

@@ -213,3 +213,60 @@ describe('CardComponent', () => {
     ]);
   });
 });
+
+describe('CardComponent rows and the stored list', () => {
+  const A = { name: 'A', number: '4242424242424242', expMonth: 1, expYear: 40, type: 'visa', default: true };
+  const B = { name: 'B', number: '5555555555554444', expMonth: 2, expYear: 40, type: 'mastercard', default: false };
+  const stored = () => JSON.parse(storage.entries.get('PAYMENT_CARD') ?? 'null') as (typeof A)[];
+  const rows = (el: HTMLElement) => [...el.querySelectorAll('.card-row .card-name')].map(text);
+  const tapRow = async (el: HTMLElement, button: string, row: number) => {
+    (el.querySelectorAll(`.card-row .${button}`)[row] as HTMLElement).click();
+    await settle(2);
+  };
+
+  it.each<[string, (typeof A)[], [string, number][], string | null, string, string[]]>([
+    // case, stored when the sheet opens (it is given [A, B]), taps, card closed with, stored after, rows after
+    [
+      'deleting the first card, then choosing the one left',
+      [A, B],
+      [
+        ['remove', 0],
+        ['choose', 0],
+      ],
+      'B',
+      'B*',
+      ['B'],
+    ],
+    ['choosing the second row when the first is no longer stored', [B], [['choose', 1]], 'B', 'B*', ['B']],
+    ['choosing a card no longer stored', [B], [['choose', 0]], null, 'B', ['B']],
+    ['deleting the second row when the first is no longer stored', [B], [['remove', 1]], null, '', []],
+    ['deleting a card no longer stored', [B], [['remove', 0]], null, 'B', ['B']],
+  ])('%s', async (_, atOpening, taps, closedWith, after, rowsAfter) => {
+    storage.entries.set('PAYMENT_CARD', JSON.stringify(atOpening));
+    const { el, fixture } = await render(CardComponent, { cards: [A, B] });
+    for (const [button, row] of taps) {
+      await tapRow(el, button, row);
+      fixture.detectChanges();
+    }
+    const names = stored()
+      .map((card) => card.name + (card.default ? '*' : ''))
+      .join(' ');
+    expect(names).toBe(after);
+    expect(rows(el)).toEqual(rowsAfter);
+    if (closedWith) {
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(dismiss).toHaveBeenCalledWith({
+        selectedCard: { ...(closedWith === 'A' ? A : B), default: true },
+      });
+    } else {
+      expect(dismiss).not.toHaveBeenCalled();
+    }
+  });
+
+  it('keeps a card saved twice apart by its row', async () => {
+    storage.entries.set('PAYMENT_CARD', JSON.stringify([B, A, { ...A, default: false }]));
+    const { el } = await render(CardComponent, { cards: stored() });
+    await tapRow(el, 'choose', 2);
+    expect(stored().map((card) => card.default)).toEqual([false, false, true]);
+  });
+});

@@ -82,7 +82,7 @@ export class CheckoutPaymentService {
   /** Lines whose refund failed: shown, counted as paid, never charged again. */
   readonly unrefunded = this.attempt.unrefunded;
   /** The payment went through or is under way: leaving must not cancel the booking. */
-  readonly engaged = computed(() => ['paid', 'pending'].includes(this.attempt.state().status));
+  readonly engaged = computed(() => this.attempt.engaged());
 
   constructor() {
     // A payment under way is shown on the screen, not behind the loading overlay.

@@ -8,6 +8,7 @@ import { of } from 'rxjs';
 import en from '../../../../assets/i18n/en.json';
 import { API, FAIL, collectionOf, expectRequest, setUpApi } from '../../../../testing/api-testing';
 import { FakeLoader } from '../../../../testing/fake-overlays';
+import { FakePaymentAttempt } from '../../../../testing/payment-fakes';
 import { spaced } from '../../../../testing/page-testing';
 import { settle } from '../../../../testing/settle';
 import { EnvironmentService } from '../../../core/services/environment.service';
@@ -66,7 +67,8 @@ const created = (method: string, more: Record<string, unknown> = {}) => ({
   ...more,
 });
 
-async function setup(methods: string[], options: { client?: boolean } = {}) {
+/** `attempt`: the page pays through its real payment service, on this attempt. */
+async function setup(methods: string[], options: { client?: boolean; attempt?: FakePaymentAttempt } = {}) {
   const loader = new FakeLoader();
   const toast = { presentError: vi.fn(async () => undefined), presentSuccess: vi.fn(async () => undefined) };
   const dismiss = vi.fn(async () => true);
@@ -75,6 +77,7 @@ async function setup(methods: string[], options: { client?: boolean } = {}) {
     busy: () => false,
     confirmPayments: vi.fn(async () => undefined),
     leave: vi.fn(async () => 0),
+    engaged: vi.fn(() => false),
   };
   TestBed.overrideComponent(BookingGroupPaymentComponent, {
     remove: {
@@ -85,7 +88,9 @@ async function setup(methods: string[], options: { client?: boolean } = {}) {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: StripeService, useValue: { reloadStripeAccount: vi.fn(), setCard: vi.fn(), card$: of(undefined) } },
-        { provide: GroupPaymentService, useValue: payment },
+        ...(options.attempt
+          ? [{ provide: PaymentAttemptService, useValue: options.attempt }, GroupPaymentService]
+          : [{ provide: GroupPaymentService, useValue: payment }]),
       ],
     },
   });
@@ -127,13 +132,13 @@ async function setup(methods: string[], options: { client?: boolean } = {}) {
     await settle();
     fixture.detectChanges();
   };
+  const variations = async () =>
+    (await expectRequest(api.http, 'GET', `${PRICES}/o1/variations`)).flush(
+      collectionOf([{ subscriptionPlan: PLAN, blockPrice: `${PRICES}/o1`, pricePerParticipant: 1000 }]),
+    );
   /** Answers the opening: variations (with a client), the booking, its participants, the cart. */
   const open = async (method: string, booking: object | null = created(method)) => {
-    if (options.client !== false) {
-      (await expectRequest(api.http, 'GET', `${PRICES}/o1/variations`)).flush(
-        collectionOf([{ subscriptionPlan: PLAN, blockPrice: `${PRICES}/o1`, pricePerParticipant: 1000 }]),
-      );
-    }
+    if (options.client !== false) await variations();
     const post = await expectRequest(api.http, 'POST', '/clubs/bookings');
     if (booking) post.flush(booking);
     else post.flush({ 'hydra:description': 'boom' }, FAIL);
@@ -146,7 +151,19 @@ async function setup(methods: string[], options: { client?: boolean } = {}) {
     await render();
     return { post, cart };
   };
-  return { ...api, fixture, el, render, open, dismiss, toast, loader, payment, component: fixture.componentInstance };
+  return {
+    ...api,
+    fixture,
+    el,
+    render,
+    open,
+    variations,
+    dismiss,
+    toast,
+    loader,
+    payment,
+    component: fixture.componentInstance,
+  };
 }
 
 const footer = (el: HTMLElement) =>
@@ -237,6 +254,65 @@ describe('BookingGroupPaymentComponent', () => {
     expect(payment.leave).toHaveBeenCalledOnce();
     const cancel = await expectRequest(http, 'PUT', '/clubs/bookings/b1');
     expect(cancel.request.body).toEqual({ canceled: true });
+  });
+
+  it.each<[string, boolean]>([
+    ['ended under way: the booking stays for the money that may land', true],
+    ['not engaged (refused, or left in its middle): the booking is cancelled', false],
+  ])('leaving after an attempt %s', async (_case, engaged) => {
+    const { open, http, fixture, payment, render } = await setup(['complete']);
+    await open('complete');
+    payment.engaged.mockReturnValue(engaged);
+    fixture.destroy();
+    await render();
+    expect(payment.leave).toHaveBeenCalledOnce();
+    const puts = http.match((req) => req.method === 'PUT');
+    expect(puts.map((req) => [req.request.url, req.request.body])).toEqual(
+      engaged ? [] : [[`${API}/clubs/bookings/b1`, { canceled: true }]],
+    );
+  });
+
+  it('left while its booking is being created: the booking, once answered, is cancelled and nothing else is sent', async () => {
+    const { variations, http, fixture, component, render, dismiss } = await setup(['complete']);
+    await variations();
+    const post = await expectRequest(http, 'POST', '/clubs/bookings');
+    component.close();
+    fixture.destroy();
+    post.flush(created('complete'));
+    await render();
+    const cancel = await expectRequest(http, 'PUT', '/clubs/bookings/b1');
+    expect(cancel.request.body).toEqual({ canceled: true });
+    cancel.flush(created('complete', { canceled: true }));
+    await render();
+    // No participants read, no cart, no second dismissal.
+    http.verify();
+    expect(dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('left before its booking is asked for: no booking is created', async () => {
+    const { variations, http, fixture, render } = await setup(['complete']);
+    fixture.destroy();
+    await variations();
+    await render();
+    http.verify();
+  });
+
+  it('after a declined card the same card can pay again', async () => {
+    const attempt = new FakePaymentAttempt({ status: 'refused', message: 'Your card was declined.', told: true });
+    const { el, open, render, component } = await setup(['complete'], { attempt });
+    await open('complete');
+    // The card field reported a complete card; it says nothing more until the card is changed.
+    component.triggerPaymentData(true);
+    await render();
+    expect(footer(el)?.disabled).toBe(false);
+    footer(el)!.click();
+    await render();
+    expect(attempt.requests).toHaveLength(1);
+    expect(footer(el)?.textContent?.trim()).toBe('Pay and book');
+    expect(footer(el)?.disabled).toBe(false);
+    footer(el)!.click();
+    await render();
+    expect(attempt.requests).toHaveLength(2);
   });
 
   it('a booking that cannot be created closes the page as a way back, with nothing more sent', async () => {

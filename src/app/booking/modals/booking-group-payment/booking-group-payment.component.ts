@@ -146,6 +146,8 @@ export class BookingGroupPaymentComponent implements OnInit {
   /** Paid or confirmed: the booking stays when the page closes. */
   private settled = false;
   private cancelled = false;
+  /** The page has gone: a booking created after that is cancelled at once. */
+  private left = false;
 
   protected readonly skeletons = [1, 2, 3];
   protected readonly headerImage = computed(() => {
@@ -196,8 +198,14 @@ export class BookingGroupPaymentComponent implements OnInit {
   constructor() {
     if (this.selectedProvider() === 'stripe') this.stripeService.reloadStripeAccount();
     this.destroyRef.onDestroy(() => {
-      // Unpaid: what the attempt saved goes back, then the booking is given up.
-      if (!this.settled) void this.payment.leave().finally(() => this.cancelBooking());
+      this.left = true;
+      // Unpaid: what the attempt saved goes back, then the booking is given up, unless the attempt paid or ended
+      // under way (the money may still land on it).
+      if (!this.settled) {
+        void this.payment.leave().finally(() => {
+          if (!this.payment.engaged()) this.cancelBooking();
+        });
+      }
     });
   }
 
@@ -220,7 +228,8 @@ export class BookingGroupPaymentComponent implements OnInit {
     if (!this.booking()) return;
     const { payments, restToPay } = event.booking;
     this.booking.update((booking) => booking && { ...booking, payments, restToPay });
-    this.recompute();
+    // Other lines: while something remains, the card entry must report again.
+    if (this.recompute() > 0 && this.selectedMethod() !== PAYMENT_METHOD_ON_THE_SPOT) this.cardReady.set(false);
   }
 
   changeProvider(code: PaymentProvider): void {
@@ -276,7 +285,10 @@ export class BookingGroupPaymentComponent implements OnInit {
     else void this.confirmBooking();
   }
 
-  /** The rest to pay from scratch; the card entry is needed again while something remains. */
+  /**
+   * The rest to pay from scratch; with nothing to pay no card entry is needed. A card entered stays entered (after a
+   * refused attempt the same card may pay again): only a change of lines or method asks for it again.
+   */
   recompute(): number {
     const rest = groupRestToPay(
       this.selectedMethod(),
@@ -287,7 +299,6 @@ export class BookingGroupPaymentComponent implements OnInit {
     );
     this.restToPay.set(rest);
     if (this.selectedMethod() === PAYMENT_METHOD_ON_THE_SPOT || rest === 0) this.cardReady.set(true);
-    else this.cardReady.set(false);
     // A payment attempt gives the held lines their server ids in place: a new booking makes the lines count again.
     this.booking.update((booking) => booking && { ...booking });
     return rest;
@@ -295,8 +306,14 @@ export class BookingGroupPaymentComponent implements OnInit {
 
   /** Cancels the booking this page created (once). */
   cancelBooking(): void {
-    const iri = this.booking()?.['@id'];
-    if (!iri || this.cancelled || this.settled) return;
+    const booking = this.booking();
+    if (!booking || this.settled) return;
+    this.cancelCreated(booking);
+  }
+
+  private cancelCreated(booking: Booking): void {
+    const iri = booking['@id'];
+    if (!iri || this.cancelled) return;
     this.cancelled = true;
     this.bookingService
       .putDataBooking(iri, { canceled: true })
@@ -367,7 +384,14 @@ export class BookingGroupPaymentComponent implements OnInit {
       method: this.selectedMethod(),
       participants,
     });
+    if (this.left) return void this.loader.dismiss();
     const created = await firstValueFrom(this.bookingService.createBooking(body));
+    if (this.left) {
+      // Created for a page already gone: nothing more is sent for it but its cancellation.
+      if (created) this.cancelCreated(created);
+      void this.loader.dismiss();
+      return;
+    }
     if (!created) {
       await this.dismiss({ success: false, status: 'back' });
       void this.loader.dismiss();

@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 import { of } from 'rxjs';
 import type { Booking } from '../../../core/models/booking.model';
-import type { PaymentLine } from '../../../core/models/payment.model';
+import type { PaymentLine, StoredPaymentCard } from '../../../core/models/payment.model';
 import { AccountService } from '../../../core/services/api/account.service';
 import { PriceCalculatorService } from '../../../core/services/api/price-calculator.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
@@ -35,7 +35,15 @@ interface Setup {
   methods?: string[];
   booking?: Partial<Booking>;
   client?: object | null;
+  participant?: object;
+  from?: string;
+  price?: object;
+  /** The rest the owner computed. */
+  rest?: number;
   sheetAnswer?: unknown;
+  /** The cards kept on the device; the sheets may change them before they close. */
+  stored?: { cards: StoredPaymentCard[] | null };
+  whileOpen?: () => void;
 }
 
 async function render(options: Setup = {}) {
@@ -44,7 +52,13 @@ async function render(options: Setup = {}) {
   const modalController = {
     create: vi.fn(async (opts: { component: unknown; cssClass: unknown; componentProps: unknown }) => {
       sheets.push(opts);
-      return { present: async () => undefined, onWillDismiss: async () => ({ data: options.sheetAnswer }) };
+      return {
+        present: async () => undefined,
+        onWillDismiss: async () => {
+          options.whileOpen?.();
+          return { data: options.sheetAnswer };
+        },
+      };
     }),
   };
   TestBed.configureTestingModule({
@@ -62,7 +76,10 @@ async function render(options: Setup = {}) {
       },
       { provide: ModalController, useValue: modalController },
       { provide: ToastService, useValue: toast },
-      { provide: PaymentCardService, useValue: { getAllPaymentCards: async () => null } },
+      {
+        provide: PaymentCardService,
+        useValue: { getAllPaymentCards: async () => structuredClone(options.stored?.cards ?? null) },
+      },
       {
         provide: AccountService,
         useValue: {
@@ -93,15 +110,18 @@ async function render(options: Setup = {}) {
   set('booking', booking);
   set('club', CLUB);
   set('client', options.client === undefined ? CLIENT : options.client);
-  set('participant', PARTICIPANT);
+  set('participant', options.participant ?? PARTICIPANT);
   set('methods', options.methods ?? ['complete']);
+  if (options.from) set('from', options.from);
+  if (options.price) set('price', options.price);
   set('cart', { '@id': '/payments/carts/k1', items: [] });
-  set('restToPay', booking.restToPay);
+  set('restToPay', options.rest ?? booking.restToPay);
   const outputs = {
     back: [] as unknown[],
     handed: [] as Booking[],
     trigger: [] as unknown[],
     provider: [] as unknown[],
+    card: [] as unknown[],
   };
   fixture.componentInstance.backPayments.subscribe((v) => {
     outputs.back.push(v.restToPay);
@@ -109,6 +129,7 @@ async function render(options: Setup = {}) {
   });
   fixture.componentInstance.triggerPaymentData.subscribe((v) => outputs.trigger.push(v));
   fixture.componentInstance.changeProviderBack.subscribe((v) => outputs.provider.push(v));
+  fixture.componentInstance.creditCardSelected.subscribe((v) => outputs.card.push(v));
   await fixture.whenStable();
   await settle(1);
   await fixture.whenStable();
@@ -222,5 +243,151 @@ describe('ManageMethodComponent lines', () => {
     expect(booking.payments).toEqual([saved]);
     expect(outputs.handed).toEqual([]);
     expect(el.querySelectorAll('.queued-line').length).toBe(1);
+  });
+});
+
+describe("ManageMethodComponent in a share: lines sized on the participant's rest", () => {
+  const share = (participant: object, booking: Partial<Booking>): Setup => ({
+    from: 'booking_attender',
+    methods: [booking.paymentMethod ?? 'per_participant'],
+    participant: { ...PARTICIPANT, ...participant },
+    rest: (participant as { restToPay: number }).restToPay,
+    booking,
+  });
+  const withOptions = {
+    paymentMethod: 'per_participant',
+    price: 4600,
+    restToPay: 4600,
+    playgroundOptions: [{ '@id': '/o/1', price: 600, quantity: 1 }],
+  } as Partial<Booking>;
+
+  // The wallet allows 1500 (1000 and 500 of overdraft).
+  it.each<[string, Setup, number]>([
+    ['a share whose booking has options the booker pays', share({ price: 1000, restToPay: 1000 }, withOptions), 1000],
+    [
+      'a share of a booking paid in full',
+      share({ price: 1000, restToPay: 750 }, { paymentMethod: 'complete', price: 3000, restToPay: 3000 }),
+      750,
+    ],
+    [
+      'a share already partly paid',
+      share(
+        { price: 1400, restToPay: 400 },
+        {
+          paymentMethod: 'per_participant',
+          price: 5600,
+          restToPay: 4600,
+          payments: [{ '@id': '/payments/p0', amount: 1000, provider: 'wallet', cart: null }],
+        },
+      ),
+      400,
+    ],
+    // The court checkout's booker pays the options with his place.
+    ['no share: the booker, options included', { methods: ['per_participant'], booking: withOptions }, 1500],
+  ])('the wallet line of %s', async (_case, setup, amount) => {
+    const { component, outputs, toast, rows, fixture } = await render(setup);
+    component.validUseWallet(WALLET as never);
+    await fixture.whenStable();
+    const queued = (outputs.handed.at(-1)!.payments as PaymentLine[]).filter((line) => !line['@id']);
+    expect(queued.map((line) => [line.provider, line.amount])).toEqual([['wallet', amount]]);
+    if (setup.from) {
+      // The share is covered: nothing more is offered and no card is asked for.
+      expect(outputs.back.at(-1)).toBe(0);
+      expect(rows()).toEqual([]);
+      expect(toast.presentError).not.toHaveBeenCalled();
+    }
+  });
+
+  const kind = { '@id': '/clubs/payment-tokens/k1', id: 'k1' };
+  const tokenPrice = { id: 'tp1', paymentToken: kind, pricePerParticipant: 1 };
+  const choice = {
+    clientPaymentToken: { '@id': '/c/1', id: '1', name: 'Carnet', balance: 5, paymentToken: kind },
+    paymentTokenPrice: tokenPrice,
+  } as never;
+  const priced = (pricePerParticipant: number) => ({
+    '@id': '/p',
+    id: 'p',
+    pricePerParticipant,
+    paymentTokenPrices: [tokenPrice],
+  });
+
+  it('a credit line takes no more than the share', async () => {
+    const setup = share({ price: 1400, restToPay: 400 }, { paymentMethod: 'per_participant', price: 5600 });
+    const { component, outputs } = await render({ ...setup, price: priced(1400) });
+    component.validUseCredit(choice);
+    const [line] = outputs.handed.at(-1)!.payments as PaymentLine[];
+    expect([line.provider, line.amount]).toEqual(['payment_token', 400]);
+    expect(outputs.back.at(-1)).toBe(0);
+  });
+
+  it('a wallet line takes what a credit line leaves of the share, and all of it once the credit goes', async () => {
+    const setup = share({ price: 1000, restToPay: 1000 }, withOptions);
+    const { component, outputs, fixture } = await render({ ...setup, price: priced(600) });
+    component.validUseCredit(choice);
+    component.validUseWallet(WALLET as never);
+    const amounts = () => (outputs.handed.at(-1)!.payments as PaymentLine[]).map((l) => [l.provider, l.amount]);
+    expect(amounts()).toEqual([
+      ['payment_token', 600],
+      ['wallet', 400],
+    ]);
+    component.removePayment(0);
+    await fixture.whenStable();
+    expect(amounts()).toEqual([['wallet', 1000]]);
+    expect(outputs.back.at(-1)).toBe(0);
+  });
+});
+
+describe('ManageMethodComponent saved cards on phones', () => {
+  const card = (number: string, name: string, isDefault: boolean): StoredPaymentCard => ({
+    name,
+    number,
+    expMonth: 9,
+    expYear: 31,
+    type: 'visa',
+    default: isDefault,
+  });
+  const FIRST = card('4242424242424242', 'Camille', true);
+  const SECOND = card('4000056655665556', 'Camille', false);
+  const ADDED = card('4012888888881881', 'Hugo', true);
+
+  it.each<[string, StoredPaymentCard[], unknown, StoredPaymentCard | undefined, string]>([
+    ['the chosen card deleted, then the back arrow: no card is chosen', [SECOND], {}, undefined, 'Add a payment card'],
+    ['the chosen card deleted, then a swipe: no card is chosen', [SECOND], undefined, undefined, 'Add a payment card'],
+    ['another card deleted: the chosen one stays', [FIRST], undefined, FIRST, '****4242 - 9/31'],
+    [
+      'a card added and chosen: it is the one',
+      [{ ...FIRST, default: false }, SECOND, ADDED],
+      { selectedCard: ADDED },
+      ADDED,
+      '****1881 - 9/31',
+    ],
+  ])('%s', async (_case, after, answer, chosen, row) => {
+    const stored = { cards: [FIRST, SECOND] as StoredPaymentCard[] | null };
+    const { component, sheets, outputs, el, fixture } = await render({
+      web: false,
+      stored,
+      sheetAnswer: answer,
+      whileOpen: () => (stored.cards = after),
+    });
+    expect(component.selectedCreditCard()).toEqual(FIRST);
+    outputs.card.length = 0;
+    outputs.trigger.length = 0;
+    await component.presentCreditCardModal();
+    await fixture.whenStable();
+    expect(component.selectedCreditCard()).toEqual(chosen);
+    expect(outputs.card).toEqual(chosen === FIRST ? [] : [chosen]);
+    if (!chosen) expect(outputs.trigger.at(-1)).toBe(false);
+    expect(text(el.querySelector('.saved-card'))).toContain(row);
+    // Opened again, the sheet lists what is stored now.
+    await component.presentCreditCardModal();
+    expect((sheets.at(-1)!.componentProps as { cards: unknown }).cards).toEqual(after);
+  });
+
+  it("lists the cards stored when it opens, not those of the block's start", async () => {
+    const stored = { cards: [FIRST] as StoredPaymentCard[] | null };
+    const { component, sheets } = await render({ web: false, stored });
+    stored.cards = [FIRST, ADDED];
+    await component.presentCreditCardModal();
+    expect(sheets[0].componentProps).toEqual({ cards: [FIRST, ADDED] });
   });
 });

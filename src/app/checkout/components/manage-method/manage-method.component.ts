@@ -56,7 +56,9 @@ import { EPayComponent } from '../../../shared/components/e-pay/e-pay.component'
 import { StripePaymentComponent } from '../../../shared/components/stripe-payment/stripe-payment.component';
 import { HideNumberCardPipe } from '../../../shared/pipes/hide-number-card.pipe';
 import { PriceFormatPipe } from '../../../shared/pipes/price-format.pipe';
-import { CardComponent } from '../../modals/card/card.component';
+import { CardComponent, type CardResult } from '../../modals/card/card.component';
+import { stillStored } from '../../modals/card/stored-card';
+import { restAfterLines } from '../../modals/booking-attender-payment/share-rest';
 import { CreditComponent, type CreditChoice } from '../../modals/credit/credit.component';
 import { WalletComponent } from '../../modals/wallet/wallet.component';
 import { coveringCards, creditLineFigures, restOfBooking, walletLineAmount } from './payment-lines';
@@ -172,6 +174,8 @@ export class ManageMethodComponent implements OnInit {
   readonly rest = linkedSignal(() => this.restToPay() ?? 0);
   /** The booking as the block last changed it; the owner's next value (it gets each change) replaces it. */
   private readonly held = linkedSignal(() => this.booking());
+  /** The lines this block queued: in a share, what comes off the participant's own rest. */
+  private readonly queuedHere = new Set<PaymentLine>();
 
   protected readonly methodList = computed(() => this.methods() ?? []);
   protected readonly onTheSpot = computed(() => this.selectedMethod() === PAYMENT_METHOD_ON_THE_SPOT);
@@ -265,7 +269,11 @@ export class ManageMethodComponent implements OnInit {
   }
 
   calculateRestToPay(): number {
-    const rest = restOfBooking(this.held(), this.participant(), this.rest());
+    // A share pays the participant's rest only (its cart asks no more), not the booking's.
+    const rest =
+      this.from() === 'booking_attender'
+        ? restAfterLines(this.held(), Number(this.participant()?.restToPay ?? 0), this.queuedHere)
+        : restOfBooking(this.held(), this.participant(), this.rest());
     this.rest.set(rest);
     return rest;
   }
@@ -396,7 +404,9 @@ export class ManageMethodComponent implements OnInit {
     else if (data.clientPaymentToken && data.paymentTokenPrice) this.validUseCredit(data as CreditChoice);
   }
 
+  /** The sheet deletes and adds stored cards: it lists them as stored now, and a chosen card it deleted goes. */
   async presentCreditCardModal(): Promise<void> {
+    await this.readStoredCards();
     const modal = await this.modalController.create({
       ...SHEET(),
       breakpoints: [0, 1],
@@ -406,13 +416,31 @@ export class ManageMethodComponent implements OnInit {
     });
     await modal.present();
     this.changeProvider(this.providers[0]);
-    const { data } = await modal.onWillDismiss<{ selectedCard?: StoredPaymentCard }>();
+    const { data } = await modal.onWillDismiss<CardResult>();
+    await this.readStoredCards();
     if (data?.selectedCard) {
       this.selectedCreditCard.set(data.selectedCard);
       this.isCardSelected.set(true);
       this.triggerPaymentData.emit(true);
       this.creditCardSelected.emit(data.selectedCard);
+      return;
     }
+    const chosen = this.selectedCreditCard();
+    if (chosen && !stillStored(chosen, this.cards())) {
+      this.selectedCreditCard.set(undefined);
+      this.isCardSelected.set(false);
+      this.triggerPaymentData.emit(false);
+      this.creditCardSelected.emit(undefined);
+    }
+  }
+
+  /** The stored cards as they are now; a failed read keeps the list held. */
+  private async readStoredCards(): Promise<void> {
+    const list = await this.paymentCardService.getAllPaymentCards().then(
+      (stored) => stored ?? [],
+      () => null,
+    );
+    if (list) this.cards.set(list);
   }
 
   /** What a credit would take: the line's amount and the credits used. */
@@ -431,6 +459,7 @@ export class ManageMethodComponent implements OnInit {
   }
 
   private queue(line: PaymentLine): void {
+    this.queuedHere.add(line);
     const held = this.held();
     const booking: Booking = { ...held, payments: [...((held.payments as PaymentLine[] | undefined) ?? []), line] };
     this.held.set(booking);

@@ -14,6 +14,7 @@ import { StripeService } from '../../../core/services/payments/stripe.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { HideNumberCardPipe } from '../../../shared/pipes/hide-number-card.pipe';
 import type { ModalProps } from '../../../core/services/modal-props';
+import { sameCard } from './stored-card';
 
 /** Fields of the add form, in the order `check` numbers them. */
 export const CARD_FIELD = { number: 0, month: 1, year: 2, cvc: 3 } as const;
@@ -21,7 +22,10 @@ type FieldIndex = (typeof CARD_FIELD)[keyof typeof CARD_FIELD];
 
 const MAX_LENGTH: Record<FieldIndex, number> = { 0: 16, 1: 2, 2: 2, 3: 3 };
 
-/** The card picked; closed otherwise, nothing. */
+/**
+ * The card picked, as now stored (the only default); the back arrow gives {}, a swipe nothing. Cards may have been
+ * added or deleted meanwhile either way: openers read the stored list again.
+ */
 export interface CardResult {
   selectedCard?: StoredPaymentCard;
 }
@@ -62,14 +66,19 @@ export class CardComponent {
     inject(StripeService).reloadStripeAccount();
   }
 
+  /** Makes the row's card the stored default and closes with it; a card no longer stored closes nothing. */
   async defineDefault(position: number): Promise<void> {
-    const list = await this.paymentCardService.updateDefined(position);
+    const at = await this.storedPosition(position);
+    if (at < 0) return;
+    const list = await this.paymentCardService.updateDefined(at);
     this.list.set(list);
-    await this.modalController.dismiss({ selectedCard: list[position] } satisfies CardResult);
+    await this.modalController.dismiss({ selectedCard: list[at] } satisfies CardResult);
   }
 
   async removeCard(position: number): Promise<void> {
-    this.list.set(await this.paymentCardService.deletePaymentCard(position));
+    const at = await this.storedPosition(position);
+    if (at < 0) return;
+    this.list.set(await this.paymentCardService.deletePaymentCard(at));
   }
 
   /** Runs on every keystroke of the number, month, year and security-code fields. */
@@ -115,6 +124,20 @@ export class CardComponent {
 
   protected setName(event: Event): void {
     this.name.set(String((event.target as HTMLInputElement | null)?.value ?? ''));
+  }
+
+  /**
+   * Where the row's card sits in the stored list: the opener's list may be older than what is stored, and storage
+   * addresses cards by position. Its own row first, for a card saved twice; -1 when it is gone, the rows then
+   * showing what is stored.
+   */
+  private async storedPosition(position: number): Promise<number> {
+    const card = this.list()[position];
+    if (!card) return -1;
+    const stored = (await this.paymentCardService.getAllPaymentCards()) ?? [];
+    const at = sameCard(stored[position], card) ? position : stored.findIndex((one) => sameCard(one, card));
+    if (at < 0) this.list.set(stored);
+    return at;
   }
 
   /** Month "01" to "12", a year not before this one, and not a month already past this year. */

@@ -434,6 +434,34 @@ describe('PaymentAttemptService: states and events', () => {
     expect(server.held.filter((p) => p.provider === 'wallet').map((p) => p.status)).toEqual(['refunded']);
   });
 
+  it.each<[string, () => PaymentStep, boolean]>([
+    ['paid', () => card('succeeded'), true],
+    ['ended under way', () => card('processing'), true],
+    ['refused', () => card('declined'), false],
+  ])('an attempt %s: engaged is %s, and leaving keeps it so', async (_case, step, engaged) => {
+    const attempt = setUp();
+    expect(attempt.engaged()).toBe(false);
+    await payToEnd(attempt, request(step()));
+    expect(attempt.engaged()).toBe(engaged);
+    await attempt.leave();
+    expect(attempt.engaged()).toBe(engaged);
+    // Only the refusal gave the wallet line back; money taken or under way is kept.
+    expect(server.log.filter((entry) => entry.startsWith('REFUND'))).toEqual(engaged ? [] : ['REFUND p1']);
+  });
+
+  it('left while it waits for a card under way: not engaged, the line goes back', async () => {
+    const attempt = setUp();
+    const running = attempt.pay(request(card('processing')));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(attempt.state().status).toBe('pending');
+    const back = attempt.leave();
+    await vi.advanceTimersByTimeAsync(10);
+    await back;
+    await running;
+    expect(attempt.engaged()).toBe(false);
+    expect(server.log.filter((entry) => entry.startsWith('REFUND'))).toEqual(['REFUND p1']);
+  });
+
   it('leaving mid-attempt tells the user the lines were given back', async () => {
     const attempt = setUp();
     void attempt.pay(request({ provider: 'epay', form: hostedForm(() => new Promise(() => undefined)) }));

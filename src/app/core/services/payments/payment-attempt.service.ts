@@ -145,6 +145,11 @@ export class PaymentAttemptService implements OnDestroy {
   );
   /** Saved lines whose refund the server refused: they stay counted as paid and are never posted again. */
   readonly unrefunded = this.kept.asReadonly();
+  /**
+   * The payment went through or ended under way: the money is taken or may still land, so a screen left now keeps
+   * what it pays for (the booking, the place) instead of giving it up.
+   */
+  readonly engaged = computed(() => ['paid', 'pending'].includes(this.current().status));
 
   /** Lines this screen's attempts saved and have not given back. */
   private readonly saved = new Set<PaymentLine>();

@@ -268,6 +268,33 @@ describe('PaiementComponent', () => {
     await settle();
   });
 
+  it.each<[string, PaymentOutcome, boolean]>([
+    ['ended under way: the place is kept for the money that may land', { status: 'pending', message: 'x' }, false],
+    ['refused: the place is given up', { status: 'refused', message: 'payment_refused' }, true],
+  ])('leaving after an attempt %s', async (_name, outcome, cancels) => {
+    const t = await open({ cards: [VISA], outcome });
+    const paying = t.page.validatePayment();
+    (await awaitRequest(t.http, 'GET', API + CART['@id'])).flush(CART);
+    await paying;
+    // As the attempt tells it: paid or ended under way.
+    t.attempt.engaged.set(outcome.status === 'pending');
+    t.fixture.destroy();
+    await settle();
+    expect(t.attempt.leave).toHaveBeenCalledOnce();
+    if (!cancels) return t.http.expectNone(() => true);
+    (
+      await awaitRequest(
+        t.http,
+        'GET',
+        `${API}/clubs/bookings/participants?booking.id=/clubs/bookings/c1&canceled=false&user.id=u1`,
+      )
+    ).flush(collectionOf([{ '@id': PLACE }]));
+    const cancel = await awaitRequest(t.http, 'PUT', API + PLACE);
+    expect(cancel.request.body).toEqual({ canceled: true, accompanyingParticipants: [] });
+    cancel.flush({});
+    await settle();
+  });
+
   it('confirms a payment on the spot', async () => {
     const t = await open({ methods: ['on_the_spot', 'per_participant'] });
     const paying = t.page.validatePayment();

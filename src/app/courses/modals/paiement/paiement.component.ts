@@ -391,9 +391,13 @@ export class PaiementComponent implements OnInit {
     await this.toastService.presentError('booking_payment_aborted', 'top');
   }
 
-  /** Left unpaid: what this page's attempt saved is given back, then the user's open participation is cancelled. */
+  /**
+   * Left unpaid: what this page's attempt saved is given back, then the user's open participation is cancelled;
+   * unless the attempt paid or ended under way, when the money may still land on that place.
+   */
   async cancelBooking(): Promise<void> {
     await this.attempt.leave();
+    if (this.attempt.engaged()) return;
     const user = this.userMe() ?? (await firstValueFrom(this.store.select(selectAccountMe), { defaultValue: null }));
     const bookingIri = this.booking()?.['@id'];
     if (!user || !bookingIri) return;

@@ -1,7 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+import type { ModalOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { API, CLUB_A } from '../../../../testing/api-testing';
 import { awaitRequest } from '../../../../testing/await-request';
 import { FakeSecureStorage } from '../../../../testing/payment-fakes';
 import { setUpPage, spaced } from '../../../../testing/page-testing';
+import { CardComponent } from '../../../checkout/modals/card/card.component';
+import type { StoredPaymentCard } from '../../../core/models/payment.model';
 import type { Product } from '../../../core/models/product.model';
 import { SecureStorageClient } from '../../../core/platform/secure-storage-client';
 import type { CartLine } from '../../../core/services/cart-state.service';
@@ -28,7 +33,31 @@ const WALLET_LINE = {
   provider: 'wallet' as const,
 };
 
-function setup(items: CartLine[], options: { provider?: string; cartPrev?: unknown; client?: unknown } = {}) {
+/** Sheets that settle `onWillDismiss` with what they close themselves with through the controller. */
+class SheetController {
+  readonly opened: { options: ModalOptions; close: (data: unknown) => void }[] = [];
+  async create(options: ModalOptions) {
+    let close!: (data: unknown) => void;
+    const closed = new Promise<{ data?: unknown }>((resolve) => (close = (data) => resolve({ data })));
+    this.opened.push({ options, close });
+    return { present: async () => undefined, onWillDismiss: () => closed, onDidDismiss: () => closed };
+  }
+  async dismiss(data?: unknown) {
+    this.opened.at(-1)?.close(data);
+    return true;
+  }
+}
+
+function setup(
+  items: CartLine[],
+  options: {
+    provider?: string;
+    cartPrev?: unknown;
+    client?: unknown;
+    storage?: FakeSecureStorage;
+    modals?: SheetController;
+  } = {},
+) {
   const config = {
     domainAPI: API,
     paymentsProvider: [options.provider ?? 'stripe'],
@@ -38,8 +67,9 @@ function setup(items: CartLine[], options: { provider?: string; cartPrev?: unkno
   const t = setUpPage(ShopConfirmComponent, {
     providers: [
       { provide: EnvironmentService, useValue: { getEnvFile: () => config, isPasserelle: () => false } },
-      { provide: SecureStorageClient, useValue: new FakeSecureStorage() },
+      { provide: SecureStorageClient, useValue: options.storage ?? new FakeSecureStorage() },
       { provide: StripeService, useValue: { reloadStripeAccount: vi.fn(), setCard: vi.fn() } },
+      ...(options.modals ? [{ provide: ModalController, useValue: options.modals }] : []),
     ],
     inputs: {
       items,
@@ -179,5 +209,93 @@ describe('ShopConfirmComponent', () => {
     await t.component.removePayment(0);
     await t.render();
     expect(t.el.querySelector('app-e-pay')).not.toBeNull();
+  });
+});
+
+describe('ShopConfirmComponent saved cards on a phone', () => {
+  const A: StoredPaymentCard = {
+    name: 'A',
+    number: '4242424242424242',
+    expMonth: 1,
+    expYear: 40,
+    type: 'visa',
+    default: true,
+  };
+  const B: StoredPaymentCard = {
+    name: 'B',
+    number: '5555555555554444',
+    expMonth: 2,
+    expYear: 41,
+    type: 'mastercard',
+    default: false,
+  };
+
+  async function opened() {
+    const storage = new FakeSecureStorage();
+    storage.entries.set('PAYMENT_CARD', JSON.stringify([A, B]));
+    const modals = new SheetController();
+    const t = setup([{ item: product('a', 900), count: 1 }], { storage, modals });
+    const told: (string | undefined)[] = [];
+    t.component.creditCardSelectedEvent.subscribe((card) => told.push(card?.name));
+    await t.render();
+    /** Opens the sheet as the row does and draws it with what the shop handed it. */
+    const openSheet = async () => {
+      const closed = t.component.presentCreditCardModal();
+      await vi.waitFor(() => expect(modals.opened.length).toBeGreaterThan(0));
+      await t.render();
+      const sheet = TestBed.createComponent(CardComponent);
+      sheet.componentRef.setInput('cards', modals.opened.at(-1)!.options.componentProps!['cards']);
+      await sheet.whenStable();
+      const el = sheet.nativeElement as HTMLElement;
+      const tapRow = async (button: string, row: number) => {
+        (el.querySelectorAll(`.card-row .${button}`)[row] as HTMLElement).click();
+        await t.render();
+        await sheet.whenStable();
+      };
+      const rows = () => [...el.querySelectorAll('.card-row .card-name')].map((n) => n.textContent?.trim());
+      return { sheet, closed, tapRow, rows };
+    };
+    const row = () => spaced(t.el.querySelector('.saved-card'));
+    const stored = () =>
+      (JSON.parse(storage.entries.get('PAYMENT_CARD')!) as StoredPaymentCard[])
+        .map((card) => card.name + (card.default ? '*' : ''))
+        .join(' ');
+    return { ...t, modals, told, openSheet, row, stored };
+  }
+
+  it.each<[string, number, 'back arrow' | 'swipe', string, (string | undefined)[]]>([
+    // case, row deleted, how the sheet closes, the card row after, what the page was told
+    ['the chosen card deleted, closed by the back arrow', 0, 'back arrow', 'Add a payment card', ['A', undefined]],
+    ['the chosen card deleted, closed by a swipe', 0, 'swipe', 'Add a payment card', ['A', undefined]],
+    ['another card deleted', 1, 'back arrow', '****4242 - 1/40', ['A']],
+  ])('%s: the row and the card to charge follow the stored cards', async (_, deleted, how, shown, told) => {
+    const t = await opened();
+    expect(t.row()).toBe('****4242 - 1/40');
+    const { sheet, closed, tapRow } = await t.openSheet();
+    await tapRow('remove', deleted);
+    if (how === 'back arrow') sheet.componentInstance.back();
+    else void t.modals.dismiss();
+    await closed;
+    await t.render();
+    expect(t.row()).toBe(shown);
+    expect(t.told).toEqual(told);
+  });
+
+  it('lists what is stored at the next opening, and choosing there makes that card the stored default', async () => {
+    const t = await opened();
+    const first = await t.openSheet();
+    await first.tapRow('remove', 0);
+    first.sheet.componentInstance.back();
+    await first.closed;
+    await t.render();
+
+    const second = await t.openSheet();
+    expect(second.rows()).toEqual(['B']);
+    await second.tapRow('choose', 0);
+    await second.closed;
+    await t.render();
+    expect(t.stored()).toBe('B*');
+    expect(t.row()).toBe('****4444 - 2/41');
+    expect(t.told).toEqual(['A', undefined, 'B']);
   });
 });

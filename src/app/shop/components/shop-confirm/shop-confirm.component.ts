@@ -24,6 +24,7 @@ import type { CartLine } from '../../../core/services/cart-state.service';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { presentSavedCardsSheet, presentWalletSheet } from '../../../checkout/services/payment-sheets';
+import { stillStored } from '../../../checkout/modals/card/stored-card';
 import { ManagePaymentService } from '../../../core/services/payments/manage-payment.service';
 import { PaymentCardService } from '../../../core/services/payments/payment-card.service';
 import { EPayComponent } from '../../../shared/components/e-pay/e-pay.component';
@@ -116,9 +117,19 @@ export class ShopConfirmComponent implements OnInit {
     this.creditCardSelectedEvent.emit(selected);
   }
 
+  /** The sheet lists what is stored now; after it, a chosen card it deleted is chosen no more. */
   async presentCreditCardModal(): Promise<void> {
+    this.cards.set(await this.storedCards());
     const card = await presentSavedCardsSheet(this.modalController, this.cards());
-    if (!card) return;
+    this.cards.set(await this.storedCards());
+    if (!card) {
+      const chosen = this.selectedCreditCard();
+      if (chosen && !stillStored(chosen, this.cards())) {
+        this.selectedCreditCard.set(undefined);
+        this.creditCardSelectedEvent.emit(undefined);
+      }
+      return;
+    }
     this.selectedCreditCard.set(card);
     this.creditCardSelectedEvent.emit(card);
     this.triggerPaymentData.emit(true);
@@ -164,6 +175,11 @@ export class ShopConfirmComponent implements OnInit {
 
   sendVatNumber(event: Event): void {
     this.inputVarNumber.emit(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+  }
+
+  /** The stored cards now; a failed read keeps those held. */
+  private storedCards(): Promise<StoredPaymentCard[] | null> {
+    return this.paymentCardService.getAllPaymentCards().catch(() => this.cards());
   }
 
   /** The hosted card form, while it is shown. */

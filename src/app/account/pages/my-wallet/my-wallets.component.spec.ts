@@ -79,16 +79,23 @@ describe('MyWalletsComponent', () => {
   });
 
   it.each([
-    ['no wallet at the club', collectionOf([])],
-    ['a failed wallet read', null],
-  ])('shows 0 in the club currency for %s, without reading operations', async (_, body) => {
-    const t = setup();
+    // A club without a wallet for the user is no failure: its balance is 0.
+    ['no wallet at the club', '0.00 €', false, collectionOf([])],
+    // A failed read tells nothing of the balance, which may hold money: no amount, the loading view stays.
+    ['a failed wallet read', '', true, null],
+  ])('%s: amount "%s", loading view %s, no operations read', async (_, shown, loading, body) => {
+    const t = setup(true, { wallet: wallet(CLUB_A, 450000) });
     const req = await awaitRequest(t.http, 'GET', WALLETS);
     if (body) req.flush(body);
     else req.flush({}, { status: 404, statusText: 'Not Found' });
     await t.render();
-    expect(amount(t.el)).toBe('0.00 €');
+    expect(amount(t.el)).toBe(shown);
+    expect(!!t.el.querySelector('.amount-skeleton')).toBe(loading);
+    expect(text(t.el.querySelector('.available'))).toContain('Available amount');
     t.http.verify();
+    // Its back action still closes it.
+    await t.component.close();
+    expect(t.modals.dismiss).toHaveBeenCalledWith({ refresh: true });
   });
 
   it('keeps the given wallet in a marketplace build and shows zero when none was given', async () => {

@@ -8,7 +8,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, of, switchMap } from 'rxjs';
+import { EMPTY, map, of, switchMap } from 'rxjs';
 import { members, nextPage } from '../../../core/hydra';
 import type { Wallet, WalletOperation } from '../../../core/models/wallet.model';
 import { AccountService } from '../../../core/services/api/account.service';
@@ -68,13 +68,16 @@ export class MyWalletsComponent {
 
   constructor() {
     const clubId = this.store.selectSignal(selectCurrentClubId)();
-    (clubId ? this.accountService.getWalletByClubId(clubId) : of(null))
+    // Without a current club there is no wallet to read.
+    (clubId ? this.accountService.getWalletByClubId(clubId).pipe(map((answer) => members<Wallet>(answer))) : of([]))
       .pipe(
-        switchMap((answer) => {
-          const first = members<Wallet>(answer)?.[0] ?? null;
+        switchMap((found) => {
+          // No answer says nothing of the balance: the loading view stays rather than a balance of 0.
+          if (!found) return EMPTY;
+          const first = found[0] ?? null;
           if (this.useMb) this.wallet.set(first);
           const shown = this.wallet();
-          if (!answer || !first || !shown) {
+          if (!first || !shown) {
             this.showSkeleton.set(false);
             return EMPTY;
           }

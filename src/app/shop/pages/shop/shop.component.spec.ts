@@ -379,3 +379,66 @@ describe('ShopComponent', () => {
     expect(text((again.nativeElement as HTMLElement).querySelector('ion-badge'))).toBe('2');
   });
 });
+
+describe('ShopComponent gift choice of an earlier product', () => {
+  const RECIPIENT = { firstName: 'Léa', lastName: 'Dubois', phoneNumber: '+33612345678', email: 'lea@example.test' };
+  const GIFT = product('g', 2500, { giftable: true });
+  const giftBox = (t: Shop) => t.el.querySelector('.gift ion-checkbox') as HTMLIonCheckboxElement | null;
+  const lines = (t: Shop) =>
+    t.cart.getStates(CLUB_A)!.items.map((l) => [l.item.id, l.count, l.item.customData ? 'gift' : 'plain']);
+
+  it.each<[string, Product]>([
+    ['a product that is not giftable', product('p', 800)],
+    ['another giftable product', product('h', 900, { giftable: true })],
+  ])('is not carried to %s already in the cart: one unit less is written at once', async (_, next) => {
+    const t = setup();
+    t.cart.updateItem(CLUB_A, next, 2);
+    await open(t);
+    await openCategory(t, 'accessories', [GIFT, next]);
+    // One unit of the gift product, offered through the form.
+    await openItem(t, GIFT);
+    giftBox(t)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await tap(t, '.plus');
+    await tap(t, 'app-shop-footer ion-button');
+    await vi.waitFor(() => expect(t.modals.created).toHaveLength(1));
+    await t.modals.last!.dismiss({ success: true, customData: RECIPIENT });
+    await t.render();
+
+    t.component.handleBackButton();
+    await t.render();
+    await openItem(t, next);
+    expect(giftBox(t)?.checked ?? null).toBe(next.giftable ? false : null);
+    await tap(t, '.minus');
+    await tap(t, 'app-shop-footer ion-button');
+    await t.render();
+    // No gift form: the line is not a gift.
+    expect(t.modals.created).toHaveLength(1);
+    expect(lines(t)).toEqual([
+      [next.id, 1, 'plain'],
+      ['g', 1, 'gift'],
+    ]);
+    expect(footerState(t)[0]).toBe('Product added');
+  });
+
+  it('starts the box unticked when the gift product opens again, and one unit less asks no recipient', async () => {
+    const t = setup();
+    await open(t);
+    await openCategory(t, 'accessories', [GIFT]);
+    await openItem(t, GIFT);
+    giftBox(t)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await tap(t, '.plus', 2);
+    await tap(t, 'app-shop-footer ion-button');
+    await vi.waitFor(() => expect(t.modals.created).toHaveLength(1));
+    await t.modals.last!.dismiss({ success: true, customData: RECIPIENT });
+    await t.render();
+    t.component.handleBackButton();
+    await t.render();
+    await openItem(t, GIFT);
+    expect(giftBox(t)!.checked).toBe(false);
+    await tap(t, '.minus');
+    await tap(t, 'app-shop-footer ion-button');
+    expect(t.modals.created).toHaveLength(1);
+    // The line keeps its recipient, which covers all its units.
+    expect(lines(t)).toEqual([['g', 1, 'gift']]);
+  });
+});

@@ -235,6 +235,8 @@ export class ShopComponent {
 
   clickOnItem(product: Product): void {
     this.item.set(product);
+    // The gift box starts unticked: an earlier product's gift choice is not this one's.
+    this.toGift.set(false);
     this.showCategories.set(false);
     this.showCategoryDetail.set(false);
     this.showItemDetail.set(true);
@@ -265,7 +267,7 @@ export class ShopComponent {
     const item = this.item();
     if (!item) return;
     const count = this.chosenCount();
-    if (this.toGift() && count > 0) {
+    if (this.toGift() && item.giftable && count > 0) {
       const { ShopGiftFormComponent } = await loadGiftForm();
       const modal = await this.modalController.create({ component: ShopGiftFormComponent, animated: true });
       await modal.present();

@@ -77,11 +77,18 @@ describe('ModalService', () => {
     ],
     [
       'presentMatchComments',
-      (s) => s.presentMatchComments(C, 'm', 'Match', 'u', 'Club', '/logo.png'),
+      (s) => s.presentMatchComments(C, 'm', 'Match', 'u', 'Club', '/logo.png', 'Pacific/Tahiti'),
       {
         cssClass: 'match-comments-css',
         animated: true,
-        componentProps: { matchId: 'm', matchName: 'Match', userId: 'u', clubName: 'Club', clubLogoUrl: '/logo.png' },
+        componentProps: {
+          matchId: 'm',
+          matchName: 'Match',
+          userId: 'u',
+          clubName: 'Club',
+          clubLogoUrl: '/logo.png',
+          clubTimezone: 'Pacific/Tahiti',
+        },
       },
     ],
     [

@@ -176,12 +176,13 @@ export class ModalService {
     userId: string,
     clubName: string,
     clubLogoUrl: string | null | undefined,
+    clubTimezone?: string | null,
   ): Promise<void> {
     await this.open({
       component,
       cssClass: MODAL_CLASS.matchComments,
       animated: true,
-      componentProps: { matchId, matchName, userId, clubName, clubLogoUrl } satisfies MatchCommentsProps,
+      componentProps: { matchId, matchName, userId, clubName, clubLogoUrl, clubTimezone } satisfies MatchCommentsProps,
     });
   }
 

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, type Observable, map, tap } from 'rxjs';
+import { BehaviorSubject, type Observable, filter, map, tap } from 'rxjs';
 import { type HydraCollection, members, nextPage } from '../../core/hydra';
 import { NoAnswerError } from '../../core/services/api/api-results';
 import { HttpService } from '../../core/services/http.service';
+import { appendOlder, olderPageAfterDeletes } from '../../shared/utils/chat-paging';
 import type { BookingComment } from '../models/booking-comment.model';
 
 /** The group chat of the lesson or event opened last: its messages, newest first, and where the older ones are. */
@@ -14,21 +15,28 @@ export class CourseCommentsService {
   readonly courseComments$: Observable<BookingComment[]> = this.comments.asObservable();
   hasNext = false;
   nextPage: string | null = null;
+  /** The lesson whose chat was opened last: the answers of another chat, closed since, end without a value. */
+  private bookingId: string | null = null;
+  /** Messages held that were deleted since the last page was read. */
+  private removed = 0;
 
   /** The newest page; it replaces the list. */
   getCourseComments(bookingId: string): Observable<BookingComment[]> {
+    this.bookingId = bookingId;
     return this.httpService
       .baseHttp<HydraCollection<BookingComment>>(
         'get',
         `/clubs/bookings/${bookingId}/comments?order[createdAt]=DESC&itemsPerPage=10`,
       )
       .pipe(
+        filter(() => this.bookingId === bookingId),
         map((answer) => {
           if (!answer) {
             this.comments.next([]);
             throw new NoAnswerError('the course comments');
           }
           this.readPaging(answer);
+          this.removed = 0;
           return members<BookingComment>(answer) ?? [];
         }),
         tap((list) => this.comments.next(list)),
@@ -37,11 +45,15 @@ export class CourseCommentsService {
 
   /** The next older page, added after the ones held. */
   getNextPageComments(): Observable<BookingComment[]> {
-    return this.httpService.baseHttp<HydraCollection<BookingComment>>('get', String(this.nextPage)).pipe(
+    const [bookingId, removed] = [this.bookingId, this.removed];
+    const path = olderPageAfterDeletes(String(this.nextPage), removed);
+    return this.httpService.baseHttp<HydraCollection<BookingComment>>('get', path).pipe(
+      filter(() => this.bookingId === bookingId),
       map((answer) => {
         if (!answer) throw new NoAnswerError('the course comments');
         this.readPaging(answer);
-        return [...this.comments.value, ...(members<BookingComment>(answer) ?? [])];
+        this.removed = Math.max(0, this.removed - removed);
+        return appendOlder(this.comments.value, members<BookingComment>(answer) ?? []);
       }),
       tap((list) => this.comments.next(list)),
     );
@@ -57,7 +69,9 @@ export class CourseCommentsService {
 
   /** Drops a deleted message, so that an older page read later does not bring it back. */
   forget(commentId: string): void {
-    this.comments.next(this.comments.value.filter((c) => c.id !== commentId));
+    const left = this.comments.value.filter((c) => c.id !== commentId);
+    this.removed += this.comments.value.length - left.length;
+    this.comments.next(left);
   }
 
   /** An answer without a next link is the last page, also when it carries no view at all. */

@@ -3,6 +3,7 @@ import { BehaviorSubject, type Observable, defaultIfEmpty, firstValueFrom } from
 import { members, nextPageOfView, pageView, type HydraCollection } from '../../core/hydra';
 import { HttpService } from '../../core/services/http.service';
 import type { MatchComment } from '../../core/models/match.model';
+import { appendOlder, olderPageAfterDeletes } from '../../shared/utils/chat-paging';
 
 const FIRST_PAGE_TRIES = 3;
 
@@ -14,6 +15,10 @@ export class MatchCommentsService {
   readonly matchComments$: Observable<MatchComment[]> = this.list.asObservable();
   hasNext = false;
   nextPage: string | null = null;
+  /** The match whose chat was opened last: the answers of another chat, closed since, are dropped. */
+  private matchId: string | null = null;
+  /** Messages held that were deleted since the last page was read. */
+  private removed = 0;
 
   private readPaging(answer: HydraCollection<MatchComment>): void {
     const view = pageView(answer);
@@ -24,6 +29,7 @@ export class MatchCommentsService {
 
   /** The newest ten; an absent answer is asked for twice more. False when all three failed. */
   async getMatchComments(matchId: string): Promise<boolean> {
+    this.matchId = matchId;
     for (let attempt = 0; attempt < FIRST_PAGE_TRIES; attempt++) {
       const answer = await firstValueFrom(
         this.httpService
@@ -33,8 +39,10 @@ export class MatchCommentsService {
           )
           .pipe(defaultIfEmpty(null)),
       );
+      if (this.matchId !== matchId) return false;
       if (answer) {
         this.readPaging(answer);
+        this.removed = 0;
         this.list.next(members<MatchComment>(answer) ?? []);
         return true;
       }
@@ -45,13 +53,23 @@ export class MatchCommentsService {
 
   async getNextPageComments(): Promise<boolean> {
     if (!this.nextPage) return false;
+    const [matchId, removed] = [this.matchId, this.removed];
+    const path = olderPageAfterDeletes(this.nextPage, removed);
     const answer = await firstValueFrom(
-      this.httpService.baseHttp<HydraCollection<MatchComment>>('get', this.nextPage).pipe(defaultIfEmpty(null)),
+      this.httpService.baseHttp<HydraCollection<MatchComment>>('get', path).pipe(defaultIfEmpty(null)),
     );
-    if (!answer) return false;
+    if (!answer || this.matchId !== matchId) return false;
     this.readPaging(answer);
-    this.list.next([...this.list.value, ...(members<MatchComment>(answer) ?? [])]);
+    this.removed = Math.max(0, this.removed - removed);
+    this.list.next(appendOlder(this.list.value, members<MatchComment>(answer) ?? []));
     return true;
+  }
+
+  /** Drops a deleted message, so that an older page read later does not bring it back. */
+  forget(id: string): void {
+    const left = this.list.value.filter((comment) => comment.id !== id);
+    this.removed += this.list.value.length - left.length;
+    this.list.next(left);
   }
 
   postComment(body: { match: string; text: string }): Observable<MatchComment | null> {

@@ -7,6 +7,7 @@ import { API, collectionOf, setUpApi } from '../../../../testing/api-testing';
 import { awaitRequest } from '../../../../testing/await-request';
 import { FakeLoader, FakeModalController } from '../../../../testing/fake-overlays';
 import { provideKitTesting } from '../../../../testing/kit-testing';
+import { offsetPage } from '../../../../testing/offset-pages';
 import { settle } from '../../../../testing/settle';
 import { LoaderService } from '../../../core/services/loader.service';
 import type { BookingComment } from '../../models/booking-comment.model';
@@ -223,5 +224,119 @@ describe('ClassCommentsComponent', () => {
     (await awaitRequest(first.http, 'GET', API + firstPage('c2'))).flush(collectionOf([message(1)]));
     await settle();
     expect(second.componentInstance.comments().map((c) => c.id)).toEqual(['m1']);
+  });
+
+  describe('a closed chat', () => {
+    it.each([
+      ['after the next one has its page', true],
+      ['before the next one has its page', false],
+    ])('puts nothing into the next chat when its first page comes %s', async (_case, nextFirst) => {
+      const closed = setUp('c1');
+      closed.fixture.detectChanges();
+      const late = await awaitRequest(closed.http, 'GET', API + firstPage('c1'));
+      closed.fixture.destroy();
+      const next = TestBed.createComponent(ClassCommentsComponent);
+      setInputs(next, { courseId: 'c2', userId: ME, club: { name: 'Centre', timezone: 'UTC' } });
+      next.detectChanges();
+      const own = await awaitRequest(closed.http, 'GET', API + firstPage('c2'));
+      if (!nextFirst) late.flush(page('c1', 1));
+      own.flush(collectionOf([message(1)]));
+      await settle();
+      if (nextFirst) late.flush(page('c1', 1));
+      await settle();
+      next.detectChanges();
+      expect(texts(next.nativeElement as HTMLElement)).toEqual(['Message 1']);
+      expect(next.componentInstance.infiniteDisabled()).toBe(true);
+      await next.componentInstance.loadOlderMessages();
+      expect(closed.http.match(() => true)).toEqual([]);
+    });
+
+    it('puts nothing into the next chat when the reload after its post comes late', async () => {
+      vi.useFakeTimers();
+      try {
+        const closed = setUp('c1');
+        closed.fixture.detectChanges();
+        (await awaitRequest(closed.http, 'GET', API + firstPage('c1'))).flush(page('c1', 1));
+        await settle();
+        closed.fixture.componentInstance.comment = 'Hello';
+        const posting = closed.fixture.componentInstance.postComment();
+        (await awaitRequest(closed.http, 'POST', API + '/clubs/bookings/comments')).flush(message(26));
+        await posting;
+        await vi.advanceTimersByTimeAsync(1000);
+        const late = await awaitRequest(closed.http, 'GET', API + firstPage('c1'));
+        closed.fixture.destroy();
+        const next = TestBed.createComponent(ClassCommentsComponent);
+        setInputs(next, { courseId: 'c2', userId: ME, club: { name: 'Centre', timezone: 'UTC' } });
+        next.detectChanges();
+        (await awaitRequest(closed.http, 'GET', API + firstPage('c2'))).flush(collectionOf([message(1)]));
+        await settle();
+        late.flush(page('c1', 1));
+        await settle();
+        next.detectChanges();
+        expect(texts(next.nativeElement as HTMLElement)).toEqual(['Message 1']);
+        expect(next.componentInstance.infiniteDisabled()).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['while its post waits for the reload', true],
+      ['while its post is on its way', false],
+    ])('%s reads nothing more and removes the overlay', async (_case, answeredFirst) => {
+      vi.useFakeTimers();
+      try {
+        const t = setUp();
+        t.fixture.detectChanges();
+        (await awaitRequest(t.http, 'GET', API + firstPage('c1'))).flush(page('c1', 1));
+        await settle();
+        t.fixture.componentInstance.comment = 'Hello';
+        const posting = t.fixture.componentInstance.postComment();
+        const post = await awaitRequest(t.http, 'POST', API + '/clubs/bookings/comments');
+        if (answeredFirst) post.flush(message(26));
+        await settle();
+        t.fixture.destroy();
+        if (!answeredFirst) post.flush(message(26));
+        await posting;
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(t.http.match(() => true)).toEqual([]);
+        expect(t.loader.shown).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  it.each([
+    ['one own message', ['m25']],
+    ['two own messages', ['m23', 'm17']],
+  ])('deletes %s for good, and older pages still bring every older message', async (_case, deleted) => {
+    let server = [...ALL];
+    const t = setUp();
+    t.fixture.detectChanges();
+    const serve = async () => {
+      const asked = await awaitRequest(t.http, 'GET', { startsWith: API + firstPage('c1') });
+      asked.flush(offsetPage(server, asked.request.urlWithParams));
+      await settle();
+    };
+    await serve();
+    const chat = t.fixture.componentInstance;
+    for (const id of deleted) {
+      const index = chat.comments().findIndex((c) => c.id === id);
+      const deleting = chat.deleteComment(chat.comments()[index], index);
+      (await awaitRequest(t.http, 'DELETE', `${API}/clubs/bookings/comments/${id}`)).flush(null, {
+        status: 204,
+        statusText: 'No Content',
+      });
+      await deleting;
+      server = server.filter((c) => c.id !== id);
+    }
+    for (let pulls = 0; !chat.infiniteDisabled() && pulls < 5; pulls++) {
+      const older = chat.loadOlderMessages();
+      await serve();
+      await older;
+    }
+    t.fixture.detectChanges();
+    expect(texts(t.el)).toEqual(server.map((c) => c.text).reverse());
   });
 });

@@ -9,6 +9,7 @@ import {
   viewChild,
   input,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,15 +27,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send, trashOutline } from 'ionicons/icons';
-import { DateTime } from 'luxon';
 import { type Subscription, firstValueFrom } from 'rxjs';
 import type { Club } from '../../../core/models/club.model';
-import { clubZone } from '../../../core/models/club-zone';
 import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
+import { messageTime } from '../../../shared/utils/message-time';
 import type { BookingComment } from '../../models/booking-comment.model';
 import { CourseCommentsService } from '../../services/course-comments.service';
 import type { ModalProps } from '../../../core/services/modal-props';
@@ -106,13 +106,14 @@ export class ClassCommentsComponent implements OnInit {
   private readonly content = viewChild(IonContent);
   private readonly infinite = viewChild(IonInfiniteScroll);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A post waits for its reload, which removes its overlay. */
+  private reloadDue = false;
 
   protected readonly rows = computed<CommentRow[]>(() => {
-    const zone = clubZone(this.club()?.timezone);
+    const zone = this.club()?.timezone;
     return this.comments().map((comment) => {
       const staff = comment.user?.['@type'] === STAFF;
       const name = `${comment.user?.firstName ?? ''} ${comment.user?.shortcutLastName ?? ''}`;
-      const at = DateTime.fromISO(comment.createdAt).setZone(zone);
       let picture = initialsAvatarUrl(this.avatarBgColor, name);
       if (staff) picture = `${this.domainAPI}${this.clubLogoUrl() ?? ''}`;
       else if (comment.user?.avatar?.contentUrl) picture = `${this.domainAPI}${comment.user.avatar.contentUrl}`;
@@ -121,8 +122,7 @@ export class ClassCommentsComponent implements OnInit {
         own: comment.user?.id === this.userId(),
         picture,
         name: staff ? (this.club()?.name ?? '') : name,
-        date: at.toFormat('dd/MM/yy'),
-        time: at.toFormat('HH:mm'),
+        ...messageTime(comment.createdAt, zone),
       };
     });
   });
@@ -132,12 +132,17 @@ export class ClassCommentsComponent implements OnInit {
     this.destroyRef.onDestroy(() => {
       this.subscription?.unsubscribe();
       for (const timer of this.timers) clearTimeout(timer);
+      // The reload that would have removed the post's overlay will not run.
+      if (this.reloadDue) void this.loaderService.dismiss().catch(() => undefined);
     });
   }
 
   ngOnInit(): void {
-    // Listening only once this chat's first page is in keeps the previous chat's messages off the screen.
-    firstValueFrom(this.courseCommentsService.getCourseComments(this.courseId()))
+    // Listening only once this chat's first page is in keeps the previous chat's messages off the screen; a chat
+    // closed before that never listens.
+    firstValueFrom(
+      this.courseCommentsService.getCourseComments(this.courseId()).pipe(takeUntilDestroyed(this.destroyRef)),
+    )
       .then(() => {
         this.scrollToBottom();
         this.subscription = this.courseCommentsService.courseComments$.subscribe((list) => this.show(list));
@@ -177,13 +182,15 @@ export class ClassCommentsComponent implements OnInit {
       this.courseCommentsService.postComment({ booking: `/clubs/bookings/${this.courseId()}`, text: this.comment }),
       { defaultValue: null },
     );
-    if (!sent) {
-      // The text stays for another try.
+    // A refused post keeps the text for another try; a chat closed meanwhile reads nothing more.
+    if (!sent || this.destroyRef.destroyed) {
       await this.loaderService.dismiss();
       return;
     }
     this.comment = '';
+    this.reloadDue = true;
     this.later(RELOAD_AFTER_POST_MS, () => {
+      this.reloadDue = false;
       firstValueFrom(this.courseCommentsService.getCourseComments(this.courseId()))
         .catch(() => undefined)
         .finally(() => void this.loaderService.dismiss().catch(() => undefined));

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { LoaderService } from '../../../core/services/loader.service';
-import { FAIL, collectionOf, expectRequest, setUpApi } from '../../../../testing/api-testing';
+import { API, FAIL, collectionOf, expectRequest, setUpApi } from '../../../../testing/api-testing';
+import { awaitRequest } from '../../../../testing/await-request';
 import { FakeLoader, FakeModalController } from '../../../../testing/fake-overlays';
-import { provideKitTesting, text } from '../../../../testing/kit-testing';
+import { deviceIn, provideKitTesting, text } from '../../../../testing/kit-testing';
+import { offsetPage } from '../../../../testing/offset-pages';
 import { settle } from '../../../../testing/settle';
 import type { MatchComment } from '../../../core/models/match.model';
 import { MatchCommentsComponent } from './match-comments.component';
@@ -28,7 +30,7 @@ const CHAT = [
 let http: ReturnType<typeof setUpApi>['http'];
 let loader: FakeLoader;
 
-async function open(chat: MatchComment[] = CHAT) {
+function setUp() {
   loader = new FakeLoader();
   http = setUpApi({
     providers: [
@@ -37,10 +39,24 @@ async function open(chat: MatchComment[] = CHAT) {
       { provide: ModalController, useValue: new FakeModalController() },
     ],
   }).http;
+}
+
+/** The chat of `matchId` opened: its first page asked for, not answered yet. */
+function create(matchId = 'm1', clubTimezone: string | null = 'Europe/Paris') {
   const fixture = TestBed.createComponent(MatchCommentsComponent);
-  setInputs(fixture, { matchId: 'm1', matchName: 'Tennis', userId: 'me', clubName: 'Centre' });
+  setInputs(fixture, { matchId, matchName: 'Tennis', userId: 'me', clubName: 'Centre', clubTimezone });
   fixture.detectChanges();
-  (await expectRequest(http, 'GET', FIRST)).flush(collectionOf(chat));
+  return fixture;
+}
+
+const firstPageOf = (matchId: string) =>
+  `${API}/clubs/matches/${matchId}/comments?order[createdAt]=DESC&itemsPerPage=10`;
+
+async function open(chat: MatchComment[] | ((url: string) => object) = CHAT, clubTimezone?: string | null) {
+  setUp();
+  const fixture = create('m1', clubTimezone);
+  const first = await expectRequest(http, 'GET', FIRST);
+  first.flush(typeof chat === 'function' ? chat(first.request.urlWithParams) : collectionOf(chat));
   await settle();
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
@@ -54,7 +70,8 @@ async function open(chat: MatchComment[] = CHAT) {
     (el.querySelector('ion-button.send') as HTMLElement).click();
     return expectRequest(http, 'POST', '/clubs/matches/comments');
   };
-  return { fixture, el, messages, typed, type, send };
+  const shown = () => [...el.querySelectorAll('.message .text')].map((m) => m.textContent);
+  return { fixture, el, messages, typed, type, send, shown };
 }
 
 afterEach(() => {
@@ -130,5 +147,100 @@ describe('MatchCommentsComponent', () => {
     expect(http.match(() => true)).toEqual([]);
     const sliding = [...el.querySelectorAll('ion-item-sliding')] as HTMLIonItemSlidingElement[];
     expect(sliding.map((s) => s.disabled)).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['Europe/Paris', 'Pacific/Tahiti', '05/05/30 01:30'],
+    ['Europe/Paris', 'Asia/Tokyo', '05/05/30 01:30'],
+    ['Pacific/Tahiti', 'Europe/Paris', '04/05/30 13:30'],
+    [null, 'Asia/Tokyo', '05/05/30 01:30'],
+  ])(
+    "shows a message written in UTC on the club's clock, the club in %s, the device in %s",
+    async (zone, device, when) => {
+      const restore = deviceIn(device);
+      try {
+        // As the server writes it: in UTC, "+00:00".
+        const { el } = await open([{ ...message('c1', LEA), createdAt: '2030-05-04T23:30:00+00:00' }], zone);
+        const shownWhen = [...el.querySelectorAll('.message .when span')].map((s) => s.textContent).join(' ');
+        expect(shownWhen).toBe(when);
+      } finally {
+        restore();
+      }
+    },
+  );
+
+  describe('a closed chat', () => {
+    it.each([
+      ['after the next one has its page', true],
+      ['before the next one has its page', false],
+    ])('puts nothing into the next chat when its first page comes %s', async (_case, nextFirst) => {
+      setUp();
+      const closed = create('m1');
+      const late = await awaitRequest(http, 'GET', firstPageOf('m1'));
+      closed.destroy();
+      const next = create('m2');
+      const own = await awaitRequest(http, 'GET', firstPageOf('m2'));
+      const answerLate = () => late.flush(collectionOf([message('a2', LEA), message('a1', LEA)], `${FIRST}&page=2`));
+      if (!nextFirst) answerLate();
+      own.flush(collectionOf([message('b1', LEA, 'Chat B')]));
+      await settle();
+      if (nextFirst) answerLate();
+      await settle();
+      await next.whenStable();
+      const el = next.nativeElement as HTMLElement;
+      expect([...el.querySelectorAll('.message .text')].map((m) => m.textContent)).toEqual(['Chat B']);
+      expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+      await next.componentInstance.loadOlderMessages();
+      expect(http.match(() => true)).toEqual([]);
+    });
+
+    it.each([
+      ['while its post waits for the reload', true],
+      ['while its post is on its way', false],
+    ])('%s reads nothing more and removes the overlay', async (_case, answeredFirst) => {
+      const { fixture, type, send } = await open();
+      vi.useFakeTimers();
+      await type('Je serai là');
+      const post = await send();
+      const answer = () => post.flush(message('c4', ME, 'Je serai là'), { status: 201, statusText: 'Created' });
+      if (answeredFirst) answer();
+      await settle();
+      fixture.destroy();
+      if (!answeredFirst) answer();
+      await settle();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(http.match(() => true)).toEqual([]);
+      expect(loader.shown).toBe(false);
+    });
+  });
+
+  it.each([
+    ['one of my messages', ['c10']],
+    ['two of my messages', ['c10', 'c6']],
+  ])('deletes %s for good, and older pages still bring every older message', async (_case, deleted) => {
+    // Newest first, as the server pages them: c12 … c1, mine every other one.
+    let server = Array.from({ length: 12 }, (_, i) => message(`c${12 - i}`, (12 - i) % 2 ? LEA : ME));
+    const { fixture, shown } = await open((url) => offsetPage(server, url));
+    const chat = fixture.componentInstance;
+    for (const id of deleted) {
+      const index = chat.comments().findIndex((c) => c.id === id);
+      const deleting = chat.deleteComment(chat.comments()[index], index);
+      (await expectRequest(http, 'DELETE', `/clubs/matches/comments/${id}`)).flush(null, {
+        status: 204,
+        statusText: 'No Content',
+      });
+      await deleting;
+      server = server.filter((c) => c.id !== id);
+    }
+    for (let pulls = 0; chat.hasNext() && pulls < 3; pulls++) {
+      const older = chat.loadOlderMessages();
+      const page = await awaitRequest(http, 'GET', { startsWith: firstPageOf('m1') });
+      page.flush(offsetPage(server, page.request.urlWithParams));
+      await older;
+      await settle();
+    }
+    await fixture.whenStable();
+    expect(shown()).toEqual(server.map((c) => c.text).reverse());
+    expect(chat.hasNext()).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   type OnInit,
+  computed,
   inject,
   signal,
   viewChild,
@@ -29,8 +30,8 @@ import { EnvironmentService } from '../../../core/services/environment.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { getThemePrimaryColor } from '../../../core/theme/theme-colors';
 import { DefaultHeaderComponent } from '../../../shared/components/default-header/default-header.component';
-import { MomentPipe } from '../../../shared/pipes/moment.pipe';
 import { initialsAvatarUrl } from '../../../shared/utils/initials-avatar';
+import { messageTime } from '../../../shared/utils/message-time';
 import type { MatchComment } from '../../../core/models/match.model';
 import { MatchCommentsService } from '../../services/match-comments.service';
 import type { ModalProps } from '../../../core/services/modal-props';
@@ -57,7 +58,6 @@ export type MatchCommentsProps = ModalProps<MatchCommentsComponent>;
     IonItemOptions,
     IonItemSliding,
     IonTextarea,
-    MomentPipe,
     TranslatePipe,
   ],
   templateUrl: './match-comments.component.html',
@@ -75,8 +75,14 @@ export class MatchCommentsComponent implements OnInit {
   readonly userId = input('');
   readonly clubName = input('');
   readonly clubLogoUrl = input<string | null>();
+  /** The zone of the match's club, whose clock the messages' times are shown on. */
+  readonly clubTimezone = input<string | null>();
 
   readonly comments = signal<MatchComment[]>([]);
+  /** Each message with its date and time on the club's clock. */
+  protected readonly rows = computed(() =>
+    this.comments().map((comment) => ({ comment, ...messageTime(comment.createdAt, this.clubTimezone()) })),
+  );
   readonly hasNext = signal(false);
   /** The text being typed; a signal, so that emptying it after a post redraws the box. */
   readonly comment = signal('');
@@ -89,19 +95,24 @@ export class MatchCommentsComponent implements OnInit {
   private readonly topLoader = viewChild(IonInfiniteScroll);
   private attached: Subscription | null = null;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The reloads that posts wait for; each removes its post's overlay. */
+  private readonly reloads = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     addIcons({ send, star, trash });
     this.destroyRef.onDestroy(() => {
       this.attached?.unsubscribe();
-      // A scroll still waiting would run on a page that is gone.
+      // A scroll or a reload still waiting would run for a chat that is gone.
       clearTimeout(this.scrollTimer);
+      for (const reload of this.reloads) clearTimeout(reload);
+      if (this.reloads.size) void this.loaderService.dismiss();
     });
   }
 
   ngOnInit(): void {
     void this.service.getMatchComments(this.matchId()).then((loaded) => {
-      if (loaded) this.handleInfiniteComments();
+      // A chat closed before its first page came never listens.
+      if (loaded && !this.destroyRef.destroyed) this.handleInfiniteComments();
     });
   }
 
@@ -135,16 +146,26 @@ export class MatchCommentsComponent implements OnInit {
     );
     // A refused post keeps what was typed.
     if (answer) this.comment.set('');
-    setTimeout(() => {
+    if (this.destroyRef.destroyed) {
+      await this.loaderService.dismiss();
+      return;
+    }
+    const reload = setTimeout(() => {
+      this.reloads.delete(reload);
       void this.service.getMatchComments(this.matchId()).finally(() => void this.loaderService.dismiss());
     }, 1000);
+    this.reloads.add(reload);
   }
 
   async deleteComment(comment: MatchComment, index: number): Promise<void> {
     if (comment.user?.id !== this.userId()) return;
     await this.loaderService.presentLoading();
     const answer = await firstValueFrom(this.service.deleteComment(comment.id).pipe(defaultIfEmpty(null)));
-    if (answer !== null && answer !== undefined) this.comments.update((list) => list.filter((_, i) => i !== index));
+    if (answer !== null && answer !== undefined) {
+      this.comments.update((list) => list.filter((_, i) => i !== index));
+      // Also from the held pages, so that an older page read later does not bring it back.
+      this.service.forget(comment.id);
+    }
     await this.loaderService.dismiss();
   }
 

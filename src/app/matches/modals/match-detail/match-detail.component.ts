@@ -82,6 +82,7 @@ import { injectShimmer } from '../../../shared/utils/skeleton-shimmer';
 import { idleImportInTurn } from '../../../core/utils/idle-import';
 import { MODAL_SCREENS } from '../../../core/services/modal-screens';
 import { MATCH_SCREENS } from '../../match-screens';
+import { MatchStoreModule } from '../../store/match-store.module';
 import { loadParticipantPicker } from '../../../shared/components/participants/participant-picker/participant-picker-screen';
 
 export type { MatchDetailProps, MatchDetailResult };
@@ -138,6 +139,10 @@ interface Derived {
     MatchCancelComponent,
     MatchJoinComponent,
     MatchShareComponent,
+    // Its sheets cancel through the match slice: opened (from the home, a notification, a link) before the matches
+    // or club module has loaded, the page brings the slice and its effects itself. Registered by both, NgRx keeps
+    // the slice's state and runs one instance of the effects.
+    MatchStoreModule,
     NgTemplateOutlet,
     TranslatePipe,
     TruncatePipe,
@@ -410,6 +415,7 @@ export class MatchDetailComponent {
       this.user()?.id ?? '',
       match.club?.name ?? '',
       match.club?.logo?.contentUrl,
+      match.club?.timezone,
     );
   }
 

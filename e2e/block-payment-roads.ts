@@ -58,7 +58,7 @@ export async function openYogaPayment(page: Page): Promise<Locator> {
 export const shareDetail = (page: Page) => page.locator('ion-modal app-booking-detail');
 
 /** Signed in, from "My bookings" to Hugo's tennis in five days, then its "To pay": the share payment opens. */
-export async function openShare(page: Page): Promise<Locator> {
+export async function openShare(page: Page, due = '14.00 €'): Promise<Locator> {
   await signInBeforeStart(page, await stub.tokens(DEMO_EMAIL));
   await page.goto(`/home?clubId=${CLUB_IDS[0]}&ionic:animated=false`);
   await page
@@ -75,7 +75,7 @@ export async function openShare(page: Page): Promise<Locator> {
   await shareDetail(page).locator('[data-test=to-pay]').click();
   await presented;
   const share = page.locator('ion-modal app-booking-attender-payment');
-  await expect(share.locator('[data-test=pay-share]')).toHaveText('14.00 € - Pay booking');
+  await expect(share.locator('[data-test=pay-share]')).toHaveText(`${due} - Pay booking`);
   return share;
 }
 

@@ -278,9 +278,14 @@ test.describe('the match page', () => {
       await expect(chat.locator('.message')).toHaveCount(10);
       await expect(chat.locator('.message').last().locator('.text')).toHaveText('On se retrouve au club');
       expect(await chat.locator('.message script').count()).toBe(0);
+      // The server writes the time in UTC, the device's zone here; the club's players read the club's clock.
+      const clubClock = () => DateTime.now().setZone('Europe/Paris').toFormat('HH:mm');
+      const postedFrom = clubClock();
       await chat.getByPlaceholder('Write...').fill('Je serai là à 9 h');
       await chat.getByRole('button', { name: 'Send' }).click();
       await expect(chat.locator('.message').last().locator('.text')).toHaveText('Je serai là à 9 h');
+      const shownAt = (await chat.locator('.message').last().locator('.time').textContent())?.trim();
+      expect([postedFrom, clubClock()]).toContain(shownAt);
       const [post] = await journalOf('POST', '/clubs/matches/comments');
       expect(post.body).toEqual({ match: `/clubs/matches/${MATCH_IDS.busyTennisMorning}`, text: 'Je serai là à 9 h' });
       const reads = await journalOf(

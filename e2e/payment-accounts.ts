@@ -44,6 +44,23 @@ export async function spendWallet(clientIri: string, amount: number): Promise<vo
   });
 }
 
+/** Someone pays part of the demo user's share from the demo wallet before the walk: the share's rest goes down. */
+export async function payPartOfShare(bookingIri: string, clientIri: string, amount: number): Promise<void> {
+  const cart = await api<{ '@id': string }>('POST', '/payments/carts', {
+    items: [{ product: bookingIri, price: amount }],
+    club: `/clubs/${CLUB_IDS[0]}`,
+  });
+  await api('POST', '/payments', {
+    amount,
+    cart: cart['@id'],
+    client: clientIri,
+    currency: 'EUR',
+    method: 'card',
+    provider: 'wallet',
+    userClient: `/user-clients/${DEMO_USER_ID}`,
+  });
+}
+
 /** A card saved at the Centre whose last four digits play the provider's answer; it becomes the default one. */
 export async function saveDefaultCard(last4: string): Promise<string> {
   const id = `src_standin_walk_${last4}`;

@@ -158,6 +158,39 @@ test.describe('club schedule', () => {
     expect(consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
   });
 
+  test('taps made while signed out open one form after the log-in, for the last row tapped', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await startClockAt(page, '15:10');
+    await page.goto(`/select-booking?guid=${CLUB}&name=Centre&ionic:animated=false`);
+    const sign = page.locator('ion-modal app-sign');
+    const tapRow = async (court: string) => {
+      const row = card(page, court).getByRole('button', { name: /^60 min/ });
+      await expect(row).toBeVisible();
+      const presented = modalPresented(page);
+      await row.click();
+      await presented;
+      await expect(sign).toBeVisible();
+    };
+    await tapRow('Court 2');
+    await sign.locator('.sign-close').click();
+    await expect(sign).toHaveCount(0);
+    await tapRow('Court 1');
+    await sign.locator('app-sign-in').getByLabel('E-mail address').fill('demo@quilvane.test');
+    await sign.getByRole('button', { name: 'Validate my email' }).click();
+    await sign.getByRole('textbox', { name: 'Password', exact: true }).fill('demo1234');
+    const presented = modalPresented(page);
+    await sign.getByRole('button', { name: 'Validate', exact: true }).click();
+    await presented;
+    const form = page.locator('ion-modal app-booking-sport');
+    await expect(form).toHaveCount(1);
+    await expect(form).toContainText('Court 1');
+    await page.waitForTimeout(500);
+    await expect(form).toHaveCount(1);
+    expect(consoleErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+  });
+
   test("the lessons view lists today's lessons still to come", async ({ page, consoleErrors }) => {
     await startClockAt(page, '15:10');
     await page.goto(`/select-booking?guid=${CLUB}&name=Centre&from=cat-courses&ionic:animated=false`);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { CLIENT_PAYMENT_TOKEN_IDS, WALLET_IDS } from '../stub-api/src/fixtures/ids';
-import { SHARE, shareRest } from './block-payment-roads';
+import { BOOKING_IDS, CLIENT_IDS, CLIENT_PAYMENT_TOKEN_IDS, WALLET_IDS } from '../stub-api/src/fixtures/ids';
+import { openShare, SHARE, shareRest } from './block-payment-roads';
 import { expect, modalPresented, test } from './fixtures';
-import { accounts, takeWallet, typeCard } from './payment-accounts';
+import { accounts, payPartOfShare, takeWallet, typeCard } from './payment-accounts';
 
 // The walks every block road shares are in block-payment-roads.spec.ts; here what only this road does.
 test.use({ locale: 'en-US', timezoneId: 'Europe/Paris' });
@@ -18,6 +18,23 @@ test.describe('share payment, money to the cent', () => {
     await SHARE.validate(share).click();
     await SHARE.paid(page);
     await expect(toast(page)).toHaveText('Your payment has been validated!');
+    expect((await accounts()).wallets[WALLET]).toBe(3100);
+    expect(await shareRest()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a share already partly paid: the wallet pays what is left of it, and the server takes it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await payPartOfShare(`/clubs/bookings/${BOOKING_IDS.shareOwed}`, `/clubs/clients/${CLIENT_IDS.demoCentre}`, 500);
+    expect(await shareRest()).toBe(900);
+    const share = await openShare(page, '9.00 €');
+    await takeWallet(page, share);
+    await SHARE.validate(share).click();
+    await SHARE.paid(page);
+    await expect(toast(page)).toHaveText('Your payment has been validated!');
+    // 5.00 € before the walk, 9.00 € in it: the share's 14.00 €, once.
     expect((await accounts()).wallets[WALLET]).toBe(3100);
     expect(await shareRest()).toBe(0);
     expect(consoleErrors).toEqual([]);

@@ -27,12 +27,9 @@ export async function accounts(): Promise<{ wallets: Record<string, number>; cre
 /** What the server still has to receive on the demo user's newest cart: the one the walk paid. */
 export const cartRest = async (): Promise<number> => (await stub.accounts()).cart!.restToPay;
 
-/** The demo user spends part of a wallet at the Centre's shop before the walk: what is left is the walk's. */
-export async function spendWallet(clientIri: string, amount: number): Promise<void> {
-  const cart = await api<{ '@id': string }>('POST', '/payments/carts', {
-    items: [{ quantity: 10, price: 2200, product: `/products/${PRODUCT_IDS.tshirt}` }],
-    club: `/clubs/${CLUB_IDS[0]}`,
-  });
+/** Pays `amount` of a new cart from the demo user's wallet at the Centre, through the app's own API. */
+async function payFromWallet(items: unknown[], clientIri: string, amount: number): Promise<void> {
+  const cart = await api<{ '@id': string }>('POST', '/payments/carts', { items, club: `/clubs/${CLUB_IDS[0]}` });
   await api('POST', '/payments', {
     amount,
     cart: cart['@id'],
@@ -44,22 +41,13 @@ export async function spendWallet(clientIri: string, amount: number): Promise<vo
   });
 }
 
+/** The demo user spends part of a wallet at the Centre's shop before the walk: what is left is the walk's. */
+export const spendWallet = (clientIri: string, amount: number): Promise<void> =>
+  payFromWallet([{ quantity: 10, price: 2200, product: `/products/${PRODUCT_IDS.tshirt}` }], clientIri, amount);
+
 /** Someone pays part of the demo user's share from the demo wallet before the walk: the share's rest goes down. */
-export async function payPartOfShare(bookingIri: string, clientIri: string, amount: number): Promise<void> {
-  const cart = await api<{ '@id': string }>('POST', '/payments/carts', {
-    items: [{ product: bookingIri, price: amount }],
-    club: `/clubs/${CLUB_IDS[0]}`,
-  });
-  await api('POST', '/payments', {
-    amount,
-    cart: cart['@id'],
-    client: clientIri,
-    currency: 'EUR',
-    method: 'card',
-    provider: 'wallet',
-    userClient: `/user-clients/${DEMO_USER_ID}`,
-  });
-}
+export const payPartOfShare = (bookingIri: string, clientIri: string, amount: number): Promise<void> =>
+  payFromWallet([{ product: bookingIri, price: amount }], clientIri, amount);
 
 /** A card saved at the Centre whose last four digits play the provider's answer; it becomes the default one. */
 export async function saveDefaultCard(last4: string): Promise<string> {

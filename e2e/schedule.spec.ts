@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { CLUB_IDS, PLAYGROUND_IDS } from '../stub-api/src/fixtures/ids';
 import { watchCalendarCode } from './calendar-code';
@@ -28,6 +28,16 @@ const card = (page: Page, playground: string) =>
   schedule(page)
     .locator('app-card-playground')
     .filter({ has: page.locator('.title', { hasText: playground }) });
+
+/** Signs the demo user in on the open sign sheet and waits for the screen it opens. */
+async function signInOnSheet(page: Page, sign: Locator): Promise<void> {
+  await sign.locator('app-sign-in').getByLabel('E-mail address').fill('demo@quilvane.test');
+  await sign.getByRole('button', { name: 'Validate my email' }).click();
+  await sign.getByRole('textbox', { name: 'Password', exact: true }).fill('demo1234');
+  const presented = modalPresented(page);
+  await sign.getByRole('button', { name: 'Validate', exact: true }).click();
+  await presented;
+}
 
 test.describe('club schedule', () => {
   test("from the menu's Book to the slot cards, then a chip and a range step ask again", async ({
@@ -141,12 +151,7 @@ test.describe('club schedule', () => {
     });
 
     await test.step('signed in, the court booking form opens', async () => {
-      await sign.locator('app-sign-in').getByLabel('E-mail address').fill('demo@quilvane.test');
-      await sign.getByRole('button', { name: 'Validate my email' }).click();
-      await sign.getByRole('textbox', { name: 'Password', exact: true }).fill('demo1234');
-      const presented = modalPresented(page);
-      await sign.getByRole('button', { name: 'Validate', exact: true }).click();
-      await presented;
+      await signInOnSheet(page, sign);
       await expect(page.locator('ion-modal app-booking-sport')).toHaveCount(1);
     });
     // The user is loaded for the address's club, its quotes removed.
@@ -177,12 +182,7 @@ test.describe('club schedule', () => {
     await sign.locator('.sign-close').click();
     await expect(sign).toHaveCount(0);
     await tapRow('Court 1');
-    await sign.locator('app-sign-in').getByLabel('E-mail address').fill('demo@quilvane.test');
-    await sign.getByRole('button', { name: 'Validate my email' }).click();
-    await sign.getByRole('textbox', { name: 'Password', exact: true }).fill('demo1234');
-    const presented = modalPresented(page);
-    await sign.getByRole('button', { name: 'Validate', exact: true }).click();
-    await presented;
+    await signInOnSheet(page, sign);
     const form = page.locator('ion-modal app-booking-sport');
     await expect(form).toHaveCount(1);
     await expect(form).toContainText('Court 1');

@@ -386,6 +386,18 @@ describe('ShopComponent gift choice of an earlier product', () => {
   const giftBox = (t: Shop) => t.el.querySelector('.gift ion-checkbox') as HTMLIonCheckboxElement | null;
   const lines = (t: Shop) =>
     t.cart.getStates(CLUB_A)!.items.map((l) => [l.item.id, l.count, l.item.customData ? 'gift' : 'plain']);
+  /** Offers `units` of the gift product through its form, then goes back to the list. */
+  async function offerGift(t: Shop, units: number) {
+    await openItem(t, GIFT);
+    giftBox(t)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await tap(t, '.plus', units);
+    await tap(t, 'app-shop-footer ion-button');
+    await vi.waitFor(() => expect(t.modals.created).toHaveLength(1));
+    await t.modals.last!.dismiss({ success: true, customData: RECIPIENT });
+    await t.render();
+    t.component.handleBackButton();
+    await t.render();
+  }
 
   it.each<[string, Product]>([
     ['a product that is not giftable', product('p', 800)],
@@ -395,17 +407,7 @@ describe('ShopComponent gift choice of an earlier product', () => {
     t.cart.updateItem(CLUB_A, next, 2);
     await open(t);
     await openCategory(t, 'accessories', [GIFT, next]);
-    // One unit of the gift product, offered through the form.
-    await openItem(t, GIFT);
-    giftBox(t)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-    await tap(t, '.plus');
-    await tap(t, 'app-shop-footer ion-button');
-    await vi.waitFor(() => expect(t.modals.created).toHaveLength(1));
-    await t.modals.last!.dismiss({ success: true, customData: RECIPIENT });
-    await t.render();
-
-    t.component.handleBackButton();
-    await t.render();
+    await offerGift(t, 1);
     await openItem(t, next);
     expect(giftBox(t)?.checked ?? null).toBe(next.giftable ? false : null);
     await tap(t, '.minus');
@@ -424,15 +426,7 @@ describe('ShopComponent gift choice of an earlier product', () => {
     const t = setup();
     await open(t);
     await openCategory(t, 'accessories', [GIFT]);
-    await openItem(t, GIFT);
-    giftBox(t)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-    await tap(t, '.plus', 2);
-    await tap(t, 'app-shop-footer ion-button');
-    await vi.waitFor(() => expect(t.modals.created).toHaveLength(1));
-    await t.modals.last!.dismiss({ success: true, customData: RECIPIENT });
-    await t.render();
-    t.component.handleBackButton();
-    await t.render();
+    await offerGift(t, 2);
     await openItem(t, GIFT);
     expect(giftBox(t)!.checked).toBe(false);
     await tap(t, '.minus');
